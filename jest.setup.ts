@@ -1,0 +1,4 @@
+// Real AsyncStorage semantics backed by memory (the library's own jest implementation).
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+)
