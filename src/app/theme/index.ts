@@ -1,0 +1,3 @@
+export * from './AppTheme'
+export * from './palettes'
+export * from './ScreenContext'
