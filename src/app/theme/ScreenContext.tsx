@@ -5,7 +5,9 @@ import { buildAppTheme, type AppTheme } from './AppTheme'
 /** The home pager as the drawer sees it. One object for the app's life. */
 export type PagerHandle = {
   /** Registered by the home screen whenever its pager is drawn. */
-  register(pager: { page: () => number; moveBy: (pages: number, animated: boolean) => void } | null): void
+  register(
+    pager: { page: () => number; moveBy: (pages: number, animated: boolean) => void } | null,
+  ): void
   /** True once a pager is registered. */
   held(): boolean
   /** The page shown, 0 when no pager is held. */
