@@ -1,10 +1,12 @@
 import type { ExpoConfig } from 'expo/config'
 
 // Build settings come from the environment at build time and reach the app through
-// `extra` (read with expo-constants). Defaults point at the local backend.
+// `extra` (read with expo-constants). An empty base address means "the origin the web
+// app was served from" on the web and http://127.0.0.1:8080 on a device build, so a
+// plain local run needs no setting at all.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback
 
-const backend = env('CORVALE_BACKEND_URL', 'http://127.0.0.1:8080')
+const backend = env('CORVALE_BACKEND_URL', '')
 const androidPackage = env('CORVALE_ANDROID_PACKAGE', 'com.corvale.weather')
 
 const config: ExpoConfig = {
