@@ -1,0 +1,106 @@
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test'
+
+export { expect }
+
+/** A position in degrees. */
+export type Position = { latitude: number; longitude: number }
+
+/** Well-known positions for tests that need the device somewhere. */
+export const PLACES = {
+  berlin: { latitude: 52.52, longitude: 13.405 },
+  newYork: { latitude: 40.7128, longitude: -74.006 },
+  hull: { latitude: 53.7436, longitude: -0.3395 },
+} satisfies Record<string, Position>
+
+/** The saved slices, as they are written under the storage key "root". */
+export type SavedSlices = Record<string, unknown>
+
+type Helpers = {
+  /**
+   * Puts a saved record under "root" before the app's first load. Only the first load
+   * of the tab is seeded: a reload keeps whatever the app itself wrote since.
+   */
+  seedState: (slices: SavedSlices) => Promise<void>
+  /** The record the app has saved under "root" (parsed), or null. */
+  savedState: () => Promise<SavedSlices | null>
+  /** Location access granted, with the device at `position`. */
+  grantGeolocation: (position: Position) => Promise<void>
+  /** Location access refused. */
+  denyGeolocation: () => Promise<void>
+  /** Makes one backend endpoint (for example "/default/updateWeather") answer `status`. */
+  failEndpoint: (path: string, status?: number) => Promise<void>
+  /** Opens the app and waits until its first frame is drawn. */
+  openApp: () => Promise<void>
+}
+
+async function setGeolocationPermission(
+  context: BrowserContext,
+  page: Page,
+  baseURL: string,
+  setting: 'granted' | 'denied',
+) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Browser.setPermission', {
+    permission: { name: 'geolocation' },
+    setting,
+    origin: new URL(baseURL).origin,
+  })
+}
+
+export const test = base.extend<Helpers>({
+  // The app's address is known only once the global setup has started the backend.
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture names from this pattern
+  baseURL: async ({}, provide) => {
+    const url = process.env.E2E_BASE_URL
+    if (!url) throw new Error('E2E_BASE_URL is not set: run through e2e/playwright.config.ts')
+    await provide(url)
+  },
+
+  seedState: async ({ page }, provide) => {
+    await provide(async slices => {
+      await page.addInitScript(
+        ({ record }) => {
+          if (sessionStorage.getItem('e2e-seeded') === '1') return
+          sessionStorage.setItem('e2e-seeded', '1')
+          localStorage.setItem('root', record)
+        },
+        { record: JSON.stringify(slices) },
+      )
+    })
+  },
+
+  savedState: async ({ page }, provide) => {
+    await provide(async () => {
+      const text = await page.evaluate(() => localStorage.getItem('root'))
+      return text === null ? null : (JSON.parse(text) as SavedSlices)
+    })
+  },
+
+  grantGeolocation: async ({ context, page, baseURL }, provide) => {
+    await provide(async position => {
+      await context.setGeolocation({ ...position, accuracy: 10 })
+      await setGeolocationPermission(context, page, baseURL!, 'granted')
+    })
+  },
+
+  denyGeolocation: async ({ context, page, baseURL }, provide) => {
+    await provide(async () => {
+      await setGeolocationPermission(context, page, baseURL!, 'denied')
+    })
+  },
+
+  failEndpoint: async ({ page }, provide) => {
+    await provide(async (path, status = 500) => {
+      await page.route(`**${path}`, route =>
+        route.fulfill({ status, contentType: 'application/json', body: '{"message":"fail"}' }),
+      )
+    })
+  },
+
+  openApp: async ({ page }, provide) => {
+    await provide(async () => {
+      await page.goto('/')
+      await page.locator('#root > *').first().waitFor()
+    })
+  },
+})
