@@ -2,7 +2,6 @@ export type LinkCheck = { ok: true; url: string } | { ok: false; reason: string 
 
 // Scheme, "//", a non-empty authority, then no white space or control characters anywhere.
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#\\]+[^\s]*$/i
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f]/
 
 /**
