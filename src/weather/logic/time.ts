@@ -1,0 +1,82 @@
+import dayjs from 'dayjs'
+import utc from 'dayjs/plugin/utc'
+
+dayjs.extend(utc)
+
+/** The display patterns used by the cards and the alerts panel. */
+export type TimePattern = 'h[:]mm a' | 'h a' | 'ddd' | 'MMM D, h[:]mm a'
+
+export const NA = 'NA'
+
+// The wall clock of a zone is read from Intl.DateTimeFormat#formatToParts with numeric fields
+// only. That is the part of Intl that Hermes implements on Android as well as V8 does, so every
+// platform gives the same answer. (dayjs's timezone plugin re-parses the output of
+// toLocaleString with the Date constructor, which Hermes cannot do.)
+const formatters = new Map<string, Intl.DateTimeFormat | null>()
+
+function formatterFor(zone: string): Intl.DateTimeFormat | null {
+  let dtf = formatters.get(zone)
+  if (dtf === undefined) {
+    try {
+      dtf = new Intl.DateTimeFormat('en-US', {
+        timeZone: zone,
+        hour12: false,
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+        second: 'numeric',
+      })
+    } catch {
+      // An unknown zone name is a RangeError: remember it so the device zone is used quietly.
+      dtf = null
+    }
+    formatters.set(zone, dtf)
+  }
+  return dtf
+}
+
+/**
+ * The wall-clock time of `ms` in `zone`, as milliseconds of a UTC date with the same fields, or
+ * null when the zone cannot be read.
+ */
+export function wallClock(ms: number, zone: string): number | null {
+  const dtf = formatterFor(zone)
+  if (!dtf) return null
+  const f: Record<string, number> = {}
+  for (const part of dtf.formatToParts(ms)) {
+    if (part.type !== 'literal') f[part.type] = parseInt(part.value, 10)
+  }
+  const { year, month, day, hour, minute, second } = f
+  if (
+    year === undefined ||
+    month === undefined ||
+    day === undefined ||
+    hour === undefined ||
+    minute === undefined ||
+    second === undefined
+  ) {
+    return null
+  }
+  // Some engines write midnight as hour 24 when hour12 is off.
+  const wall = Date.UTC(year, month - 1, day, hour % 24, minute, second)
+  return Number.isFinite(wall) ? wall + (((ms % 1000) + 1000) % 1000) : null
+}
+
+/**
+ * Formats Unix `seconds` in the time zone `zone` with a dayjs display pattern. A missing or
+ * invalid time gives "NA"; a missing or unknown zone (including "NA") uses the device's zone.
+ */
+export function formatTime(
+  seconds: number | undefined | null,
+  zone: string | undefined,
+  pattern: TimePattern | string,
+): string {
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return NA
+  const ms = seconds * 1000
+  const instant = dayjs(ms)
+  if (!instant.isValid()) return NA
+  const wall = zone ? wallClock(ms, zone) : null
+  return wall === null ? instant.format(pattern) : dayjs.utc(wall).format(pattern)
+}
