@@ -1,0 +1,21 @@
+import { makeWeatherService } from './client'
+import { readServiceConfig } from './config'
+import type { WeatherService } from './types'
+
+export { makeWeatherService, coordinateText, failureFor } from './client'
+export type { WeatherServiceConfig } from './client'
+export type {
+  PlaceCollection,
+  PlaceFeature,
+  Position,
+  ServiceFailure,
+  ServiceResult,
+  ServiceSuccess,
+  WeatherService,
+} from './types'
+export { isFailure } from './types'
+
+/** The app's backend client, configured from this build's settings. */
+export const weatherService: WeatherService = makeWeatherService(readServiceConfig())
+
+export const { DarkSky, MapBox, MapBoxPlace } = weatherService

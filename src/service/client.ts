@@ -1,0 +1,161 @@
+import type { ForecastDocument } from '@/state/types'
+
+import { BAD_RESPONSE, NETWORK_ERROR, REQUEST_FAILED } from './failures'
+import type {
+  PlaceCollection,
+  Position,
+  ServiceFailure,
+  ServiceResult,
+  WeatherService,
+} from './types'
+
+export type WeatherServiceConfig = {
+  /** Base address of the forecast operation (scheme and host, no path). */
+  forecastUrl: string
+  /** Base address of the place search. */
+  searchUrl: string
+  /** Base address of the reverse look-up. */
+  placeUrl: string
+  /** The word every request body carries in `kirat`. */
+  accessWord: string
+  /** Time limit of one request, answer included; a request that runs out is a network error. */
+  timeoutMs?: number
+}
+
+export const DEFAULT_TIMEOUT_MS = 15_000
+
+export const FORECAST_PATH = '/default/updateWeather'
+export const SEARCH_PATH = '/default/getLocations'
+export const PLACE_PATH = '/default/getPlace'
+
+/** What went wrong with a call, in the order the failure texts are chosen by. */
+export type Problem = 'status' | 'network' | 'request'
+
+export const failureFor = (problem: Problem): ServiceFailure => {
+  const texts =
+    problem === 'status' ? BAD_RESPONSE : problem === 'network' ? NETWORK_ERROR : REQUEST_FAILED
+  return { error: true, title: texts.title, content: texts.content }
+}
+
+/** Raised while a request is being built: the call fails before anything is sent. */
+class RequestError extends Error {}
+
+/**
+ * The shortest decimal text that reads back as the same number, never in exponent form
+ * (1e-7 becomes "0.0000001").
+ */
+export const coordinateText = (value: number): string => {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new RequestError(`not a coordinate: ${String(value)}`)
+  }
+  const shortest = String(value)
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest)
+  if (!match) return shortest
+  const [, sign = '', lead = '', rest = '', exp = '0'] = match
+  const digits = lead + rest
+  const point = 1 + Number(exp) // position of the decimal point within `digits`
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length)
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`
+}
+
+const resolveUrl = (base: string, path: string): string => {
+  const text = base.replace(/\/+$/, '') + path
+  // An empty base gives a path on the page's own origin (web builds).
+  const origin = (globalThis as { location?: { href?: string } }).location?.href
+  let url: URL
+  try {
+    url = new URL(text, origin)
+  } catch {
+    throw new RequestError(`not a usable address: ${text}`)
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new RequestError(`not an HTTP address: ${text}`)
+  }
+  return text
+}
+
+const post = async <T>(
+  base: string,
+  path: string,
+  body: () => Record<string, string>,
+  timeoutMs: number,
+): Promise<ServiceResult<T>> => {
+  let url: string
+  let text: string
+  try {
+    url = resolveUrl(base, path)
+    text = JSON.stringify(body())
+  } catch {
+    return failureFor('request')
+  }
+
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeoutMs)
+  try {
+    let response: Response
+    try {
+      response = await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: text,
+        signal: controller.signal,
+      })
+    } catch {
+      return failureFor('network')
+    }
+    if (response.status < 200 || response.status > 299) {
+      // Read (and drop) the body so the connection can be reused.
+      await response.text().catch(() => undefined)
+      return failureFor('status')
+    }
+    let answer: string
+    try {
+      answer = await response.text()
+    } catch {
+      return failureFor('network') // connection lost or time-out while the answer came in
+    }
+    try {
+      return { data: JSON.parse(answer) as T }
+    } catch {
+      return failureFor('status') // the server answered, but not with JSON
+    }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** Makes the three backend calls for one configuration. */
+export const makeWeatherService = (config: WeatherServiceConfig): WeatherService => {
+  const timeoutMs = config.timeoutMs ?? DEFAULT_TIMEOUT_MS
+  const kirat = config.accessWord
+  return {
+    DarkSky: query =>
+      post<ForecastDocument>(
+        config.forecastUrl,
+        FORECAST_PATH,
+        () => ({ latlong: `${coordinateText(query.lat)},${coordinateText(query.long)}`, kirat }),
+        timeoutMs,
+      ),
+    MapBox: (search: string) =>
+      post<PlaceCollection>(
+        config.searchUrl,
+        SEARCH_PATH,
+        () => {
+          if (typeof search !== 'string') throw new RequestError('search text is not text')
+          return { query: search.toLowerCase(), kirat }
+        },
+        timeoutMs,
+      ),
+    MapBoxPlace: (position: Position) =>
+      post<PlaceCollection>(
+        config.placeUrl,
+        PLACE_PATH,
+        () => ({
+          query: `${coordinateText(position.long)},${coordinateText(position.lat)}`,
+          kirat,
+        }),
+        timeoutMs,
+      ),
+  }
+}

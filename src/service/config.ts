@@ -1,0 +1,33 @@
+import Constants from 'expo-constants'
+import { Platform } from 'react-native'
+
+import type { WeatherServiceConfig } from './client'
+
+/**
+ * Where a native build sends requests when its build settings leave a base address empty:
+ * the backend of a local run (`npm run backend`). The web build needs no such default, because
+ * an empty base there means the origin the page was served from (the backend serves it).
+ */
+const NATIVE_LOCAL_BACKEND = 'http://127.0.0.1:8080'
+
+type Extra = Partial<Record<'forecastUrl' | 'searchUrl' | 'placeUrl' | 'accessWord', unknown>>
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
+
+/** Resolves one base address setting: empty means the local backend (see above). */
+export const resolveBase = (value: unknown, platform: string): string => {
+  const base = textOf(value)
+  if (base !== '') return base
+  return platform === 'web' ? '' : NATIVE_LOCAL_BACKEND
+}
+
+/** The service settings of this build, from `extra` in app.config.ts. */
+export const readServiceConfig = (
+  extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra,
+  platform: string = Platform.OS,
+): WeatherServiceConfig => ({
+  forecastUrl: resolveBase(extra.forecastUrl, platform),
+  searchUrl: resolveBase(extra.searchUrl, platform),
+  placeUrl: resolveBase(extra.placeUrl, platform),
+  accessWord: textOf(extra.accessWord),
+})

@@ -1,0 +1,177 @@
+import type { UnknownAction } from '@reduxjs/toolkit'
+
+import { BAD_RESPONSE } from '@/service/failures'
+import { isFailure, type ServiceFailure } from '@/service/types'
+
+import { act } from './actions'
+import { changeError } from './makers'
+import type { AppThunk, ThunkExtra } from './thunk'
+import type { AlertRecord, CityRecord, ForecastAlert, ForecastDocument, PlaceQuery } from './types'
+
+/** A stored forecast older than this many whole minutes is fetched again. */
+export const STALE_MINUTES = 15
+
+/** Whole minutes from `earlier` to `later` (milliseconds), rounded down. */
+export const minutesBetween = (later: number, earlier: number): number =>
+  Math.floor((later - earlier) / 1000 / 60)
+
+/** A query is stale when its stored forecast is more than 15 minutes old. */
+export const isStale = (query: PlaceQuery, now: number): boolean =>
+  query.timeUpdatedLocal !== undefined &&
+  minutesBetween(now, query.timeUpdatedLocal) > STALE_MINUTES
+
+/**
+ * Prepares a fetched document for storing: sets `city` and `timeUpdatedLocal`, completes a
+ * missing `minutely` and drops the last 24 hourly entries. Gives a new record; the document
+ * itself is left as it was.
+ */
+export const decorateForecast = (
+  doc: ForecastDocument,
+  query: Pick<PlaceQuery, 'city'>,
+  now: number,
+): CityRecord => {
+  const record: CityRecord = { ...doc, city: query.city, timeUpdatedLocal: now }
+  if (record.minutely == null) record.minutely = { summary: '' }
+  const hourly = doc.hourly ?? {}
+  const data = hourly.data ?? []
+  record.hourly = { ...hourly, data: data.slice(0, Math.max(0, data.length - 24)) }
+  return record
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : 'NA')
+const seconds = (value: unknown, now: number): number =>
+  typeof value === 'number' ? value : Math.floor(now / 1000)
+
+/** Builds the alert record of one entry of a place's `alerts` list. */
+export const toAlertRecord = (
+  entry: ForecastAlert | null | undefined,
+  record: CityRecord,
+  now: number,
+): AlertRecord => {
+  const e: ForecastAlert = entry ?? {}
+  return {
+    title: text(e.title),
+    region: text(record.city),
+    latlong: text(record.latlong),
+    timezone: text(record.timezone),
+    severity: text(e.severity),
+    time: seconds(e.time, now),
+    expires: seconds(e.expires, now),
+    description: text(e.description),
+    uri: text(e.uri),
+    userDefined: record.userDefined === true,
+  }
+}
+
+type Send = (action: UnknownAction) => unknown
+
+/**
+ * Sends one `add_alert` per entry of the record's `alerts` list and then `toggle_alert` true
+ * (even for an empty list). A record without an `alerts` list sends nothing.
+ */
+export const deriveAlerts = (record: CityRecord, dispatch: Send, now: number): void => {
+  const alerts: unknown = record.alerts
+  if (!Array.isArray(alerts)) return
+  for (const entry of alerts as (ForecastAlert | null)[]) {
+    dispatch(act.add_alert(toAlertRecord(entry, record, now)))
+  }
+  dispatch(act.toggle_alert(true))
+}
+
+/** Derives the alerts of each record in list order, each marked as a saved place. */
+export const rebuildAlerts = (
+  records: readonly CityRecord[],
+  dispatch: Send,
+  now: number,
+): void => {
+  for (const record of records) {
+    deriveAlerts({ ...record, userDefined: true }, dispatch, now)
+  }
+}
+
+const badDocument: ServiceFailure = { error: true, ...BAD_RESPONSE }
+
+/** A usable forecast document: an object whose `hourly.data` is a list. */
+export const isForecastDocument = (doc: unknown): doc is ForecastDocument => {
+  if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) return false
+  const hourly = (doc as ForecastDocument).hourly
+  return typeof hourly === 'object' && hourly !== null && Array.isArray(hourly.data)
+}
+
+/**
+ * Fetches the forecast of a query. On failure sends the error notice and gives undefined;
+ * a success whose body is not a forecast document counts as a "Bad Response".
+ */
+const fetchForecast = async (
+  query: PlaceQuery,
+  dispatch: Send,
+  extra: ThunkExtra,
+): Promise<ForecastDocument | undefined> => {
+  const result = await extra.service.DarkSky(query)
+  const failure = isFailure(result) ? result : isForecastDocument(result.data) ? null : badDocument
+  if (failure) {
+    dispatch(changeError({ active: true, title: failure.title, content: failure.content }))
+    return undefined
+  }
+  return (result as { data: ForecastDocument }).data
+}
+
+/** Fetches a place, appends it to `cities` and adds its alerts. */
+export const addCity =
+  (query: PlaceQuery): AppThunk =>
+  async (dispatch, _getState, extra) => {
+    const doc = await fetchForecast(query, dispatch, extra)
+    if (!doc) return
+    const record: CityRecord = { ...decorateForecast(doc, query, extra.now()), userDefined: true }
+    dispatch(act.add_city(record))
+    deriveAlerts(record, dispatch, extra.now())
+  }
+
+/** The refresh of one saved place: when stale, fetch, replace the record, derive its alerts. */
+const refreshSaved = async (query: PlaceQuery, dispatch: Send, extra: ThunkExtra) => {
+  if (!isStale(query, extra.now())) return
+  const doc = await fetchForecast(query, dispatch, extra)
+  if (!doc) return
+  const record: CityRecord = { ...decorateForecast(doc, query, extra.now()), userDefined: true }
+  dispatch(act.refresh_city(record))
+  deriveAlerts(record, dispatch, extra.now())
+}
+
+/** Refreshes one saved place if its forecast is stale. */
+export const refreshOne =
+  (query: PlaceQuery): AppThunk =>
+  (dispatch, _getState, extra) =>
+    refreshSaved(query, dispatch, extra)
+
+/** Refreshes the current position: at once when `new` is true, otherwise when stale. */
+export const refreshCurrent =
+  (query: PlaceQuery): AppThunk =>
+  async (dispatch, _getState, extra) => {
+    if (query.new !== true && !isStale(query, extra.now())) return
+    const doc = await fetchForecast(query, dispatch, extra)
+    if (!doc) return
+    const record: CityRecord = { ...decorateForecast(doc, query, extra.now()), userDefined: false }
+    dispatch(act.refresh_cur_location(record))
+    deriveAlerts(record, dispatch, extra.now())
+  }
+
+export type RefreshAllResult = {
+  /** Settles when every refresh started by the call has applied its answer (or failed). */
+  settled: Promise<void>
+}
+
+/**
+ * Starts a refresh of every stale saved place, all in flight at once, then clears the alert
+ * list and rebuilds it from the stored places before any answer can arrive. Ends without
+ * waiting for the refreshes; `settled` tells when they are all done.
+ */
+export const refreshAll =
+  (queries: readonly PlaceQuery[]): AppThunk<Promise<RefreshAllResult>> =>
+  (dispatch, getState, extra) => {
+    const refreshes = queries.map(query => refreshSaved(query, dispatch, extra))
+    dispatch(act.remove_alerts())
+    dispatch(act.toggle_alert(false))
+    rebuildAlerts(getState().cities, dispatch, extra.now())
+    const settled = Promise.allSettled(refreshes).then(() => undefined)
+    return Promise.resolve({ settled })
+  }

@@ -1,0 +1,29 @@
+export * from './types'
+export { act, type ActionType } from './actions'
+export * from './makers'
+export {
+  addCity,
+  decorateForecast,
+  deriveAlerts,
+  isStale,
+  minutesBetween,
+  rebuildAlerts,
+  refreshAll,
+  refreshCurrent,
+  refreshOne,
+  STALE_MINUTES,
+  type RefreshAllResult,
+} from './forecastActions'
+export { initialState, makeInitialState, LOCATION_CAP, VISIBILITY_FLAGS } from './initialState'
+export { rootReducer } from './reducers'
+export { makeStore, persistStore, type Persistence } from './makeStore'
+export { CORRUPT_KEY, ROOT_KEY, type KeyValueStorage } from './persistence'
+export {
+  createAppStore,
+  type AppDispatch,
+  type AppStore,
+  type AppThunk,
+  type CreateAppStoreOptions,
+  type CreatedAppStore,
+  type RootState,
+} from './store'

@@ -1,0 +1,127 @@
+import type {
+  AlertState,
+  AppState,
+  DetailSelection,
+  ErrorNotice,
+  JacketSettings,
+  MotorcycleSettings,
+  SnowBootsSettings,
+  SunscreenSettings,
+  ThresholdSetting,
+  UmbrellaSettings,
+  UnitSettings,
+  VisibilityFlags,
+  WaterSettings,
+} from './types'
+
+// Factory values of every slice. Each call gives fresh records, so nothing is shared
+// between stores (tests make many).
+
+const threshold = <T>(value: T): ThresholdSetting<T> => ({ current: value, default: value })
+
+export const LOCATION_CAP = 15
+
+export const initialUnits = (): UnitSettings => ({
+  temperature: 'c',
+  distance: 'km',
+  speed: 'kmh',
+  pressure: 'hpa',
+  intensity: 'mmh',
+  accumulation: 'cm',
+})
+
+export const VISIBILITY_FLAGS = [
+  'today',
+  'todaySummary',
+  'todayHighLow',
+  'todaySun',
+  'articles',
+  'snowboots',
+  'water',
+  'umbrella',
+  'jacket',
+  'sunscreen',
+  'motorcycle',
+  'currently',
+  'hourly',
+  'hourlyCond',
+  'hourlyTemp',
+  'hourlyPrec',
+  'hourlyWind',
+  'daily',
+  'dailyCond',
+  'dailyTemp',
+  'dailyPrec',
+  'dailyWind',
+] as const satisfies readonly (keyof VisibilityFlags)[]
+
+export const initialVisible = (): VisibilityFlags =>
+  Object.fromEntries(VISIBILITY_FLAGS.map(flag => [flag, true])) as VisibilityFlags
+
+export const initialError = (): ErrorNotice => ({ active: false, title: '', content: '' })
+
+export const initialAlert = (): AlertState => ({ active: false, alerts: [] })
+
+export const initialExtraDetail = (): DetailSelection => ({
+  active: false,
+  location: 0,
+  type: 'currently',
+  index: 0,
+})
+
+export const initialUmbrella = (): UmbrellaSettings => ({
+  minPrecChance: threshold(30),
+  minPrecIntensity: threshold(0.1),
+  precType: threshold(['rain']),
+  minPrecAccumulation: threshold(0.1),
+})
+
+export const initialMotorcycle = (): MotorcycleSettings => ({
+  maxWindSpeed: threshold(10),
+  maxWindGust: threshold(30),
+  maxPrecChance: threshold(30),
+  maxPrecIntensity: threshold(0.1),
+  precType: threshold(['rain']),
+  maxPrecAccumulation: threshold(0.1),
+  minFeelLike: threshold(50),
+  maxFeelLike: threshold(95),
+})
+
+export const initialJacket = (): JacketSettings => ({ maxFeelLike: threshold(50) })
+
+export const initialWater = (): WaterSettings => ({ minFeelLike: threshold(90) })
+
+export const initialSnowboots = (): SnowBootsSettings => ({
+  maxFeelLike: threshold(20),
+  minPrecChance: threshold(30),
+  minPrecIntensity: threshold(0.1),
+  precType: threshold(['snow', 'sleet']),
+  minPrecAccumulation: threshold(0.1),
+})
+
+export const initialSunscreen = (): SunscreenSettings => ({ minUVIndex: threshold(3) })
+
+export const makeInitialState = (): AppState => ({
+  cities: [],
+  curLocation: {},
+  index: 0,
+  units: initialUnits(),
+  curTheme: 'flat',
+  curMode: 'light',
+  error: initialError(),
+  loading: false,
+  alert: initialAlert(),
+  extraDetail: initialExtraDetail(),
+  locationCap: LOCATION_CAP,
+  accent: '#f62459',
+  articlesHours: 6,
+  visible: initialVisible(),
+  umbrella: initialUmbrella(),
+  motorcycle: initialMotorcycle(),
+  jacket: initialJacket(),
+  water: initialWater(),
+  snowboots: initialSnowboots(),
+  sunscreen: initialSunscreen(),
+})
+
+export const initialState: AppState = makeInitialState()

@@ -1,0 +1,64 @@
+import { act } from './actions'
+import type {
+  AccumulationUnit,
+  CityRecord,
+  ColorMode,
+  DetailSelection,
+  DistanceUnit,
+  ErrorNotice,
+  IconTheme,
+  IntensityUnit,
+  JacketValues,
+  MotorcycleValues,
+  PressureUnit,
+  SnowBootsValues,
+  SpeedUnit,
+  SunscreenValues,
+  TemperatureUnit,
+  UmbrellaValues,
+  VisibilityFlags,
+  WaterValues,
+} from './types'
+import type { AppThunk } from './thunk'
+
+// The single-action makers. A plain maker gives back the action for the caller to send; a
+// step sends it and completes once it has been applied (dispatch applies it synchronously),
+// so a caller can `await dispatch(changeLoading(false))`.
+
+type ActionCreator<P> = (payload: P) => { type: string; payload: P }
+
+const step =
+  <P>(creator: ActionCreator<P>) =>
+  (payload: P): AppThunk =>
+  dispatch => {
+    dispatch(creator(payload))
+    return Promise.resolve()
+  }
+
+// plain
+export const changeIndex = (index: number) => act.change_index(index)
+export const changeError = (notice: ErrorNotice) => act.change_error(notice)
+export const changeExtraDetail = (selection: DetailSelection) => act.change_extra_detail(selection)
+
+// steps
+export const modifyCityList = step<CityRecord[]>(act.modify_city_list)
+export const removeCity = step<string>(act.remove_city)
+export const changeTempUnit = step<TemperatureUnit>(act.change_temperature_unit)
+export const changeDistUnit = step<DistanceUnit>(act.change_distance_unit)
+export const changeSpeedUnit = step<SpeedUnit>(act.change_speed_unit)
+export const changePressureUnit = step<PressureUnit>(act.change_pressure_unit)
+export const changeIntensityUnit = step<IntensityUnit>(act.change_intensity_unit)
+export const changeAccumulationUnit = step<AccumulationUnit>(act.change_accumulation_unit)
+export const changeTheme = step<IconTheme>(act.change_theme)
+export const changeMode = step<ColorMode>(act.change_mode)
+export const changeAccent = step<string>(act.change_accent)
+export const changeLoading = step<boolean>(act.change_loading)
+export const toggleAlert = step<boolean>(act.toggle_alert)
+export const changeVisible = step<VisibilityFlags>(act.change_visible)
+export const changeArticlesHours = step<number>(act.change_articles_hours)
+export const changeUmbrellaSettings = step<UmbrellaValues>(act.change_umbrella_settings)
+export const changeMotorcycleSettings = step<MotorcycleValues>(act.change_motorcycle_settings)
+export const changeJacketSettings = step<JacketValues>(act.change_jacket_settings)
+export const changeWaterSettings = step<WaterValues>(act.change_water_settings)
+export const changeSnowBootsSettings = step<SnowBootsValues>(act.change_snowboots_settings)
+export const changeSunscreenSettings = step<SunscreenValues>(act.change_sunscreen_settings)

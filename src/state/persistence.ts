@@ -1,0 +1,316 @@
+import {
+  initialJacket,
+  initialMotorcycle,
+  initialSnowboots,
+  initialSunscreen,
+  initialUmbrella,
+  initialUnits,
+  initialVisible,
+  initialWater,
+  VISIBILITY_FLAGS,
+} from './initialState'
+import {
+  SAVED_SLICES,
+  type AppState,
+  type CityRecord,
+  type SavedSliceName,
+  type SavedState,
+  type ThresholdSetting,
+  type UnitSettings,
+  type VisibilityFlags,
+} from './types'
+
+// Saving and restoring the saved slices. The record is one JSON object under "root" holding
+// the saved slices by name. Nothing here imports React Native, so it runs anywhere.
+
+export const ROOT_KEY = 'root'
+/** Where an unreadable record is kept, so that restoring never destroys it silently. */
+export const CORRUPT_KEY = 'root.corrupt'
+
+/** The part of AsyncStorage that saving and restoring use. */
+export type KeyValueStorage = {
+  getItem(key: string): Promise<string | null>
+  setItem(key: string, value: string): Promise<void>
+}
+
+export type Logger = Pick<Console, 'warn' | 'error'>
+
+export const pickSaved = (state: AppState): SavedState => {
+  const saved = {} as Record<SavedSliceName, unknown>
+  for (const name of SAVED_SLICES) saved[name] = state[name]
+  return saved as SavedState
+}
+
+export const serialiseSaved = (state: AppState): string => JSON.stringify(pickSaved(state))
+
+// ---------------------------------------------------------------------------
+// Restore
+// ---------------------------------------------------------------------------
+
+type Loose = Record<string, unknown>
+
+const isRecord = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+const UNIT_VALUES: { [K in keyof UnitSettings]: readonly UnitSettings[K][] } = {
+  temperature: ['c', 'f'],
+  distance: ['km', 'mi'],
+  speed: ['kmh', 'mih'],
+  pressure: ['hpa', 'bar'],
+  intensity: ['mmh', 'inh'],
+  accumulation: ['cm', 'in'],
+}
+
+const mergeUnits = (stored: Loose): UnitSettings => {
+  const units = initialUnits() as Record<keyof UnitSettings, string>
+  for (const field of Object.keys(UNIT_VALUES) as (keyof UnitSettings)[]) {
+    const value = stored[field]
+    if ((UNIT_VALUES[field] as readonly unknown[]).includes(value)) units[field] = value as string
+  }
+  return units as UnitSettings
+}
+
+const mergeVisible = (stored: Loose): VisibilityFlags => {
+  const visible = initialVisible()
+  for (const flag of VISIBILITY_FLAGS) {
+    const value = stored[flag]
+    if (typeof value === 'boolean') visible[flag] = value
+  }
+  return visible
+}
+
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value)
+const isKindList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every(kind => typeof kind === 'string')
+
+/** Field by field: a threshold's `current` and `default` each fall back to the factory value. */
+const mergeSettings = <S>(factory: S, stored: Loose): S => {
+  const merged: Record<string, ThresholdSetting<unknown>> = {}
+  for (const [field, initial] of Object.entries(
+    factory as Record<string, ThresholdSetting<unknown>>,
+  )) {
+    const fits = Array.isArray(initial.default) ? isKindList : isNumber
+    const entry = stored[field]
+    const setting = isRecord(entry) ? entry : {}
+    merged[field] = {
+      current: fits(setting.current) ? setting.current : initial.current,
+      default: fits(setting.default) ? setting.default : initial.default,
+    }
+  }
+  return merged as S
+}
+
+const SETTINGS_FACTORIES = {
+  umbrella: initialUmbrella,
+  motorcycle: initialMotorcycle,
+  jacket: initialJacket,
+  water: initialWater,
+  snowboots: initialSnowboots,
+  sunscreen: initialSunscreen,
+} as const
+
+/**
+ * Turns a parsed saved record into the slices to restore. Record slices are merged field by
+ * field, so a field that an older record lacks keeps its initial value; a slice (or field)
+ * whose stored value has the wrong type is left out and keeps its initial value. Slices that
+ * are never saved are ignored even when the record has them.
+ */
+export const mergeSaved = (record: Loose): Partial<SavedState> => {
+  const out: Partial<SavedState> = {}
+  const { cities, curLocation, units, curTheme, curMode, accent, articlesHours, visible } = record
+  if (Array.isArray(cities)) out.cities = cities.filter(isRecord) as CityRecord[]
+  if (isRecord(curLocation)) out.curLocation = curLocation as CityRecord
+  if (isRecord(units)) out.units = mergeUnits(units)
+  if (typeof curTheme === 'string') out.curTheme = curTheme
+  if (typeof curMode === 'string') out.curMode = curMode
+  if (typeof accent === 'string') out.accent = accent
+  if (Number.isInteger(articlesHours)) out.articlesHours = articlesHours as number
+  if (isRecord(visible)) out.visible = mergeVisible(visible)
+  for (const name of Object.keys(SETTINGS_FACTORIES) as (keyof typeof SETTINGS_FACTORIES)[]) {
+    const stored = record[name]
+    if (isRecord(stored)) {
+      const factory = SETTINGS_FACTORIES[name]() as SavedState[typeof name]
+      ;(out as Record<string, unknown>)[name] = mergeSettings(factory, stored)
+    }
+  }
+  return out
+}
+
+export type RestoreOutcome =
+  | { kind: 'empty' }
+  | { kind: 'restored'; slices: Partial<SavedState> }
+  | { kind: 'corrupt' }
+  | { kind: 'unreadable' }
+
+/**
+ * Reads the saved record. An unparsable record is copied to "root.corrupt" before anything
+ * can overwrite it, and the app starts from the initial values. Never rejects.
+ */
+export const readSaved = async (
+  storage: KeyValueStorage,
+  logger: Logger = console,
+): Promise<RestoreOutcome> => {
+  let text: string | null
+  try {
+    text = await storage.getItem(ROOT_KEY)
+  } catch (e) {
+    logger.error('Saved state could not be read; starting from the initial values', e)
+    return { kind: 'unreadable' }
+  }
+  if (text === null) return { kind: 'empty' }
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    parsed = undefined
+  }
+  if (isRecord(parsed)) return { kind: 'restored', slices: mergeSaved(parsed) }
+
+  logger.error(`Saved state is not readable; kept under "${CORRUPT_KEY}", starting afresh`)
+  try {
+    await storage.setItem(CORRUPT_KEY, text)
+  } catch (e) {
+    logger.error('The unreadable saved state could not be kept aside', e, text)
+  }
+  return { kind: 'corrupt' }
+}
+
+// ---------------------------------------------------------------------------
+// Saving
+// ---------------------------------------------------------------------------
+
+export type StateSource = {
+  getState(): AppState
+  subscribe(listener: () => void): () => void
+}
+
+export type SaverOptions = {
+  /**
+   * How long the first unsaved change waits for others to join its write, in ms. Later
+   * changes do not push the write back, so no change waits longer than this (plus a write in
+   * flight).
+   */
+  delayMs?: number
+  logger?: Logger
+}
+
+export type SaverStats = {
+  writes: number
+  failures: number
+  /** Total time spent turning the state into text, ms. */
+  serialiseMs: number
+  lastBytes: number
+}
+
+export type Saver = {
+  /** Writes a pending change now and settles once storage has the latest state. */
+  flush(): Promise<void>
+  /** Stops listening; a pending change is flushed first. */
+  stop(): Promise<void>
+  readonly stats: SaverStats
+}
+
+export const DEFAULT_SAVE_DELAY_MS = 200
+
+const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now())
+
+/**
+ * Writes the saved slices under "root" after they change. Writes are coalesced: a burst of
+ * changes gives one write of the latest state, at most one write is in flight, and the last
+ * change always reaches storage. A failed write is logged; the next change (or a flush)
+ * writes again. Listening starts with the current state taken as already saved.
+ */
+export const startSaver = (
+  source: StateSource,
+  storage: KeyValueStorage,
+  options: SaverOptions = {},
+): Saver => {
+  const delayMs = options.delayMs ?? DEFAULT_SAVE_DELAY_MS
+  const logger = options.logger ?? console
+  const stats: SaverStats = { writes: 0, failures: 0, serialiseMs: 0, lastBytes: 0 }
+
+  let seen = pickSaved(source.getState())
+  let dirty = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let inFlight: Promise<void> | undefined
+
+  const changed = (state: AppState): boolean => {
+    for (const name of SAVED_SLICES) if (state[name] !== seen[name]) return true
+    return false
+  }
+
+  const write = (): Promise<void> => {
+    dirty = false
+    const state = source.getState()
+    seen = pickSaved(state)
+    const started = now()
+    let text: string
+    try {
+      text = JSON.stringify(seen)
+    } catch (e) {
+      logger.error('State could not be written as text; not saved', e)
+      return Promise.resolve()
+    } finally {
+      stats.serialiseMs += now() - started
+    }
+    stats.writes += 1
+    stats.lastBytes = text.length
+    let ok = true
+    const stored = (async () => {
+      try {
+        await storage.setItem(ROOT_KEY, text)
+      } catch (e) {
+        ok = false
+        stats.failures += 1
+        // Storage is now behind: the next change (or flush) writes the whole state again.
+        dirty = true
+        logger.error('Saving the state failed; it is written again with the next change', e)
+      }
+    })()
+    const tracked: Promise<void> = stored.then(() => {
+      inFlight = undefined
+      // Changes made while this write was in flight get their own write.
+      if (ok && dirty) schedule()
+    })
+    inFlight = tracked
+    return tracked
+  }
+
+  const schedule = () => {
+    if (timer !== undefined || inFlight !== undefined) return
+    timer = setTimeout(() => {
+      timer = undefined
+      if (dirty) void write()
+    }, delayMs)
+  }
+
+  const unsubscribe = source.subscribe(() => {
+    if (!changed(source.getState())) return
+    seen = pickSaved(source.getState())
+    dirty = true
+    schedule()
+  })
+
+  const flush = async (): Promise<void> => {
+    if (timer !== undefined) {
+      clearTimeout(timer)
+      timer = undefined
+    }
+    // Loop: a write may fail or a change may land while one is in flight.
+    for (let round = 0; round < 3; round += 1) {
+      if (inFlight) await inFlight
+      if (!dirty) return
+      await write()
+    }
+  }
+
+  return {
+    flush,
+    stop: async () => {
+      unsubscribe()
+      await flush()
+    },
+    stats,
+  }
+}

@@ -1,0 +1,247 @@
+import { combineReducers, type UnknownAction } from '@reduxjs/toolkit'
+
+import { restoreSaved, type Action } from './actions'
+import {
+  initialAlert,
+  initialError,
+  initialExtraDetail,
+  initialJacket,
+  initialMotorcycle,
+  initialSnowboots,
+  initialSunscreen,
+  initialUmbrella,
+  initialUnits,
+  initialVisible,
+  initialWater,
+  LOCATION_CAP,
+} from './initialState'
+import type {
+  AlertState,
+  CityRecord,
+  DetailSelection,
+  ErrorNotice,
+  SavedSliceName,
+  SavedState,
+  ThresholdSetting,
+  ThresholdValues,
+  UnitSettings,
+  VisibilityFlags,
+} from './types'
+
+// The rules: one pure function per slice. A rule never changes the slice it is given; it
+// returns the same slice when the action does not concern it and a copy with the change
+// otherwise, so unchanged slices keep their identity (and do not trigger a save).
+
+type Rule<S> = (state: S | undefined, action: UnknownAction) => S
+
+const asAction = (action: UnknownAction): Action => action as Action
+
+/** A rule for a saved slice also takes the slice's value from the restore. */
+const restored = <K extends SavedSliceName>(
+  name: K,
+  action: UnknownAction,
+): SavedState[K] | undefined =>
+  restoreSaved.match(action) ? (action.payload[name] as SavedState[K] | undefined) : undefined
+
+const cities: Rule<CityRecord[]> = (state = [], action) => {
+  const a = asAction(action)
+  switch (a.type) {
+    case 'modify_city_list':
+      return a.payload
+    case 'add_city':
+      return [...state, a.payload]
+    case 'remove_city':
+      return state.some(r => r.latlong === a.payload)
+        ? state.filter(r => r.latlong !== a.payload)
+        : state
+    case 'refresh_city': {
+      const key = a.payload.latlong
+      return state.some(r => r.latlong === key)
+        ? state.map(r => (r.latlong === key ? a.payload : r))
+        : state
+    }
+    default:
+      return restored('cities', action) ?? state
+  }
+}
+
+const curLocation: Rule<CityRecord> = (state = {}, action) => {
+  const a = asAction(action)
+  if (a.type === 'refresh_cur_location') return a.payload
+  return restored('curLocation', action) ?? state
+}
+
+const index: Rule<number> = (state = 0, action) => {
+  const a = asAction(action)
+  return a.type === 'change_index' ? a.payload : state
+}
+
+const withUnit = <K extends keyof UnitSettings>(
+  state: UnitSettings,
+  field: K,
+  value: UnitSettings[K],
+): UnitSettings => (state[field] === value ? state : { ...state, [field]: value })
+
+const units: Rule<UnitSettings> = (state = initialUnits(), action) => {
+  const a = asAction(action)
+  switch (a.type) {
+    case 'change_temperature_unit':
+      return withUnit(state, 'temperature', a.payload)
+    case 'change_distance_unit':
+      return withUnit(state, 'distance', a.payload)
+    case 'change_speed_unit':
+      return withUnit(state, 'speed', a.payload)
+    case 'change_pressure_unit':
+      return withUnit(state, 'pressure', a.payload)
+    case 'change_intensity_unit':
+      return withUnit(state, 'intensity', a.payload)
+    case 'change_accumulation_unit':
+      return withUnit(state, 'accumulation', a.payload)
+    default:
+      return restored('units', action) ?? state
+  }
+}
+
+/**
+ * The icon set. Beside `change_theme` it has one more step: for any other action a value of
+ * "light" or "dark" (colour modes that older versions could leave here) becomes "flat".
+ */
+const curTheme: Rule<string> = (state = 'flat', action) => {
+  const a = asAction(action)
+  if (a.type === 'change_theme') return a.payload
+  const fromStore = restored('curTheme', action)
+  if (fromStore !== undefined) return fromStore
+  return state === 'light' || state === 'dark' ? 'flat' : state
+}
+
+const curMode: Rule<string> = (state = 'light', action) => {
+  const a = asAction(action)
+  if (a.type === 'change_mode') return a.payload
+  return restored('curMode', action) ?? state
+}
+
+const error: Rule<ErrorNotice> = (state = initialError(), action) => {
+  const a = asAction(action)
+  return a.type === 'change_error' ? a.payload : state
+}
+
+const loading: Rule<boolean> = (state = false, action) => {
+  const a = asAction(action)
+  return a.type === 'change_loading' ? a.payload : state
+}
+
+const alert: Rule<AlertState> = (state = initialAlert(), action) => {
+  const a = asAction(action)
+  switch (a.type) {
+    case 'add_alert':
+      return { ...state, alerts: [...state.alerts, a.payload] }
+    case 'toggle_alert':
+      return state.active === a.payload ? state : { ...state, active: a.payload }
+    case 'remove_alerts':
+      return { active: false, alerts: [] }
+    case 'remove_city':
+    case 'refresh_city': {
+      const key = a.type === 'remove_city' ? a.payload : a.payload.latlong
+      return state.alerts.some(r => r.latlong === key)
+        ? { ...state, alerts: state.alerts.filter(r => r.latlong !== key) }
+        : state
+    }
+    case 'refresh_cur_location':
+      return state.alerts.every(r => r.userDefined === true)
+        ? state
+        : { ...state, alerts: state.alerts.filter(r => r.userDefined === true) }
+    default:
+      return state
+  }
+}
+
+const extraDetail: Rule<DetailSelection> = (state = initialExtraDetail(), action) => {
+  const a = asAction(action)
+  return a.type === 'change_extra_detail' ? a.payload : state
+}
+
+const locationCap: Rule<number> = (state = LOCATION_CAP) => state
+
+const accent: Rule<string> = (state = '#f62459', action) => {
+  const a = asAction(action)
+  if (a.type === 'change_accent') return a.payload
+  return restored('accent', action) ?? state
+}
+
+const articlesHours: Rule<number> = (state = 6, action) => {
+  const a = asAction(action)
+  if (a.type === 'change_articles_hours') return a.payload
+  return restored('articlesHours', action) ?? state
+}
+
+const visible: Rule<VisibilityFlags> = (state = initialVisible(), action) => {
+  const a = asAction(action)
+  if (a.type === 'change_visible') return a.payload
+  return restored('visible', action) ?? state
+}
+
+/**
+ * Rebuilds a settings record from its own field list: every field keeps its `default` and
+ * takes its `current` from the payload's value of the same name.
+ */
+const applyThresholds = (
+  fields: readonly string[],
+  state: Partial<Record<string, ThresholdSetting<unknown>>>,
+  factory: Partial<Record<string, ThresholdSetting<unknown>>>,
+  values: Partial<Record<string, unknown>>,
+): Record<string, ThresholdSetting<unknown>> => {
+  const next: Record<string, ThresholdSetting<unknown>> = {}
+  for (const field of fields) {
+    const kept = state[field] ?? factory[field]
+    next[field] = { current: values[field], default: kept?.default }
+  }
+  return next
+}
+
+type SettingsSlice = 'umbrella' | 'motorcycle' | 'jacket' | 'water' | 'snowboots' | 'sunscreen'
+
+const thresholdRule = <K extends SettingsSlice>(
+  name: K,
+  type: `change_${K}_settings`,
+  initial: () => SavedState[K],
+): Rule<SavedState[K]> => {
+  const factory = initial() as unknown as Record<string, ThresholdSetting<unknown>>
+  const fields = Object.keys(factory)
+  return (state = initial(), action) => {
+    if (action.type === type) {
+      const values = action.payload as ThresholdValues<SavedState[K]>
+      return applyThresholds(
+        fields,
+        state as unknown as Record<string, ThresholdSetting<unknown>>,
+        factory,
+        values,
+      ) as unknown as SavedState[K]
+    }
+    return restored(name, action) ?? state
+  }
+}
+
+export const rootReducer = combineReducers({
+  cities,
+  curLocation,
+  index,
+  units,
+  curTheme,
+  curMode,
+  error,
+  loading,
+  alert,
+  extraDetail,
+  locationCap,
+  accent,
+  articlesHours,
+  visible,
+  umbrella: thresholdRule('umbrella', 'change_umbrella_settings', initialUmbrella),
+  motorcycle: thresholdRule('motorcycle', 'change_motorcycle_settings', initialMotorcycle),
+  jacket: thresholdRule('jacket', 'change_jacket_settings', initialJacket),
+  water: thresholdRule('water', 'change_water_settings', initialWater),
+  snowboots: thresholdRule('snowboots', 'change_snowboots_settings', initialSnowboots),
+  sunscreen: thresholdRule('sunscreen', 'change_sunscreen_settings', initialSunscreen),
+})
+
+export type RootState = ReturnType<typeof rootReducer>

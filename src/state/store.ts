@@ -1,0 +1,52 @@
+import AsyncStorage from '@react-native-async-storage/async-storage'
+
+import { weatherService } from '@/service/WeatherService'
+import type { WeatherService } from '@/service/types'
+
+import { onBackground as onAppBackground } from './lifecycle'
+import { makeStore, persistStore, type AppStore, type Persistence } from './makeStore'
+import type { KeyValueStorage, Logger } from './persistence'
+
+export type { AppStore } from './makeStore'
+export type { RootState } from './reducers'
+export type { AppDispatch, AppThunk, ThunkExtra } from './thunk'
+
+export type CreateAppStoreOptions = {
+  /** Key-value storage shaped like AsyncStorage; defaults to AsyncStorage. */
+  storage?: KeyValueStorage
+  /** The backend client; defaults to the one configured from the build settings. */
+  service?: WeatherService
+  /** The device clock in milliseconds. */
+  now?: () => number
+  logger?: Logger
+  /** See SaverOptions.delayMs. */
+  saveDelayMs?: number
+  /** Subscribes to the app leaving the foreground; defaults to the platform's notice. */
+  onBackground?: (listener: () => void) => () => void
+}
+
+export type CreatedAppStore = {
+  store: AppStore
+  /** Settles (never rejects) once the saved record has been restored; draw only after it. */
+  restored: Promise<void>
+  persistence: Persistence
+}
+
+/**
+ * The app's store: made with the initial values, then the saved record is restored; saving
+ * starts once the restore has ended, and a pending write is flushed when the app goes to the
+ * background.
+ */
+export const createAppStore = (options: CreateAppStoreOptions = {}): CreatedAppStore => {
+  const store = makeStore({ service: options.service ?? weatherService, now: options.now })
+  const persistence = persistStore(store, {
+    storage: options.storage ?? AsyncStorage,
+    logger: options.logger,
+    saveDelayMs: options.saveDelayMs,
+  })
+  const subscribe = options.onBackground ?? onAppBackground
+  const restored = persistence.restored.then(() => {
+    subscribe(() => void persistence.flush())
+  })
+  return { store, restored, persistence }
+}

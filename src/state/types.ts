@@ -1,0 +1,285 @@
+// The shapes of the one application state record and of the forecast documents it holds.
+
+// ---------------------------------------------------------------------------
+// Forecast document (Dark Sky format, US units, plus the backend's `latlong`)
+// ---------------------------------------------------------------------------
+
+export type PrecipKind = 'rain' | 'snow' | 'sleet'
+
+/** One entry of `currently`, `hourly.data` or `daily.data`. Every field may be missing. */
+export type DataPoint = {
+  time?: number
+  summary?: string
+  icon?: string
+  temperature?: number
+  apparentTemperature?: number
+  temperatureHigh?: number
+  temperatureLow?: number
+  sunriseTime?: number
+  sunsetTime?: number
+  dewPoint?: number
+  humidity?: number
+  pressure?: number
+  visibility?: number
+  cloudCover?: number
+  uvIndex?: number
+  ozone?: number
+  precipProbability?: number
+  precipIntensity?: number
+  precipType?: PrecipKind | string
+  precipAccumulation?: number
+  windSpeed?: number
+  windGust?: number
+  windBearing?: number
+  [field: string]: unknown
+}
+
+export type DataBlock = {
+  summary?: string
+  icon?: string
+  data?: DataPoint[]
+  [field: string]: unknown
+}
+
+/** One entry of a document's `alerts` list. */
+export type ForecastAlert = {
+  title?: string
+  severity?: string
+  time?: number
+  expires?: number
+  description?: string
+  uri?: string
+  regions?: string[]
+  [field: string]: unknown
+}
+
+export type ForecastDocument = {
+  latlong?: string
+  latitude?: number
+  longitude?: number
+  timezone?: string
+  currently?: DataPoint
+  minutely?: DataBlock
+  hourly?: DataBlock
+  daily?: DataBlock
+  alerts?: ForecastAlert[]
+  [field: string]: unknown
+}
+
+// ---------------------------------------------------------------------------
+// State records
+// ---------------------------------------------------------------------------
+
+/**
+ * One place with its forecast: the fetched document, prepared (default `minutely`, last 24
+ * hourly entries dropped), with `city`, `timeUpdatedLocal` and `userDefined` added.
+ * `curLocation` starts as the empty record, so every field is optional.
+ */
+export type CityRecord = ForecastDocument & {
+  city?: string
+  /** Device time of the fetch, milliseconds since the Unix epoch. */
+  timeUpdatedLocal?: number
+  /** True for a saved place, false for the current position. */
+  userDefined?: boolean
+}
+
+export type AlertRecord = {
+  title: string
+  region: string
+  latlong: string
+  timezone: string
+  severity: string
+  /** Issue time, Unix seconds. */
+  time: number
+  /** Expiry time, Unix seconds. */
+  expires: number
+  description: string
+  uri: string
+  userDefined: boolean
+}
+
+export type AlertState = {
+  active: boolean
+  alerts: AlertRecord[]
+}
+
+export type ErrorNotice = {
+  active: boolean
+  title: string
+  content: string
+}
+
+export type DetailType = 'currently' | 'hourly' | 'daily'
+
+export type DetailSelection = {
+  active: boolean
+  /** -1 for the current position, otherwise the position in `cities`. */
+  location: number
+  type: DetailType
+  /** Entry within `hourly.data` or `daily.data`; ignored for "currently". */
+  index: number
+}
+
+export type TemperatureUnit = 'c' | 'f'
+export type DistanceUnit = 'km' | 'mi'
+export type SpeedUnit = 'kmh' | 'mih'
+export type PressureUnit = 'hpa' | 'bar'
+export type IntensityUnit = 'mmh' | 'inh'
+export type AccumulationUnit = 'cm' | 'in'
+
+export type UnitSettings = {
+  temperature: TemperatureUnit
+  distance: DistanceUnit
+  speed: SpeedUnit
+  pressure: PressureUnit
+  intensity: IntensityUnit
+  accumulation: AccumulationUnit
+}
+
+export type VisibilityFlags = {
+  today: boolean
+  todaySummary: boolean
+  todayHighLow: boolean
+  todaySun: boolean
+  articles: boolean
+  snowboots: boolean
+  water: boolean
+  umbrella: boolean
+  jacket: boolean
+  sunscreen: boolean
+  motorcycle: boolean
+  currently: boolean
+  hourly: boolean
+  hourlyCond: boolean
+  hourlyTemp: boolean
+  hourlyPrec: boolean
+  hourlyWind: boolean
+  daily: boolean
+  dailyCond: boolean
+  dailyTemp: boolean
+  dailyPrec: boolean
+  dailyWind: boolean
+}
+
+/** A threshold in use (`current`) and its factory value (`default`). */
+export type ThresholdSetting<T = number> = {
+  current: T
+  default: T
+}
+
+export type UmbrellaSettings = {
+  minPrecChance: ThresholdSetting
+  minPrecIntensity: ThresholdSetting
+  precType: ThresholdSetting<PrecipKind[]>
+  minPrecAccumulation: ThresholdSetting
+}
+
+export type MotorcycleSettings = {
+  maxWindSpeed: ThresholdSetting
+  maxWindGust: ThresholdSetting
+  maxPrecChance: ThresholdSetting
+  maxPrecIntensity: ThresholdSetting
+  precType: ThresholdSetting<PrecipKind[]>
+  maxPrecAccumulation: ThresholdSetting
+  minFeelLike: ThresholdSetting
+  maxFeelLike: ThresholdSetting
+}
+
+export type JacketSettings = {
+  maxFeelLike: ThresholdSetting
+}
+
+export type WaterSettings = {
+  minFeelLike: ThresholdSetting
+}
+
+export type SnowBootsSettings = {
+  maxFeelLike: ThresholdSetting
+  minPrecChance: ThresholdSetting
+  minPrecIntensity: ThresholdSetting
+  precType: ThresholdSetting<PrecipKind[]>
+  minPrecAccumulation: ThresholdSetting
+}
+
+export type SunscreenSettings = {
+  minUVIndex: ThresholdSetting
+}
+
+/** The payload of a threshold change: each field of a settings record with a plain value. */
+export type ThresholdValues<S> = {
+  [K in keyof S]: S[K] extends ThresholdSetting<infer T> ? T : never
+}
+
+export type UmbrellaValues = ThresholdValues<UmbrellaSettings>
+export type MotorcycleValues = ThresholdValues<MotorcycleSettings>
+export type JacketValues = ThresholdValues<JacketSettings>
+export type WaterValues = ThresholdValues<WaterSettings>
+export type SnowBootsValues = ThresholdValues<SnowBootsSettings>
+export type SunscreenValues = ThresholdValues<SunscreenSettings>
+
+/** Icon sets the user can choose ("flat" is the default). */
+export type IconTheme = 'flat' | 'lineal' | 'martian'
+/** Colour modes. */
+export type ColorMode = 'light' | 'dark' | 'pureBlack'
+
+export type AppState = {
+  cities: CityRecord[]
+  curLocation: CityRecord
+  index: number
+  units: UnitSettings
+  /** Normally an `IconTheme`; a restored record may hold another text. */
+  curTheme: string
+  /** Normally a `ColorMode`; any other text gives the light palette. */
+  curMode: string
+  error: ErrorNotice
+  loading: boolean
+  alert: AlertState
+  extraDetail: DetailSelection
+  locationCap: number
+  accent: string
+  articlesHours: number
+  visible: VisibilityFlags
+  umbrella: UmbrellaSettings
+  motorcycle: MotorcycleSettings
+  jacket: JacketSettings
+  water: WaterSettings
+  snowboots: SnowBootsSettings
+  sunscreen: SunscreenSettings
+}
+
+/** The slices written to device storage, in state order. */
+export const SAVED_SLICES = [
+  'cities',
+  'curLocation',
+  'units',
+  'curTheme',
+  'curMode',
+  'accent',
+  'articlesHours',
+  'visible',
+  'umbrella',
+  'motorcycle',
+  'jacket',
+  'water',
+  'snowboots',
+  'sunscreen',
+] as const satisfies readonly (keyof AppState)[]
+
+export type SavedSliceName = (typeof SAVED_SLICES)[number]
+export type SavedState = Pick<AppState, SavedSliceName>
+
+// ---------------------------------------------------------------------------
+// Forecast action arguments
+// ---------------------------------------------------------------------------
+
+/** What the forecast actions and `DarkSky` take for one place. */
+export type PlaceQuery = {
+  city: string
+  lat: number
+  long: number
+  /** Fetch time of the stored record, milliseconds; absent when there is none yet. */
+  timeUpdatedLocal?: number
+  /** Only read by `refreshCurrent`: true when the device reports a position. */
+  new?: boolean
+}
+export type { Action } from './actions'
