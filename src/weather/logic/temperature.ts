@@ -1,0 +1,18 @@
+import type { TemperatureUnit } from '@/state/types'
+
+import { roundWhole, toC } from './units'
+
+/** A temperature (°F as received) as the whole number shown, null when missing. */
+export function displayTemp(
+  fahrenheit: number | null | undefined,
+  unit: TemperatureUnit,
+): number | null {
+  if (typeof fahrenheit !== 'number' || !Number.isFinite(fahrenheit)) return null
+  return roundWhole(unit === 'c' ? toC(fahrenheit) : fahrenheit)
+}
+
+/** A shown temperature with its degree sign, "NA" when missing. */
+export const degrees = (value: number | null): string => (value === null ? 'NA' : `${value}°`)
+
+/** The unit letter of the titles: "C" or "F". */
+export const tempLetter = (unit: TemperatureUnit) => (unit === 'c' ? 'C' : 'F')
