@@ -1,6 +1,139 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import type { DrawerContentComponentProps } from '@react-navigation/drawer'
+import { useNavigation } from '@react-navigation/native'
+import type { StackNavigationProp } from '@react-navigation/stack'
+import { useState } from 'react'
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native'
 
-/** Placeholder until the drawer menu is built. */
-export default function DrawerMenu(_props: DrawerContentComponentProps) {
-  return null
+import type { RootStackParamList, RouteName } from '@/app/navigation/routes'
+import { useAppTheme, useScreenContext, type PagerHandle } from '@/app/theme'
+import { cutName } from '@/places/logic/names'
+import { pageMove } from '@/places/logic/pages'
+import { changeIndex } from '@/state'
+import { useAppDispatch, useAppSelector } from '@/state/hooks'
+
+const BUTTONS: readonly {
+  icon: 'map-marker' | 'cog' | 'information'
+  route: RouteName
+  label: string
+}[] = [
+  { icon: 'map-marker', route: 'Locations', label: 'Locations' },
+  { icon: 'cog', route: 'Settings', label: 'Settings' },
+  { icon: 'information', route: 'About', label: 'About' },
+]
+
+/** The side drawer's content: the places to jump to and the way to the menu screens. */
+export default function DrawerMenu({ navigation: drawer }: DrawerContentComponentProps) {
+  const context = useScreenContext()
+  // Taken once, when the menu is first set up; the handle is one object for the app's life.
+  const [pager] = useState<PagerHandle>(context.pager)
+  const theme = useAppTheme()
+  const { colors, fonts, sizes, tablet } = theme
+  const stack = useNavigation<StackNavigationProp<RootStackParamList>>()
+  const dispatch = useAppDispatch()
+  const cities = useAppSelector(s => s.cities)
+  const current = useAppSelector(s => s.curLocation.city)
+  const index = useAppSelector(s => s.index)
+
+  const top = StatusBar.currentHeight ?? 0
+  const titleSize = tablet ? 35 : 30
+
+  // The drawer redraws whenever it opens, so a pager registered meanwhile is seen by then.
+  if (!pager.held()) {
+    return (
+      <View style={[styles.fill, { backgroundColor: colors.background, paddingTop: top }]}>
+        <Text style={{ fontFamily: fonts.medium, fontSize: sizes.heading, color: colors.text }}>
+          Nubelo
+        </Text>
+      </View>
+    )
+  }
+
+  const jump = (page: number) => {
+    drawer.closeDrawer()
+    dispatch(changeIndex(page))
+    const move = pageMove(page, pager.page())
+    if (move !== 0) pager.moveBy(move, true)
+  }
+
+  const open = (route: RouteName) => {
+    stack.navigate(route)
+    setTimeout(() => drawer.closeDrawer(), 1)
+  }
+
+  const entries = [current ?? '', ...cities.map(c => c.city ?? '')]
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background, paddingTop: top }]}>
+      <View style={styles.title}>
+        <Text style={{ fontFamily: fonts.thin, fontSize: titleSize, color: colors.text }}>
+          Corvale
+        </Text>
+        <Text
+          style={{
+            fontFamily: fonts.medium,
+            fontSize: titleSize * 2,
+            lineHeight: titleSize * 2.3,
+            color: colors.text,
+          }}
+        >
+          Weather
+        </Text>
+      </View>
+      <ScrollView style={styles.list} accessibilityRole="list">
+        {entries.map((name, page) => {
+          const selected = page === index
+          return (
+            <Pressable
+              // Entries may share a name; the page number tells them apart.
+              key={page}
+              onPress={() => jump(page)}
+              android_ripple={{ color: 'rgba(0, 0, 0, 0.32)' }}
+              accessibilityRole="button"
+              accessibilityLabel={name === '' && page === 0 ? 'Current location' : name}
+              accessibilityState={{ selected }}
+              style={[styles.entry, selected && { backgroundColor: colors.accent }]}
+            >
+              <Text
+                numberOfLines={1}
+                style={{
+                  fontFamily: fonts.regular,
+                  fontSize: sizes.summary,
+                  color: selected ? 'white' : colors.text,
+                }}
+              >
+                {cutName(name, tablet)}
+              </Text>
+            </Pressable>
+          )
+        })}
+      </ScrollView>
+      <View style={styles.buttons}>
+        {BUTTONS.map(b => (
+          <Pressable
+            key={b.route}
+            onPress={() => open(b.route)}
+            accessibilityRole="button"
+            accessibilityLabel={b.label}
+            hitSlop={8}
+          >
+            <MaterialCommunityIcons name={b.icon} size={40} color={colors.accent} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  )
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12 },
+  list: { maxHeight: 300, flexGrow: 0 },
+  entry: { height: 60, justifyContent: 'center', paddingHorizontal: 20 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    paddingVertical: 20,
+  },
+})

@@ -1,12 +1,111 @@
-import { Text, View } from 'react-native'
+import { useNavigation } from '@react-navigation/native'
+import type { StackNavigationProp } from '@react-navigation/stack'
+import { useState } from 'react'
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
+
+import type { RootStackParamList } from '@/app/navigation/routes'
+import { useAppTheme } from '@/app/theme'
+import { isFailure } from '@/service/types'
+import { addCity, changeError, changeLoading } from '@/state'
+import { useAppDispatch } from '@/state/hooks'
+
+import { readMatches, type PlaceMatch } from './logic/search'
+import { searchPlaces } from './searchPlaces'
 
 export const title = 'Add Location'
 
-/** Placeholder until the screen is built. */
+/** Finds places by name and adds the one picked to the saved places. */
 export default function AddLocationScreen() {
+  const { colors, fonts, sizes } = useAppTheme()
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>()
+  const dispatch = useAppDispatch()
+  const [query, setQuery] = useState('')
+  const [data, setData] = useState<PlaceMatch[]>([])
+
+  const search = async () => {
+    await dispatch(changeLoading(true))
+    try {
+      const result = await dispatch(searchPlaces(query))
+      if (isFailure(result)) {
+        // The earlier results stay, so the user can still pick one of them.
+        dispatch(changeError({ active: true, title: result.title, content: result.content }))
+      } else {
+        setData(readMatches(result.data))
+      }
+    } finally {
+      await dispatch(changeLoading(false))
+    }
+  }
+
+  const pick = async (match: PlaceMatch) => {
+    await dispatch(changeLoading(true))
+    try {
+      await dispatch(addCity({ city: match.name, lat: match.lat, long: match.long }))
+    } finally {
+      await dispatch(changeLoading(false))
+      navigation.navigate('Locations')
+    }
+  }
+
   return (
-    <View>
-      <Text>AddLocation</Text>
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <View style={[styles.field, { backgroundColor: colors.surface }]}>
+        <TextInput
+          value={query}
+          onChangeText={setQuery}
+          onSubmitEditing={() => void search()}
+          placeholder="Search by City"
+          placeholderTextColor={colors.disabled}
+          selectionColor={colors.accent}
+          accessibilityLabel="Search by City"
+          returnKeyType="search"
+          enterKeyHint="search"
+          inputMode="search"
+          autoCorrect={false}
+          autoFocus
+          style={[
+            styles.input,
+            { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.text },
+          ]}
+        />
+      </View>
+      <FlatList
+        data={data}
+        // Matches may repeat a name; their place in the answer tells them apart.
+        keyExtractor={(_m, i) => String(i)}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <Pressable
+            onPress={() => void pick(item)}
+            android_ripple={{ color: 'rgba(0, 0, 0, .32)' }}
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+            style={styles.row}
+          >
+            <Text
+              numberOfLines={2}
+              style={{ fontFamily: fonts.regular, fontSize: sizes.text, color: colors.disabled }}
+            >
+              {item.name}
+            </Text>
+          </Pressable>
+        )}
+      />
     </View>
   )
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  field: {
+    margin: 12,
+    borderRadius: 8,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  input: { height: 52, paddingHorizontal: 16 },
+  row: { height: 60, justifyContent: 'center', paddingHorizontal: 16 },
+})

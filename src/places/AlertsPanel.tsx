@@ -1,4 +1,148 @@
-/** Placeholder until the alerts panel is built; it reads the alert slice itself. */
-export default function AlertsPanel() {
-  return null
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { useState } from 'react'
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+
+import { useAppTheme } from '@/app/theme'
+import type { AlertRecord } from '@/state'
+import { useAppSelector } from '@/state/hooks'
+import { formatTime } from '@/weather/logic/time'
+
+import { allClosed, contentKey, toggleAt } from './logic/expanded'
+import { checkWebLink } from './logic/links'
+
+const TIME_PATTERN = 'MMM D, h[:]mm a'
+
+/**
+ * Hands an alert's link to the system browser. Only http(s) addresses are opened; anything
+ * else, and any failure to open, goes to the error log and nowhere else.
+ */
+export async function openAlertLink(uri: string): Promise<void> {
+  const check = checkWebLink(uri)
+  if (!check.ok) {
+    console.error('An error occurred', new Error(`Link not opened, ${check.reason}`))
+    return
+  }
+  try {
+    await Linking.openURL(check.url)
+  } catch (e) {
+    console.error('An error occurred', e)
+  }
 }
+
+/** The alerts of every place, each opening on a tap to show its details. */
+export default function AlertsPanel() {
+  const { colors, fonts, sizes, tablet } = useAppTheme()
+  const alert = useAppSelector(s => s.alert)
+  const key = contentKey(alert)
+  const [open, setOpen] = useState(() => ({ key, expanded: allClosed(alert.alerts.length) }))
+
+  // A slice with new content closes every entry; the same content keeps them as they are.
+  let expanded = open.expanded
+  if (open.key !== key) {
+    expanded = allClosed(alert.alerts.length)
+    setOpen({ key, expanded })
+  }
+
+  const toggle = (at: number) => setOpen(o => ({ key: o.key, expanded: toggleAt(o.expanded, at) }))
+
+  return (
+    <ScrollView
+      showsVerticalScrollIndicator={false}
+      style={[
+        styles.panel,
+        tablet ? styles.tablet : styles.phone,
+        { backgroundColor: colors.background },
+      ]}
+      contentContainerStyle={styles.content}
+    >
+      <Text
+        accessibilityRole="header"
+        style={{ fontFamily: fonts.bold, fontSize: sizes.heading, color: colors.text }}
+      >
+        Alerts
+      </Text>
+      {alert.alerts.map((record, at) => (
+        <AlertEntry
+          // Two alerts may be alike in every field; their place in the list tells them apart.
+          key={at}
+          record={record}
+          open={expanded[at] ?? false}
+          onToggle={() => toggle(at)}
+        />
+      ))}
+    </ScrollView>
+  )
+}
+
+type AlertEntryProps = { record: AlertRecord; open: boolean; onToggle: () => void }
+
+function AlertEntry({ record, open, onToggle }: AlertEntryProps) {
+  const { colors, fonts, sizes } = useAppTheme()
+  const time = (seconds: number) => formatTime(seconds, record.timezone, TIME_PATTERN)
+  const rows: [string, string][] = [
+    ['Region:', record.region],
+    ['Type:', record.title],
+    ['Issued:', time(record.time)],
+    ['Severity:', record.severity],
+    ['Expires:', time(record.expires)],
+    ['Description:', record.description],
+  ]
+  const label = { fontFamily: fonts.regular, fontSize: sizes.key, color: colors.disabled }
+  const value = { fontFamily: fonts.regular, fontSize: sizes.text, color: colors.text }
+
+  return (
+    <View style={styles.entry}>
+      <Pressable
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityLabel={`${record.region}, ${record.title}`}
+        accessibilityState={{ expanded: open }}
+        style={styles.head}
+      >
+        <View style={styles.headText}>
+          <Text style={{ fontFamily: fonts.medium, fontSize: sizes.summary, color: colors.alert }}>
+            {record.region}
+          </Text>
+          <Text style={{ fontFamily: fonts.regular, fontSize: sizes.text, color: colors.disabled }}>
+            {record.title}
+          </Text>
+        </View>
+        <MaterialCommunityIcons
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={24}
+          color={colors.disabled}
+        />
+      </Pressable>
+      {open && (
+        <View style={styles.details}>
+          {rows.map(([name, text]) => (
+            <View key={name} style={styles.row}>
+              <Text style={label}>{name}</Text>
+              <Text style={value}>{text}</Text>
+            </View>
+          ))}
+          <Pressable
+            onPress={() => void openAlertLink(record.uri)}
+            accessibilityRole="link"
+            style={styles.row}
+          >
+            <Text style={label}>Link:</Text>
+            <Text style={[value, { color: colors.accent }]}>{record.uri}</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 10, flexGrow: 0 },
+  phone: { height: 400, width: 320 },
+  tablet: { height: 480, width: 420 },
+  content: { padding: 16 },
+  entry: { marginTop: 12 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  headText: { flex: 1 },
+  details: { paddingTop: 4, paddingLeft: 8 },
+  row: { paddingVertical: 4 },
+})

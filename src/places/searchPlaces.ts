@@ -1,0 +1,8 @@
+import type { ServiceResult, PlaceCollection } from '@/service/types'
+import type { AppThunk } from '@/state/thunk'
+
+/** Runs the place search through the store's weather service; never rejects. */
+export const searchPlaces =
+  (query: string): AppThunk<Promise<ServiceResult<PlaceCollection>>> =>
+  (_dispatch, _getState, { service }) =>
+    service.MapBox(query)
