@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/scripts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // Worklets and Reanimated run their plain JS implementation in tests (no native UI thread).
+  resolver: 'react-native-worklets/jest/resolver',
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // The d3 packages resolve to ES modules (.mjs), which Jest does not transform: use their UMD builds.
