@@ -20,6 +20,8 @@ export type WeatherServiceConfig = {
   accessWord: string
   /** Time limit of one request, answer included; a request that runs out is a network error. */
   timeoutMs?: number
+  /** The HTTP client; the platform's global fetch unless given. */
+  fetch?: typeof fetch
 }
 
 export const DEFAULT_TIMEOUT_MS = 15_000
@@ -79,7 +81,7 @@ const post = async <T>(
   base: string,
   path: string,
   body: () => Record<string, string>,
-  timeoutMs: number,
+  options: { timeoutMs: number; fetch: typeof fetch },
 ): Promise<ServiceResult<T>> => {
   let url: string
   let text: string
@@ -91,11 +93,11 @@ const post = async <T>(
   }
 
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), timeoutMs)
+  const timer = setTimeout(() => controller.abort(), options.timeoutMs)
   try {
     let response: Response
     try {
-      response = await fetch(url, {
+      response = await options.fetch(url, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: text,
@@ -127,7 +129,11 @@ const post = async <T>(
 
 /** Makes the three backend calls for one configuration. */
 export const makeWeatherService = (config: WeatherServiceConfig): WeatherService => {
-  const timeoutMs = config.timeoutMs ?? DEFAULT_TIMEOUT_MS
+  const options = {
+    timeoutMs: config.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+    // Looked up at call time, so a fetch installed after start-up is the one used.
+    fetch: config.fetch ?? ((input, init) => fetch(input, init)),
+  } satisfies { timeoutMs: number; fetch: typeof fetch }
   const kirat = config.accessWord
   return {
     DarkSky: query =>
@@ -135,7 +141,7 @@ export const makeWeatherService = (config: WeatherServiceConfig): WeatherService
         config.forecastUrl,
         FORECAST_PATH,
         () => ({ latlong: `${coordinateText(query.lat)},${coordinateText(query.long)}`, kirat }),
-        timeoutMs,
+        options,
       ),
     MapBox: (search: string) =>
       post<PlaceCollection>(
@@ -145,7 +151,7 @@ export const makeWeatherService = (config: WeatherServiceConfig): WeatherService
           if (typeof search !== 'string') throw new RequestError('search text is not text')
           return { query: search.toLowerCase(), kirat }
         },
-        timeoutMs,
+        options,
       ),
     MapBoxPlace: (position: Position) =>
       post<PlaceCollection>(
@@ -155,7 +161,7 @@ export const makeWeatherService = (config: WeatherServiceConfig): WeatherService
           query: `${coordinateText(position.long)},${coordinateText(position.lat)}`,
           kirat,
         }),
-        timeoutMs,
+        options,
       ),
   }
 }
