@@ -1,0 +1,38 @@
+import { NavigationContainer } from '@react-navigation/native'
+import { useMemo, useState } from 'react'
+import { PaperProvider } from 'react-native-paper'
+import { SafeAreaProvider } from 'react-native-safe-area-context'
+
+import { useAppSelector } from '@/state/hooks'
+
+import { deviceFacts } from './deviceFacts'
+import { RootStack } from './navigation/RootStack'
+import { buildAppTheme, makePagerHandle, ScreenContext } from './theme'
+import { toNavigationTheme, toPaperTheme } from './theme/toolkitThemes'
+
+/**
+ * Builds the theme from the colour mode and the accent colour, hands it to the toolkit and
+ * the navigation, and gives every screen the same pager handle for the app's life.
+ */
+export function AppShell() {
+  const curMode = useAppSelector(state => state.curMode)
+  const accent = useAppSelector(state => state.accent)
+  const [pager] = useState(makePagerHandle)
+  const screen = useMemo(
+    () => ({ pager, theme: buildAppTheme(curMode, accent, deviceFacts().tablet) }),
+    [pager, curMode, accent],
+  )
+  const paperTheme = useMemo(() => toPaperTheme(screen.theme), [screen.theme])
+  const navigationTheme = useMemo(() => toNavigationTheme(screen.theme), [screen.theme])
+  return (
+    <SafeAreaProvider>
+      <ScreenContext.Provider value={screen}>
+        <PaperProvider theme={paperTheme}>
+          <NavigationContainer theme={navigationTheme}>
+            <RootStack />
+          </NavigationContainer>
+        </PaperProvider>
+      </ScreenContext.Provider>
+    </SafeAreaProvider>
+  )
+}

@@ -1,0 +1,54 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack'
+import { View } from 'react-native'
+
+import type { AppTheme } from '@/app/theme'
+import { useAppTheme } from '@/app/theme'
+
+import { HomeDrawer } from './HomeDrawer'
+import type { RootStackParamList } from './routes'
+import { STACK_SCREENS } from './screens'
+import { navigateGoesBack } from './stackRouter'
+
+const Stack = createStackNavigator<RootStackParamList>()
+
+const HeaderRight = () => <View />
+
+/** The header every stack screen shares: accent bar, white centred thin title, white back arrow. */
+export function headerOptions(theme: AppTheme): StackNavigationOptions {
+  return {
+    headerStyle: { backgroundColor: theme.colors.accent },
+    headerTintColor: '#ffffff',
+    headerTitleAlign: 'center',
+    headerTitleStyle: {
+      color: '#ffffff',
+      fontFamily: theme.fonts.thin,
+      fontWeight: 'normal',
+      fontSize: theme.sizes.title,
+    },
+    headerBackTitle: '',
+    headerRight: HeaderRight,
+    cardStyle: { backgroundColor: 'transparent' },
+  }
+}
+
+/** The stack of screens; `Home` (the drawer around the home screen) is the first and has no header. */
+export function RootStack() {
+  const theme = useAppTheme()
+  return (
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={headerOptions(theme)}
+      UNSTABLE_router={navigateGoesBack}
+    >
+      <Stack.Screen name="Home" component={HomeDrawer} options={{ headerShown: false }} />
+      {STACK_SCREENS.map(screen => (
+        <Stack.Screen
+          key={screen.name}
+          name={screen.name}
+          component={screen.component}
+          options={{ title: screen.title }}
+        />
+      ))}
+    </Stack.Navigator>
+  )
+}

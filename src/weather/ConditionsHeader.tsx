@@ -1,0 +1,99 @@
+import { Image, StyleSheet, Text, View } from 'react-native'
+
+import { deviceFacts } from '@/app/deviceFacts'
+import { useAppTheme } from '@/app/theme'
+import { useAppSelector } from '@/state/hooks'
+
+import { GetIcon } from './GetIcon'
+import { headerTemperatures } from './logic/conditions'
+import { usePlace } from './usePlace'
+
+/** Height of the header: the window less the status bar less 40. */
+export function headerHeight(): number {
+  const facts = deviceFacts()
+  return facts.windowHeight - facts.statusBarHeight - 40
+}
+
+/** The place name, condition image, temperature, feels-like and summary behind a place page. */
+export default function ConditionsHeader({ location }: { location: number }) {
+  const { colors, sizes, fonts, tablet } = useAppTheme()
+  const place = usePlace(location)
+  const unit = useAppSelector(state => state.units.temperature)
+  const iconSet = useAppSelector(state => state.curTheme)
+  const currently = place?.currently
+  const { temperature, feelsLike } = headerTemperatures(currently, unit)
+  const image = typeof currently?.icon === 'string' ? GetIcon(currently.icon, iconSet) : null
+  const square = tablet ? 380 : 210
+
+  return (
+    <View
+      style={[
+        styles.box,
+        {
+          width: deviceFacts().windowWidth,
+          height: headerHeight(),
+          backgroundColor: colors.background,
+        },
+      ]}
+    >
+      <View style={[styles.band, styles.cityBand]}>
+        <Text
+          accessibilityRole="header"
+          style={[
+            styles.city,
+            { fontFamily: fonts.bold, fontSize: sizes.location, color: colors.text },
+          ]}
+        >
+          {place?.city ?? ''}
+        </Text>
+      </View>
+      <View style={[styles.band, styles.imageBand]}>
+        {image ? (
+          <Image
+            source={image}
+            resizeMode="contain"
+            style={{ width: square, height: square, maxHeight: '100%' }}
+            accessibilityLabel={currently?.icon}
+          />
+        ) : null}
+      </View>
+      <View style={[styles.band, styles.tempBand]}>
+        <View style={styles.tempBlock}>
+          <Text
+            accessibilityLabel="Temperature"
+            style={{ fontFamily: fonts.medium, fontSize: sizes.temp, color: colors.text }}
+          >
+            {temperature}
+          </Text>
+          <Text style={{ fontFamily: fonts.thin, fontSize: sizes.feelTemp, color: colors.text }}>
+            {feelsLike}
+          </Text>
+        </View>
+        <View style={styles.summaryBlock}>
+          <Text
+            style={[
+              styles.centred,
+              { fontFamily: fonts.thin, fontSize: sizes.condition, color: colors.text },
+            ]}
+          >
+            {currently?.summary ?? ''}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.band, styles.emptyBand]} />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', top: 0, left: 0 },
+  band: { width: '100%', justifyContent: 'center' },
+  cityBand: { flex: 2, alignItems: 'stretch' },
+  city: { marginRight: 20, textAlign: 'right' },
+  imageBand: { flex: 7, alignItems: 'center' },
+  tempBand: { flex: 5, flexDirection: 'row', alignItems: 'center' },
+  tempBlock: { flex: 5, alignItems: 'flex-start', paddingLeft: 30 },
+  summaryBlock: { flex: 3, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  emptyBand: { flex: 2 },
+})

@@ -1,0 +1,110 @@
+import { StyleSheet, Text, View } from 'react-native'
+
+import { useAppTheme } from '@/app/theme'
+import { useAppSelector } from '@/state/hooks'
+import type { DataPoint, DetailType } from '@/state/types'
+
+import { Glyph } from './Glyph'
+import { detailRows, type DetailRow } from './logic/conditions'
+import { usePlace } from './usePlace'
+
+export type DetailsViewProps = { location: number; type: DetailType; index: number }
+
+function entryOf(
+  place: ReturnType<typeof usePlace>,
+  type: DetailType,
+  index: number,
+): DataPoint | undefined {
+  if (type === 'currently') return place?.currently
+  return (type === 'hourly' ? place?.hourly : place?.daily)?.data?.[index]
+}
+
+/** Two columns of the values of one forecast entry, in the user's units. */
+export default function DetailsView({ location, type, index }: DetailsViewProps) {
+  const theme = useAppTheme()
+  const units = useAppSelector(state => state.units)
+  const place = usePlace(location)
+  const rows = detailRows(entryOf(place, type, index), type, units)
+  const { colors, sizes, fonts } = theme
+
+  const row = (item: DetailRow, side: 'left' | 'right') => {
+    const glyph = <Glyph glyph={item.glyph} size={sizes.heading} color={colors.dull} />
+    const align = side === 'left' ? styles.textLeft : styles.textRight
+    return (
+      <View
+        key={item.key}
+        style={[styles.row, side === 'right' && styles.rowRight]}
+        accessibilityLabel={`${item.label} ${item.value}`}
+      >
+        {glyph}
+        <View style={[styles.texts, side === 'left' ? styles.textsLeft : styles.textsRight]}>
+          <Text
+            style={[
+              align,
+              { fontSize: sizes.key, color: colors.disabled, fontFamily: fonts.regular },
+            ]}
+          >
+            {item.label}
+          </Text>
+          <View style={[styles.valueLine, side === 'right' && styles.valueLineRight]}>
+            {item.band ? (
+              <View style={[styles.badge, { backgroundColor: item.band.color }]}>
+                <Text
+                  style={{ fontSize: sizes.key, color: colors.text, fontFamily: fonts.regular }}
+                >
+                  {item.band.word}
+                </Text>
+              </View>
+            ) : null}
+            <Text
+              style={[
+                align,
+                item.band ? styles.afterBadge : null,
+                { fontSize: sizes.text, color: colors.text, fontFamily: fonts.regular },
+              ]}
+            >
+              {item.value}
+            </Text>
+          </View>
+        </View>
+      </View>
+    )
+  }
+
+  return (
+    <View style={styles.box}>
+      {rows.summary !== null ? (
+        <View style={styles.summary}>
+          <Text style={{ fontSize: sizes.key, color: colors.disabled, fontFamily: fonts.regular }}>
+            Summary:
+          </Text>
+          <Text style={{ fontSize: sizes.text, color: colors.text, fontFamily: fonts.regular }}>
+            {rows.summary}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.columns}>
+        <View style={styles.column}>{rows.left.map(item => row(item, 'left'))}</View>
+        <View style={styles.column}>{rows.right.map(item => row(item, 'right'))}</View>
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 10, paddingVertical: 5 },
+  summary: { marginBottom: 10 },
+  columns: { flexDirection: 'row' },
+  column: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  rowRight: { flexDirection: 'row-reverse' },
+  texts: { flex: 1 },
+  textsLeft: { marginLeft: 8, alignItems: 'flex-start' },
+  textsRight: { marginRight: 8, alignItems: 'flex-end' },
+  textLeft: { textAlign: 'left' },
+  textRight: { textAlign: 'right' },
+  valueLine: { flexDirection: 'row', alignItems: 'center' },
+  valueLineRight: { justifyContent: 'flex-end' },
+  badge: { borderRadius: 5, paddingHorizontal: 5, paddingVertical: 1 },
+  afterBadge: { marginLeft: 20 },
+})

@@ -1,0 +1,36 @@
+import { Feather, FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons'
+import type { ComponentProps } from 'react'
+
+import type { Glyph as GlyphName } from './logic/conditions'
+
+type GlyphProps = { glyph: GlyphName; size: number; color: string }
+
+/** One symbol of the platform's icon fonts, by family and name. */
+export function Glyph({ glyph, size, color }: GlyphProps) {
+  switch (glyph.family) {
+    case 'Feather':
+      return (
+        <Feather
+          name={glyph.name as ComponentProps<typeof Feather>['name']}
+          size={size}
+          color={color}
+        />
+      )
+    case 'FontAwesome':
+      return (
+        <FontAwesome
+          name={glyph.name as ComponentProps<typeof FontAwesome>['name']}
+          size={size}
+          color={color}
+        />
+      )
+    default:
+      return (
+        <MaterialCommunityIcons
+          name={glyph.name as ComponentProps<typeof MaterialCommunityIcons>['name']}
+          size={size}
+          color={color}
+        />
+      )
+  }
+}

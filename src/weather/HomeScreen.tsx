@@ -1,0 +1,127 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer'
+import { useNavigation } from '@react-navigation/native'
+import * as SplashScreen from 'expo-splash-screen'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { StatusBar, StyleSheet, View } from 'react-native'
+import { ActivityIndicator, FAB } from 'react-native-paper'
+
+import type { DrawerParamList } from '@/app/navigation/HomeDrawer'
+import { useScreenContext } from '@/app/theme'
+import { changeIndex, toggleAlert } from '@/state'
+import { useAppDispatch, useAppSelector } from '@/state/hooks'
+
+import AlertsDialog from './dialogs/AlertsDialog'
+import BusyDialog from './dialogs/BusyDialog'
+import DetailsDialog from './dialogs/DetailsDialog'
+import ErrorDialog from './dialogs/ErrorDialog'
+import { deviceLocation } from './location/deviceLocation'
+import { openHome } from './location/homeOpening'
+import type { LocationService } from './location/types'
+import Pager from './pager/Pager'
+import type { PagerControls } from './pager/types'
+import PlacePage from './PlacePage'
+
+export const title = 'Home'
+
+type HomeScreenProps = {
+  /** The location service; the device's own unless a test hands in another. */
+  location?: LocationService
+}
+
+/**
+ * The first screen: follows the device position, refreshes the saved places, pages between
+ * the current position and the saved places, and hosts the app-wide dialogs.
+ */
+export default function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) {
+  const { pager, theme } = useScreenContext()
+  const { colors } = theme
+  const dispatch = useAppDispatch()
+  const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>()
+  const cityCount = useAppSelector(state => state.cities.length)
+  const curMode = useAppSelector(state => state.curMode)
+  const hasAlerts = useAppSelector(state => state.alert.alerts.length > 0)
+  const [loading, setLoading] = useState(true)
+  const pagerRef = useRef<PagerControls>(null)
+
+  useEffect(() => {
+    let live = true
+    let stop: (() => void) | null = null
+    SplashScreen.hideAsync().catch(() => undefined)
+    void dispatch(openHome({ location, done: () => live && setLoading(false) })).then(stopWatch => {
+      if (live) stop = stopWatch
+      else stopWatch()
+    })
+    return () => {
+      live = false
+      stop?.()
+    }
+  }, [dispatch, location])
+
+  // The drawer moves the pager through the handle whenever the pager is drawn.
+  useEffect(() => {
+    if (loading) return undefined
+    pager.register({
+      page: () => pagerRef.current?.page() ?? 0,
+      moveBy: (pages, animated) => pagerRef.current?.moveBy(pages, animated),
+    })
+    return () => pager.register(null)
+  }, [pager, loading])
+
+  const onPageChange = useCallback((page: number) => dispatch(changeIndex(page)), [dispatch])
+  const renderPage = useCallback((page: number) => <PlacePage location={page - 1} />, [])
+
+  if (loading) {
+    return (
+      <View style={[styles.centre, { backgroundColor: colors.background }]}>
+        <ActivityIndicator size={100} color={colors.accent} accessibilityLabel="Loading" />
+      </View>
+    )
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <StatusBar
+        hidden
+        translucent={false}
+        backgroundColor={colors.background}
+        barStyle={curMode === 'dark' ? 'light-content' : 'dark-content'}
+      />
+      <Pager
+        ref={pagerRef}
+        count={cityCount + 1}
+        renderPage={renderPage}
+        onPageChange={onPageChange}
+      />
+      <View style={styles.menuRow} pointerEvents="box-none">
+        <FAB
+          icon="menu"
+          color={colors.surface}
+          style={{ backgroundColor: colors.accent }}
+          onPress={() => navigation.openDrawer()}
+          accessibilityLabel="Menu"
+        />
+      </View>
+      {hasAlerts ? (
+        <FAB
+          small
+          icon="alert-circle-outline"
+          color={colors.surface}
+          style={[styles.alertButton, { backgroundColor: colors.alert }]}
+          onPress={() => void dispatch(toggleAlert(true))}
+          accessibilityLabel="Alerts"
+        />
+      ) : null}
+      <ErrorDialog />
+      <DetailsDialog />
+      <AlertsDialog />
+      <BusyDialog />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  menuRow: { position: 'absolute', left: 0, right: 0, bottom: 10, alignItems: 'center' },
+  alertButton: { position: 'absolute', right: 12, bottom: 18 },
+})

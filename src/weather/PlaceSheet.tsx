@@ -1,0 +1,136 @@
+import { useCallback, useState, type ReactNode } from 'react'
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native'
+
+import { deviceFacts } from '@/app/deviceFacts'
+import { useAppTheme } from '@/app/theme'
+import ArticlesCard from '@/articles/ArticlesCard'
+import { refreshCurrent, refreshOne } from '@/state'
+import { useAppDispatch, useAppSelector } from '@/state/hooks'
+import type { CityRecord, PlaceQuery } from '@/state/types'
+
+import DailyStrip from './cards/DailyStrip'
+import HourlyStrip from './cards/HourlyStrip'
+import TodayCard from './cards/TodayCard'
+import DetailsView from './DetailsView'
+import { placeQuery, visibleSections, type SectionKey } from './logic/placeSheet'
+
+type PlaceSheetProps = { location: number; place: CityRecord }
+
+/** The scrolling sheet in front of the header: a spacer, then the rounded surface of sections. */
+export default function PlaceSheet({ location, place }: PlaceSheetProps) {
+  const { colors, sizes, fonts } = useAppTheme()
+  const dispatch = useAppDispatch()
+  const visible = useAppSelector(state => state.visible)
+  const articlesHours = useAppSelector(state => state.articlesHours)
+  const [refreshing, setRefreshing] = useState(false)
+  const facts = deviceFacts()
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true)
+    const query: PlaceQuery = placeQuery(place)
+    const step = location === -1 ? refreshCurrent({ ...query, new: false }) : refreshOne(query)
+    void Promise.resolve(dispatch(step)).finally(() => setRefreshing(false))
+  }, [dispatch, location, place])
+
+  const heading = (text: string, extra?: ReactNode) => (
+    <Text
+      accessibilityRole="header"
+      style={[
+        styles.heading,
+        { fontFamily: fonts.bold, fontSize: sizes.heading, color: colors.text },
+      ]}
+    >
+      {text}
+      {extra}
+    </Text>
+  )
+
+  const content: Record<SectionKey, ReactNode> = {
+    today: (
+      <>
+        {heading('Today:')}
+        <TodayCard location={location} />
+      </>
+    ),
+    articles: (
+      <>
+        {heading(
+          'Articles:',
+          <Text style={{ fontFamily: fonts.thin, fontSize: sizes.text, color: colors.disabled }}>
+            {` (for the next ${articlesHours}  hours)`}
+          </Text>,
+        )}
+        <ArticlesCard location={location} />
+      </>
+    ),
+    currently: (
+      <>
+        {heading('Currently:')}
+        <DetailsView location={location} type="currently" index={0} />
+      </>
+    ),
+    hourly: (
+      <>
+        {heading('Hourly:')}
+        <HourlyStrip location={location} />
+      </>
+    ),
+    daily: (
+      <>
+        {heading('Daily:')}
+        <DailyStrip location={location} />
+      </>
+    ),
+  }
+
+  return (
+    <ScrollView
+      style={styles.fill}
+      showsVerticalScrollIndicator={false}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={['#ffffff']}
+          progressBackgroundColor={colors.accent}
+          tintColor={colors.accent}
+        />
+      }
+    >
+      <View
+        style={{
+          width: facts.windowWidth,
+          height: facts.windowHeight - facts.statusBarHeight - 60,
+        }}
+      />
+      <View
+        style={[styles.sheet, { backgroundColor: colors.surface }]}
+        accessibilityLabel="Forecast sheet"
+      >
+        {visibleSections(visible).map(key => (
+          <View key={key} style={styles.section} testID={`section-${key}`}>
+            {content[key]}
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  )
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: {
+    borderTopLeftRadius: 40,
+    borderTopRightRadius: 40,
+    paddingTop: 20,
+    paddingBottom: 90,
+    minHeight: 200,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: -3 },
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    elevation: 12,
+  },
+  section: { marginBottom: 10 },
+  heading: { marginHorizontal: 15, marginBottom: 5 },
+})

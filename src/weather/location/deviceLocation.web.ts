@@ -1,0 +1,45 @@
+import * as Location from 'expo-location'
+
+import {
+  READ_MAX_AGE_MS,
+  READ_TIMEOUT_MS,
+  watchFilter,
+  type DevicePosition,
+  type LocationService,
+} from './types'
+
+const toPosition = (position: GeolocationPosition): DevicePosition => ({
+  latitude: position.coords.latitude,
+  longitude: position.coords.longitude,
+})
+
+/** The browser's geolocation; the browser has no distance filter, so the watch filters itself. */
+export const deviceLocation: LocationService = {
+  async requestAccess() {
+    const answer = await Location.requestForegroundPermissionsAsync()
+    return answer.granted
+  },
+
+  readOnce() {
+    return new Promise((resolve, reject) => {
+      navigator.geolocation.getCurrentPosition(
+        position => resolve(toPosition(position)),
+        error => reject(new Error(`Position error ${error.code}: ${error.message}`)),
+        { enableHighAccuracy: true, timeout: READ_TIMEOUT_MS, maximumAge: READ_MAX_AGE_MS },
+      )
+    })
+  },
+
+  async follow(onPosition, onError) {
+    const pass = watchFilter()
+    const id = navigator.geolocation.watchPosition(
+      position => {
+        const next = toPosition(position)
+        if (pass(next, Date.now())) onPosition(next)
+      },
+      error => onError(new Error(`Position error ${error.code}: ${error.message}`)),
+      { enableHighAccuracy: true },
+    )
+    return () => navigator.geolocation.clearWatch(id)
+  },
+}

@@ -1,0 +1,163 @@
+// What the conditions header and the details list show for one forecast entry, as text.
+
+import type { DataPoint, DetailType, UnitSettings } from '@/state/types'
+
+import { roundWhole, toC, tohPa, tokm, toFixed2 } from './units'
+
+export const NA = 'NA'
+
+export type GlyphFamily = 'MaterialCommunityIcons' | 'FontAwesome' | 'Feather'
+export type Glyph = { family: GlyphFamily; name: string }
+
+export type UvBand = { word: string; color: string }
+
+export type DetailRow = {
+  key:
+    | 'humidity'
+    | 'pressure'
+    | 'dewPoint'
+    | 'ozone'
+    | 'feelsLike'
+    | 'uvIndex'
+    | 'visibility'
+    | 'cloudCover'
+  label: string
+  value: string
+  glyph: Glyph
+  /** Only the UV index row carries a band badge. */
+  band?: UvBand
+}
+
+export type DetailRows = {
+  /** The entry's summary, shown above the columns for hourly and daily entries only. */
+  summary: string | null
+  left: DetailRow[]
+  right: DetailRow[]
+}
+
+/** A number the entry really holds; anything else counts as absent. */
+const num = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null
+
+/** A value taken to the nearest whole number, halves upward, from its two-decimal text. */
+const whole = (value: number): number => roundWhole(toFixed2(value))
+
+/** A temperature in °F in the user's unit, rounded, without the degree sign. */
+export function temperatureValue(fahrenheit: unknown, unit: UnitSettings['temperature']): string {
+  const f = num(fahrenheit)
+  if (f === null) return NA
+  return String(unit === 'c' ? roundWhole(toC(f)) : whole(f))
+}
+
+const degrees = (value: string) => (value === NA ? NA : `${value}°`)
+
+const percent = (fraction: unknown): string => {
+  const f = num(fraction)
+  return f === null ? NA : `${whole(100 * f)}%`
+}
+
+/** The band of a UV index, tested from the top; an absent index is "Low". */
+export function uvBand(uvIndex: unknown): UvBand {
+  const uv = num(uvIndex) ?? 0
+  if (uv >= 11) return { word: 'Extreme', color: 'rgba(154, 18, 179, .6)' }
+  if (uv >= 8) return { word: 'Very High', color: 'rgba(217, 30, 24, .6)' }
+  if (uv >= 6) return { word: 'High', color: 'rgba(248, 148, 6, .6)' }
+  if (uv >= 3) return { word: 'Moderate', color: 'rgba(254, 241, 96, .7)' }
+  return { word: 'Low', color: 'rgba(38, 194, 129, .6)' }
+}
+
+/** The whole part of the UV index: the digits before any decimal point. */
+export function uvWholePart(uvIndex: unknown): string {
+  const uv = num(uvIndex)
+  if (uv === null) return NA
+  return String(Math.trunc(uv) === 0 ? 0 : Math.trunc(uv))
+}
+
+const mci = (name: string): Glyph => ({ family: 'MaterialCommunityIcons', name })
+
+/** The rows of the details list for one entry of the given type, in the user's units. */
+export function detailRows(
+  entry: DataPoint | undefined,
+  type: DetailType,
+  units: UnitSettings,
+): DetailRows {
+  const e: DataPoint = entry ?? {}
+  const tempLetter = units.temperature === 'c' ? 'C' : 'F'
+  const pressure = num(e.pressure)
+  const visibility = num(e.visibility)
+  const ozone = num(e.ozone)
+
+  const humidity: DetailRow = {
+    key: 'humidity',
+    label: 'Humidity (%):',
+    value: percent(e.humidity),
+    glyph: mci('water-percent'),
+  }
+  const pressureRow: DetailRow = {
+    key: 'pressure',
+    label: `Pressure (${units.pressure === 'hpa' ? 'hPa' : 'mBar'}):`,
+    value:
+      pressure === null
+        ? NA
+        : String(units.pressure === 'hpa' ? roundWhole(tohPa(pressure)) : whole(pressure)),
+    glyph: mci('gauge'),
+  }
+  const dewPoint: DetailRow = {
+    key: 'dewPoint',
+    label: `Dew Point (°${tempLetter}):`,
+    value: degrees(temperatureValue(e.dewPoint, units.temperature)),
+    glyph: mci('water-outline'),
+  }
+  const ozoneRow: DetailRow = {
+    key: 'ozone',
+    label: 'Ozone (DU):',
+    value: ozone === null ? '' : String(ozone),
+    glyph: mci('circle'),
+  }
+  const feelsLike: DetailRow = {
+    key: 'feelsLike',
+    label: 'Feel Like:',
+    value: degrees(temperatureValue(e.apparentTemperature, units.temperature)),
+    glyph: { family: 'FontAwesome', name: 'thermometer-half' },
+  }
+  const uv: DetailRow = {
+    key: 'uvIndex',
+    label: 'UV Index:',
+    value: uvWholePart(e.uvIndex),
+    glyph: { family: 'Feather', name: 'sun' },
+    band: uvBand(e.uvIndex),
+  }
+  const visibilityRow: DetailRow = {
+    key: 'visibility',
+    label: `Visibility (${units.distance === 'km' ? 'km' : 'mi'}):`,
+    value:
+      visibility === null
+        ? NA
+        : String(units.distance === 'km' ? roundWhole(tokm(visibility)) : whole(visibility)),
+    glyph: { family: 'Feather', name: 'eye' },
+  }
+  const cloudCover: DetailRow = {
+    key: 'cloudCover',
+    label: 'Cloud Cover (%):',
+    value: percent(e.cloudCover),
+    glyph: mci('cloud-outline'),
+  }
+
+  const hourly = type === 'hourly'
+  return {
+    summary: type === 'currently' ? null : typeof e.summary === 'string' ? e.summary : '',
+    left: hourly ? [humidity, pressureRow, dewPoint, ozoneRow] : [humidity, pressureRow, dewPoint],
+    right: hourly ? [feelsLike, uv, visibilityRow, cloudCover] : [uv, visibilityRow, cloudCover],
+  }
+}
+
+/** The header's temperature and feels-like texts for the current conditions. */
+export function headerTemperatures(
+  currently: DataPoint | undefined,
+  unit: UnitSettings['temperature'],
+): { temperature: string; feelsLike: string } {
+  return {
+    temperature: degrees(temperatureValue(currently?.temperature, unit)),
+    feelsLike: ` Feels like: ${degrees(temperatureValue(currently?.apparentTemperature, unit))}`,
+  }
+}

@@ -1,0 +1,48 @@
+import { useImperativeHandle, useRef, useState } from 'react'
+import { StyleSheet, View } from 'react-native'
+import PagerView from 'react-native-pager-view'
+
+import { NEAR_PAGES, targetPage, type PagerProps } from './types'
+
+/** Horizontal pager of the native platforms: no wrap-around, no page dots. */
+export default function Pager({ count, renderPage, onPageChange, ref }: PagerProps) {
+  const view = useRef<PagerView>(null)
+  const current = useRef(0)
+  const [shown, setShown] = useState(0)
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      page: () => current.current,
+      moveBy(pages, animated) {
+        const target = targetPage(current.current, pages, count)
+        if (target === current.current) return
+        if (animated) view.current?.setPage(target)
+        else view.current?.setPageWithoutAnimation(target)
+      },
+    }),
+    [count],
+  )
+
+  return (
+    <PagerView
+      ref={view}
+      style={styles.fill}
+      initialPage={0}
+      onPageSelected={event => {
+        const page = event.nativeEvent.position
+        current.current = page
+        setShown(page)
+        onPageChange(page)
+      }}
+    >
+      {Array.from({ length: count }, (_, page) => (
+        <View key={page} style={styles.fill} collapsable={false}>
+          {Math.abs(page - shown) <= NEAR_PAGES ? renderPage(page) : null}
+        </View>
+      ))}
+    </PagerView>
+  )
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } })

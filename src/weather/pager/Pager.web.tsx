@@ -1,0 +1,77 @@
+import { useCallback, useImperativeHandle, useRef, useState } from 'react'
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native'
+
+import { targetPage, type PagerProps } from './types'
+
+/** Horizontal pager of the web: a paging FlatList, one window-wide page per item. */
+export default function Pager({ count, renderPage, onPageChange, ref }: PagerProps) {
+  const list = useRef<FlatList<number>>(null)
+  const current = useRef(0)
+  const [width, setWidth] = useState(0)
+  const pages = Array.from({ length: count }, (_, page) => page)
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      page: () => current.current,
+      moveBy(by, animated) {
+        const target = targetPage(current.current, by, count)
+        if (target === current.current) return
+        list.current?.scrollToIndex({ index: target, animated })
+      },
+    }),
+    [count],
+  )
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)
+
+  // A page counts as shown once the list has come to rest on it.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width <= 0) return
+      const x = event.nativeEvent.contentOffset.x
+      const page = Math.round(x / width)
+      if (Math.abs(x - page * width) > 1 || page === current.current) return
+      current.current = page
+      onPageChange(page)
+    },
+    [width, onPageChange],
+  )
+
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      {width > 0 ? (
+        <FlatList
+          ref={list}
+          data={pages}
+          keyExtractor={String}
+          horizontal
+          pagingEnabled
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          initialNumToRender={1}
+          maxToRenderPerBatch={1}
+          windowSize={3}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          renderItem={({ item }) => (
+            <View style={[styles.page, { width }]}>{renderPage(item)}</View>
+          )}
+        />
+      ) : null}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { height: '100%' },
+})

@@ -1,0 +1,25 @@
+import type { ReactElement, Ref } from 'react'
+
+/** What the home screen (and through the pager handle, the drawer) can do with the pager. */
+export type PagerControls = {
+  /** The page shown now. */
+  page: () => number
+  /** Moves by a number of pages, clamped to the first and last page. */
+  moveBy: (pages: number, animated: boolean) => void
+}
+
+export type PagerProps = {
+  count: number
+  renderPage: (page: number) => ReactElement
+  /** Told the page number whenever the page shown changes. */
+  onPageChange: (page: number) => void
+  ref?: Ref<PagerControls>
+}
+
+/** The page to go to: `from` moved by `pages`, kept within 0 and count - 1 (no wrap-around). */
+export function targetPage(from: number, pages: number, count: number): number {
+  return Math.max(0, Math.min(count - 1, from + pages))
+}
+
+/** Pages drawn around the one shown; the others stay empty until the user comes near. */
+export const NEAR_PAGES = 1
