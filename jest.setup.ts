@@ -2,3 +2,6 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 )
+
+// Gesture Handler's own stand-ins for its native module (no native side in tests).
+require('react-native-gesture-handler/jestSetup')
