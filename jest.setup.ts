@@ -4,4 +4,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 )
 
 // Gesture Handler's own stand-ins for its native module (no native side in tests).
-require('react-native-gesture-handler/jestSetup')
+import 'react-native-gesture-handler/jestSetup'
