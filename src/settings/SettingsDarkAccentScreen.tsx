@@ -1,12 +1,87 @@
-import { Text, View } from 'react-native'
+import { ScrollView, StyleSheet, Text, View } from 'react-native'
+import { RadioButton, TouchableRipple } from 'react-native-paper'
+
+import { useAppTheme } from '@/app/theme'
+import { changeAccent, changeMode, type ColorMode } from '@/state'
+import { useAppDispatch, useAppSelector } from '@/state/hooks'
+
+import { chooseWithBusy } from './busyTimers'
 
 export const title = 'Dark Mode/Accent Color'
 
-/** Placeholder until the screen is built. */
+export const MODES: readonly { label: string; value: ColorMode }[] = [
+  { label: 'Light', value: 'light' },
+  { label: 'Dark', value: 'dark' },
+  { label: 'Pure Black (AMOLED)', value: 'pureBlack' },
+]
+
+/** The accent palette, in two rows of three. */
+export const ACCENTS = ['#f62459', '#ad6bc9', '#19cce3', '#1dc26e', '#f15a22', '#6c7a89'] as const
+
+/** The colour mode and the accent colour; either is stored at once, under the busy dialog. */
 export default function SettingsDarkAccentScreen() {
+  const { colors, fonts, sizes } = useAppTheme()
+  const curMode = useAppSelector(state => state.curMode)
+  const dispatch = useAppDispatch()
+  const heading = { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.title }
+
   return (
-    <View>
-      <Text>SettingsDarkAccent</Text>
-    </View>
+    <ScrollView
+      style={{ flex: 1, backgroundColor: colors.background }}
+      contentContainerStyle={styles.content}
+    >
+      <Text style={heading}>Mode:</Text>
+      <RadioButton.Group
+        value={curMode}
+        onValueChange={value =>
+          chooseWithBusy(dispatch, () => dispatch(changeMode(value as ColorMode)))
+        }
+      >
+        {MODES.map(mode => (
+          <RadioButton.Item
+            key={mode.value}
+            mode="android"
+            label={mode.label}
+            value={mode.value}
+            color={colors.accent}
+            uncheckedColor={colors.disabled}
+            style={styles.modeRow}
+            labelStyle={{ color: colors.disabled, fontFamily: fonts.regular, fontSize: sizes.text }}
+          />
+        ))}
+      </RadioButton.Group>
+      <Text style={[heading, styles.accentHeading]}>Accent Color:</Text>
+      {[ACCENTS.slice(0, 3), ACCENTS.slice(3)].map(line => (
+        <View key={line.join()} style={styles.swatches}>
+          {line.map(accent => (
+            <TouchableRipple
+              key={accent}
+              accessibilityRole="button"
+              accessibilityLabel={`Accent color ${accent}`}
+              borderless
+              rippleColor="rgba(255, 255, 255, 0.5)"
+              style={[styles.swatch, { backgroundColor: accent }]}
+              onPress={() => chooseWithBusy(dispatch, () => dispatch(changeAccent(accent)))}
+            >
+              <View />
+            </TouchableRipple>
+          ))}
+        </View>
+      ))}
+    </ScrollView>
   )
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 20 },
+  modeRow: { paddingHorizontal: 0 },
+  accentHeading: { marginTop: 20 },
+  swatches: {
+    width: 300,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    marginTop: 20,
+  },
+  swatch: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+})

@@ -1,12 +1,37 @@
-import { Text, View } from 'react-native'
+import { useNavigation } from '@react-navigation/native'
+import type { StackNavigationProp } from '@react-navigation/stack'
+import { ScrollView } from 'react-native'
+
+import type { RootStackParamList, RouteName } from '@/app/navigation/routes'
+import { useAppTheme } from '@/app/theme'
+
+import { MENU_DELAY_MS } from './busyTimers'
+import { MenuRow } from './MenuRow'
 
 export const title = 'Settings'
 
-/** Placeholder until the screen is built. */
+/** The settings screens, in the order the menu lists them. */
+export const SETTINGS_ENTRIES: readonly { title: string; route: RouteName }[] = [
+  { title: 'Units', route: 'SettingsUnits' },
+  { title: 'Articles', route: 'SettingsArticles' },
+  { title: 'Theme', route: 'SettingsTheme' },
+  { title: 'Dark Mode/Accent Color', route: 'SettingsDarkAccent' },
+  { title: 'Visibility', route: 'SettingsVisibility' },
+]
+
+/** The menu from which every settings screen is reached. */
 export default function SettingsScreen() {
+  const { colors } = useAppTheme()
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>()
   return (
-    <View>
-      <Text>Settings</Text>
-    </View>
+    <ScrollView style={{ flex: 1, backgroundColor: colors.background }}>
+      {SETTINGS_ENTRIES.map(entry => (
+        <MenuRow
+          key={entry.title}
+          title={entry.title}
+          onPress={() => setTimeout(() => navigation.navigate(entry.route), MENU_DELAY_MS)}
+        />
+      ))}
+    </ScrollView>
   )
 }

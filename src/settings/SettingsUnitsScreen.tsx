@@ -1,12 +1,148 @@
-import { Text, View } from 'react-native'
+import { ScrollView, StyleSheet, Text, View } from 'react-native'
+import { RadioButton } from 'react-native-paper'
+
+import { useAppTheme } from '@/app/theme'
+import {
+  changeAccumulationUnit,
+  changeDistUnit,
+  changeIntensityUnit,
+  changePressureUnit,
+  changeSpeedUnit,
+  changeTempUnit,
+  type AppThunk,
+  type UnitSettings,
+} from '@/state'
+import { useAppDispatch, useAppSelector } from '@/state/hooks'
+
+import { chooseWithBusy } from './busyTimers'
 
 export const title = 'Units'
 
-/** Placeholder until the screen is built. */
+type UnitRow<F extends keyof UnitSettings> = {
+  label: string
+  field: F
+  choices: readonly [
+    { label: string; value: UnitSettings[F] },
+    { label: string; value: UnitSettings[F] },
+  ]
+  change: (value: UnitSettings[F]) => AppThunk
+}
+
+const row = <F extends keyof UnitSettings>(r: UnitRow<F>) =>
+  r as unknown as UnitRow<keyof UnitSettings>
+
+/** One row per quantity: its two choices (shown label, stored value) and its action maker. */
+export const UNIT_ROWS = [
+  row({
+    label: 'Temperature:',
+    field: 'temperature',
+    choices: [
+      { label: '°C', value: 'c' },
+      { label: '°F', value: 'f' },
+    ],
+    change: changeTempUnit,
+  }),
+  row({
+    label: 'Distance:',
+    field: 'distance',
+    choices: [
+      { label: 'km', value: 'km' },
+      { label: 'mi', value: 'mi' },
+    ],
+    change: changeDistUnit,
+  }),
+  row({
+    label: 'Speed:',
+    field: 'speed',
+    choices: [
+      { label: 'km/h', value: 'kmh' },
+      { label: 'mi/h', value: 'mih' },
+    ],
+    change: changeSpeedUnit,
+  }),
+  row({
+    label: 'Pressure:',
+    field: 'pressure',
+    choices: [
+      { label: 'hPa', value: 'hpa' },
+      { label: 'mBar', value: 'bar' },
+    ],
+    change: changePressureUnit,
+  }),
+  row({
+    label: 'Intensity:',
+    field: 'intensity',
+    choices: [
+      { label: 'mm/h', value: 'mmh' },
+      { label: 'in/h', value: 'inh' },
+    ],
+    change: changeIntensityUnit,
+  }),
+  row({
+    label: 'Accumulation:',
+    field: 'accumulation',
+    choices: [
+      { label: 'cm', value: 'cm' },
+      { label: 'in', value: 'in' },
+    ],
+    change: changeAccumulationUnit,
+  }),
+]
+
+/** The unit of each shown quantity; a choice is stored at once, under the busy dialog. */
 export default function SettingsUnitsScreen() {
+  const { colors, fonts, sizes } = useAppTheme()
+  const units = useAppSelector(state => state.units)
+  const dispatch = useAppDispatch()
+  const dull = { color: colors.disabled, fontFamily: fonts.regular }
+
   return (
-    <View>
-      <Text>SettingsUnits</Text>
-    </View>
+    <ScrollView
+      style={{ flex: 1, backgroundColor: colors.background }}
+      contentContainerStyle={styles.content}
+    >
+      <Text style={{ color: colors.text, fontFamily: fonts.regular, fontSize: sizes.title }}>
+        Units:{' '}
+      </Text>
+      {UNIT_ROWS.map(r => (
+        <View key={r.field} style={styles.row}>
+          <Text style={[dull, { fontSize: sizes.text }]}>{r.label}</Text>
+          <RadioButton.Group
+            value={units[r.field]}
+            onValueChange={value =>
+              chooseWithBusy(dispatch, () =>
+                dispatch(r.change(value as UnitSettings[keyof UnitSettings])),
+              )
+            }
+          >
+            <View style={styles.choices}>
+              {r.choices.map(choice => (
+                <View key={choice.value} style={styles.choice}>
+                  <Text style={[dull, { fontSize: sizes.key }]}>{choice.label}</Text>
+                  <RadioButton.Android
+                    value={choice.value}
+                    accessibilityLabel={choice.label}
+                    color={colors.accent}
+                    uncheckedColor={colors.disabled}
+                  />
+                </View>
+              ))}
+            </View>
+          </RadioButton.Group>
+        </View>
+      ))}
+    </ScrollView>
   )
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 15,
+  },
+  choices: { flexDirection: 'row' },
+  choice: { alignItems: 'center', minWidth: 64 },
+})

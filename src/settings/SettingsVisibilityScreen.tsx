@@ -1,12 +1,136 @@
-import { Text, View } from 'react-native'
+import { useState } from 'react'
+import { ScrollView, StyleSheet, View } from 'react-native'
+import { Checkbox, FAB } from 'react-native-paper'
+
+import { useAppTheme } from '@/app/theme'
+import { changeVisible, type VisibilityFlags } from '@/state'
+import { useAppDispatch, useAppSelector } from '@/state/hooks'
+
+import { saveWithBusy } from './busyTimers'
 
 export const title = 'Visibility'
 
-/** Placeholder until the screen is built. */
+type Flag = keyof VisibilityFlags
+
+/** The five groups of the place page: a main flag and the sub-flags shown under it. */
+export const VISIBILITY_GROUPS: readonly {
+  flag: Flag
+  label: string
+  subs: readonly { flag: Flag; label: string }[]
+}[] = [
+  {
+    flag: 'today',
+    label: 'Today:',
+    subs: [
+      { flag: 'todaySummary', label: 'Summary:' },
+      { flag: 'todayHighLow', label: 'High/Low:' },
+      { flag: 'todaySun', label: 'Sunrise/Sunset:' },
+    ],
+  },
+  {
+    flag: 'articles',
+    label: 'Articles:',
+    subs: [
+      { flag: 'snowboots', label: 'Snow Boots:' },
+      { flag: 'water', label: 'Water:' },
+      { flag: 'umbrella', label: 'Umbrella:' },
+      { flag: 'jacket', label: 'Jacket:' },
+      { flag: 'sunscreen', label: 'Sunscreen:' },
+      { flag: 'motorcycle', label: 'Motorcycle:' },
+    ],
+  },
+  { flag: 'currently', label: 'Currently:', subs: [] },
+  {
+    flag: 'hourly',
+    label: 'Hourly:',
+    subs: [
+      { flag: 'hourlyCond', label: 'Condition:' },
+      { flag: 'hourlyTemp', label: 'Temperature:' },
+      { flag: 'hourlyPrec', label: 'Precipitation:' },
+      { flag: 'hourlyWind', label: 'Wind:' },
+    ],
+  },
+  {
+    flag: 'daily',
+    label: 'Daily:',
+    subs: [
+      { flag: 'dailyCond', label: 'Condition:' },
+      { flag: 'dailyTemp', label: 'Temperature:' },
+      { flag: 'dailyPrec', label: 'Precipitation:' },
+      { flag: 'dailyWind', label: 'Wind:' },
+    ],
+  },
+]
+
+/**
+ * Which sections of a place page are shown. Edits a copy of the flags taken at opening;
+ * "Save" writes the whole copy back.
+ */
 export default function SettingsVisibilityScreen() {
+  const { colors, fonts, sizes } = useAppTheme()
+  const stored = useAppSelector(state => state.visible)
+  const dispatch = useAppDispatch()
+  const [visible, setVisible] = useState(stored)
+  const flip = (flag: Flag) => setVisible(v => ({ ...v, [flag]: !v[flag] }))
+
+  const box = (flag: Flag, label: string, labelStyle: object, accessibilityLabel = label) => (
+    <Checkbox.Item
+      key={flag}
+      mode="android"
+      label={label}
+      accessibilityLabel={accessibilityLabel}
+      status={visible[flag] ? 'checked' : 'unchecked'}
+      onPress={() => flip(flag)}
+      color={colors.accent}
+      uncheckedColor={colors.disabled}
+      style={styles.row}
+      labelStyle={labelStyle}
+    />
+  )
+
   return (
-    <View>
-      <Text>SettingsVisibility</Text>
+    <View style={{ flex: 1, backgroundColor: colors.background }}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {VISIBILITY_GROUPS.map((group, i) => (
+          <View key={group.flag} style={i > 0 ? styles.group : undefined}>
+            {box(group.flag, group.label, {
+              color: colors.text,
+              fontFamily: fonts.regular,
+              fontSize: sizes.title,
+            })}
+            {visible[group.flag] && (
+              <View style={styles.subs}>
+                {group.subs.map(sub =>
+                  box(
+                    sub.flag,
+                    sub.label,
+                    { color: colors.disabled, fontFamily: fonts.regular, fontSize: sizes.text },
+                    `${group.label} ${sub.label}`,
+                  ),
+                )}
+              </View>
+            )}
+          </View>
+        ))}
+        <View style={styles.clearance} />
+      </ScrollView>
+      <FAB
+        icon="content-save"
+        label="Save"
+        accessibilityLabel="Save"
+        color={colors.surface}
+        style={[styles.save, { backgroundColor: colors.accent }]}
+        onPress={() => void saveWithBusy(dispatch, () => dispatch(changeVisible(visible)))}
+      />
     </View>
   )
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 20 },
+  row: { paddingHorizontal: 0, paddingVertical: 4 },
+  group: { marginTop: 15 },
+  subs: { marginLeft: 20 },
+  clearance: { height: 120 },
+  save: { position: 'absolute', bottom: 10, alignSelf: 'center' },
+})

@@ -1,0 +1,67 @@
+import { act, fireEvent, screen } from '@testing-library/react-native'
+import { StyleSheet } from 'react-native'
+
+import { palettes } from '@/app/theme'
+
+import SettingsDarkAccentScreen from './SettingsDarkAccentScreen'
+import SettingsThemeScreen from './SettingsThemeScreen'
+import { renderScreen } from './testing'
+
+beforeEach(() => jest.useFakeTimers())
+afterEach(() => jest.useRealTimers())
+
+const background = () => {
+  const scroll = screen.UNSAFE_root.findAll(n => n.props.contentContainerStyle !== undefined)[0]
+  return StyleSheet.flatten(scroll?.props.style).backgroundColor
+}
+
+describe('mode and accent', () => {
+  it('stores pure black after 100 ms and the screen redraws in that palette', async () => {
+    const store = await renderScreen('SettingsDarkAccent', SettingsDarkAccentScreen)
+    expect(screen.getByRole('radio', { name: 'Light' }).props.accessibilityState.checked).toBe(true)
+    fireEvent.press(screen.getByRole('radio', { name: 'Pure Black (AMOLED)' }))
+    act(() => jest.advanceTimersByTime(1))
+    expect(store.getState().loading).toBe(true)
+    expect(background()).toBe(palettes.light.background)
+    await act(async () => jest.advanceTimersByTime(99))
+    expect(store.getState()).toMatchObject({ curMode: 'pureBlack', loading: false })
+    expect(background()).toBe(palettes.pureBlack.background)
+    expect(
+      screen.getByRole('radio', { name: 'Pure Black (AMOLED)' }).props.accessibilityState.checked,
+    ).toBe(true)
+  })
+
+  it('the sixth swatch stores its colour; the current one is sent again', async () => {
+    const store = await renderScreen('SettingsDarkAccent', SettingsDarkAccentScreen)
+    const swatches = screen.getAllByRole('button').map(b => b.props.accessibilityLabel)
+    expect(swatches).toEqual(
+      ['#f62459', '#ad6bc9', '#19cce3', '#1dc26e', '#f15a22', '#6c7a89'].map(
+        c => `Accent color ${c}`,
+      ),
+    )
+    fireEvent.press(screen.getByRole('button', { name: 'Accent color #6c7a89' }))
+    await act(async () => jest.advanceTimersByTime(100))
+    expect(store.getState()).toMatchObject({ accent: '#6c7a89', loading: false })
+
+    const seen: unknown[] = []
+    const unsubscribe = store.subscribe(() => seen.push(store.getState().loading))
+    fireEvent.press(screen.getByRole('button', { name: 'Accent color #6c7a89' }))
+    await act(async () => jest.advanceTimersByTime(100))
+    unsubscribe()
+    expect(seen).toEqual([true, true, false])
+    expect(store.getState().accent).toBe('#6c7a89')
+  })
+})
+
+describe('icon set', () => {
+  it('selects the stored set and stores a new choice', async () => {
+    const store = await renderScreen('SettingsTheme', SettingsThemeScreen)
+    const checked = () =>
+      screen.getAllByRole('radio').filter(r => r.props.accessibilityState.checked)
+    expect(checked().map(r => r.props.accessibilityLabel)).toEqual(['Flat'])
+    fireEvent.press(screen.getByRole('radio', { name: 'Lineal' }))
+    await act(async () => jest.advanceTimersByTime(100))
+    expect(store.getState().curTheme).toBe('lineal')
+    expect(checked().map(r => r.props.accessibilityLabel)).toEqual(['Lineal'])
+  })
+})
