@@ -42,10 +42,11 @@ export const makeStore = ({ service, now = Date.now, preloadedState }: MakeStore
         thunk: { extraArgument: { service, now } satisfies ThunkExtra },
         // The development checks walk the whole state on every action; the forecast
         // documents are large and only ever replaced whole, so they are left out.
-        immutableCheck: { ignoredPaths: ['cities', 'curLocation'] },
+        immutableCheck: { ignoredPaths: ['cities', 'curLocation'], warnAfter: 128 },
         serializableCheck: {
           ignoredPaths: ['cities', 'curLocation'],
           ignoredActions: DOCUMENT_ACTIONS,
+          warnAfter: 128,
         },
       }),
   })
@@ -90,10 +91,9 @@ export const persistStore = (store: AppStore, options: PersistOptions): Persiste
   })()
   return {
     restored,
-    flush: async () => {
-      await restored
-      await saver?.flush()
-    },
+    // Starts the write synchronously when saving is running: a page being hidden leaves no
+    // time for another turn of the event loop.
+    flush: () => (saver ? saver.flush() : restored.then(() => saver?.flush())),
     stop: async () => {
       stopped = true
       await restored

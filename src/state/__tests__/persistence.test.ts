@@ -1,0 +1,373 @@
+import AsyncStorage from '@react-native-async-storage/async-storage'
+
+import type { WeatherService } from '@/service/types'
+
+import { act } from '../actions'
+import { makeInitialState } from '../initialState'
+import { CORRUPT_KEY, ROOT_KEY, type KeyValueStorage } from '../persistence'
+import { createAppStore, type CreateAppStoreOptions } from '../store'
+import type { AppState, VisibilityFlags } from '../types'
+
+import { alertOf, city } from '../__fixtures__/records'
+
+const noService: WeatherService = {
+  DarkSky: () => Promise.reject(new Error('no backend in this test')),
+  MapBox: () => Promise.reject(new Error('no backend in this test')),
+  MapBoxPlace: () => Promise.reject(new Error('no backend in this test')),
+}
+
+const quietLogger = () => ({ warn: jest.fn(), error: jest.fn() })
+
+const start = async (options: CreateAppStoreOptions = {}) => {
+  const created = createAppStore({
+    storage: AsyncStorage,
+    service: noService,
+    logger: quietLogger(),
+    onBackground: () => () => undefined,
+    ...options,
+  })
+  await created.restored
+  return created
+}
+
+const saved = async () => JSON.parse((await AsyncStorage.getItem(ROOT_KEY)) ?? 'null') as unknown
+
+/** Counts and can fail writes; reads and writes go to AsyncStorage. */
+const countingStorage = () => {
+  const writes: string[] = []
+  let failNext = 0
+  let release: (() => void) | undefined
+  let hold = false
+  const storage: KeyValueStorage = {
+    getItem: key => AsyncStorage.getItem(key),
+    setItem: async (key, value) => {
+      writes.push(value)
+      if (hold) await new Promise<void>(resolve => (release = resolve))
+      if (failNext > 0) {
+        failNext -= 1
+        throw new Error('QuotaExceededError')
+      }
+      await AsyncStorage.setItem(key, value)
+    },
+  }
+  return {
+    storage,
+    writes,
+    failNext: (n: number) => (failNext = n),
+    hold: () => (hold = true),
+    release: () => {
+      hold = false
+      release?.()
+    },
+  }
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear()
+})
+
+describe('restore', () => {
+  it('nothing saved: exactly the initial values, and nothing is written', async () => {
+    const { store } = await start()
+    expect(store.getState()).toEqual({
+      cities: [],
+      curLocation: {},
+      index: 0,
+      units: {
+        temperature: 'c',
+        distance: 'km',
+        speed: 'kmh',
+        pressure: 'hpa',
+        intensity: 'mmh',
+        accumulation: 'cm',
+      },
+      curTheme: 'flat',
+      curMode: 'light',
+      error: { active: false, title: '', content: '' },
+      loading: false,
+      alert: { active: false, alerts: [] },
+      extraDetail: { active: false, location: 0, type: 'currently', index: 0 },
+      locationCap: 15,
+      accent: '#f62459',
+      articlesHours: 6,
+      visible: Object.fromEntries(
+        Object.keys(makeInitialState().visible).map(k => [k, true]),
+      ) as VisibilityFlags,
+      umbrella: {
+        minPrecChance: { current: 30, default: 30 },
+        minPrecIntensity: { current: 0.1, default: 0.1 },
+        precType: { current: ['rain'], default: ['rain'] },
+        minPrecAccumulation: { current: 0.1, default: 0.1 },
+      },
+      motorcycle: {
+        maxWindSpeed: { current: 10, default: 10 },
+        maxWindGust: { current: 30, default: 30 },
+        maxPrecChance: { current: 30, default: 30 },
+        maxPrecIntensity: { current: 0.1, default: 0.1 },
+        precType: { current: ['rain'], default: ['rain'] },
+        maxPrecAccumulation: { current: 0.1, default: 0.1 },
+        minFeelLike: { current: 50, default: 50 },
+        maxFeelLike: { current: 95, default: 95 },
+      },
+      jacket: { maxFeelLike: { current: 50, default: 50 } },
+      water: { minFeelLike: { current: 90, default: 90 } },
+      snowboots: {
+        maxFeelLike: { current: 20, default: 20 },
+        minPrecChance: { current: 30, default: 30 },
+        minPrecIntensity: { current: 0.1, default: 0.1 },
+        precType: { current: ['snow', 'sleet'], default: ['snow', 'sleet'] },
+        minPrecAccumulation: { current: 0.1, default: 0.1 },
+      },
+      sunscreen: { minUVIndex: { current: 3, default: 3 } },
+    } satisfies AppState)
+    expect(Object.keys(store.getState().visible)).toHaveLength(22)
+    expect(await AsyncStorage.getItem(ROOT_KEY)).toBeNull()
+  })
+
+  it('round trip: saved slices come back, the others start afresh', async () => {
+    const first = await start({ saveDelayMs: 0 })
+    const s = first.store
+    s.dispatch(act.add_city(city('1,1')))
+    s.dispatch(act.refresh_cur_location(city('9,9', { userDefined: false })))
+    s.dispatch(act.change_speed_unit('mih'))
+    s.dispatch(act.change_theme('martian'))
+    s.dispatch(act.change_mode('pureBlack'))
+    s.dispatch(act.change_accent('#123456'))
+    s.dispatch(act.change_articles_hours(9))
+    s.dispatch(act.change_visible({ ...makeInitialState().visible, daily: false }))
+    s.dispatch(act.change_sunscreen_settings({ minUVIndex: 7 }))
+    s.dispatch(act.change_index(1))
+    s.dispatch(act.change_loading(true))
+    s.dispatch(act.change_error({ active: true, title: 't', content: 'c' }))
+    s.dispatch(act.add_alert(alertOf('1,1', 'x')))
+    s.dispatch(act.toggle_alert(true))
+    s.dispatch(act.change_extra_detail({ active: true, location: 0, type: 'daily', index: 2 }))
+    await first.persistence.flush()
+    const before = s.getState()
+
+    const second = await start()
+    const after = second.store.getState()
+    expect(after).toEqual({
+      ...makeInitialState(),
+      cities: before.cities,
+      curLocation: before.curLocation,
+      units: before.units,
+      curTheme: 'martian',
+      curMode: 'pureBlack',
+      accent: '#123456',
+      articlesHours: 9,
+      visible: before.visible,
+      sunscreen: { minUVIndex: { current: 7, default: 3 } },
+    })
+    // Only the saved slices are in the record.
+    expect(Object.keys((await saved()) as object)).toEqual([
+      'cities',
+      'curLocation',
+      'units',
+      'curTheme',
+      'curMode',
+      'accent',
+      'articlesHours',
+      'visible',
+      'umbrella',
+      'motorcycle',
+      'jacket',
+      'water',
+      'snowboots',
+      'sunscreen',
+    ])
+  })
+
+  it('an older, partial record: missing slices and fields keep their initial values', async () => {
+    await AsyncStorage.setItem(
+      ROOT_KEY,
+      JSON.stringify({
+        units: { temperature: 'f' },
+        visible: { hourly: false },
+        umbrella: { minPrecChance: { current: 50, default: 30 }, precType: { current: ['snow'] } },
+        curTheme: 'light',
+        index: 4,
+        alert: { active: true, alerts: [alertOf('1,1', 'old')] },
+        loading: true,
+      }),
+    )
+    const { store } = await start()
+    const state = store.getState()
+    const initial = makeInitialState()
+    expect(state.units).toEqual({ ...initial.units, temperature: 'f' })
+    expect(state.visible).toEqual({ ...initial.visible, hourly: false })
+    expect(state.umbrella).toEqual({
+      ...initial.umbrella,
+      minPrecChance: { current: 50, default: 30 },
+      precType: { current: ['snow'], default: ['rain'] },
+    })
+    expect(state.curTheme).toBe('light')
+    expect(state.cities).toEqual([])
+    expect(state.motorcycle).toEqual(initial.motorcycle)
+    // Never restored, whatever the record says.
+    expect([state.index, state.alert, state.loading]).toEqual([0, initial.alert, false])
+    // The first action after the restore turns the old "light" into "flat".
+    store.dispatch(act.change_index(0))
+    expect(store.getState().curTheme).toBe('flat')
+  })
+
+  it('values of the wrong type keep the initial value, slice by slice and field by field', async () => {
+    await AsyncStorage.setItem(
+      ROOT_KEY,
+      JSON.stringify({
+        cities: { not: 'a list' },
+        curLocation: [1, 2],
+        units: { temperature: 'kelvin', distance: 'mi', speed: 3 },
+        curTheme: 7,
+        curMode: null,
+        accent: ['#fff'],
+        articlesHours: '6',
+        visible: { today: 'no', daily: false },
+        jacket: 'warm',
+        water: { minFeelLike: { current: 'hot', default: 88 } },
+        snowboots: { precType: { current: 'snow', default: ['snow'] } },
+      }),
+    )
+    const { store } = await start()
+    const initial = makeInitialState()
+    expect(store.getState()).toEqual({
+      ...initial,
+      units: { ...initial.units, distance: 'mi' },
+      visible: { ...initial.visible, daily: false },
+      water: { minFeelLike: { current: 90, default: 88 } },
+      snowboots: {
+        ...initial.snowboots,
+        precType: { current: ['snow', 'sleet'], default: ['snow'] },
+      },
+    })
+  })
+
+  it('a list of places drops entries that are not records', async () => {
+    await AsyncStorage.setItem(
+      ROOT_KEY,
+      JSON.stringify({ cities: [city('1,1'), null, 'x', city('2,2')] }),
+    )
+    const { store } = await start()
+    expect(store.getState().cities).toEqual([city('1,1'), city('2,2')])
+  })
+
+  it.each([
+    ['cut-off text', '{"cities":[{"latlong":"1,1"'],
+    ['not an object', '[1,2,3]'],
+    ['null', 'null'],
+  ])('a corrupt record (%s) is kept aside and the app starts afresh', async (_name, text) => {
+    await AsyncStorage.setItem(ROOT_KEY, text)
+    const logger = quietLogger()
+    const { store } = await start({ logger, saveDelayMs: 0 })
+    expect(store.getState()).toEqual(makeInitialState())
+    expect(await AsyncStorage.getItem(CORRUPT_KEY)).toBe(text)
+    expect(logger.error).toHaveBeenCalled()
+    // Saving goes on as usual afterwards.
+    store.dispatch(act.change_accent('#000000'))
+    await new Promise(resolve => setTimeout(resolve, 10))
+    expect(await saved()).toMatchObject({ accent: '#000000' })
+    expect(await AsyncStorage.getItem(CORRUPT_KEY)).toBe(text)
+  })
+
+  it('storage that cannot be read: initial values, logged, restored still settles', async () => {
+    const logger = quietLogger()
+    const { store } = await start({
+      logger,
+      storage: {
+        getItem: () => Promise.reject(new Error('Row too big to fit into CursorWindow')),
+        setItem: () => Promise.resolve(),
+      },
+    })
+    expect(store.getState()).toEqual(makeInitialState())
+    expect(logger.error).toHaveBeenCalled()
+  })
+})
+
+describe('saving', () => {
+  it('a burst of actions gives one write of the final state', async () => {
+    const c = countingStorage()
+    const { store } = await start({ storage: c.storage, saveDelayMs: 20 })
+    for (let i = 0; i < 50; i += 1) store.dispatch(act.change_articles_hours(i))
+    store.dispatch(act.add_city(city('1,1')))
+    expect(c.writes).toHaveLength(0) // writing never holds up the actions
+    await new Promise(resolve => setTimeout(resolve, 60))
+    expect(c.writes).toHaveLength(1)
+    expect(JSON.parse(c.writes[0]!)).toMatchObject({ articlesHours: 49, cities: [city('1,1')] })
+  })
+
+  it('actions that change no saved slice write nothing', async () => {
+    const c = countingStorage()
+    const { store } = await start({ storage: c.storage, saveDelayMs: 0 })
+    store.dispatch(act.change_loading(true))
+    store.dispatch(act.change_index(2))
+    store.dispatch(act.add_alert(alertOf('1,1', 'a')))
+    store.dispatch(act.change_error({ active: true, title: '', content: '' }))
+    await new Promise(resolve => setTimeout(resolve, 20))
+    expect(c.writes).toHaveLength(0)
+  })
+
+  it('one write in flight at a time; changes made meanwhile reach storage after it', async () => {
+    const c = countingStorage()
+    const { store } = await start({ storage: c.storage, saveDelayMs: 0 })
+    c.hold()
+    store.dispatch(act.change_articles_hours(1))
+    await new Promise(resolve => setTimeout(resolve, 10))
+    expect(c.writes).toHaveLength(1)
+    store.dispatch(act.change_articles_hours(2))
+    store.dispatch(act.change_articles_hours(3))
+    await new Promise(resolve => setTimeout(resolve, 10))
+    expect(c.writes).toHaveLength(1) // still waiting for the first
+    c.release()
+    await new Promise(resolve => setTimeout(resolve, 20))
+    expect(c.writes.map(w => (JSON.parse(w) as AppState).articlesHours)).toEqual([1, 3])
+    expect(await saved()).toMatchObject({ articlesHours: 3 })
+  })
+
+  it('going to the background writes the pending change at once', async () => {
+    const c = countingStorage()
+    let background: (() => void) | undefined
+    const { store } = await start({
+      storage: c.storage,
+      saveDelayMs: 60_000,
+      onBackground: listener => {
+        background = listener
+        return () => undefined
+      },
+    })
+    store.dispatch(act.change_accent('#abcdef'))
+    expect(c.writes).toHaveLength(0)
+    background?.()
+    expect(c.writes).toHaveLength(1) // started synchronously: pagehide leaves no time
+    await new Promise(resolve => setTimeout(resolve, 0))
+    expect(await saved()).toMatchObject({ accent: '#abcdef' })
+  })
+
+  it('a failed write is logged and the next change writes the latest state', async () => {
+    const c = countingStorage()
+    const logger = quietLogger()
+    const { store } = await start({ storage: c.storage, saveDelayMs: 0, logger })
+    c.failNext(1)
+    store.dispatch(act.change_articles_hours(5))
+    await new Promise(resolve => setTimeout(resolve, 20))
+    expect(logger.error).toHaveBeenCalledTimes(1)
+    expect(await AsyncStorage.getItem(ROOT_KEY)).toBeNull()
+    expect(c.writes).toHaveLength(1) // no retry loop
+    store.dispatch(act.change_index(1)) // not a saved slice: still nothing
+    store.dispatch(act.change_loading(true))
+    await new Promise(resolve => setTimeout(resolve, 20))
+    expect(c.writes).toHaveLength(1)
+    store.dispatch(act.change_accent('#111111'))
+    await new Promise(resolve => setTimeout(resolve, 20))
+    expect(await saved()).toMatchObject({ articlesHours: 5, accent: '#111111' })
+  })
+
+  it('a flush after a failed write writes again', async () => {
+    const c = countingStorage()
+    const { store, persistence } = await start({ storage: c.storage, saveDelayMs: 0 })
+    c.failNext(1)
+    store.dispatch(act.change_articles_hours(8))
+    await new Promise(resolve => setTimeout(resolve, 20))
+    await persistence.flush()
+    expect(await saved()).toMatchObject({ articlesHours: 8 })
+  })
+})
