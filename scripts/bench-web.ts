@@ -1,0 +1,175 @@
+// Web figures: bundle size, Lighthouse mobile, start-up against a one-text reference page,
+// and refresh at start. Prints figures as it goes and one BENCH_JSON line at the end.
+// Usage: tsx scripts/bench-web.ts [--only=bundle,lighthouse,startup,refresh] [--keep]
+// Env: BENCH_RUNS (start-up runs per page, default 7), BENCH_LH_RUNS (default 3).
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+
+import { REFERENCE_TEST_ID, exportApp, exportReference } from './bench/build'
+import { measureBundle } from './bench/bundle'
+import { launchBrowser } from './bench/chromium'
+import { runLighthouse, type LighthouseFigures } from './bench/lighthouse'
+import { BENCH_JSON_PREFIX, type Figure } from './bench/report'
+import { serveBuild, type Served } from './bench/serve'
+import { measureStartup, median } from './bench/startup'
+
+const AREA = 'web'
+const CPU_SLOWDOWN = 4
+const runs = (name: string, fallback: number) => Math.max(1, Number(process.env[name]) || fallback)
+const kB = (bytes: number) => Math.round(bytes / 102.4) / 10
+
+type Section = 'bundle' | 'lighthouse' | 'startup' | 'refresh'
+const SECTIONS: Section[] = ['bundle', 'lighthouse', 'startup', 'refresh']
+
+const figures: Figure[] = []
+const notes: string[] = []
+const add = (figure: Omit<Figure, 'area'>) => {
+  figures.push({ area: AREA, ...figure })
+  const ref = figure.reference
+    ? `  (reference ${figure.reference.name}: ${figure.reference.value})`
+    : ''
+  console.log(`${figure.name}: ${figure.value ?? '–'} ${figure.unit}${ref}`)
+}
+const note = (text: string) => {
+  notes.push(text)
+  console.log(`note: ${text}`)
+}
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error))
+
+async function lighthouseMedian(url: string, count: number): Promise<LighthouseFigures> {
+  const results: LighthouseFigures[] = []
+  for (let i = 0; i < count; i++) results.push(await runLighthouse(url))
+  // The run with the median score stands for all, so its LCP and TBT belong together.
+  const sorted = [...results].sort((a, b) => a.score - b.score || a.tbtMs - b.tbtMs)
+  return sorted[Math.floor((sorted.length - 1) / 2)]!
+}
+
+async function main(): Promise<void> {
+  const only = process.argv.find(a => a.startsWith('--only='))?.slice('--only='.length)
+  const wanted = new Set<Section>(only ? (only.split(',') as Section[]) : SECTIONS)
+  const work = await mkdtemp(path.join(tmpdir(), 'corvale-bench-web-'))
+  const appDir = path.join(work, 'app')
+  const refDir = path.join(work, 'reference-build')
+  const served: Served[] = []
+  try {
+    const needsBuild = wanted.has('bundle') || wanted.has('lighthouse') || wanted.has('startup')
+    let appBuilt = false
+    let refBuilt = false
+    if (needsBuild) {
+      const started = Date.now()
+      const [app, ref] = await Promise.allSettled([
+        exportApp(appDir, true),
+        exportReference(path.join(work, 'project-of-reference'), refDir),
+      ])
+      appBuilt = app.status === 'fulfilled'
+      refBuilt = ref.status === 'fulfilled'
+      if (app.status === 'rejected') note(`app web export failed: ${message(app.reason)}`)
+      if (ref.status === 'rejected') note(`reference export failed: ${message(ref.reason)}`)
+      console.log(`exports took ${((Date.now() - started) / 1000).toFixed(1)} s`)
+    }
+
+    if (wanted.has('bundle')) {
+      const ref = refBuilt ? await measureBundle(refDir) : null
+      const app = appBuilt ? await measureBundle(appDir) : null
+      const refFig = (name: string, v: number | undefined) =>
+        ref ? { reference: { name: 'one-text page', value: v === undefined ? null : kB(v) } } : {}
+      add({
+        name: 'bundle JS raw',
+        value: app ? kB(app.rawBytes) : null,
+        unit: 'kB',
+        ...refFig('raw', ref?.rawBytes),
+        note: app
+          ? `${app.files} file(s); loaded at start ${kB(app.initialRawBytes)} kB`
+          : undefined,
+      })
+      add({
+        name: 'bundle JS gzip',
+        value: app ? kB(app.gzipBytes) : null,
+        unit: 'kB',
+        ...refFig('gzip', ref?.gzipBytes),
+        note: app ? `loaded at start ${kB(app.initialGzipBytes)} kB` : undefined,
+      })
+      if (app) {
+        console.log('heaviest packages (raw, by source map):')
+        app.packages.forEach((p, i) =>
+          console.log(`  ${String(i + 1).padStart(2)}. ${p.name}  ${kB(p.bytes)} kB  ${p.share}%`),
+        )
+        note(
+          `top packages: ${app.packages.map(p => `${p.name} ${kB(p.bytes)} kB (${p.share}%)`).join(', ')}`,
+        )
+      }
+    }
+
+    const appServer = appBuilt ? await serveBuild(appDir) : null
+    const refServer = refBuilt ? await serveBuild(refDir) : null
+    for (const s of [appServer, refServer]) if (s) served.push(s)
+    if (appServer) console.log(`app served by the ${appServer.by} at ${appServer.url}`)
+
+    if (wanted.has('lighthouse')) {
+      const count = runs('BENCH_LH_RUNS', 3)
+      const ref = refServer ? await lighthouseMedian(refServer.url, count) : null
+      const app = appServer ? await lighthouseMedian(appServer.url, count) : null
+      const withRef = (v: number | undefined) =>
+        ref ? { reference: { name: 'one-text page', value: v ?? null } } : {}
+      const runsNote = `median of ${count} run(s)`
+      add({
+        name: 'Lighthouse performance',
+        value: app?.score ?? null,
+        unit: 'score',
+        target: { min: 90 },
+        ...withRef(ref?.score),
+        note: runsNote,
+      })
+      add({
+        name: 'Lighthouse LCP',
+        value: app?.lcpMs ?? null,
+        unit: 'ms',
+        target: { max: 2500 },
+        ...withRef(ref?.lcpMs),
+      })
+      add({
+        name: 'Lighthouse TBT',
+        value: app?.tbtMs ?? null,
+        unit: 'ms',
+        target: { max: 150 },
+        ...withRef(ref?.tbtMs),
+      })
+      add({ name: 'Lighthouse FCP', value: app?.fcpMs ?? null, unit: 'ms', ...withRef(ref?.fcpMs) })
+      for (const w of app?.warnings ?? []) note(`Lighthouse: ${w}`)
+    }
+
+    if (wanted.has('startup') && refServer) {
+      const count = runs('BENCH_RUNS', 7)
+      const browser = await launchBrowser()
+      try {
+        const ref: number[] = []
+        for (let i = 0; i < count; i++) {
+          const run = await measureStartup(browser, refServer.url, {
+            selector: `[data-testid="${REFERENCE_TEST_ID}"]`,
+            cpuSlowdown: CPU_SLOWDOWN,
+          })
+          ref.push(run.readyMs)
+        }
+        add({
+          name: 'start-up, one-text reference page',
+          value: Math.round(median(ref)),
+          unit: 'ms',
+          note: `median of ${count}, ${CPU_SLOWDOWN}× CPU slow-down; runs ${ref.map(Math.round).join(', ')}`,
+        })
+      } finally {
+        await browser.close()
+      }
+    }
+  } finally {
+    await Promise.all(served.map(s => s.stop()))
+    if (process.argv.includes('--keep')) console.log(`kept ${work}`)
+    else await rm(work, { recursive: true, force: true })
+  }
+  console.log(`${BENCH_JSON_PREFIX}${JSON.stringify({ area: AREA, figures, notes })}`)
+}
+
+main().catch(error => {
+  console.error(error)
+  process.exitCode = 1
+})
