@@ -1,12 +1,98 @@
-import { Text, View } from 'react-native'
+import { useNavigation } from '@react-navigation/native'
+import type { StackNavigationProp } from '@react-navigation/stack'
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+
+import type { RootStackParamList, RouteName } from '@/app/navigation/routes'
+import { useAppTheme } from '@/app/theme'
+import { MENU_DELAY_MS, saveWithBusy } from '@/settings/busyTimers'
+import { MenuRow } from '@/settings/MenuRow'
+import { changeArticlesHours } from '@/state'
+import { useAppDispatch, useAppSelector } from '@/state/hooks'
+
+import { titles } from './ThresholdScreens'
 
 export const title = 'Articles'
 
-/** Placeholder until the screen is built. */
+/** The threshold screens, in the order of the articles card. */
+export const ARTICLE_ENTRIES: readonly { title: string; route: RouteName }[] = (
+  [
+    'SettingsSnowBoots',
+    'SettingsWater',
+    'SettingsUmbrella',
+    'SettingsJacket',
+    'SettingsSunscreen',
+    'SettingsMotorcycle',
+  ] as const
+).map(route => ({ title: titles[route], route }))
+
+/** The hours the gear advice can consider. */
+export const HOURS = Array.from({ length: 24 }, (_, i) => i + 1)
+
+/** Leads to the six threshold screens and sets how many coming hours the advice considers. */
 export default function ArticlesMenuScreen() {
+  const { colors, fonts, sizes } = useAppTheme()
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>()
+  const articlesHours = useAppSelector(state => state.articlesHours)
+  const dispatch = useAppDispatch()
+
   return (
-    <View>
-      <Text>SettingsArticles</Text>
-    </View>
+    <ScrollView style={{ flex: 1, backgroundColor: colors.background }}>
+      {ARTICLE_ENTRIES.map(entry => (
+        <MenuRow
+          key={entry.title}
+          title={entry.title}
+          onPress={() => setTimeout(() => navigation.navigate(entry.route), MENU_DELAY_MS)}
+        />
+      ))}
+      <View style={styles.hours}>
+        <Text style={{ color: colors.text, fontFamily: fonts.regular, fontSize: sizes.title }}>
+          Number of hours considered:{' '}
+        </Text>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {HOURS.map(h => {
+            const chosen = h === articlesHours
+            return (
+              <Pressable
+                key={h}
+                accessibilityRole="button"
+                accessibilityLabel={String(h)}
+                accessibilityState={{ selected: chosen }}
+                onPress={() => void saveWithBusy(dispatch, () => dispatch(changeArticlesHours(h)))}
+                style={[
+                  styles.square,
+                  { backgroundColor: chosen ? colors.accent : colors.surface },
+                ]}
+              >
+                <Text
+                  style={{
+                    color: chosen ? colors.surface : colors.text,
+                    fontFamily: fonts.regular,
+                    fontSize: sizes.summary,
+                  }}
+                >
+                  {h}
+                </Text>
+              </Pressable>
+            )
+          })}
+        </ScrollView>
+      </View>
+    </ScrollView>
   )
 }
+
+const styles = StyleSheet.create({
+  hours: { paddingHorizontal: 12, paddingTop: 20, paddingBottom: 20 },
+  square: {
+    width: 50,
+    height: 50,
+    margin: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+})

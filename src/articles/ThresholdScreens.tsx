@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native'
+import { ThresholdScreen } from './ThresholdScreen'
 
 /** Header titles of the six threshold routes. */
 export const titles = {
@@ -10,19 +10,9 @@ export const titles = {
   SettingsMotorcycle: 'Motorcycle',
 } as const
 
-const placeholder = (name: string) =>
-  function Placeholder() {
-    return (
-      <View>
-        <Text>{name}</Text>
-      </View>
-    )
-  }
-
-// Placeholders until the threshold form is built.
-export const SettingsSnowBootsScreen = placeholder('SettingsSnowBoots')
-export const SettingsWaterScreen = placeholder('SettingsWater')
-export const SettingsUmbrellaScreen = placeholder('SettingsUmbrella')
-export const SettingsJacketScreen = placeholder('SettingsJacket')
-export const SettingsSunscreenScreen = placeholder('SettingsSunscreen')
-export const SettingsMotorcycleScreen = placeholder('SettingsMotorcycle')
+export const SettingsSnowBootsScreen = () => <ThresholdScreen article="snowboots" />
+export const SettingsWaterScreen = () => <ThresholdScreen article="water" />
+export const SettingsUmbrellaScreen = () => <ThresholdScreen article="umbrella" />
+export const SettingsJacketScreen = () => <ThresholdScreen article="jacket" />
+export const SettingsSunscreenScreen = () => <ThresholdScreen article="sunscreen" />
+export const SettingsMotorcycleScreen = () => <ThresholdScreen article="motorcycle" />

@@ -1,0 +1,176 @@
+import { useState } from 'react'
+import { ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Chip, FAB, TextInput } from 'react-native-paper'
+
+import { useAppTheme } from '@/app/theme'
+import {
+  changeError,
+  changeJacketSettings,
+  changeMotorcycleSettings,
+  changeSnowBootsSettings,
+  changeSunscreenSettings,
+  changeUmbrellaSettings,
+  changeWaterSettings,
+  type AppThunk,
+} from '@/state'
+import { useAppDispatch, useAppSelector } from '@/state/hooks'
+import { saveWithBusy } from '@/settings/busyTimers'
+
+import {
+  FORMS,
+  INVALID_INPUT,
+  PRECIP_KINDS,
+  checkSave,
+  filterTyped,
+  showsAccumulation,
+  toggleType,
+  unitText,
+  workingCopy,
+  type ArticleKey,
+  type NumericField,
+  type SettingValues,
+  type ThresholdRow,
+  type WorkingCopy,
+} from './thresholdLogic'
+
+const SAVE_ACTIONS: { [K in ArticleKey]: (values: SettingValues<K>) => AppThunk } = {
+  snowboots: changeSnowBootsSettings,
+  water: changeWaterSettings,
+  umbrella: changeUmbrellaSettings,
+  jacket: changeJacketSettings,
+  sunscreen: changeSunscreenSettings,
+  motorcycle: changeMotorcycleSettings,
+}
+
+/** The bound word stands in a fixed column, followed by seven blanks. */
+const boundText = (bound: string) => `${bound}       `
+
+export type ThresholdScreenProps<K extends ArticleKey> = { article: K }
+
+/**
+ * The form shared by the six threshold screens. It edits a working copy made at opening, in the
+ * user's units; only "Save" sends anything, after checking every number.
+ */
+export function ThresholdScreen<K extends ArticleKey>({ article }: ThresholdScreenProps<K>) {
+  const { colors, fonts, sizes } = useAppTheme()
+  const form = FORMS[article]
+  const record = useAppSelector(state => state[article])
+  const units = useAppSelector(state => state.units)
+  const dispatch = useAppDispatch()
+  const [copy, setCopy] = useState<WorkingCopy<K>>(() =>
+    workingCopy(form, record, units, 'current'),
+  )
+
+  const edit = (field: NumericField<K>, typed: string) =>
+    setCopy(c => ({ ...c, texts: { ...c.texts, [field]: filterTyped(typed) } }))
+
+  const save = () => {
+    const saved = copy
+    void saveWithBusy(dispatch, () => {
+      const check = checkSave(form, saved, units)
+      if (check.ok) void dispatch(SAVE_ACTIONS[article](check.payload))
+      else dispatch(changeError({ ...INVALID_INPUT }))
+    })
+  }
+
+  const label = { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.text }
+  const dull = { color: colors.disabled, fontFamily: fonts.regular, fontSize: sizes.text }
+
+  const row = (groupLabel: string, r: ThresholdRow<K>) => (
+    <View key={r.field} style={styles.row}>
+      <Text style={[dull, styles.bound]}>{boundText(r.bound)}</Text>
+      <TextInput
+        mode="outlined"
+        dense
+        accessibilityLabel={`${groupLabel} ${r.bound}`}
+        keyboardType="numeric"
+        value={copy.texts[r.field]}
+        onChangeText={typed => edit(r.field, typed)}
+        outlineColor={colors.disabled}
+        activeOutlineColor={colors.accent}
+        textColor={colors.text}
+        style={[styles.field, { backgroundColor: colors.background }]}
+      />
+      <Text style={dull}>{unitText(r.quantity, units)}</Text>
+    </View>
+  )
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background }}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={{ color: colors.text, fontFamily: fonts.bold, fontSize: sizes.title }}>
+          {form.heading}
+        </Text>
+        {form.groups.map(group => {
+          if (group.kind === 'accumulation' && !showsAccumulation(copy.types)) return null
+          return (
+            <View key={group.label} style={styles.group}>
+              <Text style={label}>{group.label}</Text>
+              {group.kind === 'types' ? (
+                <View style={styles.chips}>
+                  {PRECIP_KINDS.map(kind => {
+                    const chosen = copy.types?.includes(kind) ?? false
+                    return (
+                      <Chip
+                        key={kind}
+                        selected={chosen}
+                        showSelectedCheck={false}
+                        showSelectedOverlay={false}
+                        accessibilityLabel={kind}
+                        onPress={() =>
+                          setCopy(c => ({ ...c, types: toggleType(c.types ?? [], kind) }))
+                        }
+                        style={[
+                          styles.chip,
+                          { backgroundColor: chosen ? colors.accent : colors.surface },
+                        ]}
+                        textStyle={{
+                          color: chosen ? '#ffffff' : colors.disabled,
+                          fontFamily: fonts.regular,
+                        }}
+                      >
+                        {kind}
+                      </Chip>
+                    )
+                  })}
+                </View>
+              ) : (
+                group.rows.map(r => row(group.label, r))
+              )}
+            </View>
+          )
+        })}
+        <View style={styles.clearance} />
+      </ScrollView>
+      <FAB
+        icon="refresh"
+        label="Reset Defaults"
+        accessibilityLabel="Reset Defaults"
+        color={colors.surface}
+        style={[styles.reset, { backgroundColor: colors.disabled }]}
+        onPress={() => setCopy(workingCopy(form, record, units, 'default'))}
+      />
+      <FAB
+        icon="content-save"
+        label="Save"
+        accessibilityLabel="Save"
+        color={colors.surface}
+        style={[styles.save, { backgroundColor: colors.accent }]}
+        onPress={save}
+      />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20 },
+  group: { marginTop: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
+  bound: { width: 90 },
+  field: { width: 100, marginRight: 8 },
+  chips: { flexDirection: 'row', marginTop: 8 },
+  chip: { marginRight: 8 },
+  clearance: { height: 120 },
+  reset: { position: 'absolute', bottom: 16, left: '10%' },
+  save: { position: 'absolute', bottom: 16, right: '10%' },
+})
