@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { useStore } from 'react-redux'
 
 import { useAppTheme } from '@/app/theme'
-import type { AlertRecord } from '@/state'
+import type { AlertRecord, AlertState, RootState } from '@/state'
 import { useAppSelector } from '@/state/hooks'
 import { formatTime } from '@/weather/logic/time'
 
@@ -33,17 +34,30 @@ export async function openAlertLink(uri: string): Promise<void> {
 export default function AlertsPanel() {
   const { colors, fonts, sizes, tablet } = useAppTheme()
   const alert = useAppSelector(s => s.alert)
-  const key = contentKey(alert)
-  const [open, setOpen] = useState(() => ({ key, expanded: allClosed(alert.alerts.length) }))
+  const [expanded, setExpanded] = useState(() => allClosed(alert.alerts.length))
+  const store = useStore<RootState>()
+  const seen = useRef<{ slice: AlertState; key: string } | null>(null)
 
-  // A slice with new content closes every entry; the same content keeps them as they are.
-  let expanded = open.expanded
-  if (open.key !== key) {
-    expanded = allClosed(alert.alerts.length)
-    setOpen({ key, expanded })
-  }
+  // Every change of the slice is compared with the one before it, as it is applied: several
+  // changes drawn in one go (a refresh that drops a place's alerts and adds them again) must
+  // still close the entries when any step changed the content.
+  useEffect(() => {
+    seen.current ??= { slice: alert, key: contentKey(alert) }
+    const check = () => {
+      const next = store.getState().alert
+      const last = seen.current
+      if (!last || next === last.slice) return
+      const key = contentKey(next)
+      seen.current = { slice: next, key }
+      if (key !== last.key) setExpanded(allClosed(next.alerts.length))
+    }
+    check()
+    return store.subscribe(check)
+    // The first slice drawn is the starting point; later ones arrive through the store.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store])
 
-  const toggle = (at: number) => setOpen(o => ({ key: o.key, expanded: toggleAt(o.expanded, at) }))
+  const toggle = (at: number) => setExpanded(e => toggleAt(e, at))
 
   return (
     <ScrollView
