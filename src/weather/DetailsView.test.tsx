@@ -1,0 +1,64 @@
+import { act, screen } from '@testing-library/react-native'
+
+import { changePressureUnit, changeTempUnit } from '@/state'
+
+import DetailsView from './DetailsView'
+import { storedRecord } from './testing/forecast'
+import { renderWithStore } from './testing/render'
+
+const hourlyEntry = {
+  summary: 'Snow',
+  humidity: 0.634,
+  pressure: 998.6,
+  dewPoint: 36.5,
+  apparentTemperature: 36.5,
+  uvIndex: 7.9,
+  visibility: 10,
+  cloudCover: 1,
+}
+
+const place = storedRecord({
+  hourly: { data: [{}, hourlyEntry] },
+  daily: { data: [{ summary: 'Windy', uvIndex: 11 }] },
+})
+
+it('shows the tapped hourly entry in the user units and follows a unit change at once', async () => {
+  const { store } = renderWithStore(<DetailsView location={0} type="hourly" index={1} />, {
+    cities: [place],
+  })
+  for (const row of [
+    'Humidity (%): 63%',
+    'Pressure (hPa): 999',
+    'Dew Point (°C): 3°',
+    'Ozone (DU): ',
+    'Feel Like: 3°',
+    'UV Index: 7',
+    'Visibility (km): 16',
+    'Cloud Cover (%): 100%',
+  ]) {
+    expect(screen.getByLabelText(row)).toBeTruthy()
+  }
+  expect(screen.getByText('Snow')).toBeTruthy()
+  expect(screen.getByText('High')).toBeTruthy()
+
+  await act(async () => {
+    await store.dispatch(changeTempUnit('f'))
+    await store.dispatch(changePressureUnit('bar'))
+  })
+  expect(screen.getByLabelText('Pressure (mBar): 999')).toBeTruthy()
+  expect(screen.getByLabelText('Dew Point (°F): 37°')).toBeTruthy()
+})
+
+it('shows the daily entry without ozone or feels-like, and the current one without a summary', () => {
+  renderWithStore(<DetailsView location={0} type="daily" index={0} />, { cities: [place] })
+  expect(screen.getByText('Summary:')).toBeTruthy()
+  expect(screen.getByText('Extreme')).toBeTruthy()
+  expect(screen.getByLabelText('Humidity (%): NA')).toBeTruthy()
+  expect(screen.queryByText('Ozone (DU):')).toBeNull()
+  expect(screen.queryByText('Feel Like:')).toBeNull()
+  screen.unmount()
+
+  renderWithStore(<DetailsView location={0} type="currently" index={0} />, { cities: [place] })
+  expect(screen.queryByText('Summary:')).toBeNull()
+  expect(screen.getByLabelText('Humidity (%): 70%')).toBeTruthy()
+})

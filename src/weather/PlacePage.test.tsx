@@ -1,0 +1,121 @@
+/**
+ * @jest-environment ./src/service/testing/nodeFetchEnvironment.js
+ */
+import { act, screen, waitFor } from '@testing-library/react-native'
+import { RefreshControl } from 'react-native'
+
+import { initialVisible } from '@/state/initialState'
+import { changeArticlesHours } from '@/state'
+
+import PlacePage from './PlacePage'
+import { forecastDocument, storedRecord } from './testing/forecast'
+import { startLoopbackBackend, type LoopbackBackend } from './testing/loopbackBackend'
+import { renderWithStore } from './testing/render'
+
+const headings = () => screen.getAllByRole('header').map(h => h.props.children as unknown)
+
+const sectionTitles = () =>
+  screen
+    .getAllByRole('header')
+    .map(h => [h.props.children].flat()[0] as unknown)
+    .filter(text => typeof text === 'string' && text.endsWith(':'))
+
+describe('PlacePage', () => {
+  it('without current conditions shows only the notice', () => {
+    renderWithStore(<PlacePage location={-1} />)
+    expect(screen.getByText('Weather data not available')).toBeTruthy()
+    expect(screen.queryByLabelText('Forecast sheet')).toBeNull()
+    expect(screen.queryAllByRole('header')).toHaveLength(0)
+  })
+
+  it.each([
+    ['all sections', {}, ['Today:', 'Articles:', 'Currently:', 'Hourly:', 'Daily:']],
+    ['no articles', { articles: false }, ['Today:', 'Currently:', 'Hourly:', 'Daily:']],
+    [
+      'only hourly and daily',
+      { today: false, articles: false, currently: false },
+      ['Hourly:', 'Daily:'],
+    ],
+    [
+      'nothing',
+      { today: false, articles: false, currently: false, hourly: false, daily: false },
+      [],
+    ],
+  ])('shows the sections by their flags in order: %s', (_, flags, expected) => {
+    renderWithStore(<PlacePage location={0} />, {
+      cities: [storedRecord()],
+      visible: { ...initialVisible(), ...flags },
+    })
+    expect(sectionTitles()).toEqual(expected)
+    expect(screen.getByLabelText('Forecast sheet')).toBeTruthy()
+    // The header above the sheet names the place.
+    expect(headings()[0]).toBe('New York')
+  })
+
+  it('puts the hours into the articles heading and follows a change at once', async () => {
+    const { store } = renderWithStore(<PlacePage location={0} />, {
+      cities: [storedRecord()],
+      articlesHours: 12,
+    })
+    expect(screen.getByText(' (for the next 12  hours)')).toBeTruthy()
+    await act(() => store.dispatch(changeArticlesHours(3)))
+    expect(screen.getByText(' (for the next 3  hours)')).toBeTruthy()
+  })
+})
+
+describe('PlaceSheet pull-to-refresh', () => {
+  let backend: LoopbackBackend
+  beforeAll(async () => {
+    backend = await startLoopbackBackend()
+    backend.answer('/default/updateWeather', body => ({
+      body: { ...forecastDocument(String(body.latlong)), currently: { temperature: 99 } },
+    }))
+  })
+  afterAll(() => backend.close())
+
+  /** Pulls the sheet and waits until its refresh indicator has stopped. */
+  const pull = async () => {
+    // The pull itself is the platform's gesture; its end calls the control's onRefresh.
+    const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean
+    act(() => {
+      ;(screen.UNSAFE_getByType(RefreshControl).props.onRefresh as () => void)()
+    })
+    expect(refreshing()).toBe(true)
+    await waitFor(() => expect(refreshing()).toBe(false))
+  }
+
+  it.each([
+    ['the current position', -1, 'curLocation'],
+    ['a saved place', 0, 'cities'],
+  ] as const)('on %s fetches only a stale forecast', async (_, location, slice) => {
+    const record = storedRecord({ latitude: 1, longitude: 2, latlong: '1,2' })
+    const state = (fetchedAt: number) => {
+      const stored = { ...record, timeUpdatedLocal: fetchedAt }
+      return slice === 'curLocation' ? { curLocation: stored } : { cities: [stored] }
+    }
+
+    // Fetched five minutes ago: nothing is fetched and the indicator stops.
+    const before = backend.received('/default/updateWeather').length
+    renderWithStore(<PlacePage location={location} />, state(Date.now() - 5 * 60000), {
+      service: backend.service,
+    })
+    await pull()
+    expect(backend.received('/default/updateWeather').length).toBe(before)
+    screen.unmount()
+
+    // Fetched twenty minutes ago: the place is fetched again and the page shows the answer.
+    const { store } = renderWithStore(
+      <PlacePage location={location} />,
+      state(Date.now() - 20 * 60000),
+      { service: backend.service },
+    )
+    await pull()
+    expect(backend.received('/default/updateWeather').slice(before)).toEqual([
+      expect.objectContaining({ latlong: '1,2' }),
+    ])
+    const place =
+      slice === 'curLocation' ? store.getState().curLocation : store.getState().cities[0]
+    expect(place?.currently?.temperature).toBe(99)
+    expect(screen.getByLabelText('Temperature').props.children).toBe('37°')
+  })
+})
