@@ -1,4 +1,122 @@
-/** Placeholder until the card is built; `location` is -1 for the current position, n for cities[n]. */
-export default function TodayCard(_props: { location: number }) {
-  return null
+import { Feather } from '@expo/vector-icons'
+import { useId } from 'react'
+import { StyleSheet, Text, View } from 'react-native'
+import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg'
+
+import { useAppTheme } from '@/app/theme'
+import { useAppSelector } from '@/state/hooks'
+import { BAR_BLUE, BAR_PINK } from '@/weather/charts/HighLowBars'
+import { degrees, displayTemp, tempLetter } from '@/weather/logic/temperature'
+import { formatTime } from '@/weather/logic/time'
+import { todaySummary } from '@/weather/logic/today'
+import { usePlace } from '@/weather/usePlace'
+
+export const SUN_COLOR = '#ffbf00'
+
+/** Today's summary, high and low beside a bar, and sunrise and sunset in the place's zone. */
+export default function TodayCard({ location }: { location: number }) {
+  const { colors, sizes, fonts } = useAppTheme()
+  const units = useAppSelector(state => state.units)
+  const visible = useAppSelector(state => state.visible)
+  const place = usePlace(location)
+  const gradient = `today${useId().replace(/[^\w-]/g, '')}`
+  const today = place?.daily?.data?.[0]
+  const zone = place?.timezone
+  const key = { fontSize: sizes.key, color: colors.disabled, fontFamily: fonts.regular }
+  const value = { fontSize: sizes.text, color: colors.text, fontFamily: fonts.regular }
+  const high = degrees(displayTemp(today?.temperatureHigh, units.temperature))
+  const low = degrees(displayTemp(today?.temperatureLow, units.temperature))
+  const sunrise = formatTime(today?.sunriseTime, zone, 'h[:]mm a')
+  const sunset = formatTime(today?.sunsetTime, zone, 'h[:]mm a')
+
+  return (
+    <View style={styles.card}>
+      {visible.todaySummary ? (
+        <Text
+          style={[
+            styles.summary,
+            { fontSize: sizes.summary, color: colors.disabled, fontFamily: fonts.regular },
+          ]}
+        >
+          {todaySummary(place)}
+        </Text>
+      ) : null}
+      {visible.todayHighLow || visible.todaySun ? (
+        <View style={styles.columns}>
+          {visible.todayHighLow ? (
+            <View style={styles.column} testID="today-high-low">
+              <Text
+                style={[styles.title, key]}
+              >{`High/Low (°${tempLetter(units.temperature)})`}</Text>
+              <View
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={`High ${high}, low ${low}`}
+              >
+                <Svg width={60} height={140}>
+                  <Defs>
+                    <LinearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
+                      <Stop offset="0" stopColor={BAR_PINK} />
+                      <Stop offset="1" stopColor={BAR_BLUE} />
+                    </LinearGradient>
+                  </Defs>
+                  <SvgText
+                    x={30}
+                    y={15}
+                    textAnchor="middle"
+                    fontSize={sizes.text}
+                    fontFamily={fonts.regular}
+                    fill={colors.text}
+                  >
+                    {high}
+                  </SvgText>
+                  <Rect
+                    x={24}
+                    y={30}
+                    width={12}
+                    height={80}
+                    rx={6}
+                    ry={6}
+                    fill={`url(#${gradient})`}
+                  />
+                  <SvgText
+                    x={30}
+                    y={140}
+                    textAnchor="middle"
+                    fontSize={sizes.text}
+                    fontFamily={fonts.regular}
+                    fill={colors.text}
+                  >
+                    {low}
+                  </SvgText>
+                </Svg>
+              </View>
+            </View>
+          ) : null}
+          {visible.todaySun ? (
+            <View style={styles.column} testID="today-sun">
+              <Text style={[styles.title, key]}>Sunrise/Sunset</Text>
+              <Text style={value} accessibilityLabel={`Sunrise ${sunrise}`}>
+                {sunrise}
+              </Text>
+              <Feather name="chevron-up" size={30} color={colors.disabled} />
+              <Feather name="sun" size={40} color={SUN_COLOR} />
+              <Feather name="chevron-down" size={30} color={colors.disabled} />
+              <Text style={value} accessibilityLabel={`Sunset ${sunset}`}>
+                {sunset}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  )
 }
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: 10 },
+  summary: { marginBottom: 25 },
+  columns: { flexDirection: 'row' },
+  column: { flex: 1, alignItems: 'center' },
+  title: { textAlign: 'center', marginBottom: 5 },
+})

@@ -15,8 +15,9 @@ const GLYPHS: Readonly<Record<string, ConditionGlyph>> = {
   wind: { name: 'weather-windy', color: GREY },
   fog: { name: 'weather-fog', color: GREY },
   cloudy: { name: 'weather-cloudy', color: GREY },
-  'partly-cloudy-day': { name: 'weather-partlycloudy', color: SUN },
-  'partly-cloudy-night': { name: 'weather-partlycloudy', color: SUN },
+  // Named "weather-partlycloudy" in older releases of the icon font.
+  'partly-cloudy-day': { name: 'weather-partly-cloudy', color: SUN },
+  'partly-cloudy-night': { name: 'weather-partly-cloudy', color: SUN },
 }
 
 export function conditionGlyph(condition: string): ConditionGlyph | null {

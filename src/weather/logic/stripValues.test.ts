@@ -61,7 +61,7 @@ describe('stripLists', () => {
 describe('conditionGlyph', () => {
   it.each([
     ['clear-night', 'weather-sunny', '#ffbf00'],
-    ['partly-cloudy-night', 'weather-partlycloudy', '#ffbf00'],
+    ['partly-cloudy-night', 'weather-partly-cloudy', '#ffbf00'],
     ['sleet', 'weather-hail', '#00e6b8'],
     ['fog', 'weather-fog', '#a6a6a6'],
   ])('%s is %s in %s', (condition, name, color) => {

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react'
+import { ScrollView, StyleSheet, Text, View } from 'react-native'
+
+import { useAppTheme } from '@/app/theme'
+import type { UnitSettings } from '@/state/types'
+import { tempLetter } from '@/weather/logic/temperature'
+
+/** A row title of a strip. */
+export function StripTitle({ text, flush = false }: { text: string; flush?: boolean }) {
+  const { colors, sizes, fonts } = useAppTheme()
+  return (
+    <Text
+      style={[
+        styles.title,
+        flush && styles.flush,
+        { fontSize: sizes.key, color: colors.disabled, fontFamily: fonts.regular },
+      ]}
+    >
+      {text}
+    </Text>
+  )
+}
+
+/** The sideways scrolling area of a strip, its rows stacked inside. */
+export function StripScroll({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      directionalLockEnabled
+      nestedScrollEnabled
+      accessibilityLabel={label}
+    >
+      <View>{children}</View>
+    </ScrollView>
+  )
+}
+
+/** A row of equal cells. */
+export function CellRow({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>
+}
+
+export const temperatureTitle = (units: UnitSettings) =>
+  `Temperature (°${tempLetter(units.temperature)}):`
+export const precipitationTitle = (units: UnitSettings) =>
+  `Precipitation Chance (%) & Intensity (${units.intensity === 'mmh' ? 'mm/h' : 'in/h'}):`
+export const windTitle = (units: UnitSettings) =>
+  `Wind (${units.speed === 'kmh' ? 'km/h' : 'mi/h'}):`
+
+const styles = StyleSheet.create({
+  title: { marginLeft: 10, marginTop: 10, marginBottom: 5 },
+  flush: { marginTop: 0 },
+  row: { flexDirection: 'row' },
+})

@@ -1,0 +1,54 @@
+import { screen } from '@testing-library/react-native'
+
+import type { VisibilityFlags } from '@/state/types'
+
+import TodayCard from './TodayCard'
+import { NYC, renderCard, svgTexts } from './testUtils'
+
+describe('TodayCard', () => {
+  it('shows the joined summary, high and low, and the sun times in the place zone', async () => {
+    await renderCard(<TodayCard location={0} />, { cities: [NYC], units: { temperature: 'f' } })
+    expect(screen.getByText('Clear for the hour. Rain starting tomorrow evening.')).toBeTruthy()
+    expect(screen.getByText('High/Low (°F)')).toBeTruthy()
+    // 37.65 °F and 35.86 °F.
+    expect(svgTexts()).toEqual(['38°', '36°'])
+    expect(screen.getByText('7:17 am')).toBeTruthy()
+    expect(screen.getByText('4:58 pm')).toBeTruthy()
+  })
+
+  it('converts to Celsius, leaves out an empty minutely summary and shows NA for a missing time', async () => {
+    const [today, ...rest] = NYC.daily?.data ?? []
+    const place = {
+      ...NYC,
+      minutely: { summary: '' },
+      daily: {
+        data: [
+          { ...today, temperatureHigh: 50, temperatureLow: 36.5, sunsetTime: undefined },
+          ...rest,
+        ],
+      },
+    }
+    await renderCard(<TodayCard location={-1} />, {
+      cities: [NYC],
+      current: place,
+      units: { temperature: 'c' },
+    })
+    expect(screen.getByText('Rain starting tomorrow evening.')).toBeTruthy()
+    expect(screen.getByText('High/Low (°C)')).toBeTruthy()
+    expect(svgTexts()).toEqual(['10°', '3°'])
+    expect(screen.getByText('NA')).toBeTruthy()
+  })
+
+  const cases: [Partial<VisibilityFlags>, string[], boolean][] = [
+    [{ todaySummary: false }, ['today-high-low', 'today-sun'], false],
+    [{ todayHighLow: false }, ['today-sun'], true],
+    [{ todaySun: false }, ['today-high-low'], true],
+    [{ todaySummary: false, todayHighLow: false, todaySun: false }, [], false],
+  ]
+  it.each(cases)('with %p shows %p', async (flags, columns, summary) => {
+    await renderCard(<TodayCard location={0} />, { cities: [NYC], visible: flags })
+    expect(screen.queryByTestId('today-high-low') !== null).toBe(columns.includes('today-high-low'))
+    expect(screen.queryByTestId('today-sun') !== null).toBe(columns.includes('today-sun'))
+    expect(screen.queryByText(/Clear for the hour/) !== null).toBe(summary)
+  })
+})

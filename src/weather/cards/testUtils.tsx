@@ -1,0 +1,62 @@
+import AsyncStorage from '@react-native-async-storage/async-storage'
+import { act, render, screen } from '@testing-library/react-native'
+import type { ReactElement } from 'react'
+import { Provider } from 'react-redux'
+
+import { act as actions, createAppStore, type AppStore } from '@/state'
+import type { CityRecord, DataPoint, UnitSettings, VisibilityFlags } from '@/state/types'
+
+import nyc from './fixtures/nyc-2019-01.json'
+
+/** A real New York forecast (January 2019), prepared as the app stores it: 25 hours, 8 days. */
+export const NYC = nyc as CityRecord
+
+/** A copy of the New York record with its hourly entries replaced. */
+export const withHours = (hours: DataPoint[]): CityRecord => ({
+  ...NYC,
+  hourly: { ...NYC.hourly, data: hours },
+})
+
+type CardSetup = {
+  cities?: CityRecord[]
+  /** The record of the current position (location -1). */
+  current?: CityRecord
+  units?: Partial<UnitSettings>
+  visible?: Partial<VisibilityFlags>
+}
+
+/** Renders a card against the app's real store, holding the given places and settings. */
+export async function renderCard(ui: ReactElement, setup: CardSetup = {}) {
+  // Each card starts from the initial state: nothing saved by an earlier test.
+  await AsyncStorage.clear()
+  const { store, restored } = createAppStore({ saveDelayMs: 0, onBackground: () => () => {} })
+  await restored
+  applySetup(store, setup)
+  const view = render(<Provider store={store}>{ui}</Provider>)
+  // The icon fonts finish loading after the first draw.
+  await act(async () => {})
+  return { store, ...view }
+}
+
+/** The texts drawn inside the SVG drawings, in tree order. */
+export function svgTexts(root = screen.root): string[] {
+  return root
+    .findAll(node => (node.type as unknown) === 'RNSVGTSpan')
+    .map(node => String((node.props as { content?: unknown }).content ?? ''))
+}
+
+export function applySetup(store: AppStore, { cities, current, units, visible }: CardSetup) {
+  if (cities) store.dispatch(actions.modify_city_list(cities))
+  if (current) store.dispatch(actions.refresh_cur_location(current))
+  if (units?.temperature) store.dispatch(actions.change_temperature_unit(units.temperature))
+  if (units?.speed) store.dispatch(actions.change_speed_unit(units.speed))
+  if (units?.intensity) store.dispatch(actions.change_intensity_unit(units.intensity))
+  if (visible) store.dispatch(actions.change_visible({ ...store.getState().visible, ...visible }))
+}
+
+/** Sizes of the wind arrows drawn, in column order. */
+export function arrowSizes(): number[] {
+  return screen
+    .queryAllByTestId('wind-arrow')
+    .map(arrow => arrow.findAll(n => typeof n.props.size === 'number')[0]?.props.size as number)
+}

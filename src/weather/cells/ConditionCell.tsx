@@ -1,0 +1,67 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons'
+import { memo, useCallback, type ComponentProps } from 'react'
+import { Pressable, StyleSheet, View } from 'react-native'
+
+import { useAppTheme } from '@/app/theme'
+import { changeExtraDetail } from '@/state'
+import { useAppDispatch } from '@/state/hooks'
+import { COLUMN } from '@/weather/logic/chartGeometry'
+import { conditionGlyph } from '@/weather/logic/conditionGlyph'
+
+import { LabelCell } from './LabelCell'
+
+export const CONDITION_GLYPH_SIZE = 35
+
+export type ConditionCellProps = {
+  label: string
+  condition: string
+  location: number
+  type: 'hourly' | 'daily'
+  index: number
+}
+
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name']
+
+/** A condition glyph over its time label; a tap opens the details of the entry. */
+export const ConditionCell = memo(function ConditionCell({
+  label,
+  condition,
+  location,
+  type,
+  index,
+}: ConditionCellProps) {
+  const dispatch = useAppDispatch()
+  const { colors } = useAppTheme()
+  const glyph = conditionGlyph(condition)
+  const onPress = useCallback(
+    () => dispatch(changeExtraDetail({ active: true, location, type, index })),
+    [dispatch, location, type, index],
+  )
+  return (
+    <Pressable
+      onPress={onPress}
+      android_ripple={{ color: colors.disabled }}
+      accessibilityRole="button"
+      accessibilityLabel={`Details for ${label}${condition ? `, ${condition.replace(/-/g, ' ')}` : ''}`}
+      style={styles.cell}
+    >
+      {glyph ? (
+        <MaterialCommunityIcons
+          name={glyph.name as GlyphName}
+          size={CONDITION_GLYPH_SIZE}
+          color={glyph.color}
+        />
+      ) : (
+        <View style={styles.noGlyph} />
+      )}
+      <LabelCell text={label} />
+    </Pressable>
+  )
+})
+
+export default ConditionCell
+
+const styles = StyleSheet.create({
+  cell: { width: COLUMN, alignItems: 'center' },
+  noGlyph: { height: CONDITION_GLYPH_SIZE },
+})

@@ -1,0 +1,26 @@
+import { memo } from 'react'
+import { StyleSheet, Text } from 'react-native'
+
+import { useAppTheme } from '@/app/theme'
+import { COLUMN } from '@/weather/logic/chartGeometry'
+
+export type LabelCellProps = { text: string }
+
+/** A text centred in one column of a strip. */
+export const LabelCell = memo(function LabelCell({ text }: LabelCellProps) {
+  const { colors, sizes, fonts } = useAppTheme()
+  return (
+    <Text
+      numberOfLines={1}
+      style={[styles.cell, { fontSize: sizes.text, color: colors.text, fontFamily: fonts.regular }]}
+    >
+      {text}
+    </Text>
+  )
+})
+
+export default LabelCell
+
+const styles = StyleSheet.create({
+  cell: { width: COLUMN, textAlign: 'center' },
+})

@@ -1,0 +1,74 @@
+import { memo, useMemo } from 'react'
+import { View } from 'react-native'
+
+import type { UnitSettings } from '@/state/types'
+import { AreaChart } from '@/weather/charts/AreaChart'
+import { BarChart } from '@/weather/charts/BarChart'
+import { areaChart, barChart } from '@/weather/logic/chartGeometry'
+import { describeSeries, spokenPoints } from '@/weather/logic/chartWords'
+import { formatIntensity } from '@/weather/logic/intensity'
+import { roundWhole, toFixed2 } from '@/weather/logic/units'
+
+export const CHANCE_FILL = 'rgba(102, 102, 255,0.3)'
+export const CHANCE_LINE = 'rgba(102, 102, 255,0.8)'
+export const INTENSITY_FILL = 'rgba(0, 204, 255,0.5)'
+/** Chance labels sit this far right of their points, to centre the number without the "%". */
+const CHANCE_LABEL_SHIFT = 3
+
+export type PrecipitationChartProps = {
+  /** Fractions from 0 to 1, one per column. */
+  chances: readonly (number | null)[]
+  /** in/h as received, 0 where the chance is 0. */
+  intensities: readonly (number | null)[]
+  units: UnitSettings
+  /** Column labels, for the spoken description. */
+  whens: readonly string[]
+}
+
+const percent = (chance: number) => `${roundWhole(toFixed2(100 * chance))}%`
+
+/** The chance of precipitation as an area chart over a bar chart of its intensity. */
+export const PrecipitationChart = memo(function PrecipitationChart({
+  chances,
+  intensities,
+  units,
+  whens,
+}: PrecipitationChartProps) {
+  const unit = units.intensity
+  const chance = useMemo(() => areaChart(chances, 1), [chances])
+  const chanceLabels = useMemo(() => chance.labels.map(l => percent(l.value)), [chance])
+  const bars = useMemo(() => barChart(intensities), [intensities])
+  const barLabels = useMemo(() => bars.bars.map(b => formatIntensity(b.value, unit)), [bars, unit])
+  const chanceWords = useMemo(
+    () => describeSeries('Precipitation chance', spokenPoints(chances, whens, percent)),
+    [chances, whens],
+  )
+  const intensityWords = useMemo(
+    () =>
+      describeSeries(
+        `Precipitation intensity in ${unit === 'mmh' ? 'mm/h' : 'in/h'}`,
+        spokenPoints(intensities, whens, v => formatIntensity(v, unit)),
+      ),
+    [intensities, whens, unit],
+  )
+  return (
+    <View>
+      <AreaChart
+        geometry={chance}
+        fill={CHANCE_FILL}
+        stroke={CHANCE_LINE}
+        labels={chanceLabels}
+        labelShift={CHANCE_LABEL_SHIFT}
+        description={chanceWords}
+      />
+      <BarChart
+        geometry={bars}
+        fill={INTENSITY_FILL}
+        labels={barLabels}
+        description={intensityWords}
+      />
+    </View>
+  )
+})
+
+export default PrecipitationChart

@@ -1,0 +1,63 @@
+import { memo } from 'react'
+import { View } from 'react-native'
+import Svg, { Path, Text as SvgText } from 'react-native-svg'
+
+import { useAppTheme } from '@/app/theme'
+import type { AreaChartGeometry } from '@/weather/logic/chartGeometry'
+
+export type AreaChartProps = {
+  geometry: AreaChartGeometry
+  fill: string
+  stroke: string
+  /** Label text of each drawn point, in the order of geometry.labels. */
+  labels: readonly string[]
+  /** Horizontal shift of the labels from their points. */
+  labelShift?: number
+  /** What the chart shows, for screen readers. */
+  description: string
+}
+
+/** One filled area, one line over it and a label above each point. */
+export const AreaChart = memo(function AreaChart({
+  geometry,
+  fill,
+  stroke,
+  labels,
+  labelShift = 0,
+  description,
+}: AreaChartProps) {
+  const { colors, sizes, fonts } = useAppTheme()
+  const { width, height, left } = geometry
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={description}
+      style={{ width, height, marginLeft: left }}
+    >
+      <Svg width={width} height={height}>
+        <Path d={geometry.areaPath} fill={fill} />
+        <Path
+          d={geometry.linePath}
+          fill="none"
+          stroke={stroke}
+          strokeWidth={3}
+          strokeLinecap="round"
+        />
+        {geometry.labels.map((point, i) => (
+          <SvgText
+            key={i}
+            x={point.x + labelShift}
+            y={point.y}
+            textAnchor="middle"
+            fontSize={sizes.text}
+            fontFamily={fonts.regular}
+            fill={colors.text}
+          >
+            {labels[i]}
+          </SvgText>
+        ))}
+      </Svg>
+    </View>
+  )
+})
