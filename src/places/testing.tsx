@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage'
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
 import { render } from '@testing-library/react-native'
@@ -24,7 +25,9 @@ export const offlineService = (): WeatherService =>
     timeoutMs: 500,
   })
 
+/** The real store, restored from empty storage (nothing of an earlier test survives). */
 export async function makeTestStore(service: WeatherService = offlineService()): Promise<AppStore> {
+  await AsyncStorage.clear()
   const { store, restored } = createAppStore({
     service,
     saveDelayMs: 0,
@@ -125,7 +128,10 @@ export function renderStack(
         ref={nav}
         initialState={{ index: initial.length - 1, routes: initial.map(name => ({ name })) }}
       >
-        <Stack.Navigator UNSTABLE_router={navigateGoesBack} screenOptions={{ animation: 'none' }}>
+        <Stack.Navigator
+          UNSTABLE_router={navigateGoesBack}
+          screenOptions={{ animation: 'none', headerShown: false }}
+        >
           {names.map(name => (
             <Stack.Screen key={name} name={name} component={screens[name]!} />
           ))}
