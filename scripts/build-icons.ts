@@ -441,7 +441,7 @@ function contactSheet(pngs: Map<string, Buffer>): Buffer {
   ]
   columns.forEach((name, i) => {
     parts.push(
-      `<text x="${labelWidth + i * cell + cell / 2}" y="${header - 12}" font-size="12" text-anchor="middle" fill="#444">${name}</text>`,
+      `<text x="${labelWidth + i * cell + cell / 2}" y="${header - 12}" font-size="10" text-anchor="middle" fill="#444">${name}</text>`,
     )
   })
   parts.push(
