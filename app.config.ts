@@ -6,6 +6,20 @@ import type { ExpoConfig } from 'expo/config'
 // plain local run needs no setting at all.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback
 
+const jsonObjectEnv = (name: string): Record<string, unknown> => {
+  const text = env(name, '')
+  if (text.trim() === '') return {}
+  try {
+    const value: unknown = JSON.parse(text)
+    if (value && typeof value === 'object' && !Array.isArray(value)) {
+      return value as Record<string, unknown>
+    }
+  } catch {
+    // reported below
+  }
+  throw new Error(`${name} must be a JSON object, such as {"microsoft":"https://…"}`)
+}
+
 const backend = env('CORVALE_BACKEND_URL', '')
 const androidPackage = env('CORVALE_ANDROID_PACKAGE', 'com.corvale.weather')
 
@@ -27,6 +41,13 @@ const config: ExpoConfig = {
     placeUrl: env('CORVALE_PLACE_URL', backend),
     accessWord: env('CORVALE_ACCESS_WORD', 'corvale-dev'),
     androidPackage,
+    // About screen: the forecast data provider named and linked (attribution), the store's
+    // details address (the listing adds ?id=<androidPackage>), and optional replacements for
+    // the icon makers' pages, a JSON object by maker key of src/assets/icons/credits.json.
+    providerName: env('CORVALE_PROVIDER_NAME', 'Open-Meteo'),
+    providerUrl: env('CORVALE_PROVIDER_URL', 'https://open-meteo.com/'),
+    storeDetailsUrl: env('CORVALE_STORE_URL', 'https://play.google.com/store/apps/details'),
+    creditUrls: jsonObjectEnv('CORVALE_CREDIT_URLS'),
   },
 }
 

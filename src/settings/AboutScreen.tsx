@@ -1,12 +1,98 @@
-import { Text, View } from 'react-native'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { Fragment, useMemo } from 'react'
+import { Image, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native'
+
+import { useAppTheme } from '@/app/theme'
+import credits from '@/assets/icons/credits.json'
+import { openAlertLink } from '@/places/AlertsPanel'
+import GetIcon from '@/weather/GetIcon'
+
+import { readAboutConfig } from './aboutConfig'
+import { creditLines } from './aboutCredits'
 
 export const title = 'About'
 
-/** Placeholder until the screen is built. */
-export default function AboutScreen() {
+const CREDIT_LINES = creditLines(credits)
+
+function Link({ label, url, style }: { label: string; url: string; style: TextStyle }) {
   return (
-    <View>
-      <Text>About</Text>
-    </View>
+    <Text
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      style={style}
+      onPress={() => void openAlertLink(url)}
+    >
+      {label}
+    </Text>
   )
 }
+
+/** The data provider, the makers of the icons and the way to the store listing. */
+export default function AboutScreen() {
+  const { colors, fonts, sizes } = useAppTheme()
+  const config = useMemo(() => readAboutConfig(), [])
+  const heading = { color: colors.disabled, fontFamily: fonts.regular, fontSize: sizes.title }
+  const body = { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.text }
+  const link = { ...body, color: colors.accent }
+
+  return (
+    <ScrollView
+      style={{ flex: 1, backgroundColor: colors.background }}
+      contentContainerStyle={styles.content}
+    >
+      <Text style={heading}>About:</Text>
+      <View style={styles.madeWith}>
+        <Text style={body}>Made with </Text>
+        <MaterialCommunityIcons
+          name="heart"
+          size={18}
+          color={colors.accent}
+          accessibilityLabel="love"
+        />
+        <Text style={body}> in </Text>
+        <Image
+          source={GetIcon('canada', 'none')}
+          style={styles.flag}
+          resizeMode="contain"
+          accessibilityLabel="Canada"
+        />
+        <Text style={body}>
+          . Powered by <Link label={config.providerName} url={config.providerUrl} style={link} />.
+        </Text>
+      </View>
+
+      <Text style={[heading, styles.spaced]}>Credits:</Text>
+      {CREDIT_LINES.map(line => (
+        <Text key={line.text} style={[body, styles.credit]}>
+          {line.text}{' '}
+          {line.makers.map((maker, i) => (
+            <Fragment key={maker.key}>
+              {i === 0 ? '' : i === line.makers.length - 1 ? ' and ' : ', '}
+              <Link
+                label={maker.name}
+                url={config.creditUrls[maker.key] ?? maker.url}
+                style={link}
+              />
+              {maker.work === maker.name ? '' : ` from ${maker.work}`}
+            </Fragment>
+          ))}
+          .
+        </Text>
+      ))}
+
+      <Text style={[heading, styles.spaced]}>Rate the App:</Text>
+      <Text style={body}>
+        If you like using the app and wouldn&apos;t mind leaving a review, please do so{' '}
+        <Link label="here" url={config.storeUrl} style={link} />. I will greatly appreciate it.
+      </Text>
+    </ScrollView>
+  )
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20 },
+  madeWith: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
+  flag: { width: 20, height: 20 },
+  spaced: { marginTop: 20 },
+  credit: { marginTop: 4 },
+})

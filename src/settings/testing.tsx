@@ -7,7 +7,7 @@ import {
   StackRouter,
   useNavigationBuilder,
 } from '@react-navigation/native'
-import { render } from '@testing-library/react-native'
+import { act, render } from '@testing-library/react-native'
 import { useMemo, type ComponentType, type ReactNode } from 'react'
 import { Text } from 'react-native'
 import { PaperProvider } from 'react-native-paper'
@@ -84,5 +84,7 @@ export async function renderScreen(
       <Shell route={route} component={component} />
     </Provider>,
   )
+  // Lets the icon fonts and other start-up effects settle.
+  await act(async () => undefined)
   return store
 }
