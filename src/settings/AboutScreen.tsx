@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react
 import { useAppTheme } from '@/app/theme'
 import credits from '@/assets/icons/credits.json'
 import { openAlertLink } from '@/places/AlertsPanel'
-import GetIcon from '@/weather/GetIcon'
+import { GetIcon } from '@/weather/GetIcon'
 
 import { readAboutConfig } from './aboutConfig'
 import { creditLines } from './aboutCredits'
