@@ -45,8 +45,13 @@ export const createAppStore = (options: CreateAppStoreOptions = {}): CreatedAppS
     saveDelayMs: options.saveDelayMs,
   })
   const subscribe = options.onBackground ?? onAppBackground
+  const logger = options.logger ?? console
   const restored = persistence.restored.then(() => {
-    subscribe(() => void persistence.flush())
+    try {
+      subscribe(() => void persistence.flush())
+    } catch (e) {
+      logger.error('Cannot follow the app going to the background; saving goes on without it', e)
+    }
   })
   return { store, restored, persistence }
 }
