@@ -23,7 +23,9 @@ export {
   type AppDispatch,
   type AppStore,
   type AppThunk,
+  type ThunkExtra,
   type CreateAppStoreOptions,
   type CreatedAppStore,
   type RootState,
 } from './store'
+export type { AppStore as Store } from './store'

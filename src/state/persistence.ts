@@ -124,7 +124,8 @@ export const mergeSaved = (record: Loose): Partial<SavedState> => {
   if (isRecord(units)) out.units = mergeUnits(units)
   if (typeof curTheme === 'string') out.curTheme = curTheme
   if (typeof curMode === 'string') out.curMode = curMode
-  if (typeof accent === 'string') out.accent = accent
+  // The accent feeds colour maths in the theme, which throws on text that is not a colour.
+  if (typeof accent === 'string' && /^#[0-9a-fA-F]{6}$/.test(accent)) out.accent = accent
   if (Number.isInteger(articlesHours)) out.articlesHours = articlesHours as number
   if (isRecord(visible)) out.visible = mergeVisible(visible)
   for (const name of Object.keys(SETTINGS_FACTORIES) as (keyof typeof SETTINGS_FACTORIES)[]) {

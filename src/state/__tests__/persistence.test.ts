@@ -220,7 +220,7 @@ describe('restore', () => {
         units: { temperature: 'kelvin', distance: 'mi', speed: 3 },
         curTheme: 7,
         curMode: null,
-        accent: ['#fff'],
+        accent: 'red; drop',
         articlesHours: '6',
         visible: { today: 'no', daily: false },
         jacket: 'warm',
