@@ -1,4 +1,4 @@
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test'
+import { test as base, expect } from '@playwright/test'
 
 export { expect }
 
@@ -33,20 +33,6 @@ type Helpers = {
   openApp: () => Promise<void>
 }
 
-async function setGeolocationPermission(
-  context: BrowserContext,
-  page: Page,
-  baseURL: string,
-  setting: 'granted' | 'denied',
-) {
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Browser.setPermission', {
-    permission: { name: 'geolocation' },
-    setting,
-    origin: new URL(baseURL).origin,
-  })
-}
-
 export const test = base.extend<Helpers>({
   // The app's address is known only once the global setup has started the backend.
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture names from this pattern
@@ -76,16 +62,17 @@ export const test = base.extend<Helpers>({
     })
   },
 
-  grantGeolocation: async ({ context, page, baseURL }, provide) => {
+  grantGeolocation: async ({ context, baseURL }, provide) => {
     await provide(async position => {
       await context.setGeolocation({ ...position, accuracy: 10 })
-      await setGeolocationPermission(context, page, baseURL!, 'granted')
+      await context.grantPermissions(['geolocation'], { origin: new URL(baseURL!).origin })
     })
   },
 
-  denyGeolocation: async ({ context, page, baseURL }, provide) => {
+  // Headless Chromium refuses a permission that was not granted, as a user would.
+  denyGeolocation: async ({ context }, provide) => {
     await provide(async () => {
-      await setGeolocationPermission(context, page, baseURL!, 'denied')
+      await context.clearPermissions()
     })
   },
 

@@ -1,4 +1,6 @@
 import { execFileSync } from 'node:child_process'
+import { basename, resolve } from 'node:path'
+
 import { defineConfig } from '@playwright/test'
 
 /** The system Chromium: CHROMIUM_PATH, else `chromium` on PATH. Browsers are never downloaded. */
@@ -14,17 +16,21 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install the "chromium" package or set CHROMIUM_PATH')
 }
 
+// Runs against different builds (E2E_DIST) keep their results apart, so helpers working in
+// the same tree at the same time do not clear each other's artefacts.
+const runName = process.env.E2E_DIST ? basename(resolve(process.env.E2E_DIST)) : 'dist'
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
-  outputDir: 'results',
+  outputDir: `results/${runName}`,
   globalSetup: './global-setup.ts',
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   retries: 0,
-  reporter: [['list'], ['html', { outputFolder: 'report', open: 'never' }]],
+  reporter: [['list'], ['html', { outputFolder: `report/${runName}`, open: 'never' }]],
   use: {
     headless: true,
     launchOptions: {

@@ -14,7 +14,8 @@ import { targetPage, type PagerProps } from './types'
 export default function Pager({ count, renderPage, onPageChange, ref }: PagerProps) {
   const list = useRef<FlatList<number>>(null)
   const current = useRef(0)
-  const [width, setWidth] = useState(0)
+  const [size, setSize] = useState({ width: 0, height: 0 })
+  const { width, height } = size
   const pages = Array.from({ length: count }, (_, page) => page)
 
   useImperativeHandle(
@@ -30,7 +31,10 @@ export default function Pager({ count, renderPage, onPageChange, ref }: PagerPro
     [count],
   )
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)
+  const onLayout = (event: LayoutChangeEvent) => {
+    const layout = event.nativeEvent.layout
+    setSize({ width: layout.width, height: layout.height })
+  }
 
   // A page counts as shown once the list has come to rest on it.
   const onScroll = useCallback(
@@ -50,6 +54,7 @@ export default function Pager({ count, renderPage, onPageChange, ref }: PagerPro
       {width > 0 ? (
         <FlatList
           ref={list}
+          testID="pager"
           data={pages}
           keyExtractor={String}
           horizontal
@@ -62,9 +67,7 @@ export default function Pager({ count, renderPage, onPageChange, ref }: PagerPro
           windowSize={3}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          renderItem={({ item }) => (
-            <View style={[styles.page, { width }]}>{renderPage(item)}</View>
-          )}
+          renderItem={({ item }) => <View style={{ width, height }}>{renderPage(item)}</View>}
         />
       ) : null}
     </View>
@@ -73,5 +76,4 @@ export default function Pager({ count, renderPage, onPageChange, ref }: PagerPro
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { height: '100%' },
 })
