@@ -1,1 +1,36 @@
-export {}
+// The service on Node: `npm run backend`. Settings come from the environment (see README).
+import { makeLogger, startServer } from './app.js'
+import { readSettings, SettingError } from './settings.js'
+
+async function main(): Promise<void> {
+  let settings
+  try {
+    settings = readSettings(process.env)
+  } catch (error) {
+    if (error instanceof SettingError) {
+      process.stderr.write(`${error.message}\n`)
+      process.exit(2)
+    }
+    throw error
+  }
+  const logger = makeLogger(settings.logLevel)
+  const running = await startServer({ settings, logger })
+  const note =
+    settings.weatherSource === 'offline'
+      ? 'weather source: offline; forecasts are simulated by a model, not measured or forecast by a weather service'
+      : 'weather source: live (Open-Meteo forecasts, National Weather Service alerts)'
+  process.stdout.write(`Corvale Weather backend listening on ${running.url}\n`)
+  process.stdout.write(`${note}\n`)
+  if (settings.staticDir) process.stdout.write(`serving the web app from ${settings.staticDir}\n`)
+  const stop = () => {
+    void running.close().then(() => process.exit(0))
+    setTimeout(() => process.exit(0), 3000).unref()
+  }
+  process.once('SIGINT', stop)
+  process.once('SIGTERM', stop)
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`The backend could not start: ${String(error)}\n`)
+  process.exit(1)
+})

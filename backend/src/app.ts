@@ -1,0 +1,332 @@
+import { createHash, timingSafeEqual } from 'node:crypto'
+import { createReadStream, existsSync, statSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { extname, join, resolve, sep } from 'node:path'
+import { Readable } from 'node:stream'
+
+import { serve, type ServerType } from '@hono/node-server'
+import { type Context, Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
+import { cors } from 'hono/cors'
+import pino, { type Logger } from 'pino'
+import { z } from 'zod'
+
+import { SharedCache } from './cache.js'
+import { HttpError, UpstreamError } from './errors.js'
+import { buildGazetteer, type Gazetteer } from './gazetteer.js'
+import { RateLimiter } from './limits.js'
+import type { FetchLike } from './live/upstream.js'
+import { readSettings, type Settings } from './settings.js'
+import { liveSource, offlineSource, type Point, type WeatherSource } from './sources.js'
+
+export const MAX_BODY_BYTES = 4096
+export const MAX_QUERY_LENGTH = 200
+
+export const FORECAST_PATH = '/default/updateWeather'
+export const SEARCH_PATH = '/default/getLocations'
+export const PLACE_PATH = '/default/getPlace'
+
+export type AppOptions = {
+  settings: Settings
+  logger?: Logger
+  /** The weather source; by default the one `settings.weatherSource` names. */
+  source?: WeatherSource
+  gazetteer?: Gazetteer
+  /** Upstream HTTP for the live source (tests point it at a loopback stub). */
+  fetch?: FetchLike
+  /** Milliseconds since the epoch, for the rate limit and the offline model. */
+  now?: () => number
+}
+
+let sharedGazetteer: Gazetteer | undefined
+/** The gazetteer is large and the same for every app in a process: it is built once. */
+export const defaultGazetteer = (): Gazetteer => (sharedGazetteer ??= buildGazetteer())
+
+export const makeLogger = (level: string): Logger => pino({ level, base: undefined })
+
+const digest = (text: string) => createHash('sha256').update(text).digest()
+
+/** Compares in time that does not depend on where the texts differ. */
+export function sameWord(given: string, expected: string): boolean {
+  return timingSafeEqual(digest(given), digest(expected))
+}
+
+/** Latitude and longitude text, "52.5,13.4": two plain decimal numbers. */
+const NUMBER = /^[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?$/
+
+export function parsePair(text: string): [number, number] | undefined {
+  const parts = text.split(',')
+  if (parts.length !== 2) return undefined
+  const [a, b] = parts.map(part => part.trim()) as [string, string]
+  if (!NUMBER.test(a) || !NUMBER.test(b)) return undefined
+  const first = Number(a)
+  const second = Number(b)
+  return Number.isFinite(first) && Number.isFinite(second) ? [first, second] : undefined
+}
+
+const inRange = (latitude: number, longitude: number) =>
+  Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180
+
+const forecastBody = z.object({ latlong: z.string().max(100) })
+const searchBody = z.object({ query: z.string().max(MAX_QUERY_LENGTH) })
+const placeBody = z.object({ query: z.string().max(100) })
+
+/** The remote address of the request, on Node and on Lambda alike. */
+function clientAddress(c: Context): string {
+  const env = c.env as
+    | {
+        incoming?: { socket?: { remoteAddress?: string } }
+        event?: {
+          requestContext?: { identity?: { sourceIp?: string }; http?: { sourceIp?: string } }
+        }
+      }
+    | undefined
+  return (
+    env?.incoming?.socket?.remoteAddress ??
+    env?.event?.requestContext?.http?.sourceIp ??
+    env?.event?.requestContext?.identity?.sourceIp ??
+    'unknown'
+  )
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.webp': 'image/webp',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+}
+
+const API_PREFIXES = ['/default/', '/updateWeather', '/getLocations', '/getPlace', '/health']
+const isApiPath = (path: string) => API_PREFIXES.some(prefix => path.startsWith(prefix))
+
+function staticFile(root: string, path: string): string | undefined {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(path)
+  } catch {
+    return undefined
+  }
+  if (decoded.includes('\0')) return undefined
+  const file = resolve(root, `.${decoded}`)
+  if (file !== root && !file.startsWith(root + sep)) return undefined
+  try {
+    const stat = statSync(file)
+    if (stat.isFile()) return file
+    if (stat.isDirectory() && existsSync(join(file, 'index.html'))) return join(file, 'index.html')
+  } catch {
+    // Not there: the caller falls back.
+  }
+  return undefined
+}
+
+function sendFile(c: Context, file: string): Response {
+  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
+  const headers: Record<string, string> = {
+    'Content-Type': type,
+    'Content-Length': String(statSync(file).size),
+    // Exported bundles carry content hashes in their names; the page itself does not.
+    'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
+  }
+  if (c.req.method === 'HEAD') return new Response(null, { headers })
+  const body = Readable.toWeb(createReadStream(file)) as ReadableStream
+  return new Response(body, { headers })
+}
+
+export function createApp(options: AppOptions): Hono {
+  const { settings } = options
+  const logger = options.logger ?? makeLogger(settings.logLevel)
+  const now = options.now ?? Date.now
+  const gazetteer = options.gazetteer ?? defaultGazetteer()
+  const source =
+    options.source ??
+    (settings.weatherSource === 'live'
+      ? liveSource({ settings, gazetteer, logger, fetch: options.fetch, now })
+      : offlineSource(gazetteer, now))
+  const limiter = new RateLimiter(settings.rateLimitPerMinute, now)
+  const forecasts = new SharedCache<string>(settings.cacheEntries, settings.forecastTtlMs)
+  const places = new SharedCache<string>(settings.cacheEntries, settings.placeTtlMs)
+
+  const app = new Hono()
+
+  // One line per request, without bodies.
+  app.use(async (c, next) => {
+    const started = performance.now()
+    await next()
+    logger.info(
+      {
+        method: c.req.method,
+        path: c.req.path,
+        status: c.res.status,
+        ms: Math.round((performance.now() - started) * 10) / 10,
+      },
+      'request',
+    )
+  })
+
+  app.onError((error, c) => {
+    if (error instanceof HttpError) {
+      if (error instanceof UpstreamError) logger.warn({ detail: error.detail }, 'upstream failed')
+      return c.json({ error: error.message }, error.status, error.headers)
+    }
+    logger.error({ err: error }, 'request failed')
+    return c.json({ error: 'Internal error' }, 500)
+  })
+
+  app.get('/health', c => c.json({ status: 'ok', source: source.name }))
+
+  const api = new Hono()
+  api.use(cors({ origin: settings.corsOrigin, allowMethods: ['POST'], maxAge: 86_400 }))
+  api.use(async (c, next) => {
+    const wait = limiter.take(clientAddress(c))
+    if (wait > 0) {
+      throw new HttpError(429, 'Too many requests', { 'Retry-After': String(wait) })
+    }
+    await next()
+  })
+  api.use(
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: () => {
+        throw new HttpError(413, `The request body is larger than ${MAX_BODY_BYTES} bytes`)
+      },
+    }),
+  )
+
+  /** The checked body: JSON, the access word, then the operation's own fields. */
+  async function readBody<T>(c: Context, schema: z.ZodType<T>): Promise<T> {
+    const text = await c.req.text()
+    let body: unknown
+    try {
+      body = JSON.parse(text)
+    } catch {
+      throw new HttpError(400, 'The request body is not valid JSON')
+    }
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      throw new HttpError(400, 'The request body must be a JSON object')
+    }
+    const word = (body as { kirat?: unknown }).kirat
+    if (typeof word !== 'string' || !sameWord(word, settings.accessWord)) {
+      throw new HttpError(403, 'Wrong or missing access word')
+    }
+    const parsed = schema.safeParse(body)
+    if (!parsed.success) {
+      const issue = parsed.error.issues[0]
+      const field = issue?.path.join('.') || 'body'
+      throw new HttpError(400, `Invalid ${field}: ${issue?.message ?? 'bad value'}`)
+    }
+    return parsed.data
+  }
+
+  const json = (c: Context, text: string) =>
+    c.body(text, 200, { 'Content-Type': 'application/json; charset=utf-8' })
+
+  const forecast = async (c: Context) => {
+    const { latlong } = await readBody(c, forecastBody)
+    const pair = parsePair(latlong)
+    if (!pair || !inRange(pair[0], pair[1])) {
+      throw new HttpError(400, 'Invalid latlong: expected "latitude,longitude" in range')
+    }
+    const point: Point = { latitude: pair[0], longitude: pair[1] }
+    const text = await forecasts.get(latlong, async () => {
+      const { document, ttlMs } = await source.forecast(point, latlong)
+      return {
+        value: JSON.stringify(document),
+        ttlMs: ttlMs === undefined ? undefined : Math.min(ttlMs, settings.forecastTtlMs),
+      }
+    })
+    return json(c, text)
+  }
+
+  const search = async (c: Context) => {
+    const { query } = await readBody(c, searchBody)
+    const text = await places.get(`search:${query}`, async () => ({
+      value: JSON.stringify(await source.search(query)),
+    }))
+    return json(c, text)
+  }
+
+  const place = async (c: Context) => {
+    const { query } = await readBody(c, placeBody)
+    const pair = parsePair(query)
+    // The reverse look-up takes longitude first.
+    if (!pair || !inRange(pair[1], pair[0])) {
+      throw new HttpError(400, 'Invalid query: expected "longitude,latitude" in range')
+    }
+    const text = await places.get(`place:${query}`, async () => ({
+      value: JSON.stringify(await source.reverse({ latitude: pair[1], longitude: pair[0] })),
+    }))
+    return json(c, text)
+  }
+
+  // API Gateway's stage "default" gives the /default prefix; depending on the gateway
+  // kind, the function sees the path with or without it, so both are served.
+  for (const prefix of ['/default', '']) {
+    api.post(`${prefix}/updateWeather`, forecast)
+    api.post(`${prefix}/getLocations`, search)
+    api.post(`${prefix}/getPlace`, place)
+  }
+  app.route('/', api)
+
+  if (settings.staticDir && existsSync(join(settings.staticDir, 'index.html'))) {
+    const root = resolve(settings.staticDir)
+    const index = join(root, 'index.html')
+    app.on(['GET', 'HEAD'], '*', c => {
+      if (isApiPath(c.req.path)) return c.json({ error: 'Not found' }, 404)
+      return sendFile(c, staticFile(root, c.req.path) ?? index)
+    })
+  }
+
+  app.notFound(c => c.json({ error: 'Not found' }, 404))
+  return app
+}
+
+export type RunningServer = {
+  url: string
+  port: number
+  server: ServerType
+  close: () => Promise<void>
+}
+
+/** Starts the service on Node; port 0 takes a free port. */
+export async function startServer(
+  options: Partial<AppOptions> & { settings?: Partial<Settings> } = {},
+): Promise<RunningServer> {
+  const settings = { ...readSettings({}), ...options.settings }
+  const logger = options.logger ?? makeLogger(settings.logLevel)
+  const app = createApp({ ...options, settings, logger })
+  return new Promise((done, fail) => {
+    const server = serve(
+      { fetch: app.fetch, port: settings.port, hostname: settings.host },
+      info => {
+        const { port } = info as AddressInfo
+        const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host
+        done({
+          url: `http://${host}:${port}`,
+          port,
+          server,
+          close: () =>
+            new Promise<void>(closed => {
+              server.close(() => closed())
+              ;(server as { closeAllConnections?: () => void }).closeAllConnections?.()
+            }),
+        })
+      },
+    )
+    server.once('error', fail)
+  })
+}

@@ -1,0 +1,41 @@
+import { LRUCache } from 'lru-cache'
+
+export type Produced<T> = { value: T; ttlMs?: number }
+
+/**
+ * A bounded cache of produced values in which identical requests in flight share one
+ * production. Failures are not kept: the next request tries again.
+ */
+export class SharedCache<T extends NonNullable<unknown>> {
+  private readonly store: LRUCache<string, T>
+  private readonly inFlight = new Map<string, Promise<T>>()
+
+  constructor(
+    max: number,
+    private readonly ttlMs: number,
+  ) {
+    this.store = new LRUCache<string, T>({ max, ttl: Math.max(1, ttlMs), ttlAutopurge: false })
+  }
+
+  async get(key: string, produce: () => Promise<Produced<T>>): Promise<T> {
+    const hit = this.store.get(key)
+    if (hit !== undefined) return hit
+    const pending = this.inFlight.get(key)
+    if (pending) return pending
+    const run = (async () => {
+      try {
+        const { value, ttlMs = this.ttlMs } = await produce()
+        if (ttlMs > 0) this.store.set(key, value, { ttl: ttlMs })
+        return value
+      } finally {
+        this.inFlight.delete(key)
+      }
+    })()
+    this.inFlight.set(key, run)
+    return run
+  }
+
+  get size(): number {
+    return this.store.size
+  }
+}

@@ -1,0 +1,430 @@
+// The forecast document in the Dark Sky format (US units), and the parts of it that every
+// source builds alike: condition names, summaries and the daily aggregates.
+
+import type { ZoneClock } from './zone.js'
+
+export type PrecipType = 'rain' | 'snow' | 'sleet'
+
+export type Icon =
+  | 'clear-day'
+  | 'clear-night'
+  | 'rain'
+  | 'snow'
+  | 'sleet'
+  | 'wind'
+  | 'fog'
+  | 'cloudy'
+  | 'partly-cloudy-day'
+  | 'partly-cloudy-night'
+
+/** One hour or the present moment. Fields a source lacks are left out. */
+export type DataPoint = {
+  time: number
+  summary?: string
+  icon?: Icon
+  precipIntensity?: number
+  precipProbability?: number
+  precipType?: PrecipType
+  precipAccumulation?: number
+  temperature?: number
+  apparentTemperature?: number
+  dewPoint?: number
+  humidity?: number
+  pressure?: number
+  windSpeed?: number
+  windGust?: number
+  windBearing?: number
+  cloudCover?: number
+  uvIndex?: number
+  visibility?: number
+  ozone?: number
+}
+
+export type DailyPoint = {
+  time: number
+  summary?: string
+  icon?: Icon
+  sunriseTime?: number
+  sunsetTime?: number
+  moonPhase?: number
+  precipIntensity?: number
+  precipIntensityMax?: number
+  precipIntensityMaxTime?: number
+  precipProbability?: number
+  precipType?: PrecipType
+  precipAccumulation?: number
+  temperatureHigh?: number
+  temperatureHighTime?: number
+  temperatureLow?: number
+  temperatureLowTime?: number
+  apparentTemperatureHigh?: number
+  apparentTemperatureHighTime?: number
+  apparentTemperatureLow?: number
+  apparentTemperatureLowTime?: number
+  dewPoint?: number
+  humidity?: number
+  pressure?: number
+  windSpeed?: number
+  windGust?: number
+  windGustTime?: number
+  windBearing?: number
+  cloudCover?: number
+  uvIndex?: number
+  uvIndexTime?: number
+  visibility?: number
+  ozone?: number
+  temperatureMin?: number
+  temperatureMinTime?: number
+  temperatureMax?: number
+  temperatureMaxTime?: number
+}
+
+export type MinutePoint = {
+  time: number
+  precipIntensity: number
+  precipProbability: number
+  precipType?: PrecipType
+}
+
+export type Alert = {
+  title: string
+  regions: string[]
+  severity: 'advisory' | 'watch' | 'warning'
+  time: number
+  expires: number
+  description: string
+  uri: string
+}
+
+export type ForecastDocument = {
+  latlong: string
+  latitude: number
+  longitude: number
+  timezone: string
+  offset: number
+  currently: DataPoint
+  minutely?: { summary: string; icon: Icon; data: MinutePoint[] }
+  hourly: { summary: string; icon: Icon; data: DataPoint[] }
+  daily: { summary: string; icon: Icon; data: DailyPoint[] }
+  alerts?: Alert[]
+  flags: { sources: string[]; units: 'us'; 'nearest-station'?: number }
+}
+
+export const HOURLY_ENTRIES = 49
+export const DAILY_ENTRIES = 8
+
+export const round = (value: number, digits: number): number => {
+  const factor = 10 ** digits
+  const rounded = Math.round(value * factor) / factor
+  return Object.is(rounded, -0) ? 0 : rounded
+}
+
+export const clamp = (value: number, low: number, high: number): number =>
+  Math.min(high, Math.max(low, value))
+
+/** Below this rate (inches per hour) an hour counts as dry. */
+export const WET = 0.004
+
+const intensityWord = (intensity: number, type: PrecipType): string => {
+  const noun = type === 'rain' ? 'Rain' : type === 'snow' ? 'Snow' : 'Sleet'
+  if (intensity < 0.01)
+    return type === 'rain' ? 'Drizzle' : type === 'snow' ? 'Flurries' : 'Light Sleet'
+  if (intensity < 0.04) return `Light ${noun}`
+  if (intensity < 0.2) return noun
+  return `Heavy ${noun}`
+}
+
+export const cloudWord = (cover: number): string =>
+  cover < 0.2
+    ? 'Clear'
+    : cover < 0.45
+      ? 'Partly Cloudy'
+      : cover < 0.8
+        ? 'Mostly Cloudy'
+        : 'Overcast'
+
+const cloudIcon = (cover: number, day: boolean): Icon =>
+  cover < 0.2
+    ? day
+      ? 'clear-day'
+      : 'clear-night'
+    : cover < 0.8
+      ? day
+        ? 'partly-cloudy-day'
+        : 'partly-cloudy-night'
+      : 'cloudy'
+
+export const WINDY_MPH = 20
+export const FOGGY_MILES = 0.6
+
+/** The condition text and name of a moment from its own values. */
+export function describe(
+  point: Pick<
+    DataPoint,
+    'precipIntensity' | 'precipType' | 'cloudCover' | 'windSpeed' | 'visibility'
+  >,
+  day: boolean,
+): { summary: string; icon: Icon } {
+  const intensity = point.precipIntensity ?? 0
+  const windy = (point.windSpeed ?? 0) >= WINDY_MPH
+  if (intensity >= WET && point.precipType) {
+    const words = intensityWord(intensity, point.precipType)
+    return { summary: windy ? `${words} and Windy` : words, icon: point.precipType }
+  }
+  if (point.visibility !== undefined && point.visibility < FOGGY_MILES) {
+    return { summary: 'Foggy', icon: 'fog' }
+  }
+  const cover = point.cloudCover ?? 0
+  if (windy) {
+    const sky = cloudWord(cover)
+    return { summary: sky === 'Clear' ? 'Windy' : `Windy and ${sky}`, icon: 'wind' }
+  }
+  return { summary: cloudWord(cover), icon: cloudIcon(cover, day) }
+}
+
+const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`
+
+const wetOf = (p: { precipIntensity?: number; precipType?: PrecipType }) =>
+  (p.precipIntensity ?? 0) >= WET && p.precipType !== undefined
+
+const mostCommonType = (points: { precipType?: PrecipType }[]): PrecipType => {
+  const counts: Record<PrecipType, number> = { rain: 0, snow: 0, sleet: 0 }
+  for (const p of points) if (p.precipType) counts[p.precipType]++
+  return counts.snow > counts.rain && counts.snow >= counts.sleet
+    ? 'snow'
+    : counts.sleet > counts.rain
+      ? 'sleet'
+      : 'rain'
+}
+
+const typeNoun = (type: PrecipType) => (type === 'rain' ? 'rain' : type)
+
+/** "Rain starting in 3 hours.", "Snow until tomorrow.", "Mostly cloudy throughout the day." */
+export function hoursSummary(hours: DataPoint[]): { summary: string; icon: Icon } {
+  const window = hours.slice(0, 24)
+  const firstWet = window.findIndex(wetOf)
+  if (firstWet >= 0) {
+    const wet = window.filter(wetOf)
+    const type = mostCommonType(wet)
+    const noun = typeNoun(type)
+    const Noun = noun[0]!.toUpperCase() + noun.slice(1)
+    if (firstWet === 0) {
+      const dryAt = window.findIndex(p => !wetOf(p))
+      const text =
+        dryAt < 0 ? `${Noun} throughout the day.` : `${Noun} for the next ${plural(dryAt, 'hour')}.`
+      return { summary: text, icon: type }
+    }
+    return { summary: `${Noun} starting in ${plural(firstWet, 'hour')}.`, icon: type }
+  }
+  const cover = mean(window.map(p => p.cloudCover ?? 0)) ?? 0
+  const windy = window.filter(p => (p.windSpeed ?? 0) >= WINDY_MPH).length >= 6
+  const sky = cloudWord(cover)
+  const lead = sky === 'Clear' ? 'Clear' : sky === 'Overcast' ? 'Overcast' : sky
+  const text = windy ? `${lead} and windy throughout the day.` : `${lead} throughout the day.`
+  return {
+    summary: text[0] + text.slice(1).toLowerCase(),
+    icon: windy ? 'wind' : cloudIcon(cover, true),
+  }
+}
+
+export function mean(values: number[]): number | undefined {
+  if (values.length === 0) return undefined
+  let sum = 0
+  for (const v of values) sum += v
+  return sum / values.length
+}
+
+type Extreme = { value: number; time: number }
+
+function extreme(points: DataPoint[], field: keyof DataPoint, top: boolean): Extreme | undefined {
+  let best: Extreme | undefined
+  for (const p of points) {
+    const value = p[field]
+    if (typeof value !== 'number') continue
+    if (!best || (top ? value > best.value : value < best.value)) best = { value, time: p.time }
+  }
+  return best
+}
+
+const meanOf = (points: DataPoint[], field: keyof DataPoint): number | undefined =>
+  mean(points.map(p => p[field]).filter((v): v is number => typeof v === 'number'))
+
+/** Mean direction of bearings, weighted by speed, in whole degrees from north. */
+function meanBearing(points: DataPoint[]): number | undefined {
+  let x = 0
+  let y = 0
+  let n = 0
+  for (const p of points) {
+    if (p.windBearing === undefined) continue
+    const weight = p.windSpeed ?? 1
+    x += Math.sin((p.windBearing * Math.PI) / 180) * weight
+    y += Math.cos((p.windBearing * Math.PI) / 180) * weight
+    n++
+  }
+  if (n === 0) return undefined
+  if (x === 0 && y === 0) return points.find(p => p.windBearing !== undefined)?.windBearing
+  return (Math.round((Math.atan2(x, y) * 180) / Math.PI) + 360) % 360
+}
+
+const partOfDay = (hour: number) =>
+  hour < 6
+    ? 'overnight'
+    : hour < 12
+      ? 'in the morning'
+      : hour < 18
+        ? 'in the afternoon'
+        : 'in the evening'
+
+export type DayFacts = {
+  /** Local midnight starting the day. */
+  time: number
+  clock: ZoneClock
+  /** Every hour of the local day, in order. */
+  hours: DataPoint[]
+  /** The hours from 6 pm of the day to 6 am of the next, where known. */
+  night: DataPoint[]
+  sunriseTime?: number
+  sunsetTime?: number
+  moonPhase?: number
+}
+
+/** A daily entry built from the hours of the day. */
+export function aggregateDay(facts: DayFacts): DailyPoint {
+  const { hours, night, clock } = facts
+  const wet = hours.filter(wetOf)
+  const type = wet.length > 0 ? mostCommonType(wet) : undefined
+  const maxRate = extreme(hours, 'precipIntensity', true)
+  const gust = extreme(hours, 'windGust', true)
+  const uv = extreme(hours, 'uvIndex', true)
+  const high = extreme(hours, 'temperature', true)
+  const min = extreme(hours, 'temperature', false)
+  const low = extreme(night.length > 0 ? night : hours, 'temperature', false)
+  const feelsHigh = extreme(hours, 'apparentTemperature', true)
+  const feelsLow = extreme(night.length > 0 ? night : hours, 'apparentTemperature', false)
+  const accumulation = hours.reduce((sum, p) => sum + (p.precipAccumulation ?? 0), 0)
+  const windSpeed = meanOf(hours, 'windSpeed')
+  const cloudCover = meanOf(hours, 'cloudCover')
+
+  let summary: string
+  let icon: Icon
+  if (wet.length >= 2 && type) {
+    const peak = wet.reduce((a, b) => ((b.precipIntensity ?? 0) > (a.precipIntensity ?? 0) ? b : a))
+    const rate = mean(wet.map(p => p.precipIntensity ?? 0)) ?? 0
+    const word = intensityWord(rate, type).toLowerCase()
+    const when = wet.length >= 12 ? 'throughout the day' : partOfDay(clock.parts(peak.time).hour)
+    summary = `${word[0]!.toUpperCase()}${word.slice(1)} ${when}.`
+    icon = type
+  } else {
+    const sky = describe({ cloudCover: cloudCover ?? 0, windSpeed: windSpeed ?? 0 }, true)
+    summary = `${sky.summary} throughout the day.`
+    summary = summary[0] + summary.slice(1).toLowerCase()
+    icon = sky.icon
+  }
+
+  const day: DailyPoint = {
+    time: facts.time,
+    summary,
+    icon,
+    sunriseTime: facts.sunriseTime,
+    sunsetTime: facts.sunsetTime,
+    moonPhase: facts.moonPhase,
+    precipIntensity: opt(meanOf(hours, 'precipIntensity'), 4),
+    precipIntensityMax: maxRate && round(maxRate.value, 4),
+    precipIntensityMaxTime: maxRate?.time,
+    precipProbability: opt(extreme(hours, 'precipProbability', true)?.value, 2),
+    precipType: type,
+    precipAccumulation:
+      type && type !== 'rain' && accumulation > 0 ? round(accumulation, 3) : undefined,
+    temperatureHigh: high && round(high.value, 2),
+    temperatureHighTime: high?.time,
+    temperatureLow: low && round(low.value, 2),
+    temperatureLowTime: low?.time,
+    apparentTemperatureHigh: feelsHigh && round(feelsHigh.value, 2),
+    apparentTemperatureHighTime: feelsHigh?.time,
+    apparentTemperatureLow: feelsLow && round(feelsLow.value, 2),
+    apparentTemperatureLowTime: feelsLow?.time,
+    dewPoint: opt(meanOf(hours, 'dewPoint'), 2),
+    humidity: opt(meanOf(hours, 'humidity'), 2),
+    pressure: opt(meanOf(hours, 'pressure'), 1),
+    windSpeed: opt(windSpeed, 2),
+    windGust: gust && round(gust.value, 2),
+    windGustTime: gust?.time,
+    windBearing: meanBearing(hours),
+    cloudCover: opt(cloudCover, 2),
+    uvIndex: uv?.value,
+    uvIndexTime: uv?.time,
+    visibility: opt(meanOf(hours, 'visibility'), 2),
+    ozone: opt(meanOf(hours, 'ozone'), 1),
+    temperatureMin: min && round(min.value, 2),
+    temperatureMinTime: min?.time,
+    temperatureMax: high && round(high.value, 2),
+    temperatureMaxTime: high?.time,
+  }
+  return dropUndefined(day)
+}
+
+const opt = (value: number | undefined, digits: number) =>
+  value === undefined ? undefined : round(value, digits)
+
+/** A copy without the fields whose value is undefined (deleting them would slow V8 down). */
+export function dropUndefined<T extends object>(record: T): T {
+  const out: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(record)) if (value !== undefined) out[key] = value
+  return out as T
+}
+
+/** "Rain on Thursday, with high temperatures peaking at 75°F on Saturday." */
+export function weekSummary(days: DailyPoint[], clock: ZoneClock): { summary: string; icon: Icon } {
+  const weekday = (t: number) => clock.parts(t + 12 * 3600).weekday
+  const wetDays = days.filter(
+    d => d.precipType && (d.icon === 'rain' || d.icon === 'snow' || d.icon === 'sleet'),
+  )
+  const hottest = days.reduce<DailyPoint | undefined>(
+    (a, d) =>
+      d.temperatureHigh !== undefined &&
+      (!a || d.temperatureHigh > (a.temperatureHigh ?? -Infinity))
+        ? d
+        : a,
+    undefined,
+  )
+  const heat = hottest?.temperatureHigh
+  const peak =
+    hottest && heat !== undefined
+      ? `high temperatures peaking at ${Math.round(heat)}°F on ${weekday(hottest.time)}`
+      : undefined
+  let lead: string
+  let icon: Icon
+  if (wetDays.length === 0) {
+    lead = 'No precipitation throughout the week'
+    icon = days[0]?.icon ?? 'clear-day'
+  } else {
+    const type = mostCommonType(wetDays)
+    const noun = typeNoun(type)
+    const Noun = noun[0]!.toUpperCase() + noun.slice(1)
+    icon = type
+    if (wetDays.length >= 5) lead = `${Noun} throughout the week`
+    else if (wetDays.length === 1) lead = `${Noun} on ${weekday(wetDays[0]!.time)}`
+    else {
+      const names = wetDays.map(d => weekday(d.time))
+      lead = `${Noun} on ${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`
+    }
+  }
+  return { summary: peak ? `${lead}, with ${peak}.` : `${lead}.`, icon }
+}
+
+/** The hourly entries that cover a local day, and the night that follows it. */
+export function hoursOfDay(
+  hours: DataPoint[],
+  clock: ZoneClock,
+  dayStart: number,
+): { hours: DataPoint[]; night: DataPoint[] } {
+  const next = clock.addDays(dayStart, 1)
+  const eveningStart = dayStart + 18 * 3600
+  const morningEnd = next + 6 * 3600
+  return {
+    hours: hours.filter(p => p.time >= dayStart && p.time < next),
+    night: hours.filter(p => p.time >= eveningStart && p.time < morningEnd),
+  }
+}
+
+export const DAY_SECONDS = 86_400

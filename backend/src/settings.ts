@@ -1,0 +1,95 @@
+/** Everything the service reads from its environment, parsed once at start. */
+export type Settings = {
+  port: number
+  host: string
+  staticDir: string | undefined
+  weatherSource: 'offline' | 'live'
+  accessWord: string
+  logLevel: string
+  /** Requests one client address may make per minute (a token bucket of this size). */
+  rateLimitPerMinute: number
+  corsOrigin: string
+  forecastTtlMs: number
+  placeTtlMs: number
+  cacheEntries: number
+  upstreamTimeoutMs: number
+  /** Upstream requests in flight at once, per upstream host. */
+  upstreamConcurrency: number
+  /** Requests that may wait for a free upstream slot before new ones are turned away. */
+  upstreamQueue: number
+  openMeteoForecastUrl: string
+  openMeteoGeocodingUrl: string
+  nwsUrl: string
+  nwsUserAgent: string
+  /** Set false to skip National Weather Service alerts in live mode. */
+  nwsAlerts: boolean
+}
+
+export const DEFAULT_ACCESS_WORD = 'corvale-dev'
+
+type Env = Record<string, string | undefined>
+
+class SettingError extends Error {}
+
+const text = (env: Env, name: string, fallback: string): string => {
+  const value = env[name]?.trim()
+  return value === undefined || value === '' ? fallback : value
+}
+
+const int = (env: Env, name: string, fallback: number, min: number, max: number): number => {
+  const raw = env[name]?.trim()
+  if (raw === undefined || raw === '') return fallback
+  const value = Number(raw)
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new SettingError(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`)
+  }
+  return value
+}
+
+const bool = (env: Env, name: string, fallback: boolean): boolean => {
+  const raw = env[name]?.trim().toLowerCase()
+  if (raw === undefined || raw === '') return fallback
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false
+  throw new SettingError(`${name} must be true or false, not "${raw}"`)
+}
+
+/** Reads the settings; throws with a plain message when one of them is malformed. */
+export function readSettings(env: Env = process.env): Settings {
+  const source = text(env, 'WEATHER_SOURCE', 'offline')
+  if (source !== 'offline' && source !== 'live') {
+    throw new SettingError(`WEATHER_SOURCE must be "offline" or "live", not "${source}"`)
+  }
+  const staticDir = env.STATIC_DIR?.trim()
+  return {
+    port: int(env, 'PORT', 8080, 0, 65535),
+    host: text(env, 'HOST', '127.0.0.1'),
+    staticDir: staticDir === undefined || staticDir === '' ? undefined : staticDir,
+    weatherSource: source,
+    accessWord: env.ACCESS_WORD ?? DEFAULT_ACCESS_WORD,
+    logLevel: text(env, 'LOG_LEVEL', 'info'),
+    rateLimitPerMinute: int(env, 'RATE_LIMIT_PER_MINUTE', 300, 1, 100_000_000),
+    corsOrigin: text(env, 'CORS_ORIGIN', '*'),
+    forecastTtlMs: int(env, 'FORECAST_CACHE_SECONDS', 600, 0, 86_400) * 1000,
+    placeTtlMs: int(env, 'PLACE_CACHE_SECONDS', 86_400, 0, 30 * 86_400) * 1000,
+    cacheEntries: int(env, 'CACHE_ENTRIES', 10_000, 1, 10_000_000),
+    upstreamTimeoutMs: int(env, 'UPSTREAM_TIMEOUT_MS', 8000, 1, 120_000),
+    upstreamConcurrency: int(env, 'UPSTREAM_CONCURRENCY', 1, 1, 1000),
+    upstreamQueue: int(env, 'UPSTREAM_QUEUE', 50, 0, 100_000),
+    openMeteoForecastUrl: text(
+      env,
+      'OPEN_METEO_FORECAST_URL',
+      'https://api.open-meteo.com/v1/forecast',
+    ),
+    openMeteoGeocodingUrl: text(
+      env,
+      'OPEN_METEO_GEOCODING_URL',
+      'https://geocoding-api.open-meteo.com/v1/search',
+    ),
+    nwsUrl: text(env, 'NWS_URL', 'https://api.weather.gov'),
+    nwsUserAgent: text(env, 'NWS_USER_AGENT', 'CorvaleWeatherBackend/1.0'),
+    nwsAlerts: bool(env, 'NWS_ALERTS', true),
+  }
+}
+
+export { SettingError }

@@ -1,0 +1,102 @@
+import type { Logger } from 'pino'
+
+import type { ForecastDocument } from './darksky.js'
+import type { Gazetteer, PlaceAnswer } from './gazetteer.js'
+import { geocodingUrl, placesFromGeocoding } from './live/geocoding.js'
+import { alertsFromNws, nwsAlertsUrl } from './live/nws.js'
+import { fromOpenMeteo, openMeteoUrl } from './live/openMeteo.js'
+import { type FetchLike, upstream } from './live/upstream.js'
+import { offlineForecast } from './offline/model.js'
+import type { Settings } from './settings.js'
+
+export type Point = { latitude: number; longitude: number }
+
+export type Forecast = {
+  document: ForecastDocument
+  /** Shorter caching, when partial. */ ttlMs?: number
+}
+
+export type WeatherSource = {
+  name: string
+  forecast: (point: Point, latlong: string) => Promise<Forecast>
+  search: (query: string) => Promise<PlaceAnswer>
+  reverse: (point: Point) => Promise<PlaceAnswer>
+}
+
+export function offlineSource(gazetteer: Gazetteer, now: () => number = Date.now): WeatherSource {
+  return {
+    name: 'offline',
+    forecast: async ({ latitude, longitude }, latlong) => ({
+      document: offlineForecast({
+        latlong,
+        latitude,
+        longitude,
+        now: Math.floor(now() / 1000),
+        region: gazetteer.reverse(longitude, latitude).features[0]?.place_name,
+      }),
+    }),
+    search: async query => gazetteer.search(query),
+    reverse: async ({ latitude, longitude }) => gazetteer.reverse(longitude, latitude),
+  }
+}
+
+// Places the National Weather Service covers: the states and the territories.
+const NWS_COUNTRIES = new Set(['US', 'PR', 'VI', 'GU', 'AS', 'MP', 'UM'])
+const NWS_RADIUS_KM = 100
+
+export function liveSource(options: {
+  settings: Settings
+  gazetteer: Gazetteer
+  logger: Logger
+  fetch?: FetchLike
+  now?: () => number
+}): WeatherSource {
+  const { settings, gazetteer, logger } = options
+  const now = options.now ?? Date.now
+  const limits = {
+    timeoutMs: settings.upstreamTimeoutMs,
+    concurrency: settings.upstreamConcurrency,
+    queue: settings.upstreamQueue,
+    fetch: options.fetch,
+  }
+  const openMeteo = upstream({ name: 'open-meteo', ...limits })
+  const geocoding = upstream({ name: 'geocoding', ...limits })
+  const nws = upstream({ name: 'nws', ...limits })
+
+  return {
+    name: 'live',
+    forecast: async ({ latitude, longitude }, latlong) => {
+      const covered =
+        settings.nwsAlerts &&
+        NWS_COUNTRIES.has(gazetteer.countryAt(longitude, latitude, NWS_RADIUS_KM) ?? '')
+      const alerts = covered
+        ? nws
+            .json(nwsAlertsUrl(settings.nwsUrl, latitude, longitude), {
+              'User-Agent': settings.nwsUserAgent,
+              Accept: 'application/geo+json',
+            })
+            .then(answer => alertsFromNws(answer, Math.floor(now() / 1000)))
+            .catch((error: unknown) => {
+              logger.warn({ err: String(error) }, 'alerts unavailable')
+              return undefined
+            })
+        : Promise.resolve([])
+      const answer = await openMeteo.json(
+        openMeteoUrl(settings.openMeteoForecastUrl, latitude, longitude),
+      )
+      const document = fromOpenMeteo(answer, { latlong, now: Math.floor(now() / 1000) })
+      const found = await alerts
+      if (found && found.length > 0) document.alerts = found
+      // Without the alerts the answer is still a true forecast, but it is kept only briefly
+      // so that a warning is not hidden for the whole caching time.
+      return { document, ttlMs: found === undefined ? 60_000 : undefined }
+    },
+    search: async query => {
+      if (query.trim() === '') return { features: [] }
+      return placesFromGeocoding(
+        await geocoding.json(geocodingUrl(settings.openMeteoGeocodingUrl, query)),
+      )
+    },
+    reverse: async ({ latitude, longitude }) => gazetteer.reverse(longitude, latitude),
+  }
+}

@@ -1,0 +1,236 @@
+import assert from 'node:assert/strict'
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { after, before, describe, test } from 'node:test'
+
+import type { RunningServer } from '../src/app.js'
+import type { ForecastDocument } from '../src/darksky.js'
+import { readSettings } from '../src/settings.js'
+import { post, start, WORD } from './helpers.js'
+
+describe('the three operations over HTTP', () => {
+  let server: RunningServer
+  before(async () => {
+    server = await start()
+  })
+  after(() => server.close())
+
+  test('a forecast carries the request latlong text verbatim and the Dark Sky blocks', async () => {
+    const latlong = '52.50,13.4'
+    const { status, headers, json } = await post(server.url, '/default/updateWeather', {
+      latlong,
+      kirat: WORD,
+    })
+    assert.equal(status, 200)
+    assert.match(headers.get('content-type') ?? '', /application\/json/)
+    const doc = json as ForecastDocument
+    assert.equal(doc.latlong, latlong)
+    assert.equal(doc.latitude, 52.5)
+    assert.equal(doc.longitude, 13.4)
+    assert.equal(doc.timezone, 'Europe/Berlin')
+    assert.equal(doc.hourly.data.length, 49)
+    assert.equal(doc.daily.data.length, 8)
+    assert.equal(typeof doc.currently.temperature, 'number')
+    assert.deepEqual(doc.flags.sources, ['corvale-offline-model'])
+
+    // A second answer for the same text is the same document, from the cache.
+    const again = await post(server.url, '/default/updateWeather', { latlong, kirat: WORD })
+    assert.deepEqual(again.json, json)
+  })
+
+  test('search and reverse look-up answer features with place_name and [lon, lat]', async () => {
+    const search = await post(server.url, '/default/getLocations', { query: 'paris', kirat: WORD })
+    assert.equal(search.status, 200)
+    const features = (
+      search.json as { features: { place_name: string; geometry: { coordinates: number[] } }[] }
+    ).features
+    assert.equal(features[0]?.place_name, 'Paris, Île-de-France, France')
+    const [lon, lat] = features[0]!.geometry.coordinates as [number, number]
+    assert.ok(Math.abs(lon - 2.35) < 0.1 && Math.abs(lat - 48.85) < 0.1)
+
+    const place = await post(server.url, '/default/getPlace', {
+      query: '2.3522,48.8566',
+      kirat: WORD,
+    })
+    assert.equal(place.status, 200)
+    assert.equal(
+      (place.json as { features: { place_name: string }[] }).features[0]?.place_name,
+      'Paris, Île-de-France, France',
+    )
+    const empty = await post(server.url, '/default/getLocations', { query: '', kirat: WORD })
+    assert.deepEqual(empty.json, { features: [] })
+  })
+
+  test('the operations answer without the /default prefix too, and /health answers', async () => {
+    const { status } = await post(server.url, '/getPlace', { query: '13.4,52.5', kirat: WORD })
+    assert.equal(status, 200)
+    const health = await fetch(`${server.url}/health`)
+    assert.equal(health.status, 200)
+    assert.deepEqual(await health.json(), { status: 'ok', source: 'offline' })
+  })
+
+  test('bad requests get a JSON error with the right status', async () => {
+    const cases: { name: string; path: string; body: unknown; status: number }[] = [
+      {
+        name: 'wrong word',
+        path: '/default/updateWeather',
+        body: { latlong: '1,2', kirat: 'nope' },
+        status: 403,
+      },
+      { name: 'missing word', path: '/default/getLocations', body: { query: 'x' }, status: 403 },
+      {
+        name: 'word not text',
+        path: '/default/getPlace',
+        body: { query: '1,2', kirat: 5 },
+        status: 403,
+      },
+      { name: 'not JSON', path: '/default/updateWeather', body: '{"latlong":', status: 400 },
+      { name: 'JSON array', path: '/default/updateWeather', body: '[1,2]', status: 400 },
+      {
+        name: 'latitude out of range',
+        path: '/default/updateWeather',
+        body: { latlong: '91,0', kirat: WORD },
+        status: 400,
+      },
+      {
+        name: 'longitude out of range',
+        path: '/default/updateWeather',
+        body: { latlong: '0,180.5', kirat: WORD },
+        status: 400,
+      },
+      {
+        name: 'not numbers',
+        path: '/default/updateWeather',
+        body: { latlong: 'abc,def', kirat: WORD },
+        status: 400,
+      },
+      {
+        name: 'three numbers',
+        path: '/default/updateWeather',
+        body: { latlong: '1,2,3', kirat: WORD },
+        status: 400,
+      },
+      {
+        name: 'infinite',
+        path: '/default/updateWeather',
+        body: { latlong: 'Infinity,0', kirat: WORD },
+        status: 400,
+      },
+      {
+        name: 'latlong missing',
+        path: '/default/updateWeather',
+        body: { kirat: WORD },
+        status: 400,
+      },
+      {
+        name: 'query too long',
+        path: '/default/getLocations',
+        body: { query: 'a'.repeat(201), kirat: WORD },
+        status: 400,
+      },
+      {
+        name: 'query not text',
+        path: '/default/getLocations',
+        body: { query: 12, kirat: WORD },
+        status: 400,
+      },
+      {
+        name: 'reverse latitude out of range (lon,lat order)',
+        path: '/default/getPlace',
+        body: { query: '10,95', kirat: WORD },
+        status: 400,
+      },
+      {
+        name: 'body over 4 KB',
+        path: '/default/getLocations',
+        body: { query: 'x', kirat: WORD, pad: 'p'.repeat(5000) },
+        status: 413,
+      },
+    ]
+    for (const { name, path, body, status } of cases) {
+      const answer = await post(server.url, path, body)
+      assert.equal(answer.status, status, name)
+      const error = (answer.json as { error?: unknown }).error
+      assert.equal(typeof error, 'string', name)
+      assert.doesNotMatch(JSON.stringify(answer.json), /at .*\.ts|Error:/, name)
+    }
+    // 200 characters is still fine.
+    const longest = await post(server.url, '/default/getLocations', {
+      query: 'a'.repeat(200),
+      kirat: WORD,
+    })
+    assert.equal(longest.status, 200)
+  })
+
+  test('an unknown API path is a JSON 404', async () => {
+    const answer = await post(server.url, '/default/nothing', { kirat: WORD })
+    assert.equal(answer.status, 404)
+  })
+})
+
+test('the rate limit answers 429 with Retry-After once a client has used its minute', async () => {
+  const server = await start({ rateLimitPerMinute: 3 })
+  try {
+    const statuses: number[] = []
+    let retryAfter: string | null = null
+    for (let i = 0; i < 5; i++) {
+      const answer = await post(server.url, '/default/getPlace', {
+        query: '13.4,52.5',
+        kirat: WORD,
+      })
+      statuses.push(answer.status)
+      if (answer.status === 429) retryAfter = answer.headers.get('retry-after')
+    }
+    assert.deepEqual(statuses, [200, 200, 200, 429, 429])
+    assert.ok(Number(retryAfter) >= 1, `Retry-After ${retryAfter}`)
+  } finally {
+    await server.close()
+  }
+})
+
+test('the default rate limit lets one user refresh 16 places and search at once', async () => {
+  const limited = await start({ rateLimitPerMinute: readSettings({}).rateLimitPerMinute })
+  try {
+    const requests = [
+      ...Array.from({ length: 16 }, (_, i) =>
+        post(limited.url, '/default/updateWeather', { latlong: `${i},${i}`, kirat: WORD }),
+      ),
+      ...['p', 'pa', 'par', 'pari', 'paris'].map(query =>
+        post(limited.url, '/default/getLocations', { query, kirat: WORD }),
+      ),
+      post(limited.url, '/default/getPlace', { query: '2.35,48.85', kirat: WORD }),
+    ]
+    const statuses = (await Promise.all(requests)).map(r => r.status)
+    assert.ok(
+      statuses.every(s => s === 200),
+      statuses.join(' '),
+    )
+  } finally {
+    await limited.close()
+  }
+})
+
+test('the web build is served with index.html for other GET paths', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'corvale-static-'))
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>')
+  writeFileSync(join(dir, 'bundle.js'), 'console.log(1)')
+  writeFileSync(join(tmpdir(), 'corvale-secret.txt'), 'secret')
+  const server = await start({ staticDir: dir })
+  try {
+    const file = await fetch(`${server.url}/bundle.js`)
+    assert.equal(file.status, 200)
+    assert.match(file.headers.get('content-type') ?? '', /javascript/)
+    assert.equal(await file.text(), 'console.log(1)')
+
+    for (const path of ['/', '/settings/units', '/%2e%2e/corvale-secret.txt']) {
+      const page = await fetch(`${server.url}${path}`)
+      assert.equal(page.status, 200, path)
+      assert.match(await page.text(), /<title>app<\/title>/, path)
+    }
+    const api = await post(server.url, '/default/getPlace', { query: '13.4,52.5', kirat: WORD })
+    assert.equal(api.status, 200)
+  } finally {
+    await server.close()
+  }
+})

@@ -1,0 +1,88 @@
+import { readFileSync } from 'node:fs'
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { join } from 'node:path'
+
+import { startServer, type AppOptions, type RunningServer } from '../src/app.js'
+import { readSettings, type Settings } from '../src/settings.js'
+
+export const WORD = 'test-word'
+
+export const fixture = (name: string): unknown =>
+  JSON.parse(readFileSync(join(import.meta.dirname, 'fixtures', name), 'utf8'))
+
+export function settings(overrides: Partial<Settings> = {}): Settings {
+  return {
+    ...readSettings({}),
+    port: 0,
+    host: '127.0.0.1',
+    logLevel: 'silent',
+    accessWord: WORD,
+    rateLimitPerMinute: 100_000,
+    ...overrides,
+  }
+}
+
+export function start(
+  overrides: Partial<Settings> = {},
+  options: Partial<AppOptions> = {},
+): Promise<RunningServer> {
+  return startServer({ ...options, settings: settings(overrides) })
+}
+
+export async function post(
+  base: string,
+  path: string,
+  body: unknown,
+): Promise<{ status: number; headers: Headers; json: unknown }> {
+  const response = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  })
+  const text = await response.text()
+  let json: unknown
+  try {
+    json = JSON.parse(text)
+  } catch {
+    json = text
+  }
+  return { status: response.status, headers: response.headers, json }
+}
+
+export type Stub = {
+  url: string
+  /** Requests seen, by path and query. */
+  seen: string[]
+  close: () => Promise<void>
+}
+
+/** A stand-in for an upstream service on loopback, counting what it is asked. */
+export function stub(
+  handle: (req: IncomingMessage, res: ServerResponse) => void | Promise<void>,
+): Promise<Stub> {
+  const seen: string[] = []
+  const server = createServer((req, res) => {
+    seen.push(req.url ?? '')
+    void handle(req, res)
+  })
+  return new Promise(done => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo
+      done({
+        url: `http://127.0.0.1:${port}`,
+        seen,
+        close: () =>
+          new Promise(closed => {
+            server.close(() => closed())
+            server.closeAllConnections()
+          }),
+      })
+    })
+  })
+}
+
+export const sendJson = (res: ServerResponse, body: unknown, status = 200) => {
+  res.writeHead(status, { 'Content-Type': 'application/json' })
+  res.end(JSON.stringify(body))
+}
