@@ -335,6 +335,7 @@ function sunTimes(place: Place, dayStart: number): { sunriseTime?: number; sunse
 
 export type AlertRule = {
   title: string
+  hazard: 'wind' | 'winter' | 'heat'
   severity: Alert['severity']
   uri: string
   /** Whether an hour meets it. */
@@ -345,6 +346,7 @@ export type AlertRule = {
 const RULES: AlertRule[] = [
   {
     title: 'High Wind Warning',
+    hazard: 'wind',
     severity: 'warning',
     uri: 'https://www.weather.gov/safety/wind',
     hit: p => (p.windGust ?? 0) >= 58,
@@ -352,6 +354,7 @@ const RULES: AlertRule[] = [
   },
   {
     title: 'Wind Advisory',
+    hazard: 'wind',
     severity: 'advisory',
     uri: 'https://www.weather.gov/safety/wind',
     hit: p => (p.windGust ?? 0) >= 46 && (p.windGust ?? 0) < 58,
@@ -359,6 +362,7 @@ const RULES: AlertRule[] = [
   },
   {
     title: 'Winter Storm Warning',
+    hazard: 'winter',
     severity: 'warning',
     uri: 'https://www.weather.gov/safety/winter',
     hit: (p, snow) => p.precipType !== undefined && p.precipType !== 'rain' && snow >= 6,
@@ -366,6 +370,7 @@ const RULES: AlertRule[] = [
   },
   {
     title: 'Winter Weather Advisory',
+    hazard: 'winter',
     severity: 'advisory',
     uri: 'https://www.weather.gov/safety/winter',
     hit: (p, snow) =>
@@ -374,6 +379,7 @@ const RULES: AlertRule[] = [
   },
   {
     title: 'Excessive Heat Warning',
+    hazard: 'heat',
     severity: 'warning',
     uri: 'https://www.weather.gov/safety/heat',
     hit: p => (p.apparentTemperature ?? 0) >= 105,
@@ -381,6 +387,7 @@ const RULES: AlertRule[] = [
   },
   {
     title: 'Heat Advisory',
+    hazard: 'heat',
     severity: 'advisory',
     uri: 'https://www.weather.gov/safety/heat',
     hit: p => (p.apparentTemperature ?? 0) >= 100 && (p.apparentTemperature ?? 0) < 105,
@@ -394,11 +401,15 @@ export function alertsFor(hours: DataPoint[], region: string): Alert[] {
   const snowWithin24 = hours.map((_, i) =>
     hours.slice(Math.max(0, i - 23), i + 1).reduce((s, p) => s + (p.precipAccumulation ?? 0), 0),
   )
+  const warned = new Set<AlertRule['hazard']>()
   for (const rule of RULES) {
+    // A warning covers the advisory of the same hazard.
+    if (warned.has(rule.hazard)) continue
     const hits = hours.filter((p, i) => rule.hit(p, snowWithin24[i] ?? 0))
     const first = hits[0]
     const last = hits[hits.length - 1]
     if (!first || !last) continue
+    if (rule.severity === 'warning') warned.add(rule.hazard)
     alerts.push({
       title: rule.title,
       regions: [region],

@@ -1,0 +1,241 @@
+import assert from 'node:assert/strict'
+import { after, before, describe, test } from 'node:test'
+
+import type { RunningServer } from '../src/app.js'
+import type { ForecastDocument } from '../src/darksky.js'
+import { placesFromGeocoding } from '../src/live/geocoding.js'
+import { alertsFromNws } from '../src/live/nws.js'
+import { fromOpenMeteo, openMeteoUrl } from '../src/live/openMeteo.js'
+import { fixture, post, sendJson, start, stub, type Stub, WORD } from './helpers.js'
+
+describe('Open-Meteo answers in the Dark Sky format', () => {
+  test('New York, metric ISO times: units converted, hours from the current one', () => {
+    const doc = fromOpenMeteo(fixture('forecast-nyc-iso8601-metric.json'), {
+      latlong: '40.79,-73.97',
+      now: 0,
+    })
+    assert.equal(doc.latlong, '40.79,-73.97')
+    assert.equal(doc.timezone, 'America/New_York')
+    assert.equal(doc.offset, -5)
+    // current.time "2026-02-06T16:30" local is 21:30 UTC.
+    assert.equal(doc.currently.time, Date.UTC(2026, 1, 6, 21, 30) / 1000)
+    assert.equal(doc.currently.temperature, 29.48) // -1.4 °C
+    assert.equal(doc.currently.humidity, 0.6)
+    assert.equal(doc.currently.windSpeed, 2.98) // 4.8 km/h
+    assert.equal(doc.currently.icon, 'cloudy') // WMO 3
+    assert.equal(doc.hourly.data.length, 49)
+    assert.equal(doc.hourly.data[0]!.time, Date.UTC(2026, 1, 6, 21) / 1000)
+    doc.hourly.data.forEach((h, i) => assert.equal(h.time, doc.hourly.data[0]!.time + i * 3600))
+    // The recorded week holds 7 days, today first, at local midnight.
+    assert.equal(doc.daily.data.length, 7)
+    assert.equal(doc.daily.data[0]!.time, Date.UTC(2026, 1, 6, 5) / 1000)
+    assert.equal(doc.daily.data[0]!.temperatureHigh, 31.64) // -0.2 °C
+    assert.equal(doc.daily.data[0]!.sunriseTime, Date.UTC(2026, 1, 6, 12) / 1000)
+    const snowDay = doc.daily.data[1]!
+    assert.equal(snowDay.icon, 'snow') // WMO 71
+    assert.equal(snowDay.precipType, 'snow')
+    const snowHour = doc.hourly.data.find(h => h.precipType)
+    assert.equal(snowHour?.precipType, 'snow')
+    assert.equal(snowHour?.icon, 'snow')
+  })
+
+  test('Munich, Unix times and the older variable names', () => {
+    const doc = fromOpenMeteo(fixture('forecast-munich-unixtime-legacy-names.json'), {
+      latlong: 'm',
+      now: 0,
+    })
+    assert.equal(doc.currently.time, 1770477300)
+    assert.equal(doc.currently.temperature, 47.3) // 8.5 °C
+    assert.equal(doc.currently.windBearing, 9)
+    assert.equal(doc.currently.icon, 'partly-cloudy-day') // weathercode 2, is_day 1
+    assert.equal(doc.hourly.data[0]!.humidity, 0.71)
+    assert.equal(doc.daily.data[0]!.time, 1770418800)
+    assert.equal(doc.daily.data[0]!.sunriseTime, 1770445978)
+  })
+
+  test('Melbourne in GMT: probabilities as fractions, UV, gusts, night', () => {
+    const doc = fromOpenMeteo(fixture('forecast-melbourne-raw-minified.json'), {
+      latlong: 'x',
+      now: 0,
+    })
+    assert.equal(doc.timezone, 'GMT')
+    assert.equal(doc.currently.icon, 'clear-night') // is_day 0
+    for (const h of doc.hourly.data) {
+      assert.ok(h.precipProbability! >= 0 && h.precipProbability! <= 1)
+      assert.ok(Number.isInteger(h.uvIndex))
+      assert.ok(h.windGust! >= 0)
+      if (h.precipType) assert.equal(h.precipType, 'rain')
+    }
+    assert.equal(doc.daily.data[0]!.precipProbability, 0.93)
+    // Sunrise is recorded on the previous UTC date ("2025-10-24T19:21").
+    assert.equal(doc.daily.data[0]!.sunriseTime, Date.UTC(2025, 9, 24, 19, 21) / 1000)
+  })
+
+  test('an unreadable answer is an upstream failure', () => {
+    for (const answer of [null, 'text', {}, { latitude: 1, longitude: 2 }]) {
+      assert.throws(() => fromOpenMeteo(answer, { latlong: 'x', now: 0 }), {
+        name: 'Error',
+        message: /upstream/,
+      })
+    }
+  })
+
+  test('the request asks for US units and Unix times in the place zone', () => {
+    const url = new URL(openMeteoUrl('https://api.open-meteo.com/v1/forecast', 52.5, 13.4))
+    assert.equal(url.searchParams.get('temperature_unit'), 'fahrenheit')
+    assert.equal(url.searchParams.get('wind_speed_unit'), 'mph')
+    assert.equal(url.searchParams.get('precipitation_unit'), 'inch')
+    assert.equal(url.searchParams.get('timeformat'), 'unixtime')
+    assert.equal(url.searchParams.get('timezone'), 'auto')
+  })
+})
+
+test('NWS alerts map to the Dark Sky alert fields', () => {
+  const [alert, ...rest] = alertsFromNws(fixture('alerts-active-point-flood-warning-fl.json'), 0)
+  assert.equal(rest.length, 0)
+  assert.equal(alert?.title, 'Flood Warning')
+  assert.equal(alert?.severity, 'warning')
+  assert.deepEqual(alert?.regions, ['Lake, FL', 'Volusia, FL'])
+  assert.equal(alert?.time, Date.parse('2022-10-17T22:15:00-04:00') / 1000)
+  // No end given: the message's expiry.
+  assert.equal(alert?.expires, Date.parse('2022-10-18T11:00:00-04:00') / 1000)
+  assert.match(alert?.description ?? '', /^\* WHAT\.\.\.Major flooding/)
+  assert.match(alert?.uri ?? '', /^https:\/\/api\.weather\.gov\/alerts\/urn:oid:/)
+  assert.deepEqual(alertsFromNws(fixture('alerts-active-point-empty-tx.json'), 0), [])
+})
+
+test('geocoding results become features, best first', () => {
+  const { features } = placesFromGeocoding(fixture('geocoding-search-frederick-us.json'))
+  assert.deepEqual(
+    features.map(f => f.place_name),
+    [
+      'Frederick, Maryland, United States',
+      'Frederick, Oklahoma, United States',
+      'Frederick, Colorado, United States',
+    ],
+  )
+  assert.deepEqual(features[0]?.geometry.coordinates, [-77.41054, 39.41427])
+  assert.deepEqual(placesFromGeocoding({ generationtime_ms: 0.1 }), { features: [] })
+})
+
+describe('the live source against counting stubs', () => {
+  let upstreamStub: Stub
+  let server: RunningServer
+  let mode: 'ok' | 'fail' | 'hang' = 'ok'
+  const melbourne = fixture('forecast-melbourne-raw-minified.json') as Record<string, unknown>
+
+  before(async () => {
+    upstreamStub = await stub(async (req, res) => {
+      const url = new URL(req.url ?? '/', 'http://stub')
+      if (url.pathname === '/v1/search')
+        return sendJson(res, fixture('geocoding-search-frederick-us.json'))
+      if (url.pathname === '/alerts/active')
+        return sendJson(res, fixture('alerts-active-point-flood-warning-fl.json'))
+      if (mode === 'fail') return sendJson(res, { error: true, reason: 'boom' }, 500)
+      if (mode === 'hang') return // never answers
+      // Slow enough that parallel requests overlap.
+      await new Promise(r => setTimeout(r, 100))
+      sendJson(res, melbourne)
+    })
+    server = await start({
+      weatherSource: 'live',
+      openMeteoForecastUrl: `${upstreamStub.url}/v1/forecast`,
+      openMeteoGeocodingUrl: `${upstreamStub.url}/v1/search`,
+      nwsUrl: upstreamStub.url,
+      upstreamTimeoutMs: 500,
+      upstreamConcurrency: 1,
+      upstreamQueue: 20,
+    })
+  })
+  after(async () => {
+    await server.close()
+    await upstreamStub.close()
+  })
+
+  const forecasts = () => upstreamStub.seen.filter(url => url.startsWith('/v1/forecast')).length
+
+  test('identical requests in flight share one upstream call, and later ones hit the cache', async () => {
+    const before = forecasts()
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, () =>
+        post(server.url, '/default/updateWeather', { latlong: '-37.75,144.875', kirat: WORD }),
+      ),
+    )
+    assert.ok(answers.every(a => a.status === 200))
+    assert.equal(forecasts() - before, 1)
+    const again = await post(server.url, '/default/updateWeather', {
+      latlong: '-37.75,144.875',
+      kirat: WORD,
+    })
+    assert.equal(again.status, 200)
+    assert.equal(forecasts() - before, 1)
+    const doc = again.json as ForecastDocument
+    assert.equal(doc.latlong, '-37.75,144.875')
+    assert.deepEqual(doc.flags.sources, ['open-meteo'])
+    // Australia: no NWS request.
+    assert.equal(upstreamStub.seen.filter(u => u.startsWith('/alerts')).length, 0)
+
+    // Another spelling of the place is another key, with its own text.
+    const other = await post(server.url, '/default/updateWeather', {
+      latlong: '-37.750,144.875',
+      kirat: WORD,
+    })
+    assert.equal((other.json as ForecastDocument).latlong, '-37.750,144.875')
+    assert.equal(forecasts() - before, 2)
+  })
+
+  test('points in the United States get NWS alerts, asked with the User-Agent', async () => {
+    const answer = await post(server.url, '/default/updateWeather', {
+      latlong: '29.008056,-81.382778',
+      kirat: WORD,
+    })
+    assert.equal(answer.status, 200)
+    const doc = answer.json as ForecastDocument
+    assert.equal(doc.alerts?.[0]?.title, 'Flood Warning')
+    assert.ok(upstreamStub.seen.includes('/alerts/active?point=29.0081,-81.3828'))
+  })
+
+  test('search goes to the geocoding service; reverse look-up stays with the gazetteer', async () => {
+    const search = await post(server.url, '/default/getLocations', {
+      query: 'frederick',
+      kirat: WORD,
+    })
+    assert.equal(
+      (search.json as { features: { place_name: string }[] }).features[0]?.place_name,
+      'Frederick, Maryland, United States',
+    )
+    const place = await post(server.url, '/default/getPlace', {
+      query: '2.3522,48.8566',
+      kirat: WORD,
+    })
+    assert.equal(
+      (place.json as { features: { place_name: string }[] }).features[0]?.place_name,
+      'Paris, Île-de-France, France',
+    )
+  })
+
+  test('an upstream error or time-out answers 502, never a made-up forecast', async () => {
+    mode = 'fail'
+    const failed = await post(server.url, '/default/updateWeather', {
+      latlong: '10,10',
+      kirat: WORD,
+    })
+    assert.equal(failed.status, 502)
+    assert.equal(typeof (failed.json as { error: unknown }).error, 'string')
+    mode = 'hang'
+    const started = Date.now()
+    const timedOut = await post(server.url, '/default/updateWeather', {
+      latlong: '10,11',
+      kirat: WORD,
+    })
+    assert.equal(timedOut.status, 502)
+    assert.ok(Date.now() - started < 5000)
+    // Failures are not cached: the next request asks again and succeeds.
+    mode = 'ok'
+    const retried = await post(server.url, '/default/updateWeather', {
+      latlong: '10,10',
+      kirat: WORD,
+    })
+    assert.equal(retried.status, 200)
+  })
+})

@@ -1,0 +1,191 @@
+import assert from 'node:assert/strict'
+import { test } from 'node:test'
+
+import fc from 'fast-check'
+import { getPosition } from 'suncalc'
+
+import type { DataPoint, ForecastDocument } from '../src/darksky.js'
+import { alertsFor, offlineForecast } from '../src/offline/model.js'
+
+const ICONS = new Set([
+  'clear-day',
+  'clear-night',
+  'rain',
+  'snow',
+  'sleet',
+  'wind',
+  'fog',
+  'cloudy',
+  'partly-cloudy-day',
+  'partly-cloudy-night',
+])
+
+// Places where people live, pole to pole, and instants over a few years.
+const latitude = fc.double({ min: -85, max: 85, noNaN: true })
+const longitude = fc.double({ min: -180, max: 180, noNaN: true })
+const instant = fc.integer({ min: Date.UTC(2024, 0, 1) / 1000, max: Date.UTC(2029, 0, 1) / 1000 })
+
+const forecast = (lat: number, lon: number, now: number): ForecastDocument =>
+  offlineForecast({ latlong: `${lat},${lon}`, latitude: lat, longitude: lon, now })
+
+function checkEntry(p: DataPoint, where: string): void {
+  assert.ok(ICONS.has(p.icon ?? ''), `${where} icon ${p.icon}`)
+  assert.ok(typeof p.summary === 'string' && p.summary.length > 0, `${where} summary`)
+  for (const field of ['humidity', 'cloudCover', 'precipProbability'] as const) {
+    const value = p[field]
+    assert.ok(value !== undefined && value >= 0 && value <= 1, `${where} ${field} ${value}`)
+  }
+  const t = p.temperature!
+  assert.ok(t > -90 && t < 135, `${where} temperature ${t}`)
+  assert.ok(p.dewPoint! <= t + 1e-9, `${where} dew point ${p.dewPoint} above ${t}`)
+  assert.ok(p.windSpeed! >= 0 && p.windGust! >= p.windSpeed!, `${where} wind`)
+  assert.ok(p.windBearing! >= 0 && p.windBearing! < 360, `${where} bearing`)
+  assert.ok(p.pressure! >= 950 && p.pressure! <= 1050, `${where} pressure`)
+  assert.ok(p.visibility! > 0 && p.visibility! <= 10, `${where} visibility`)
+  assert.ok(Number.isInteger(p.uvIndex) && p.uvIndex! >= 0 && p.uvIndex! <= 13, `${where} uv`)
+  assert.ok(p.precipIntensity! >= 0, `${where} intensity`)
+  if (p.precipType) {
+    assert.ok(p.precipIntensity! > 0, `${where} type without precipitation`)
+    // Snow and sleet only in the cold, rain only above freezing.
+    if (p.precipType === 'rain') assert.ok(t > 33, `${where} rain at ${t}°F`)
+    else assert.ok(t <= 36, `${where} ${p.precipType} at ${t}°F`)
+  }
+  if (p.precipAccumulation !== undefined) {
+    assert.ok(p.precipType === 'snow' || p.precipType === 'sleet', `${where} accumulation of rain`)
+  }
+}
+
+test('offline forecasts keep their invariants over many places and hours', () => {
+  fc.assert(
+    fc.property(latitude, longitude, instant, (lat, lon, now) => {
+      const doc = forecast(lat, lon, now)
+      assert.ok(new Intl.DateTimeFormat('en', { timeZone: doc.timezone }), doc.timezone)
+      assert.equal(doc.hourly.data.length, 49)
+      assert.equal(doc.daily.data.length, 8)
+      assert.equal(doc.currently.time, now)
+      checkEntry(doc.currently, 'currently')
+
+      const first = doc.hourly.data[0]!.time
+      assert.equal(first, Math.floor(now / 3600) * 3600)
+      doc.hourly.data.forEach((hour, i) => {
+        assert.equal(hour.time, first + i * 3600, 'contiguous hours')
+        checkEntry(hour, `hour ${i}`)
+        // No sun, no UV.
+        const sun = getPosition(new Date(hour.time * 1000), lat, lon).altitude
+        if (sun <= 0) assert.equal(hour.uvIndex, 0, `UV at night, hour ${i}`)
+      })
+
+      const today = doc.daily.data[0]!
+      assert.ok(today.time <= now && now < today.time + 26 * 3600, 'first day is today')
+      doc.daily.data.forEach((day, i) => {
+        if (i > 0) {
+          const gap = day.time - doc.daily.data[i - 1]!.time
+          assert.ok(gap >= 22 * 3600 && gap <= 26 * 3600, `day ${i} follows`)
+        }
+        assert.ok(day.temperatureHigh! >= day.temperatureMin!, `day ${i} high`)
+        if (day.sunriseTime !== undefined || day.sunsetTime !== undefined) {
+          assert.ok(day.sunriseTime! < day.sunsetTime!, `day ${i} sunrise before sunset`)
+        }
+        assert.ok(ICONS.has(day.icon ?? ''), `day ${i} icon`)
+      })
+
+      if (doc.minutely) {
+        assert.equal(doc.minutely.data.length, 61)
+        assert.equal(typeof doc.minutely.summary, 'string')
+      }
+      for (const alert of doc.alerts ?? []) {
+        assert.ok(alert.title && alert.description && alert.uri.startsWith('https://'))
+        assert.ok(['advisory', 'watch', 'warning'].includes(alert.severity))
+        assert.ok(alert.time < alert.expires)
+        assert.ok(alert.regions.length === 1)
+      }
+      // An empty alert list would open the app's alert dialog for nothing.
+      assert.notDeepEqual(doc.alerts, [])
+    }),
+    { numRuns: 150 },
+  )
+})
+
+test('an hour is the same in every answer that covers it, and answers repeat', () => {
+  fc.assert(
+    fc.property(
+      latitude,
+      longitude,
+      instant,
+      fc.integer({ min: 1, max: 40 }),
+      (lat, lon, now, later) => {
+        const a = forecast(lat, lon, now)
+        const b = forecast(lat, lon, now + later * 3600)
+        const shared = b.hourly.data[0]!.time
+        const fromA = a.hourly.data.find(h => h.time === shared)
+        assert.deepEqual(fromA, b.hourly.data[0])
+        assert.deepEqual(forecast(lat, lon, now), a)
+      },
+    ),
+    { numRuns: 40 },
+  )
+})
+
+test('the sun sets the day: polar night has no sun times and no UV', () => {
+  // Longyearbyen in December and the tropics at noon.
+  const polar = forecast(78.22, 15.65, Date.UTC(2026, 11, 21, 12) / 1000)
+  assert.equal(polar.daily.data[0]!.sunriseTime, undefined)
+  assert.ok(polar.hourly.data.every(h => h.uvIndex === 0))
+  const tropics = forecast(1.35, 103.82, Date.UTC(2026, 2, 20, 5) / 1000)
+  assert.ok(tropics.daily.data[0]!.uvIndex! >= 6, `tropical UV ${tropics.daily.data[0]!.uvIndex}`)
+  assert.ok(tropics.daily.data[0]!.sunriseTime! < tropics.daily.data[0]!.sunsetTime!)
+})
+
+test('alerts come from the hours that warrant them', () => {
+  const hour = (i: number, extra: Partial<DataPoint>): DataPoint => ({
+    time: 1_800_000_000 + i * 3600,
+    windGust: 20,
+    apparentTemperature: 70,
+    ...extra,
+  })
+  const calm = Array.from({ length: 10 }, (_, i) => hour(i, {}))
+  assert.deepEqual(alertsFor(calm, 'Here'), [])
+
+  const stormy = calm.map((h, i) => (i >= 3 && i <= 5 ? { ...h, windGust: 62 } : h))
+  const [wind] = alertsFor(stormy, 'Here')
+  assert.equal(wind?.title, 'High Wind Warning')
+  assert.equal(wind?.severity, 'warning')
+  assert.equal(wind?.time, stormy[3]!.time)
+  assert.equal(wind?.expires, stormy[5]!.time + 3600)
+  assert.deepEqual(wind?.regions, ['Here'])
+
+  const snowy = calm.map(h => ({
+    ...h,
+    precipType: 'snow' as const,
+    precipIntensity: 0.08,
+    precipAccumulation: 0.8,
+  }))
+  assert.deepEqual(
+    alertsFor(snowy, 'Here').map(a => a.title),
+    ['Winter Storm Warning'],
+  )
+
+  const hot = calm.map((h, i) => (i === 2 ? { ...h, apparentTemperature: 107 } : h))
+  assert.deepEqual(
+    alertsFor(hot, 'Here').map(a => a.title),
+    ['Excessive Heat Warning'],
+  )
+})
+
+test('somewhere over a year the model sends alerts, snow with accumulation and minutely', () => {
+  let alerts = 0
+  let snow = 0
+  let minutely = 0
+  for (let i = 0; i < 120; i++) {
+    const doc = forecast(
+      -60 + ((i * 37) % 130),
+      -180 + ((i * 53) % 360),
+      Date.UTC(2026, 0, 1) / 1000 + i * 3 * 86_400,
+    )
+    alerts += doc.alerts?.length ?? 0
+    snow += doc.hourly.data.filter(h => h.precipType === 'snow' && h.precipAccumulation! > 0).length
+    minutely += doc.minutely ? 1 : 0
+  }
+  assert.ok(alerts > 0 && snow > 0, `alerts ${alerts}, snowy hours ${snow}`)
+  assert.ok(minutely > 0 && minutely < 120, `minutely in ${minutely} of 120`)
+})
