@@ -70,6 +70,7 @@ export default function DrawerMenu({ navigation: drawer }: DrawerContentComponen
           Corvale
         </Text>
         <Text
+          numberOfLines={1}
           style={{
             fontFamily: fonts.medium,
             fontSize: titleSize * 2,
@@ -80,7 +81,7 @@ export default function DrawerMenu({ navigation: drawer }: DrawerContentComponen
           Weather
         </Text>
       </View>
-      <ScrollView style={styles.list} accessibilityRole="list">
+      <ScrollView testID="drawer-places" style={styles.list} accessibilityRole="list">
         {entries.map((name, page) => {
           const selected = page === index
           return (
@@ -127,9 +128,9 @@ export default function DrawerMenu({ navigation: drawer }: DrawerContentComponen
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12 },
+  title: { paddingHorizontal: 14, paddingTop: 16, paddingBottom: 12 },
   list: { maxHeight: 300, flexGrow: 0 },
-  entry: { height: 60, justifyContent: 'center', paddingHorizontal: 20 },
+  entry: { height: 60, justifyContent: 'center', paddingHorizontal: 14 },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',

@@ -48,7 +48,7 @@ export default function AddLocationScreen() {
   }
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+    <View testID="add-location" style={[styles.fill, { backgroundColor: colors.background }]}>
       <View style={[styles.field, { backgroundColor: colors.surface }]}>
         <TextInput
           value={query}

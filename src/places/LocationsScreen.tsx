@@ -121,7 +121,7 @@ export default function LocationsScreen() {
   )
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+    <View testID="locations" style={[styles.fill, { backgroundColor: colors.background }]}>
       <ReorderableList
         data={rows}
         keyExtractor={r => r.key}
@@ -194,7 +194,7 @@ function PlaceRow({ name, at, count, onRemove, onMove }: PlaceRowProps) {
         hitSlop={6}
         style={styles.close}
       >
-        <MaterialCommunityIcons name="close" size={30} color={colors.accent} />
+        <MaterialCommunityIcons name="close" size={30} color={dragged ? 'white' : colors.accent} />
       </Pressable>
     </Pressable>
   )

@@ -1,0 +1,173 @@
+import type { Page } from '@playwright/test'
+
+import nyc from './data/nyc-forecast.json'
+import { placeRecord } from './data/places'
+import { expect, test } from './fixtures'
+import { dragRow } from './places/drag'
+
+const NEW_YORK = 'New York, New York, United States'
+
+/** A current position and two saved places; the device position is refused. */
+function seeded() {
+  return {
+    curLocation: placeRecord(NEW_YORK, { userDefined: false }),
+    cities: [
+      placeRecord('Lisbon, Portugal', { latitude: 38.72, longitude: -9.14 }),
+      placeRecord('Oslo, Norway', { latitude: 59.91, longitude: 10.75 }),
+    ],
+  }
+}
+
+const drawerNames = (page: Page) =>
+  page
+    .getByTestId('drawer-places')
+    .getByRole('button')
+    .evaluateAll(els => els.map(e => e.getAttribute('aria-label')))
+
+/** The header's back arrow of the screen on top. */
+const goBack = (page: Page) =>
+  page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click()
+
+async function openDrawer(page: Page) {
+  await page.getByLabel('Menu').click()
+  await expect(page.getByText('Corvale', { exact: true })).toBeInViewport()
+  // Let the drawer finish sliding in before a screenshot or a tap.
+  await page.waitForTimeout(400)
+}
+
+async function searchAndPick(page: Page, text: string): Promise<string> {
+  await page.getByLabel('Add location').click()
+  const search = page.getByTestId('add-location')
+  const field = search.getByPlaceholder('Search by City')
+  await field.fill(text)
+  await field.press('Enter')
+  const first = search.getByRole('button').first()
+  await expect(first).toBeVisible()
+  const name = (await first.getAttribute('aria-label')) ?? ''
+  expect(name).toMatch(new RegExp(`^${text}`, 'i'))
+  await first.click()
+  return name
+}
+
+test('add Paris by search, jump to it from the drawer, drag it up, remove it @tablet', async ({
+  page,
+  seedState,
+  denyGeolocation,
+  openApp,
+  savedState,
+}, testInfo) => {
+  const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) })
+  await seedState(seeded())
+  await denyGeolocation()
+  await openApp()
+
+  await openDrawer(page)
+  expect(await drawerNames(page)).toEqual([
+    'New York, New York, United States',
+    'Lisbon, Portugal',
+    'Oslo, Norway',
+  ])
+  await shot('drawer')
+  await page.getByRole('button', { name: 'Locations' }).click()
+  const locations = page.getByTestId('locations')
+  await expect(locations.getByLabel('Oslo, Norway', { exact: true })).toBeVisible()
+  await shot('locations')
+
+  const paris = await searchAndPick(page, 'Paris')
+  await expect(page.getByTestId('add-location')).toHaveCount(0)
+  const parisRow = locations.getByLabel(paris, { exact: true })
+  await expect(parisRow).toBeVisible()
+  await expect(page.getByLabel('Busy')).toHaveCount(0)
+  // A pick may bring alerts; close their dialog to go on.
+  if (await page.getByTestId('alerts-dialog').isVisible()) await page.mouse.click(5, 5)
+  await shot('locations-with-paris')
+
+  // Home: the pager has a page for Paris and the drawer an entry; jump to it.
+  await goBack(page)
+  await openDrawer(page)
+  // Entries are labelled with the whole name; the text shown may be cut.
+  expect(await drawerNames(page)).toEqual([NEW_YORK, 'Lisbon, Portugal', 'Oslo, Norway', paris])
+  await page.getByTestId('drawer-places').getByRole('button', { name: paris }).click()
+  await expect(page.getByRole('heading', { name: paris })).toBeInViewport()
+  await shot('paris-page')
+
+  // Drag Paris above Lisbon; the drawer follows the new order.
+  await openDrawer(page)
+  await page.getByRole('button', { name: 'Locations' }).click()
+  await expect(parisRow).toBeVisible()
+  await dragRow(page, parisRow, locations.getByLabel('Lisbon, Portugal', { exact: true }), () =>
+    shot('dragging'),
+  )
+  await expect(page.getByLabel('Busy')).toBeVisible()
+  await expect
+    .poll(async () => ((await savedState())?.cities as { city: string }[]).map(c => c.city))
+    .toEqual([paris, 'Lisbon, Portugal', 'Oslo, Norway'])
+  // The busy dialog stays for five seconds.
+  await expect(page.getByLabel('Busy')).toHaveCount(0, { timeout: 8000 })
+  await goBack(page)
+  await openDrawer(page)
+  expect(await drawerNames(page)).toEqual([NEW_YORK, paris, 'Lisbon, Portugal', 'Oslo, Norway'])
+  await shot('drawer-after-drag')
+
+  // Remove it again.
+  await page.getByRole('button', { name: 'Locations' }).click()
+  await locations.getByRole('button', { name: `Remove ${paris}` }).click()
+  await expect(parisRow).toHaveCount(0)
+  await expect(page.getByLabel('Busy')).toHaveCount(0, { timeout: 8000 })
+  await goBack(page)
+  await openDrawer(page)
+  expect(await drawerNames(page)).toEqual([NEW_YORK, 'Lisbon, Portugal', 'Oslo, Norway'])
+})
+
+test('a picked place whose forecast carries alerts opens them above Locations', async ({
+  page,
+  seedState,
+  denyGeolocation,
+  openApp,
+}, testInfo) => {
+  const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) })
+  await seedState(seeded())
+  await denyGeolocation()
+  // The backend's own forecast for the pick, carrying the alerts of a recorded forecast.
+  await page.route('**/default/updateWeather', async route => {
+    const response = await route.fetch()
+    const doc = (await response.json()) as Record<string, unknown>
+    await route.fulfill({ response, json: { ...doc, alerts: nyc.alerts } })
+  })
+  await openApp()
+  await openDrawer(page)
+  await page.getByRole('button', { name: 'Locations' }).click()
+  const paris = await searchAndPick(page, 'Paris')
+
+  const dialog = page.getByTestId('alerts-dialog')
+  await expect(dialog).toBeVisible()
+  await expect(page.getByTestId('locations')).toBeVisible()
+  const [alert] = nyc.alerts
+  const entry = dialog.getByRole('button', { name: `${paris}, ${alert!.title}` })
+  await expect(entry).toBeVisible()
+  await shot('alerts-closed')
+  await entry.click()
+  for (const label of [
+    'Region:',
+    'Type:',
+    'Issued:',
+    'Severity:',
+    'Expires:',
+    'Description:',
+    'Link:',
+  ]) {
+    await expect(dialog.getByText(label, { exact: true })).toBeVisible()
+  }
+  await expect(dialog.getByText(alert!.uri, { exact: true })).toBeVisible()
+  await shot('alerts-open')
+
+  await page.mouse.click(5, 5)
+  await expect(dialog).toHaveCount(0)
+  await goBack(page)
+  const alertButton = page.getByRole('button', { name: 'Alerts', exact: true })
+  await expect(alertButton).toBeVisible()
+  // The same list opens again, every entry closed.
+  await alertButton.click()
+  await expect(dialog.getByRole('button', { name: `${paris}, ${alert!.title}` })).toBeVisible()
+  await expect(dialog.getByText('Issued:', { exact: true })).toHaveCount(0)
+})
