@@ -45,6 +45,26 @@ async function lighthouseMedian(url: string, count: number): Promise<LighthouseF
   return sorted[Math.floor((sorted.length - 1) / 2)]!
 }
 
+async function refreshSection(): Promise<void> {
+  // The shipped app runs the production build of Redux Toolkit (no development checks); it
+  // picks its build from NODE_ENV when first loaded, so set it before loading the state code.
+  process.env.NODE_ENV ??= 'production'
+  try {
+    const { measureRefresh } = await import('./bench/refresh')
+    const r = await measureRefresh(15, 300, runs('BENCH_RUNS', 7))
+    add({
+      name: 'refresh at start, 15 stale places',
+      value: Math.round(r.ratio * 100) / 100,
+      unit: 'x',
+      reference: { name: 'one request', value: Math.round(r.oneRequestMs), unit: 'ms' },
+      target: { max: 1.3 },
+      note: `refreshAll ${Math.round(r.refreshAllMs)} ms (median; runs ${r.runs.map(Math.round).join(', ')}), answers after ${r.delayMs} ms, ${r.maxInFlight} in flight at most, ${r.storageWrites} storage write(s); Node fetch`,
+    })
+  } catch (error) {
+    note(`refresh at start not measured: ${message(error)}`)
+  }
+}
+
 async function main(): Promise<void> {
   const only = process.argv.find(a => a.startsWith('--only='))?.slice('--only='.length)
   const wanted = new Set<Section>(only ? (only.split(',') as Section[]) : SECTIONS)
@@ -161,6 +181,7 @@ async function main(): Promise<void> {
         await browser.close()
       }
     }
+    if (wanted.has('refresh')) await refreshSection()
   } finally {
     await Promise.all(served.map(s => s.stop()))
     if (process.argv.includes('--keep')) console.log(`kept ${work}`)

@@ -8,7 +8,7 @@ export type Figure = {
   value: number | null
   unit: string
   // The same quantity for the reference measured in the same run, when there is one.
-  reference?: { name: string; value: number | null }
+  reference?: { name: string; value: number | null; unit?: string }
   target?: Target
   note?: string
 }
@@ -54,7 +54,9 @@ export function formatReport(figures: Figure[], notes: string[] = []): string {
     f.area,
     f.name,
     formatValue(f.value, f.unit),
-    f.reference ? `${formatValue(f.reference.value, f.unit)} (${f.reference.name})` : '',
+    f.reference
+      ? `${formatValue(f.reference.value, f.reference.unit ?? f.unit)} (${f.reference.name})`
+      : '',
     formatTarget(f),
     verdict(f) === 'no target' ? '' : verdict(f),
     f.note ?? '',
