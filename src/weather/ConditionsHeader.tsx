@@ -27,6 +27,7 @@ export default function ConditionsHeader({ location }: { location: number }) {
 
   return (
     <View
+      testID="conditions-header"
       style={[
         styles.box,
         {
