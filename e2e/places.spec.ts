@@ -119,7 +119,7 @@ test('add Paris by search, jump to it from the drawer, drag it up, remove it @ta
   expect(await drawerNames(page)).toEqual([NEW_YORK, 'Lisbon, Portugal', 'Oslo, Norway'])
 })
 
-test('a picked place whose forecast carries alerts opens them above Locations', async ({
+test('a picked place whose forecast carries alerts opens them above Locations @tablet', async ({
   page,
   seedState,
   denyGeolocation,
@@ -170,4 +170,66 @@ test('a picked place whose forecast carries alerts opens them above Locations', 
   await alertButton.click()
   await expect(dialog.getByRole('button', { name: `${paris}, ${alert!.title}` })).toBeVisible()
   await expect(dialog.getByText('Issued:', { exact: true })).toHaveCount(0)
+})
+
+test('dark mode: the screens take the theme colours, the dragged row its fixed red @tablet', async ({
+  page,
+  seedState,
+  denyGeolocation,
+  openApp,
+}, testInfo) => {
+  const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) })
+  const background = (testId: string) =>
+    page.getByTestId(testId).evaluate(e => getComputedStyle(e).backgroundColor)
+  await seedState({ ...seeded(), curMode: 'dark', accent: '#2e86de' })
+  await denyGeolocation()
+  await openApp()
+
+  await openDrawer(page)
+  const highlighted = page.getByTestId('drawer-places').getByRole('button', { name: NEW_YORK })
+  await expect(highlighted).toHaveCSS('background-color', 'rgb(46, 134, 222)')
+  await shot('drawer-dark')
+
+  await page.getByRole('button', { name: 'Locations' }).click()
+  const locations = page.getByTestId('locations')
+  await expect(locations.getByLabel('Oslo, Norway', { exact: true })).toBeVisible()
+  expect(await background('locations')).toBe('rgb(32, 32, 32)')
+  await shot('locations-dark')
+  const oslo = locations.getByLabel('Oslo, Norway', { exact: true })
+  await dragRow(page, oslo, locations.getByLabel('Lisbon, Portugal', { exact: true }), async () => {
+    await expect(oslo).toHaveCSS('background-color', 'rgb(246, 36, 89)')
+    await shot('dragging-dark')
+  })
+  await expect(page.getByLabel('Busy')).toHaveCount(0, { timeout: 8000 })
+
+  await page.getByLabel('Add location').click()
+  const field = page.getByTestId('add-location').getByPlaceholder('Search by City')
+  await field.fill('Springfield')
+  await field.press('Enter')
+  await expect(page.getByTestId('add-location').getByRole('button').first()).toBeVisible()
+  expect(await background('add-location')).toBe('rgb(32, 32, 32)')
+  await shot('search-dark')
+})
+
+test('a drop on the starting place still shows the busy dialog and keeps the order', async ({
+  page,
+  seedState,
+  denyGeolocation,
+  openApp,
+  savedState,
+}) => {
+  await seedState(seeded())
+  await denyGeolocation()
+  await openApp()
+  await openDrawer(page)
+  await page.getByRole('button', { name: 'Locations' }).click()
+  const lisbon = page.getByTestId('locations').getByLabel('Lisbon, Portugal', { exact: true })
+  await expect(lisbon).toBeVisible()
+  await dragRow(page, lisbon, lisbon)
+  await expect(page.getByLabel('Busy')).toBeVisible()
+  expect(((await savedState())?.cities as { city: string }[]).map(c => c.city)).toEqual([
+    'Lisbon, Portugal',
+    'Oslo, Norway',
+  ])
+  await expect(page.getByLabel('Busy')).toHaveCount(0, { timeout: 8000 })
 })

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { useNavigation } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack'
 import { useState } from 'react'
@@ -50,6 +51,7 @@ export default function AddLocationScreen() {
   return (
     <View testID="add-location" style={[styles.fill, { backgroundColor: colors.background }]}>
       <View style={[styles.field, { backgroundColor: colors.surface }]}>
+        <MaterialCommunityIcons name="magnify" size={24} color={colors.disabled} />
         <TextInput
           value={query}
           onChangeText={setQuery}
@@ -99,6 +101,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   field: {
     margin: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
     borderRadius: 8,
     elevation: 3,
     shadowColor: '#000',
@@ -106,6 +111,6 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  input: { height: 52, paddingHorizontal: 16 },
+  input: { flex: 1, height: 52, paddingHorizontal: 12 },
   row: { height: 60, justifyContent: 'center', paddingHorizontal: 16 },
 })
