@@ -2,6 +2,7 @@
 // and refresh at start. Prints figures as it goes and one BENCH_JSON line at the end.
 // Usage: tsx scripts/bench-web.ts [--only=bundle,lighthouse,startup,refresh] [--keep]
 // Env: BENCH_RUNS (start-up runs per page, default 7), BENCH_LH_RUNS (default 3).
+import { existsSync } from 'node:fs'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
@@ -19,8 +20,8 @@ const CPU_SLOWDOWN = 4
 const runs = (name: string, fallback: number) => Math.max(1, Number(process.env[name]) || fallback)
 const kB = (bytes: number) => Math.round(bytes / 102.4) / 10
 
-type Section = 'bundle' | 'lighthouse' | 'startup' | 'refresh'
-const SECTIONS: Section[] = ['bundle', 'lighthouse', 'startup', 'refresh']
+type Section = 'bundle' | 'lighthouse' | 'startup' | 'refresh' | 'interaction'
+const SECTIONS: Section[] = ['bundle', 'lighthouse', 'startup', 'refresh', 'interaction']
 
 const figures: Figure[] = []
 const notes: string[] = []
@@ -65,6 +66,44 @@ async function refreshSection(): Promise<void> {
   }
 }
 
+async function interactionSection(url: string): Promise<void> {
+  process.env.NODE_ENV ??= 'production'
+  const { makeSavedRecord } = await import('./bench/savedState')
+  const { measureInteraction } = await import('./bench/interaction')
+  const browser = await launchBrowser()
+  try {
+    // Fetched "in the future", so nothing is stale and no request is made during the run.
+    const savedRecord = await makeSavedRecord({
+      places: 15,
+      hours: 169,
+      fetchedAt: Date.now() + 3_600_000,
+    })
+    const r = await measureInteraction(browser, url, {
+      savedRecord,
+      cpuSlowdown: CPU_SLOWDOWN,
+      pagerSelector: '[data-testid="pager"]',
+      stripSelector: '[aria-label="Hourly forecast"]',
+      swipes: 3,
+    })
+    const phases = Object.entries(r.longestByPhase)
+      .map(([phase, ms]) => `${phase} ${ms} ms`)
+      .join(', ')
+    add({
+      name: 'interaction: longest task, swipes and hourly strip (169 h)',
+      value: r.longestTaskMs,
+      unit: 'ms',
+      target: { max: 50 },
+      note: `${CPU_SLOWDOWN}× CPU slow-down; ${r.longTasks} long task(s) in ${r.windowMs} ms; longest per phase: ${phases || 'none'}; longest frame ${r.longestFrameMs} ms; pages ${r.pagesVisited.join('→')}; strip ${r.stripScrolled ? 'scrolled' : 'did not scroll'}`,
+    })
+    if (!r.stripScrolled) note('interaction: the hourly strip did not scroll')
+    if (new Set(r.pagesVisited).size < 2) note('interaction: the pager did not change page')
+  } catch (error) {
+    note(`interaction not measured: ${message(error)}`)
+  } finally {
+    await browser.close()
+  }
+}
+
 async function main(): Promise<void> {
   const only = process.argv.find(a => a.startsWith('--only='))?.slice('--only='.length)
   const wanted = new Set<Section>(only ? (only.split(',') as Section[]) : SECTIONS)
@@ -73,7 +112,12 @@ async function main(): Promise<void> {
   const refDir = path.join(work, 'reference-build')
   const served: Served[] = []
   try {
-    const needsBuild = wanted.has('bundle') || wanted.has('lighthouse') || wanted.has('startup')
+    // The start-up bench measures the app against the same reference page when it exists.
+    if (existsSync(path.join(__dirname, 'bench-startup.ts')) && !only) {
+      wanted.delete('startup')
+      note('start-up: measured by scripts/bench-startup.ts (area startup)')
+    }
+    const needsBuild = [...wanted].some(s => s !== 'refresh')
     let appBuilt = false
     let refBuilt = false
     if (needsBuild) {
@@ -182,6 +226,10 @@ async function main(): Promise<void> {
       }
     }
     if (wanted.has('refresh')) await refreshSection()
+    if (wanted.has('interaction')) {
+      if (appServer) await interactionSection(appServer.url)
+      else note('interaction not measured: no app build')
+    }
   } finally {
     await Promise.all(served.map(s => s.stop()))
     if (process.argv.includes('--keep')) console.log(`kept ${work}`)

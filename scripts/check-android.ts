@@ -11,7 +11,12 @@ import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, symlink } from 'node:f
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 
-import { REQUIRED_PERMISSIONS, checkNativeProject, isHermesBytecode } from './native/nativeProject'
+import {
+  REQUIRED_PERMISSIONS,
+  checkNativeProject,
+  isHermesBytecode,
+  readNativeProject,
+} from './native/nativeProject'
 
 const root = path.resolve(__dirname, '..')
 const expoBin = path.join(root, 'node_modules', '.bin', 'expo')
@@ -108,14 +113,20 @@ async function checkPrebuild(work: string, files: string[], packageId: string): 
 
   const app = path.join(copy, 'android', 'app')
   const read = (rel: string) => readFile(path.join(app, rel), 'utf8')
-  const problems = checkNativeProject(
-    {
-      manifest: await read('src/main/AndroidManifest.xml'),
-      strings: await read('src/main/res/values/strings.xml'),
-      gradle: await read('build.gradle'),
-    },
-    { packageId, appName: APP_NAME, permissions: REQUIRED_PERMISSIONS },
+  const native = {
+    manifest: await read('src/main/AndroidManifest.xml'),
+    strings: await read('src/main/res/values/strings.xml'),
+    gradle: await read('build.gradle'),
+  }
+  const problems = checkNativeProject(native, {
+    packageId,
+    appName: APP_NAME,
+    permissions: REQUIRED_PERMISSIONS,
+  })
+  const others = readNativeProject(native).permissions.filter(
+    p => !(REQUIRED_PERMISSIONS as readonly string[]).includes(p),
   )
+  if (others.length > 0) console.log(`  also in the manifest: ${others.join(', ')}`)
   const sourceDir = path.join(app, 'src', 'main', 'java', ...packageId.split('.'))
   if (!existsSync(path.join(sourceDir, 'MainActivity.kt'))) {
     problems.push(`no MainActivity.kt under java/${packageId.split('.').join('/')}`)
