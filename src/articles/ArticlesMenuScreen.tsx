@@ -57,6 +57,7 @@ export default function ArticlesMenuScreen() {
                 accessibilityRole="button"
                 accessibilityLabel={String(h)}
                 accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 onPress={() => void saveWithBusy(dispatch, () => dispatch(changeArticlesHours(h)))}
                 style={[
                   styles.square,

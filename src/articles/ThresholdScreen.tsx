@@ -97,7 +97,11 @@ export function ThresholdScreen<K extends ArticleKey>({ article }: ThresholdScre
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={{ color: colors.text, fontFamily: fonts.bold, fontSize: sizes.title }}>
           {form.heading}
         </Text>
@@ -122,7 +126,10 @@ export function ThresholdScreen<K extends ArticleKey>({ article }: ThresholdScre
                         }
                         style={[
                           styles.chip,
-                          { backgroundColor: chosen ? colors.accent : colors.surface },
+                          {
+                            backgroundColor: chosen ? colors.accent : colors.surface,
+                            borderColor: chosen ? colors.accent : colors.disabled,
+                          },
                         ]}
                         textStyle={{
                           color: chosen ? '#ffffff' : colors.disabled,
@@ -145,6 +152,7 @@ export function ThresholdScreen<K extends ArticleKey>({ article }: ThresholdScre
       <FAB
         icon="refresh"
         label="Reset Defaults"
+        uppercase={false}
         accessibilityLabel="Reset Defaults"
         color={colors.surface}
         style={[styles.reset, { backgroundColor: colors.disabled }]}
@@ -153,6 +161,7 @@ export function ThresholdScreen<K extends ArticleKey>({ article }: ThresholdScre
       <FAB
         icon="content-save"
         label="Save"
+        uppercase={false}
         accessibilityLabel="Save"
         color={colors.surface}
         style={[styles.save, { backgroundColor: colors.accent }]}
@@ -163,13 +172,14 @@ export function ThresholdScreen<K extends ArticleKey>({ article }: ThresholdScre
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { padding: 20 },
   group: { marginTop: 15 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
   bound: { width: 90 },
   field: { width: 100, marginRight: 8 },
   chips: { flexDirection: 'row', marginTop: 8 },
-  chip: { marginRight: 8 },
+  chip: { marginRight: 8, borderWidth: StyleSheet.hairlineWidth },
   clearance: { height: 120 },
   reset: { position: 'absolute', bottom: 16, left: '10%' },
   save: { position: 'absolute', bottom: 16, right: '10%' },

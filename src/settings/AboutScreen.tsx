@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
   madeWith: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
   flag: { width: 20, height: 20 },
   spaced: { marginTop: 20 },
-  credit: { marginTop: 4 },
+  credit: { marginTop: 8 },
 })

@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
-import { RadioButton, TouchableRipple } from 'react-native-paper'
+import { TouchableRipple } from 'react-native-paper'
 
 import { useAppTheme } from '@/app/theme'
 import { changeAccent, changeMode, type ColorMode } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
 import { chooseWithBusy } from './busyTimers'
+import { ChoiceRow } from './ChoiceRow'
 
 export const title = 'Dark Mode/Accent Color'
 
@@ -31,25 +32,16 @@ export default function SettingsDarkAccentScreen() {
       contentContainerStyle={styles.content}
     >
       <Text style={heading}>Mode:</Text>
-      <RadioButton.Group
-        value={curMode}
-        onValueChange={value =>
-          chooseWithBusy(dispatch, () => dispatch(changeMode(value as ColorMode)))
-        }
-      >
-        {MODES.map(mode => (
-          <RadioButton.Item
-            key={mode.value}
-            mode="android"
-            label={mode.label}
-            value={mode.value}
-            color={colors.accent}
-            uncheckedColor={colors.disabled}
-            style={styles.modeRow}
-            labelStyle={{ color: colors.disabled, fontFamily: fonts.regular, fontSize: sizes.text }}
-          />
-        ))}
-      </RadioButton.Group>
+      {MODES.map(mode => (
+        <ChoiceRow
+          key={mode.value}
+          kind="radio"
+          label={mode.label}
+          checked={curMode === mode.value}
+          onPress={() => chooseWithBusy(dispatch, () => dispatch(changeMode(mode.value)))}
+          labelStyle={{ color: colors.disabled, fontFamily: fonts.regular, fontSize: sizes.text }}
+        />
+      ))}
       <Text style={[heading, styles.accentHeading]}>Accent Color:</Text>
       {[ACCENTS.slice(0, 3), ACCENTS.slice(3)].map(line => (
         <View key={line.join()} style={styles.swatches}>
@@ -74,7 +66,6 @@ export default function SettingsDarkAccentScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 20 },
-  modeRow: { paddingHorizontal: 0 },
   accentHeading: { marginTop: 20 },
   swatches: {
     width: 300,

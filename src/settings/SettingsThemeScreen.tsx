@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet } from 'react-native'
-import { RadioButton } from 'react-native-paper'
 
 import { useAppTheme } from '@/app/theme'
 import { changeTheme, type IconTheme } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
 import { chooseWithBusy } from './busyTimers'
+import { ChoiceRow } from './ChoiceRow'
 
 export const title = 'Theme'
 
@@ -25,35 +25,21 @@ export default function SettingsThemeScreen() {
       style={{ flex: 1, backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
     >
-      <RadioButton.Group
-        value={curTheme}
-        onValueChange={value =>
-          chooseWithBusy(dispatch, () => dispatch(changeTheme(value as IconTheme)))
-        }
-      >
-        {ICON_SETS.map(set => (
-          <RadioButton.Item
-            key={set.value}
-            mode="android"
-            position="leading"
-            label={set.label}
-            value={set.value}
-            color={colors.accent}
-            uncheckedColor={colors.disabled}
-            style={styles.row}
-            labelStyle={[
-              styles.label,
-              { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.title },
-            ]}
-          />
-        ))}
-      </RadioButton.Group>
+      {ICON_SETS.map(set => (
+        <ChoiceRow
+          key={set.value}
+          kind="radio"
+          control="leading"
+          label={set.label}
+          checked={curTheme === set.value}
+          onPress={() => chooseWithBusy(dispatch, () => dispatch(changeTheme(set.value)))}
+          labelStyle={{ color: colors.text, fontFamily: fonts.regular, fontSize: sizes.title }}
+        />
+      ))}
     </ScrollView>
   )
 }
 
 const styles = StyleSheet.create({
   content: { padding: 20 },
-  row: { paddingHorizontal: 0 },
-  label: { textAlign: 'left', marginLeft: 12 },
 })

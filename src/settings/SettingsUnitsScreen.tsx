@@ -122,6 +122,7 @@ export default function SettingsUnitsScreen() {
                   <RadioButton.Android
                     value={choice.value}
                     accessibilityLabel={choice.label}
+                    aria-checked={units[r.field] === choice.value}
                     color={colors.accent}
                     uncheckedColor={colors.disabled}
                   />

@@ -1,12 +1,13 @@
 import { useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
-import { Checkbox, FAB } from 'react-native-paper'
+import { FAB } from 'react-native-paper'
 
 import { useAppTheme } from '@/app/theme'
 import { changeVisible, type VisibilityFlags } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
 import { saveWithBusy } from './busyTimers'
+import { ChoiceRow } from './ChoiceRow'
 
 export const title = 'Visibility'
 
@@ -74,23 +75,20 @@ export default function SettingsVisibilityScreen() {
   const flip = (flag: Flag) => setVisible(v => ({ ...v, [flag]: !v[flag] }))
 
   const box = (flag: Flag, label: string, labelStyle: object, accessibilityLabel = label) => (
-    <Checkbox.Item
+    <ChoiceRow
       key={flag}
-      mode="android"
+      kind="checkbox"
       label={label}
       accessibilityLabel={accessibilityLabel}
-      status={visible[flag] ? 'checked' : 'unchecked'}
+      checked={visible[flag]}
       onPress={() => flip(flag)}
-      color={colors.accent}
-      uncheckedColor={colors.disabled}
-      style={styles.row}
       labelStyle={labelStyle}
     />
   )
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         {VISIBILITY_GROUPS.map((group, i) => (
           <View key={group.flag} style={i > 0 ? styles.group : undefined}>
             {box(group.flag, group.label, {
@@ -117,6 +115,7 @@ export default function SettingsVisibilityScreen() {
       <FAB
         icon="content-save"
         label="Save"
+        uppercase={false}
         accessibilityLabel="Save"
         color={colors.surface}
         style={[styles.save, { backgroundColor: colors.accent }]}
@@ -127,8 +126,8 @@ export default function SettingsVisibilityScreen() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { padding: 20 },
-  row: { paddingHorizontal: 0, paddingVertical: 4 },
   group: { marginTop: 15 },
   subs: { marginLeft: 20 },
   clearance: { height: 120 },
