@@ -1,12 +1,13 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
 import { createReadStream, existsSync, statSync } from 'node:fs'
+import type { IncomingMessage } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { extname, join, resolve, sep } from 'node:path'
 import { Readable } from 'node:stream'
+import { gzipSync } from 'node:zlib'
 
 import { serve, type ServerType } from '@hono/node-server'
 import { type Context, Hono } from 'hono'
-import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import pino, { type Logger } from 'pino'
 import { z } from 'zod'
@@ -44,11 +45,49 @@ export const defaultGazetteer = (): Gazetteer => (sharedGazetteer ??= buildGazet
 
 export const makeLogger = (level: string): Logger => pino({ level, base: undefined })
 
+/** An answer kept ready to send, as it is and compressed (forecasts shrink to a sixth). */
+type Encoded = { plain: Buffer; gzip: Buffer }
+
+const encode = (value: unknown): Encoded => {
+  const plain = Buffer.from(JSON.stringify(value))
+  return { plain, gzip: gzipSync(plain) }
+}
+
 const digest = (text: string) => createHash('sha256').update(text).digest()
 
 /** Compares in time that does not depend on where the texts differ. */
 export function sameWord(given: string, expected: string): boolean {
   return timingSafeEqual(digest(given), digest(expected))
+}
+
+const tooLarge = () => new HttpError(413, `The request body is larger than ${MAX_BODY_BYTES} bytes`)
+
+/**
+ * The request body as text, at most MAX_BODY_BYTES. On Node it is read straight from the
+ * socket stream (much cheaper than through a web Request); elsewhere from the Request.
+ */
+async function bodyText(c: Context): Promise<string> {
+  const declared = Number(c.req.header('content-length') ?? 0)
+  if (declared > MAX_BODY_BYTES) throw tooLarge()
+  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming
+  if (!incoming) {
+    const bytes = await c.req.arrayBuffer()
+    if (bytes.byteLength > MAX_BODY_BYTES) throw tooLarge()
+    return new TextDecoder().decode(bytes)
+  }
+  const chunks: Buffer[] = []
+  let size = 0
+  for await (const chunk of incoming as AsyncIterable<Buffer>) {
+    size += chunk.length
+    if (size > MAX_BODY_BYTES) {
+      // Stop reading; the answer goes out and the connection is dropped after it.
+      incoming.pause()
+      c.header('Connection', 'close')
+      throw tooLarge()
+    }
+    chunks.push(chunk)
+  }
+  return Buffer.concat(chunks).toString('utf8')
 }
 
 /** Latitude and longitude text, "52.5,13.4": two plain decimal numbers. */
@@ -158,8 +197,9 @@ export function createApp(options: AppOptions): Hono {
       ? liveSource({ settings, gazetteer, logger, fetch: options.fetch, now })
       : offlineSource(gazetteer, now))
   const limiter = new RateLimiter(settings.rateLimitPerMinute, now)
-  const forecasts = new SharedCache<string>(settings.cacheEntries, settings.forecastTtlMs)
-  const places = new SharedCache<string>(settings.cacheEntries, settings.placeTtlMs)
+  const expectedWord = digest(settings.accessWord)
+  const forecasts = new SharedCache<Encoded>(settings.cacheEntries, settings.forecastTtlMs)
+  const places = new SharedCache<Encoded>(settings.cacheEntries, settings.placeTtlMs)
 
   const app = new Hono()
 
@@ -198,18 +238,9 @@ export function createApp(options: AppOptions): Hono {
     }
     await next()
   })
-  api.use(
-    bodyLimit({
-      maxSize: MAX_BODY_BYTES,
-      onError: () => {
-        throw new HttpError(413, `The request body is larger than ${MAX_BODY_BYTES} bytes`)
-      },
-    }),
-  )
-
   /** The checked body: JSON, the access word, then the operation's own fields. */
   async function readBody<T>(c: Context, schema: z.ZodType<T>): Promise<T> {
-    const text = await c.req.text()
+    const text = await bodyText(c)
     let body: unknown
     try {
       body = JSON.parse(text)
@@ -220,7 +251,7 @@ export function createApp(options: AppOptions): Hono {
       throw new HttpError(400, 'The request body must be a JSON object')
     }
     const word = (body as { kirat?: unknown }).kirat
-    if (typeof word !== 'string' || !sameWord(word, settings.accessWord)) {
+    if (typeof word !== 'string' || !timingSafeEqual(digest(word), expectedWord)) {
       throw new HttpError(403, 'Wrong or missing access word')
     }
     const parsed = schema.safeParse(body)
@@ -232,8 +263,17 @@ export function createApp(options: AppOptions): Hono {
     return parsed.data
   }
 
-  const json = (c: Context, text: string) =>
-    c.body(text, 200, { 'Content-Type': 'application/json; charset=utf-8' })
+  const json = (c: Context, answer: Encoded) => {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json; charset=utf-8',
+      Vary: 'Accept-Encoding',
+    }
+    if (/\bgzip\b/.test(c.req.header('accept-encoding') ?? '')) {
+      headers['Content-Encoding'] = 'gzip'
+      return c.body(answer.gzip as Uint8Array<ArrayBuffer>, 200, headers)
+    }
+    return c.body(answer.plain as Uint8Array<ArrayBuffer>, 200, headers)
+  }
 
   const forecast = async (c: Context) => {
     const { latlong } = await readBody(c, forecastBody)
@@ -245,7 +285,7 @@ export function createApp(options: AppOptions): Hono {
     const text = await forecasts.get(latlong, async () => {
       const { document, ttlMs } = await source.forecast(point, latlong)
       return {
-        value: JSON.stringify(document),
+        value: encode(document),
         ttlMs: ttlMs === undefined ? undefined : Math.min(ttlMs, settings.forecastTtlMs),
       }
     })
@@ -255,7 +295,7 @@ export function createApp(options: AppOptions): Hono {
   const search = async (c: Context) => {
     const { query } = await readBody(c, searchBody)
     const text = await places.get(`search:${query}`, async () => ({
-      value: JSON.stringify(await source.search(query)),
+      value: encode(await source.search(query)),
     }))
     return json(c, text)
   }
@@ -268,7 +308,7 @@ export function createApp(options: AppOptions): Hono {
       throw new HttpError(400, 'Invalid query: expected "longitude,latitude" in range')
     }
     const text = await places.get(`place:${query}`, async () => ({
-      value: JSON.stringify(await source.reverse({ latitude: pair[1], longitude: pair[0] })),
+      value: encode(await source.reverse({ latitude: pair[1], longitude: pair[0] })),
     }))
     return json(c, text)
   }

@@ -163,6 +163,24 @@ describe('the three operations over HTTP', () => {
     assert.equal(longest.status, 200)
   })
 
+  test('a streamed body without a length is cut off at 4 KB', async () => {
+    const big = new TextEncoder().encode(JSON.stringify({ query: 'x'.repeat(6000), kirat: WORD }))
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let at = 0; at < big.length; at += 1000) controller.enqueue(big.slice(at, at + 1000))
+        controller.close()
+      },
+    })
+    const response = await fetch(`${server.url}/default/getLocations`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: stream,
+      duplex: 'half',
+    } as RequestInit)
+    assert.equal(response.status, 413)
+    assert.equal(typeof ((await response.json()) as { error: unknown }).error, 'string')
+  })
+
   test('an unknown API path is a JSON 404', async () => {
     const answer = await post(server.url, '/default/nothing', { kirat: WORD })
     assert.equal(answer.status, 404)
