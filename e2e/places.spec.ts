@@ -56,17 +56,15 @@ test('add Paris by search, jump to it from the drawer, drag it up, remove it @ta
   openApp,
   savedState,
 }, testInfo) => {
+  // Two busy dialogs of five seconds each, on top of the journey itself.
+  test.slow()
   const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) })
   await seedState(seeded())
   await denyGeolocation()
   await openApp()
 
   await openDrawer(page)
-  expect(await drawerNames(page)).toEqual([
-    'New York, New York, United States',
-    'Lisbon, Portugal',
-    'Oslo, Norway',
-  ])
+  expect(await drawerNames(page)).toEqual([NEW_YORK, 'Lisbon, Portugal', 'Oslo, Norway'])
   await shot('drawer')
   await page.getByRole('button', { name: 'Locations' }).click()
   const locations = page.getByTestId('locations')
