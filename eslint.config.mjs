@@ -6,7 +6,15 @@ export default defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/report/*', 'e2e/results/*', 'android/*', 'ios/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'e2e/report/*',
+      'e2e/results/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+    ],
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

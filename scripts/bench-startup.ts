@@ -22,6 +22,8 @@ const CPU_SLOWDOWN = 4
 const PLACES = 15
 const HOURS = 48
 const APP_SELECTOR = '[data-testid="conditions-header"]'
+// The first section of the sheet: the page with its cards, not only its header.
+const SHEET_SELECTOR = '[data-testid="section-today"]'
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
 const kB = (bytes: number) => Math.round(bytes / 102.4) / 10
 
@@ -87,6 +89,7 @@ async function main(): Promise<void> {
 
     const browser = await launchBrowser()
     const appRuns: number[] = []
+    const sheetRuns: number[] = []
     const refRuns: number[] = []
     try {
       // One warm-up of each, then the two pages in turn, so a drift of the machine hits both.
@@ -101,11 +104,17 @@ async function main(): Promise<void> {
           cpuSlowdown: CPU_SLOWDOWN,
           storage,
         })
+        const sheet = await measureStartup(browser, app.url, {
+          selector: SHEET_SELECTOR,
+          cpuSlowdown: CPU_SLOWDOWN,
+          storage,
+        })
         const r = await measureStartup(browser, ref.url, {
           selector: `[data-testid="${REFERENCE_TEST_ID}"]`,
           cpuSlowdown: CPU_SLOWDOWN,
         })
         appRuns.push(a.readyMs)
+        sheetRuns.push(sheet.readyMs)
         refRuns.push(r.readyMs)
       }
     } finally {
@@ -120,6 +129,13 @@ async function main(): Promise<void> {
       unit: 'ms',
       reference: { name: 'one-text page', value: Math.round(refMs) },
       note: `median of ${RUNS}, ${CPU_SLOWDOWN}× CPU slow-down; runs ${runsNote(appRuns)}; reference runs ${runsNote(refRuns)}`,
+    })
+    add({
+      name: `start-up to first page with its cards, ${PLACES} places`,
+      value: Math.round(median(sheetRuns)),
+      unit: 'ms',
+      reference: { name: 'one-text page', value: Math.round(refMs) },
+      note: `median of ${RUNS}; runs ${runsNote(sheetRuns)}`,
     })
     add({
       name: 'start-up ratio to one-text page',

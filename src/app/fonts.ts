@@ -4,26 +4,38 @@ import {
   Quicksand_500Medium,
   Quicksand_700Bold,
 } from '@expo-google-fonts/quicksand'
-import { Feather, FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons'
+import Feather from '@expo/vector-icons/Feather'
+import FontAwesome from '@expo/vector-icons/FontAwesome'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import * as Font from 'expo-font'
 
 import { fonts } from './theme'
 
-/** The text faces under the family names the theme uses, and the icon fonts of the screens. */
-const FONT_MAP: Record<string, Font.FontSource> = {
+/** The text faces under the family names the theme uses. */
+const TEXT_FACES: Record<string, Font.FontSource> = {
   [fonts.regular]: Cabin_400Regular,
   [fonts.medium]: Quicksand_500Medium,
   [fonts.bold]: Quicksand_700Bold,
   [fonts.thin]: Quicksand_400Regular,
+}
+
+/** The icon fonts of the screens: large, and each glyph shows as soon as its font is in. */
+const ICON_FONTS: Record<string, Font.FontSource> = {
   ...MaterialCommunityIcons.font,
   ...Feather.font,
   ...FontAwesome.font,
 }
 
-/** Loads every face; a face that fails is logged and the platform's fallback is used. */
+/**
+ * Loads the text faces (the first frame waits for them) and starts the icon fonts without
+ * waiting. A face that fails is logged and the platform's fallback is used.
+ */
 export async function loadFonts(): Promise<void> {
+  Font.loadAsync(ICON_FONTS).catch((error: unknown) =>
+    console.warn('Icon fonts could not be loaded', error),
+  )
   try {
-    await Font.loadAsync(FONT_MAP)
+    await Font.loadAsync(TEXT_FACES)
   } catch (error) {
     console.warn('Fonts could not be loaded', error)
   }

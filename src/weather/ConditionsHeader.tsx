@@ -61,7 +61,7 @@ export default function ConditionsHeader({ location }: { location: number }) {
       <View style={[styles.band, styles.tempBand]}>
         <View style={styles.tempBlock}>
           <Text
-            accessibilityLabel="Temperature"
+            accessibilityLabel="Current temperature"
             style={{ fontFamily: fonts.medium, fontSize: sizes.temp, color: colors.text }}
           >
             {temperature}

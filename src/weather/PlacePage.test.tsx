@@ -41,13 +41,13 @@ describe('PlacePage', () => {
       { today: false, articles: false, currently: false, hourly: false, daily: false },
       [],
     ],
-  ])('shows the sections by their flags in order: %s', (_, flags, expected) => {
+  ])('shows the sections by their flags in order: %s', async (_, flags, expected) => {
     renderWithStore(<PlacePage location={0} />, {
       cities: [storedRecord()],
       visible: { ...initialVisible(), ...flags },
     })
+    expect(await screen.findByLabelText('Forecast sheet')).toBeTruthy()
     expect(sectionTitles()).toEqual(expected)
-    expect(screen.getByLabelText('Forecast sheet')).toBeTruthy()
     // The header above the sheet names the place.
     expect(headings()[0]).toBe('New York')
   })
@@ -57,7 +57,7 @@ describe('PlacePage', () => {
       cities: [storedRecord()],
       articlesHours: 12,
     })
-    expect(screen.getByText(' (for the next 12  hours)')).toBeTruthy()
+    expect(await screen.findByText(' (for the next 12  hours)')).toBeTruthy()
     await act(() => store.dispatch(changeArticlesHours(3)))
     expect(screen.getByText(' (for the next 3  hours)')).toBeTruthy()
   })
@@ -75,6 +75,7 @@ describe('PlaceSheet pull-to-refresh', () => {
 
   /** Pulls the sheet and waits until its refresh indicator has stopped. */
   const pull = async () => {
+    await screen.findByLabelText('Forecast sheet')
     // The pull itself is the platform's gesture; its end calls the control's onRefresh.
     const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean
     act(() => {
@@ -116,6 +117,6 @@ describe('PlaceSheet pull-to-refresh', () => {
     const place =
       slice === 'curLocation' ? store.getState().curLocation : store.getState().cities[0]
     expect(place?.currently?.temperature).toBe(99)
-    expect(screen.getByLabelText('Temperature').props.children).toBe('37°')
+    expect(screen.getByLabelText('Current temperature').props.children).toBe('37°')
   })
 })

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
 import { useAppTheme } from '@/app/theme'
@@ -6,10 +7,30 @@ import ConditionsHeader from './ConditionsHeader'
 import PlaceSheet from './PlaceSheet'
 import { usePlace } from './usePlace'
 
+/**
+ * False for the first frame of a page, true from the next: the header is painted at once and
+ * the sheet with its cards (the bulk of the page's work) follows right after.
+ */
+function useAfterFirstPaint(): boolean {
+  const [ready, setReady] = useState(false)
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setReady(true), 0)
+    })
+    return () => {
+      cancelAnimationFrame(frame)
+      if (timer !== undefined) clearTimeout(timer)
+    }
+  }, [])
+  return ready
+}
+
 /** One page of the home pager: the header behind the scrolling sheet, or a notice without data. */
 export default function PlacePage({ location }: { location: number }) {
   const { colors, fonts } = useAppTheme()
   const place = usePlace(location)
+  const sheetReady = useAfterFirstPaint()
 
   if (!place?.currently) {
     return (
@@ -23,7 +44,7 @@ export default function PlacePage({ location }: { location: number }) {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <ConditionsHeader location={location} />
-      <PlaceSheet location={location} place={place} />
+      {sheetReady ? <PlaceSheet location={location} place={place} /> : null}
     </View>
   )
 }

@@ -49,7 +49,8 @@ function anyHour(
   const end = Math.min(hours, entries.length)
   for (let i = 0; i < end; i++) {
     const entry = entries[i]
-    if (entry !== undefined && condition(entry)) return true
+    // An entry that is not a record (null in a damaged document) meets no condition.
+    if (typeof entry === 'object' && entry !== null && condition(entry)) return true
   }
   return false
 }

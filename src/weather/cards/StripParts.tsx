@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { useAppTheme } from '@/app/theme'
 import type { UnitSettings } from '@/state/types'
@@ -31,10 +31,15 @@ export function StripScroll({ label, children }: { label: string; children: Reac
       nestedScrollEnabled
       accessibilityLabel={label}
     >
-      <View>{children}</View>
+      <View style={contentLayer}>{children}</View>
     </ScrollView>
   )
 }
+
+// In the browser the strip's content gets a layer of its own, so a sideways scroll moves the
+// painted content instead of painting every chart and cell of a long forecast again.
+const contentLayer: ViewStyle | null =
+  Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null
 
 /** A row of equal cells. */
 export function CellRow({ children }: { children: ReactNode }) {

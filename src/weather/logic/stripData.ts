@@ -21,7 +21,9 @@ export type StripLists = {
 }
 
 export function stripLists(data: readonly DataPoint[] | undefined): StripLists {
-  const entries = data ?? []
+  // Entries that are not records (null in a damaged document) keep their column, empty.
+  const list: readonly unknown[] = Array.isArray(data) ? data : []
+  const entries = list.map(e => (typeof e === 'object' && e !== null ? (e as DataPoint) : {}))
   const speeds = entries.map(e => num(e.windSpeed))
   const known = speeds.filter((s): s is number => s !== null)
   return {

@@ -1,0 +1,246 @@
+// The forecast cards with a long forecast: a place page whose record holds 169 hourly entries,
+// in headless Chromium with the CPU slowed down 4×.
+//  - render time: navigation to the first frame painted with the hourly strip, beside the same
+//    page with the 25 hourly entries the app normally keeps;
+//  - the longest main-thread task and the longest gap between frames while a finger drags the
+//    hourly strip sideways, there and back;
+//  - the number of SVG elements on the page (and in the hourly strip).
+// Prints the figures and one BENCH_JSON line.
+// Usage: tsx scripts/bench-cards.ts [--keep]
+// Env: BENCH_RUNS (render runs per page, default 5), BENCH_DIST (reuse an exported app build).
+import { existsSync } from 'node:fs'
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+
+import type { Browser, CDPSession, Page } from 'playwright-core'
+
+import { exportApp } from './bench/build'
+import { launchBrowser } from './bench/chromium'
+import { BENCH_JSON_PREFIX, type Figure } from './bench/report'
+import { makeSavedRecord } from './bench/savedState'
+import { serveBuild, type Served } from './bench/serve'
+import { measureStartup, median } from './bench/startup'
+
+const AREA = 'cards'
+const CPU_SLOWDOWN = 4
+const LONG_HOURS = 169
+const USUAL_HOURS = 25
+const STRIP = '[aria-label="Hourly forecast"]'
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+const VIEWPORT = { width: 412, height: 823 }
+// A task longer than this blocks at least three frames at 60 Hz.
+const LONGEST_TASK_TARGET_MS = 50
+
+const figures: Figure[] = []
+const notes: string[] = []
+const add = (figure: Omit<Figure, 'area'>) => {
+  figures.push({ area: AREA, ...figure })
+  const ref = figure.reference ? `  (${figure.reference.name}: ${figure.reference.value})` : ''
+  console.log(`${figure.name}: ${figure.value ?? '–'} ${figure.unit}${ref}`)
+}
+
+/** A saved record whose current position holds `hours` hourly entries, nothing else saved. */
+async function savedRecord(hours: number): Promise<string> {
+  // Fetched "in the future", so nothing is stale and no request is made during the run.
+  const record = JSON.parse(
+    await makeSavedRecord({ places: 1, hours, fetchedAt: Date.now() + 3_600_000 }),
+  ) as { cities: Record<string, unknown>[]; curLocation?: Record<string, unknown> }
+  const place = record.cities[0]
+  if (!place) throw new Error('the saved record holds no place')
+  record.curLocation = { ...place, city: 'Bench Position', userDefined: false }
+  record.cities = []
+  return JSON.stringify(record)
+}
+
+// Long tasks and the longest gap between frames, from the moment `__cards.mark` is set.
+const observerScript = (record: string) => `(() => {
+  if (location.protocol.startsWith('http')) localStorage.setItem('root', ${JSON.stringify(record)})
+  window.__cards = { mark: Infinity, tasks: [], longestFrame: 0 }
+  new PerformanceObserver(list => {
+    for (const e of list.getEntries()) window.__cards.tasks.push([e.startTime, e.duration])
+  }).observe({ type: 'longtask', buffered: true })
+  let last = 0
+  const frame = t => {
+    if (last && t > window.__cards.mark) {
+      window.__cards.longestFrame = Math.max(window.__cards.longestFrame, t - last)
+    }
+    last = t
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+})()`
+
+// A finger drag from (x, y) by dx in 60 Hz steps, then lifted.
+async function drag(page: Page, cdp: CDPSession, x: number, y: number, dx: number) {
+  const steps = 15
+  const at = (i: number) => [{ x: Math.round(x + (dx * i) / steps), y: Math.round(y) }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+type ScrollFigures = {
+  longestTaskMs: number
+  longTasks: number
+  longestFrameMs: number
+  scrolledPx: number
+  svgOnPage: number
+  svgInStrip: number
+  domInStrip: number
+}
+
+async function measureScroll(
+  browser: Browser,
+  url: string,
+  record: string,
+): Promise<ScrollFigures> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+  })
+  try {
+    await context.addInitScript({ content: observerScript(record) })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(url, { waitUntil: 'commit' })
+    const strip = page.locator(STRIP).first()
+    await strip.waitFor({ timeout: 120_000 })
+    const counts = await page.evaluate(selector => {
+      const root = document.querySelector(selector)
+      return {
+        svgOnPage: document.querySelectorAll('svg, svg *').length,
+        svgInStrip: root?.querySelectorAll('svg, svg *').length ?? 0,
+        domInStrip: root?.querySelectorAll('*').length ?? 0,
+      }
+    }, STRIP)
+    await strip.evaluate(el => el.scrollIntoView({ block: 'center' }))
+    // Let start-up work settle before the window opens.
+    await page.waitForTimeout(3000)
+    const box = await strip.boundingBox()
+    if (!box) throw new Error('the hourly strip is not on screen')
+    await page.evaluate(() => {
+      ;(window as unknown as { __cards: { mark: number } }).__cards.mark = performance.now()
+    })
+    const y = box.y + Math.min(box.height / 2, 200)
+    let scrolledPx = 0
+    for (let i = 0; i < 6; i++) {
+      await drag(page, cdp, VIEWPORT.width * 0.85, y, -VIEWPORT.width * 0.7)
+      await page.waitForTimeout(250)
+    }
+    scrolledPx = await strip.evaluate(el => el.scrollLeft)
+    for (let i = 0; i < 6; i++) {
+      await drag(page, cdp, VIEWPORT.width * 0.15, y, VIEWPORT.width * 0.7)
+      await page.waitForTimeout(250)
+    }
+    await page.waitForTimeout(500)
+    const seen = await page.evaluate(() => {
+      const c = (
+        window as unknown as {
+          __cards: { mark: number; tasks: [number, number][]; longestFrame: number }
+        }
+      ).__cards
+      const tasks = c.tasks.filter(([start]) => start >= c.mark).map(([, d]) => d)
+      return { longest: Math.max(0, ...tasks), count: tasks.length, frame: c.longestFrame }
+    })
+    return {
+      longestTaskMs: Math.round(seen.longest),
+      longTasks: seen.count,
+      longestFrameMs: Math.round(seen.frame),
+      scrolledPx: Math.round(scrolledPx),
+      ...counts,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+async function main(): Promise<void> {
+  const work = await mkdtemp(path.join(tmpdir(), 'corvale-bench-cards-'))
+  const served: Served[] = []
+  try {
+    const given = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : null
+    if (given && !existsSync(path.join(given, 'index.html'))) {
+      throw new Error(`BENCH_DIST=${given} holds no web build`)
+    }
+    const appDir = given ?? path.join(work, 'app')
+    if (!given) await exportApp(appDir, false)
+    const long = await savedRecord(LONG_HOURS)
+    const usual = await savedRecord(USUAL_HOURS)
+    const app = await serveBuild(appDir)
+    served.push(app)
+    console.log(`app served by the ${app.by} at ${app.url}`)
+
+    const browser = await launchBrowser()
+    try {
+      const longRuns: number[] = []
+      const usualRuns: number[] = []
+      const options = (record: string, cpuSlowdown: number) => ({
+        selector: STRIP,
+        cpuSlowdown,
+        storage: { root: record },
+        timeoutMs: 120_000,
+      })
+      // A warm-up, then the two pages in turn, so a drift of the machine hits both.
+      await measureStartup(browser, app.url, options(long, 1))
+      for (let i = 0; i < RUNS; i++) {
+        longRuns.push((await measureStartup(browser, app.url, options(long, CPU_SLOWDOWN))).readyMs)
+        usualRuns.push(
+          (await measureStartup(browser, app.url, options(usual, CPU_SLOWDOWN))).readyMs,
+        )
+      }
+      const runs = (values: number[]) => values.map(Math.round).join(', ')
+      add({
+        name: `place page render, ${LONG_HOURS} hourly entries`,
+        value: Math.round(median(longRuns)),
+        unit: 'ms',
+        reference: { name: `${USUAL_HOURS} hourly entries`, value: Math.round(median(usualRuns)) },
+        note: `navigation to the first frame with the hourly strip; median of ${RUNS}, ${CPU_SLOWDOWN}× CPU slow-down; runs ${runs(longRuns)}; ${USUAL_HOURS}-entry runs ${runs(usualRuns)}`,
+      })
+
+      const scroll = await measureScroll(browser, app.url, long)
+      const usualScroll = await measureScroll(browser, app.url, usual)
+      add({
+        name: `longest task, hourly strip scroll, ${LONG_HOURS} entries`,
+        value: scroll.longestTaskMs,
+        unit: 'ms',
+        reference: { name: `${USUAL_HOURS} hourly entries`, value: usualScroll.longestTaskMs },
+        target: { max: LONGEST_TASK_TARGET_MS },
+        note: `${scroll.longTasks} long tasks (${usualScroll.longTasks} with ${USUAL_HOURS} entries); ${CPU_SLOWDOWN}× CPU slow-down; strip moved ${scroll.scrolledPx} px`,
+      })
+      add({
+        name: 'longest frame gap, hourly strip scroll',
+        value: scroll.longestFrameMs,
+        unit: 'ms',
+        reference: { name: `${USUAL_HOURS} hourly entries`, value: usualScroll.longestFrameMs },
+      })
+      add({
+        name: `SVG elements on the page, ${LONG_HOURS} entries`,
+        value: scroll.svgOnPage,
+        unit: '',
+      })
+      add({ name: 'SVG elements in the hourly strip', value: scroll.svgInStrip, unit: '' })
+      add({ name: 'DOM elements in the hourly strip', value: scroll.domInStrip, unit: '' })
+      if (scroll.scrolledPx === 0) notes.push('the hourly strip did not move under the drags')
+    } finally {
+      await browser.close()
+    }
+  } catch (error) {
+    notes.push(`not measured: ${error instanceof Error ? error.message : String(error)}`)
+    console.error(error)
+    process.exitCode = 1
+  } finally {
+    await Promise.all(served.map(s => s.stop()))
+    if (process.argv.includes('--keep')) console.log(`kept ${work}`)
+    else await rm(work, { recursive: true, force: true })
+  }
+  console.log(`${BENCH_JSON_PREFIX}${JSON.stringify({ area: AREA, figures, notes })}`)
+}
+
+void main()
