@@ -20,6 +20,12 @@ const jsonObjectEnv = (name: string): Record<string, unknown> => {
   throw new Error(`${name} must be a JSON object, such as {"microsoft":"https://…"}`)
 }
 
+// The word every backend request carries; the backend checks it. Five lower-case letters.
+const accessWord = env('CORVALE_ACCESS_WORD', 'corva')
+if (!/^[a-z]{5}$/.test(accessWord)) {
+  throw new Error('CORVALE_ACCESS_WORD must be a word of five lower-case letters (a-z)')
+}
+
 const backend = env('CORVALE_BACKEND_URL', '')
 const androidPackage = env('CORVALE_ANDROID_PACKAGE', 'com.corvale.weather')
 
@@ -39,7 +45,7 @@ const config: ExpoConfig = {
     forecastUrl: env('CORVALE_FORECAST_URL', backend),
     searchUrl: env('CORVALE_SEARCH_URL', backend),
     placeUrl: env('CORVALE_PLACE_URL', backend),
-    accessWord: env('CORVALE_ACCESS_WORD', 'corvale-dev'),
+    accessWord,
     androidPackage,
     // About screen: the forecast data provider named and linked (attribution), the store's
     // details address (the listing adds ?id=<androidPackage>), and optional replacements for

@@ -25,7 +25,17 @@ export type Settings = {
   nwsAlerts: boolean
 }
 
-export const DEFAULT_ACCESS_WORD = 'corvale-dev'
+/** The word of a local run; a deployment sets its own in ACCESS_WORD. */
+export const DEFAULT_ACCESS_WORD = 'corva'
+
+const accessWord = (env: Env): string => {
+  const raw = env.ACCESS_WORD?.trim()
+  if (raw === undefined || raw === '') return DEFAULT_ACCESS_WORD
+  if (!/^[a-z]{5}$/.test(raw)) {
+    throw new SettingError('ACCESS_WORD must be a word of five lower-case letters (a-z)')
+  }
+  return raw
+}
 
 type Env = Record<string, string | undefined>
 
@@ -66,7 +76,7 @@ export function readSettings(env: Env = process.env): Settings {
     host: text(env, 'HOST', '127.0.0.1'),
     staticDir: staticDir === undefined || staticDir === '' ? undefined : staticDir,
     weatherSource: source,
-    accessWord: env.ACCESS_WORD ?? DEFAULT_ACCESS_WORD,
+    accessWord: accessWord(env),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
     rateLimitPerMinute: int(env, 'RATE_LIMIT_PER_MINUTE', 300, 1, 100_000_000),
     corsOrigin: text(env, 'CORS_ORIGIN', '*'),

@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { startServer, type AppOptions, type RunningServer } from '../src/app.js'
 import { readSettings, type Settings } from '../src/settings.js'
 
-export const WORD = 'test-word'
+export const WORD = 'tests'
 
 export const fixture = (name: string): unknown =>
   JSON.parse(readFileSync(join(import.meta.dirname, 'fixtures', name), 'utf8'))

@@ -1,0 +1,27 @@
+import assert from 'node:assert/strict'
+import { test } from 'node:test'
+
+import { DEFAULT_ACCESS_WORD, readSettings } from '../src/settings.js'
+
+test('settings: defaults of a local run, and malformed values refused with the setting named', () => {
+  const defaults = readSettings({})
+  assert.equal(defaults.weatherSource, 'offline')
+  assert.equal(defaults.port, 8080)
+  assert.equal(defaults.host, '127.0.0.1')
+  assert.equal(defaults.accessWord, DEFAULT_ACCESS_WORD)
+  assert.match(DEFAULT_ACCESS_WORD, /^[a-z]{5}$/)
+  assert.equal(readSettings({ ACCESS_WORD: 'kiwis' }).accessWord, 'kiwis')
+
+  for (const [name, value] of [
+    ['ACCESS_WORD', 'Kiwis'],
+    ['ACCESS_WORD', 'kiwi'],
+    ['ACCESS_WORD', 'kiwi5'],
+    ['ACCESS_WORD', 'corvale-dev'],
+    ['WEATHER_SOURCE', 'online'],
+    ['PORT', '70000'],
+    ['RATE_LIMIT_PER_MINUTE', '1.5'],
+    ['NWS_ALERTS', 'maybe'],
+  ]) {
+    assert.throws(() => readSettings({ [name]: value }), new RegExp(name), `${name}=${value}`)
+  }
+})

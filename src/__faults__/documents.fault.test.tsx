@@ -1,0 +1,292 @@
+/**
+ * @jest-environment ./src/service/testing/nodeFetchEnvironment.js
+ */
+import { act, within } from '@testing-library/react-native'
+import * as fc from 'fast-check'
+
+import {
+  addCity,
+  decorateForecast,
+  makeInitialState,
+  makeStore,
+  refreshCurrent,
+  refreshOne,
+  type AppStore,
+  type CityRecord,
+  type PlaceQuery,
+} from '@/state'
+
+import {
+  buildDocument,
+  describeCase,
+  documentText,
+  HULL,
+  malformedCaseArb,
+  type MalformedCase,
+} from './malformed'
+import { startRawBackend, serviceFor, type RawBackend } from './rawBackend'
+import { BROKEN_TEXT, drawnTexts, drawPlace, svgFaults } from './renderPage'
+
+// Malformed forecast documents, sent by a loopback backend, through the real client and the
+// forecast actions into the real store, then drawn on every view of the place page.
+
+const MIN = 60_000
+const NOW = Date.UTC(2018, 8, 20, 15)
+const OLD = NOW - 20 * MIN
+const LATLONG = HULL.latlong ?? ''
+
+const BAD = {
+  active: true,
+  title: 'Bad Response',
+  content: 'Server responded with an error. Please try again later.',
+}
+
+/** FAULT_RUNS=n multiplies the number of runs, for a deeper search than the usual bounded one. */
+const RUNS = Math.max(1, Number(process.env.FAULT_RUNS ?? 1))
+
+const counts = { documents: 0, refused: 0, stored: 0, drawn: 0 }
+
+let backend: RawBackend
+beforeAll(async () => {
+  backend = await startRawBackend()
+})
+afterAll(async () => {
+  await backend.close()
+  console.log(
+    `Malformed documents: ${counts.documents} tried, ${counts.refused} refused, ` +
+      `${counts.stored} stored, ${counts.drawn} drawn on every view`,
+  )
+})
+
+type Kind = 'addCity' | 'refreshOne' | 'refreshCurrent'
+
+const query: PlaceQuery = {
+  city: 'Hull',
+  lat: HULL.latitude ?? 0,
+  long: HULL.longitude ?? 0,
+  timeUpdatedLocal: OLD,
+  new: true,
+}
+
+/** A store holding Hull, fetched 20 minutes ago, as a saved place and as the current position. */
+const freshStore = (): AppStore => {
+  const saved: CityRecord = { ...decorateForecast(HULL, query, OLD), userDefined: true }
+  return makeStore({
+    service: serviceFor(backend.base),
+    now: () => NOW,
+    preloadedState: {
+      ...makeInitialState(),
+      cities: [saved],
+      curLocation: { ...saved, userDefined: false },
+    },
+  })
+}
+
+const thunkOf = (kind: Kind) =>
+  kind === 'addCity'
+    ? addCity(query)
+    : kind === 'refreshOne'
+      ? refreshOne(query)
+      : refreshCurrent(query)
+
+const parse = (text: string): unknown => {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+type Loose = Record<string, unknown>
+const isObject = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** A document the app can store: an object with a list of hourly entries. */
+const usable = (doc: unknown): doc is Loose =>
+  isObject(doc) && isObject(doc.hourly) && Array.isArray(doc.hourly.data)
+
+/**
+ * Sends one case through one forecast action and checks what reached the state. Gives the
+ * page to draw, or null when nothing new was stored.
+ */
+async function runAction(store: AppStore, kind: Kind, text: string): Promise<number | null> {
+  counts.documents += 1
+  backend.answer(() => ({ text }))
+  const before = store.getState()
+  await store.dispatch(thunkOf(kind))
+  const after = store.getState()
+  const doc = parse(text)
+
+  if (!usable(doc)) {
+    counts.refused += 1
+    expect(after.error).toEqual(BAD)
+    expect(after.cities).toBe(before.cities)
+    expect(after.curLocation).toBe(before.curLocation)
+    expect(after.alert).toBe(before.alert)
+    return null
+  }
+
+  expect(after.error).toBe(before.error)
+  const hours = (doc.hourly as { data: unknown[] }).data
+  const expected = {
+    city: 'Hull',
+    timeUpdatedLocal: NOW,
+    userDefined: kind !== 'refreshCurrent',
+    hourly: expect.objectContaining({ data: hours.slice(0, Math.max(0, hours.length - 24)) }),
+  }
+  let location: number
+  if (kind === 'addCity') {
+    expect(after.cities).toHaveLength(2)
+    expect(after.cities[0]).toBe(before.cities[0])
+    expect(after.cities[1]).toMatchObject(expected)
+    location = 1
+  } else if (kind === 'refreshOne') {
+    // Only the answer that names the place replaces it; nothing is added or lost.
+    expect(after.cities).toHaveLength(1)
+    if (doc.latlong === LATLONG) expect(after.cities[0]).toMatchObject(expected)
+    else expect(after.cities[0]).toBe(before.cities[0])
+    location = 0
+  } else {
+    expect(after.curLocation).toMatchObject(expected)
+    expect(after.cities).toBe(before.cities)
+    location = -1
+  }
+
+  // Every alert entry became one sound alert record.
+  if (Array.isArray(doc.alerts) && (kind !== 'refreshOne' || doc.latlong === LATLONG)) {
+    expect(after.alert.active).toBe(true)
+    expect(after.alert.alerts).toHaveLength(doc.alerts.length)
+    for (const a of after.alert.alerts) {
+      for (const field of ['title', 'region', 'latlong', 'timezone', 'severity'] as const) {
+        expect(typeof a[field]).toBe('string')
+      }
+      for (const field of ['description', 'uri'] as const) expect(typeof a[field]).toBe('string')
+      expect(typeof a.time).toBe('number')
+      expect(typeof a.expires).toBe('number')
+    }
+  }
+  counts.stored += 1
+  return location
+}
+
+const finite = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value)
+
+/** A Unix time that a Date can hold. */
+const validTime = (value: unknown): boolean => finite(value) && Math.abs(value * 1000) <= 8.64e15
+
+const CURRENTLY_ROWS = [
+  ['Humidity (%):', 'humidity'],
+  ['Pressure (hPa):', 'pressure'],
+  ['Dew Point (°C):', 'dewPoint'],
+  ['UV Index:', 'uvIndex'],
+  ['Visibility (km):', 'visibility'],
+  ['Cloud Cover (%):', 'cloudCover'],
+] as const
+
+/** Draws every view of the page and checks what it shows. */
+async function drawAndCheck(store: AppStore, location: number): Promise<void> {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined)
+  let view: ReturnType<typeof drawPlace> | undefined
+  try {
+    view = drawPlace(store, location)
+    await act(async () => {})
+    counts.drawn += 1
+    const texts = drawnTexts(view.root)
+    expect(texts.filter(t => BROKEN_TEXT.test(t))).toEqual([])
+    expect(svgFaults(view.root)).toEqual([])
+    expect(errors.mock.calls).toEqual([])
+
+    const place = location === -1 ? store.getState().curLocation : store.getState().cities[location]
+    if (!place?.currently) {
+      expect(view.queryByText('Weather data not available')).not.toBeNull()
+      expect(view.queryByLabelText('Forecast sheet')).toBeNull()
+      return
+    }
+    // Absent values read "NA" in the current conditions...
+    const currently = (isObject(place.currently) ? place.currently : {}) as Loose
+    const details = within(view.getByTestId('section-currently'))
+    for (const [label, field] of CURRENTLY_ROWS) {
+      const row = details.getByLabelText(new RegExp(`^${label.replace(/[()]/g, '\\$&')} `))
+      const value = String(row.props.accessibilityLabel).slice(label.length + 1)
+      if (!finite(currently[field])) expect([field, value]).toEqual([field, 'NA'])
+      else expect([field, value]).not.toEqual([field, 'NA'])
+    }
+    // ...and a time that is not valid reads "NA" on the today card.
+    const days = isObject(place.daily) ? place.daily.data : undefined
+    const today = (Array.isArray(days) && isObject(days[0]) ? days[0] : {}) as Loose
+    for (const [name, field] of [
+      ['Sunrise', 'sunriseTime'],
+      ['Sunset', 'sunsetTime'],
+    ] as const) {
+      const shown = String(view.getByLabelText(new RegExp(`^${name} `)).props.accessibilityLabel)
+      if (validTime(today[field])) expect(shown).toMatch(/^\w+ \d{1,2}:\d\d [ap]m$/)
+      else expect(shown).toBe(`${name} NA`)
+    }
+  } finally {
+    view?.unmount()
+    errors.mockRestore()
+  }
+}
+
+const kindArb = fc.constantFrom<Kind>('addCity', 'refreshOne', 'refreshCurrent')
+
+describe('malformed forecast documents', () => {
+  it(
+    'through the forecast actions: refused ones change nothing, stored ones are sound',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(malformedCaseArb, kindArb, fc.boolean(), async (c, kind, asJson) => {
+          const text = documentText(buildDocument(c), asJson)
+          await runAction(freshStore(), kind, text)
+        }),
+        { numRuns: 150 * RUNS },
+      )
+    },
+    30_000 * RUNS,
+  )
+
+  it(
+    'bodies that are no forecast document at all are refused',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.oneof(
+            fc.jsonValue(),
+            fc.constantFrom('', 'NaN', '{"hourly":{"data":[', '<html>502</html>', 'null'),
+            fc.constantFrom({ hourly: null }, { hourly: { data: {} } }, { hourly: [] }, [HULL]),
+          ),
+          kindArb,
+          async (body, kind) => {
+            const text = typeof body === 'string' ? body : JSON.stringify(body)
+            const store = freshStore()
+            const location = await runAction(store, kind, text)
+            if (location !== null) await drawAndCheck(store, location)
+          },
+        ),
+        { numRuns: 100 * RUNS },
+      )
+    },
+    30_000 * RUNS,
+  )
+
+  it(
+    'stored documents draw on every view without a fault, with "NA" for absent values',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(malformedCaseArb, kindArb, async (c: MalformedCase, kind) => {
+          const store = freshStore()
+          const location = await runAction(store, kind, documentText(buildDocument(c), true))
+          if (location === null) return
+          try {
+            await drawAndCheck(store, location)
+          } catch (e) {
+            throw new Error(`${describeCase(c)}\n${String(e)}`)
+          }
+        }),
+        { numRuns: 40 * RUNS },
+      )
+    },
+    60_000 * RUNS,
+  )
+})

@@ -1,0 +1,81 @@
+// Draws every view of a place page (the page itself, the details of each hourly and daily
+// entry, the alerts panel) against a given store, and reads back what was drawn.
+
+import { render, type RenderResult } from '@testing-library/react-native'
+import { PaperProvider } from 'react-native-paper'
+import { Provider } from 'react-redux'
+import type { ReactTestInstance } from 'react-test-renderer'
+
+import { buildAppTheme, makePagerHandle, ScreenContext } from '@/app/theme'
+import { toPaperTheme } from '@/app/theme/toolkitThemes'
+import AlertsPanel from '@/places/AlertsPanel'
+import type { AppStore } from '@/state'
+import DetailsView from '@/weather/DetailsView'
+import PlacePage from '@/weather/PlacePage'
+
+export type Drawn = RenderResult
+
+/** The place page of `location`, the details of its first and last entries, the alerts panel. */
+export function drawPlace(store: AppStore, location: number): Drawn {
+  const place = location === -1 ? store.getState().curLocation : store.getState().cities[location]
+  const lastOf = (list: unknown) => (Array.isArray(list) ? Math.max(0, list.length - 1) : 0)
+  const lastHour = lastOf(place?.hourly?.data)
+  const lastDay = lastOf(place?.daily?.data)
+  const theme = buildAppTheme('light', '#f62459', false)
+  return render(
+    <Provider store={store}>
+      <ScreenContext.Provider value={{ pager: makePagerHandle(), theme }}>
+        <PaperProvider theme={toPaperTheme(theme)}>
+          <PlacePage location={location} />
+          <DetailsView location={location} type="hourly" index={0} />
+          <DetailsView location={location} type="hourly" index={lastHour} />
+          <DetailsView location={location} type="daily" index={0} />
+          <DetailsView location={location} type="daily" index={lastDay} />
+          <AlertsPanel />
+        </PaperProvider>
+      </ScreenContext.Provider>
+    </Provider>,
+  )
+}
+
+/** Every text drawn: the texts of Text views and of SVG text spans. */
+export function drawnTexts(root: ReactTestInstance): string[] {
+  const texts: string[] = []
+  for (const node of root.findAll(n => typeof n.type === 'string')) {
+    const type = node.type as unknown as string
+    if (type === 'Text') {
+      for (const child of node.children) if (typeof child === 'string') texts.push(child)
+    } else if (type === 'RNSVGTSpan') {
+      texts.push(String((node.props as { content?: unknown }).content ?? ''))
+    }
+  }
+  return texts
+}
+
+/** Signs of a value that went to the screen unchecked. */
+export const BROKEN_TEXT = /NaN|undefined|\bnull\b|\[object /
+
+const NUMERIC_SVG_PROPS = ['x', 'y', 'x1', 'y1', 'x2', 'y2', 'width', 'height', 'rx', 'ry', 'r']
+
+/**
+ * What an SVG drawing holds that cannot be drawn: coordinates that are not finite numbers,
+ * paths with NaN in them. Each finding names the element.
+ */
+export function svgFaults(root: ReactTestInstance): string[] {
+  const faults: string[] = []
+  for (const node of root.findAll(n => typeof n.type === 'string' && n.type.startsWith('RNSVG'))) {
+    const props = node.props as Record<string, unknown>
+    for (const name of NUMERIC_SVG_PROPS) {
+      const values = [props[name]].flat()
+      for (const value of values) {
+        if (value === undefined || value === null || value === '') continue
+        const n = typeof value === 'number' ? value : Number(String(value).replace(/%$/, ''))
+        if (!Number.isFinite(n)) faults.push(`${String(node.type)}.${name}=${String(value)}`)
+      }
+    }
+    if (typeof props.d === 'string' && /NaN|Infinity/.test(props.d)) {
+      faults.push(`${String(node.type)}.d=${props.d.slice(0, 80)}`)
+    }
+  }
+  return faults
+}
