@@ -45,10 +45,19 @@ export default function ArticlesMenuScreen() {
         />
       ))}
       <View style={styles.hours}>
-        <Text style={{ color: colors.text, fontFamily: fonts.regular, fontSize: sizes.title }}>
+        <Text
+          style={[
+            styles.hoursText,
+            { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.title },
+          ]}
+        >
           Number of hours considered:{' '}
         </Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+        >
           {HOURS.map(h => {
             const chosen = h === articlesHours
             return (
@@ -83,7 +92,10 @@ export default function ArticlesMenuScreen() {
 }
 
 const styles = StyleSheet.create({
-  hours: { paddingHorizontal: 12, paddingTop: 20, paddingBottom: 20 },
+  // The strip runs across the whole width; its first square lines up with the text above.
+  hours: { paddingTop: 20, paddingBottom: 20 },
+  hoursText: { paddingHorizontal: 20 },
+  strip: { paddingHorizontal: 12 },
   square: {
     width: 50,
     height: 50,
