@@ -10,7 +10,7 @@ import autocannon from 'autocannon'
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10)
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 100)
-const WORD = 'bench-word'
+const WORD = 'bench'
 
 function startBackend(): Promise<{ url: string; stop: () => void }> {
   const child = spawn(

@@ -1,4 +1,4 @@
-import { createHash, timingSafeEqual } from 'node:crypto'
+import { timingSafeEqual } from 'node:crypto'
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import type { IncomingMessage } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -8,13 +8,13 @@ import { gzipSync } from 'node:zlib'
 
 import { serve, type ServerType } from '@hono/node-server'
 import { type Context, Hono } from 'hono'
-import { cors } from 'hono/cors'
 import pino, { type Logger } from 'pino'
 import { z } from 'zod'
 
 import { SharedCache } from './cache.js'
 import { HttpError, UpstreamError } from './errors.js'
 import { buildGazetteer, type Gazetteer } from './gazetteer.js'
+import { pagePolicyFor, securityHeaders } from './headers.js'
 import { RateLimiter } from './limits.js'
 import type { FetchLike } from './live/upstream.js'
 import { readSettings, type Settings } from './settings.js'
@@ -53,11 +53,18 @@ const encode = (value: unknown): Encoded => {
   return { plain, gzip: gzipSync(plain) }
 }
 
-const digest = (text: string) => createHash('sha256').update(text).digest()
-
-/** Compares in time that does not depend on where the texts differ. */
-export function sameWord(given: string, expected: string): boolean {
-  return timingSafeEqual(digest(given), digest(expected))
+/**
+ * Compares in time that does not depend on where the texts differ. A text of another
+ * length is compared with the expected word itself, so that it takes the same time too
+ * (the length of the word is no secret: it always has five letters).
+ */
+export function sameWord(given: string, expected: Buffer): boolean {
+  const bytes = Buffer.from(given)
+  if (bytes.length !== expected.length) {
+    timingSafeEqual(expected, expected)
+    return false
+  }
+  return timingSafeEqual(bytes, expected)
 }
 
 const tooLarge = () => new HttpError(413, `The request body is larger than ${MAX_BODY_BYTES} bytes`)
@@ -75,19 +82,47 @@ async function bodyText(c: Context): Promise<string> {
     if (bytes.byteLength > MAX_BODY_BYTES) throw tooLarge()
     return new TextDecoder().decode(bytes)
   }
-  const chunks: Buffer[] = []
-  let size = 0
-  for await (const chunk of incoming as AsyncIterable<Buffer>) {
-    size += chunk.length
-    if (size > MAX_BODY_BYTES) {
-      // Stop reading; the answer goes out and the connection is dropped after it.
-      incoming.pause()
-      c.header('Connection', 'close')
-      throw tooLarge()
+  if (incoming.readableEnded) return ''
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    const finish = (error?: HttpError) => {
+      incoming.off('data', onData)
+      incoming.off('end', onEnd)
+      incoming.off('error', onFailure)
+      incoming.off('aborted', onFailure)
+      incoming.off('close', onClose)
+      if (error) fail(error)
+      else
+        done(
+          chunks.length === 1
+            ? chunks[0]!.toString('utf8')
+            : Buffer.concat(chunks).toString('utf8'),
+        )
     }
-    chunks.push(chunk)
-  }
-  return Buffer.concat(chunks).toString('utf8')
+    const onData = (chunk: Buffer) => {
+      size += chunk.length
+      if (size > MAX_BODY_BYTES) {
+        // Stop reading; the answer goes out and the connection is dropped after it.
+        incoming.pause()
+        c.header('Connection', 'close')
+        finish(tooLarge())
+      } else {
+        chunks.push(chunk)
+      }
+    }
+    const onEnd = () => finish()
+    // The client went away, or the request time-out cut it off, before the body ended.
+    const onFailure = () => finish(new HttpError(400, 'The request body did not arrive in full'))
+    const onClose = () => {
+      if (!incoming.readableEnded) onFailure()
+    }
+    incoming.on('data', onData)
+    incoming.on('end', onEnd)
+    incoming.on('error', onFailure)
+    incoming.on('aborted', onFailure)
+    incoming.on('close', onClose)
+  })
 }
 
 /** Latitude and longitude text, "52.5,13.4": two plain decimal numbers. */
@@ -102,6 +137,10 @@ export function parsePair(text: string): [number, number] | undefined {
   const second = Number(b)
   return Number.isFinite(first) && Number.isFinite(second) ? [first, second] : undefined
 }
+
+/** `application/json`, with or without parameters such as a charset. */
+const isJson = (type: string | undefined) =>
+  type !== undefined && /^application\/json\s*(?:;|$)/i.test(type.trim())
 
 const inRange = (latitude: number, longitude: number) =>
   Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180
@@ -150,8 +189,10 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 }
 
-const API_PREFIXES = ['/default/', '/updateWeather', '/getLocations', '/getPlace', '/health']
-const isApiPath = (path: string) => API_PREFIXES.some(prefix => path.startsWith(prefix))
+const OPERATION_PREFIXES = ['/default/', '/updateWeather', '/getLocations', '/getPlace']
+/** Paths of the operations (and anything else under /default/): limited, with CORS. */
+const isOperationPath = (path: string) => OPERATION_PREFIXES.some(prefix => path.startsWith(prefix))
+const isApiPath = (path: string) => isOperationPath(path) || path.startsWith('/health')
 
 function staticFile(root: string, path: string): string | undefined {
   let decoded: string
@@ -197,9 +238,17 @@ export function createApp(options: AppOptions): Hono {
       ? liveSource({ settings, gazetteer, logger, fetch: options.fetch, now })
       : offlineSource(gazetteer, now))
   const limiter = new RateLimiter(settings.rateLimitPerMinute, now)
-  const expectedWord = digest(settings.accessWord)
-  const forecasts = new SharedCache<Encoded>(settings.cacheEntries, settings.forecastTtlMs)
-  const places = new SharedCache<Encoded>(settings.cacheEntries, settings.placeTtlMs)
+  const expectedWord = Buffer.from(settings.accessWord)
+  const bound = {
+    bytes: settings.cacheMaxBytes,
+    sizeOf: (answer: Encoded) => answer.plain.length + answer.gzip.length,
+  }
+  const forecasts = new SharedCache<Encoded>(settings.cacheEntries, settings.forecastTtlMs, bound)
+  const places = new SharedCache<Encoded>(settings.cacheEntries, settings.placeTtlMs, bound)
+  const staticRoot =
+    settings.staticDir && existsSync(join(settings.staticDir, 'index.html'))
+      ? resolve(settings.staticDir)
+      : undefined
 
   const app = new Hono()
 
@@ -218,6 +267,8 @@ export function createApp(options: AppOptions): Hono {
     )
   })
 
+  app.use(securityHeaders(pagePolicyFor(staticRoot, settings.cspConnectSrc)))
+
   app.onError((error, c) => {
     if (error instanceof HttpError) {
       if (error instanceof UpstreamError) logger.warn({ detail: error.detail }, 'upstream failed')
@@ -230,8 +281,31 @@ export function createApp(options: AppOptions): Hono {
   app.get('/health', c => c.json({ status: 'ok', source: source.name }))
 
   const api = new Hono()
-  api.use(cors({ origin: settings.corsOrigin, allowMethods: ['POST'], maxAge: 86_400 }))
+  const allowed = settings.corsOrigin.split(',').map(origin => origin.trim())
+  const allowOrigin = (origin: string | undefined) =>
+    allowed.includes('*') ? '*' : origin && allowed.includes(origin) ? origin : undefined
+  // Cross-origin calls from a web build served elsewhere. The headers are set on the
+  // finished answer rather than before the handler, which keeps the answer cheap to send.
   api.use(async (c, next) => {
+    if (!isOperationPath(c.req.path)) return next()
+    const origin = allowOrigin(c.req.header('origin'))
+    if (c.req.method === 'OPTIONS') {
+      const headers: Record<string, string> = {
+        'Access-Control-Allow-Methods': 'POST',
+        'Access-Control-Allow-Headers':
+          c.req.header('access-control-request-headers') ?? 'Content-Type',
+        'Access-Control-Max-Age': '86400',
+        Vary: 'Origin, Access-Control-Request-Headers',
+      }
+      if (origin) headers['Access-Control-Allow-Origin'] = origin
+      return c.body(null, 204, headers)
+    }
+    await next()
+    if (origin) c.res.headers.set('Access-Control-Allow-Origin', origin)
+    if (!allowed.includes('*')) c.res.headers.append('Vary', 'Origin')
+  })
+  api.use(async (c, next) => {
+    if (!isOperationPath(c.req.path)) return next()
     const wait = limiter.take(clientAddress(c))
     if (wait > 0) {
       throw new HttpError(429, 'Too many requests', { 'Retry-After': String(wait) })
@@ -240,6 +314,9 @@ export function createApp(options: AppOptions): Hono {
   })
   /** The checked body: JSON, the access word, then the operation's own fields. */
   async function readBody<T>(c: Context, schema: z.ZodType<T>): Promise<T> {
+    if (!isJson(c.req.header('content-type'))) {
+      throw new HttpError(415, 'The request body must be sent as application/json')
+    }
     const text = await bodyText(c)
     let body: unknown
     try {
@@ -251,7 +328,7 @@ export function createApp(options: AppOptions): Hono {
       throw new HttpError(400, 'The request body must be a JSON object')
     }
     const word = (body as { kirat?: unknown }).kirat
-    if (typeof word !== 'string' || !timingSafeEqual(digest(word), expectedWord)) {
+    if (typeof word !== 'string' || !sameWord(word, expectedWord)) {
       throw new HttpError(403, 'Wrong or missing access word')
     }
     const parsed = schema.safeParse(body)
@@ -315,15 +392,22 @@ export function createApp(options: AppOptions): Hono {
 
   // API Gateway's stage "default" gives the /default prefix; depending on the gateway
   // kind, the function sees the path with or without it, so both are served.
+  const notAllowed = (c: Context) =>
+    c.json({ error: 'Only POST is answered here' }, 405, { Allow: 'POST, OPTIONS' })
   for (const prefix of ['/default', '']) {
-    api.post(`${prefix}/updateWeather`, forecast)
-    api.post(`${prefix}/getLocations`, search)
-    api.post(`${prefix}/getPlace`, place)
+    for (const [path, handler] of [
+      ['/updateWeather', forecast],
+      ['/getLocations', search],
+      ['/getPlace', place],
+    ] as const) {
+      api.post(`${prefix}${path}`, handler)
+      api.all(`${prefix}${path}`, notAllowed)
+    }
   }
   app.route('/', api)
 
-  if (settings.staticDir && existsSync(join(settings.staticDir, 'index.html'))) {
-    const root = resolve(settings.staticDir)
+  if (staticRoot) {
+    const root = staticRoot
     const index = join(root, 'index.html')
     app.on(['GET', 'HEAD'], '*', c => {
       if (isApiPath(c.req.path)) return c.json({ error: 'Not found' }, 404)
@@ -351,7 +435,23 @@ export async function startServer(
   const app = createApp({ ...options, settings, logger })
   return new Promise((done, fail) => {
     const server = serve(
-      { fetch: app.fetch, port: settings.port, hostname: settings.host },
+      {
+        fetch: app.fetch,
+        port: settings.port,
+        hostname: settings.host,
+        // Slow senders are cut off: a client that has not sent its headers, or its whole
+        // request, in time gets 408 and loses the connection. Node looks for them every
+        // `connectionsCheckingInterval` ms, so that is kept well below the limits.
+        serverOptions: {
+          headersTimeout: settings.headersTimeoutMs,
+          requestTimeout: settings.requestTimeoutMs,
+          keepAliveTimeout: settings.keepAliveTimeoutMs,
+          connectionsCheckingInterval: Math.max(
+            50,
+            Math.min(1000, Math.floor(settings.headersTimeoutMs / 4)),
+          ),
+        },
+      },
       info => {
         const { port } = info as AddressInfo
         const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host

@@ -4,7 +4,8 @@ export type Produced<T> = { value: T; ttlMs?: number }
 
 /**
  * A bounded cache of produced values in which identical requests in flight share one
- * production. Failures are not kept: the next request tries again.
+ * production. Failures are not kept: the next request tries again. Bounded in entries
+ * and, when `bytes` is given, in the total size that `sizeOf` reports.
  */
 export class SharedCache<T extends NonNullable<unknown>> {
   private readonly store: LRUCache<string, T>
@@ -13,8 +14,19 @@ export class SharedCache<T extends NonNullable<unknown>> {
   constructor(
     max: number,
     private readonly ttlMs: number,
+    bound?: { bytes: number; sizeOf: (value: T) => number },
   ) {
-    this.store = new LRUCache<string, T>({ max, ttl: Math.max(1, ttlMs), ttlAutopurge: false })
+    this.store = new LRUCache<string, T>({
+      max,
+      ttl: Math.max(1, ttlMs),
+      ttlAutopurge: false,
+      ...(bound && {
+        maxSize: bound.bytes,
+        // A value larger than the whole budget is not kept at all.
+        maxEntrySize: bound.bytes,
+        sizeCalculation: value => Math.max(1, bound.sizeOf(value)),
+      }),
+    })
   }
 
   async get(key: string, produce: () => Promise<Produced<T>>): Promise<T> {
@@ -37,5 +49,10 @@ export class SharedCache<T extends NonNullable<unknown>> {
 
   get size(): number {
     return this.store.size
+  }
+
+  /** The total size of what is kept, as `sizeOf` counts it (0 without a byte bound). */
+  get bytes(): number {
+    return this.store.calculatedSize ?? 0
   }
 }

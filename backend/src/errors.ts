@@ -1,7 +1,7 @@
 /** A failure with the status and short message the client gets. */
 export class HttpError extends Error {
   constructor(
-    readonly status: 400 | 403 | 404 | 413 | 429 | 502 | 503,
+    readonly status: 400 | 403 | 404 | 405 | 413 | 415 | 429 | 502 | 503,
     message: string,
     readonly headers: Record<string, string> = {},
   ) {

@@ -9,9 +9,19 @@ export type Settings = {
   /** Requests one client address may make per minute (a token bucket of this size). */
   rateLimitPerMinute: number
   corsOrigin: string
+  /** Origins besides the page's own that the served web app may connect to. */
+  cspConnectSrc: string[]
+  /** Time a client has to send the request line and headers. */
+  headersTimeoutMs: number
+  /** Time a client has to send the whole request, body included. */
+  requestTimeoutMs: number
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs: number
   forecastTtlMs: number
   placeTtlMs: number
   cacheEntries: number
+  /** Bytes each of the two caches (forecasts, places) may hold. */
+  cacheMaxBytes: number
   upstreamTimeoutMs: number
   /** Upstream requests in flight at once, per upstream host. */
   upstreamConcurrency: number
@@ -64,6 +74,28 @@ const bool = (env: Env, name: string, fallback: boolean): boolean => {
   throw new SettingError(`${name} must be true or false, not "${raw}"`)
 }
 
+/**
+ * Origins from a list separated by spaces or commas, each an http(s) address reduced to
+ * its origin ("https://api.example.com/default" gives "https://api.example.com").
+ */
+const origins = (env: Env, name: string): string[] => {
+  const raw = env[name]?.trim() ?? ''
+  const list: string[] = []
+  for (const item of raw.split(/[\s,]+/).filter(Boolean)) {
+    let url: URL | undefined
+    try {
+      url = new URL(item)
+    } catch {
+      url = undefined
+    }
+    if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
+      throw new SettingError(`${name} must list http(s) addresses, not "${item}"`)
+    }
+    if (!list.includes(url.origin)) list.push(url.origin)
+  }
+  return list
+}
+
 /** Reads the settings; throws with a plain message when one of them is malformed. */
 export function readSettings(env: Env = process.env): Settings {
   const source = text(env, 'WEATHER_SOURCE', 'offline')
@@ -71,6 +103,11 @@ export function readSettings(env: Env = process.env): Settings {
     throw new SettingError(`WEATHER_SOURCE must be "offline" or "live", not "${source}"`)
   }
   const staticDir = env.STATIC_DIR?.trim()
+  const headersTimeoutMs = int(env, 'HEADERS_TIMEOUT_MS', 10_000, 100, 600_000)
+  const requestTimeoutMs = int(env, 'REQUEST_TIMEOUT_MS', 20_000, 100, 600_000)
+  if (headersTimeoutMs > requestTimeoutMs) {
+    throw new SettingError('HEADERS_TIMEOUT_MS must not be larger than REQUEST_TIMEOUT_MS')
+  }
   return {
     port: int(env, 'PORT', 8080, 0, 65535),
     host: text(env, 'HOST', '127.0.0.1'),
@@ -80,9 +117,14 @@ export function readSettings(env: Env = process.env): Settings {
     logLevel: text(env, 'LOG_LEVEL', 'info'),
     rateLimitPerMinute: int(env, 'RATE_LIMIT_PER_MINUTE', 300, 1, 100_000_000),
     corsOrigin: text(env, 'CORS_ORIGIN', '*'),
+    cspConnectSrc: origins(env, 'CSP_CONNECT_SRC'),
+    headersTimeoutMs,
+    requestTimeoutMs,
+    keepAliveTimeoutMs: int(env, 'KEEP_ALIVE_TIMEOUT_MS', 5000, 0, 600_000),
     forecastTtlMs: int(env, 'FORECAST_CACHE_SECONDS', 600, 0, 86_400) * 1000,
     placeTtlMs: int(env, 'PLACE_CACHE_SECONDS', 86_400, 0, 30 * 86_400) * 1000,
     cacheEntries: int(env, 'CACHE_ENTRIES', 10_000, 1, 10_000_000),
+    cacheMaxBytes: int(env, 'CACHE_MAX_MB', 64, 1, 100_000) * 1024 * 1024,
     upstreamTimeoutMs: int(env, 'UPSTREAM_TIMEOUT_MS', 8000, 1, 120_000),
     upstreamConcurrency: int(env, 'UPSTREAM_CONCURRENCY', 1, 1, 1000),
     upstreamQueue: int(env, 'UPSTREAM_QUEUE', 50, 0, 100_000),

@@ -181,6 +181,36 @@ describe('the three operations over HTTP', () => {
     assert.equal(typeof ((await response.json()) as { error: unknown }).error, 'string')
   })
 
+  test('a body not sent as JSON is 415, another method than POST is 405', async () => {
+    const body = JSON.stringify({ query: '13.4,52.5', kirat: WORD })
+    const cases: { method: string; type?: string; status: number }[] = [
+      { method: 'POST', type: 'text/plain', status: 415 },
+      { method: 'POST', type: 'application/x-www-form-urlencoded', status: 415 },
+      { method: 'POST', type: 'application/jsonp', status: 415 },
+      { method: 'POST', status: 415 },
+      { method: 'POST', type: 'Application/JSON; charset=utf-8', status: 200 },
+      { method: 'GET', status: 405 },
+      { method: 'PUT', type: 'application/json', status: 405 },
+      { method: 'DELETE', status: 405 },
+    ]
+    for (const { method, type, status } of cases) {
+      const headers = new Headers(type ? { 'Content-Type': type } : {})
+      const hasBody = method !== 'GET' && method !== 'DELETE'
+      const answer = await fetch(`${server.url}/default/getPlace`, {
+        method,
+        headers,
+        // fetch labels a text body text/plain unless told otherwise; a Blob without a type
+        // goes out with no Content-Type at all.
+        body: hasBody ? (type ? body : new Blob([body])) : undefined,
+      })
+      assert.equal(answer.status, status, `${method} ${type}`)
+      if (status === 405) assert.equal(answer.headers.get('allow'), 'POST, OPTIONS')
+      if (status !== 200)
+        assert.equal(typeof ((await answer.json()) as { error: unknown }).error, 'string')
+      else await answer.body?.cancel()
+    }
+  })
+
   test('an unknown API path is a JSON 404', async () => {
     const answer = await post(server.url, '/default/nothing', { kirat: WORD })
     assert.equal(answer.status, 404)

@@ -12,7 +12,16 @@ test('settings: defaults of a local run, and malformed values refused with the s
   assert.match(DEFAULT_ACCESS_WORD, /^[a-z]{5}$/)
   assert.equal(readSettings({ ACCESS_WORD: 'kiwis' }).accessWord, 'kiwis')
 
-  for (const [name, value] of [
+  const timeouts = readSettings({ HEADERS_TIMEOUT_MS: '2000', REQUEST_TIMEOUT_MS: '3000' })
+  assert.deepEqual([timeouts.headersTimeoutMs, timeouts.requestTimeoutMs], [2000, 3000])
+  assert.deepEqual(defaults.cspConnectSrc, [])
+  assert.deepEqual(
+    readSettings({ CSP_CONNECT_SRC: 'https://api.example.com/default, http://10.0.2.2:8080' })
+      .cspConnectSrc,
+    ['https://api.example.com', 'http://10.0.2.2:8080'],
+  )
+
+  const malformed: [string, string][] = [
     ['ACCESS_WORD', 'Kiwis'],
     ['ACCESS_WORD', 'kiwi'],
     ['ACCESS_WORD', 'kiwi5'],
@@ -21,7 +30,12 @@ test('settings: defaults of a local run, and malformed values refused with the s
     ['PORT', '70000'],
     ['RATE_LIMIT_PER_MINUTE', '1.5'],
     ['NWS_ALERTS', 'maybe'],
-  ]) {
+    ['CSP_CONNECT_SRC', "https://ok.example.com 'unsafe-eval'"],
+    ['CSP_CONNECT_SRC', 'javascript:alert(1)'],
+    ['HEADERS_TIMEOUT_MS', '50'],
+    ['HEADERS_TIMEOUT_MS', '30000'],
+  ]
+  for (const [name, value] of malformed) {
     assert.throws(() => readSettings({ [name]: value }), new RegExp(name), `${name}=${value}`)
   }
 })
