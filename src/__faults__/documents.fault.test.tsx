@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/service/testing/nodeFetchEnvironment.js
  */
-import { act, within } from '@testing-library/react-native'
+import { within } from '@testing-library/react-native'
 import * as fc from 'fast-check'
 
 import {
@@ -15,6 +15,7 @@ import {
   type CityRecord,
   type PlaceQuery,
 } from '@/state'
+import type { UnitSettings } from '@/state/types'
 
 import {
   buildDocument,
@@ -69,13 +70,14 @@ const query: PlaceQuery = {
 }
 
 /** A store holding Hull, fetched 20 minutes ago, as a saved place and as the current position. */
-const freshStore = (): AppStore => {
+const freshStore = (units: UnitSettings = makeInitialState().units): AppStore => {
   const saved: CityRecord = { ...decorateForecast(HULL, query, OLD), userDefined: true }
   return makeStore({
     service: serviceFor(backend.base),
     now: () => NOW,
     preloadedState: {
       ...makeInitialState(),
+      units,
       cities: [saved],
       curLocation: { ...saved, userDefined: false },
     },
@@ -175,22 +177,26 @@ const finite = (value: unknown): value is number =>
 /** A Unix time that a Date can hold. */
 const validTime = (value: unknown): boolean => finite(value) && Math.abs(value * 1000) <= 8.64e15
 
-const CURRENTLY_ROWS = [
-  ['Humidity (%):', 'humidity'],
-  ['Pressure (hPa):', 'pressure'],
-  ['Dew Point (°C):', 'dewPoint'],
-  ['UV Index:', 'uvIndex'],
-  ['Visibility (km):', 'visibility'],
-  ['Cloud Cover (%):', 'cloudCover'],
-] as const
+/** The rows of the current conditions that read "NA" for an absent value, in given units. */
+const currentlyRows = (units: UnitSettings) =>
+  [
+    ['Humidity (%):', 'humidity'],
+    [`Pressure (${units.pressure === 'hpa' ? 'hPa' : 'mBar'}):`, 'pressure'],
+    [`Dew Point (°${units.temperature.toUpperCase()}):`, 'dewPoint'],
+    ['UV Index:', 'uvIndex'],
+    [`Visibility (${units.distance}):`, 'visibility'],
+    ['Cloud Cover (%):', 'cloudCover'],
+  ] as const
+
+/** Readings this far out may have no value in another unit; they read as a number or "NA". */
+const FAR_OUT = 1e300
 
 /** Draws every view of the page and checks what it shows. */
 async function drawAndCheck(store: AppStore, location: number): Promise<void> {
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined)
-  let view: ReturnType<typeof drawPlace> | undefined
+  let view: Awaited<ReturnType<typeof drawPlace>> | undefined
   try {
-    view = drawPlace(store, location)
-    await act(async () => {})
+    view = await drawPlace(store, location)
     counts.drawn += 1
     const texts = drawnTexts(view.root)
     expect(texts.filter(t => BROKEN_TEXT.test(t))).toEqual([])
@@ -206,11 +212,12 @@ async function drawAndCheck(store: AppStore, location: number): Promise<void> {
     // Absent values read "NA" in the current conditions...
     const currently = (isObject(place.currently) ? place.currently : {}) as Loose
     const details = within(view.getByTestId('section-currently'))
-    for (const [label, field] of CURRENTLY_ROWS) {
+    for (const [label, field] of currentlyRows(store.getState().units)) {
       const row = details.getByLabelText(new RegExp(`^${label.replace(/[()]/g, '\\$&')} `))
       const value = String(row.props.accessibilityLabel).slice(label.length + 1)
-      if (!finite(currently[field])) expect([field, value]).toEqual([field, 'NA'])
-      else expect([field, value]).not.toEqual([field, 'NA'])
+      const reading = currently[field]
+      if (!finite(reading)) expect([field, value]).toEqual([field, 'NA'])
+      else if (Math.abs(reading) < FAR_OUT) expect([field, value]).not.toEqual([field, 'NA'])
     }
     // ...and a time that is not valid reads "NA" on the today card.
     const days = isObject(place.daily) ? place.daily.data : undefined
@@ -288,5 +295,44 @@ describe('malformed forecast documents', () => {
       )
     },
     60_000 * RUNS,
+  )
+})
+
+describe('readings too large for their conversion', () => {
+  const US: UnitSettings = {
+    temperature: 'f',
+    distance: 'mi',
+    speed: 'mih',
+    pressure: 'bar',
+    intensity: 'inh',
+    accumulation: 'in',
+  }
+  const FIELDS = [
+    'temperature',
+    'apparentTemperature',
+    'temperatureHigh',
+    'temperatureLow',
+    'dewPoint',
+    'humidity',
+    'cloudCover',
+    'precipProbability',
+    'precipIntensity',
+    'windSpeed',
+    'visibility',
+  ] as const
+
+  it.each([1e308, -1e308])(
+    '%s in every such field of every entry draws in both unit systems',
+    async value => {
+      const doc = structuredClone(HULL)
+      for (const entry of [doc.currently, ...(doc.hourly?.data ?? []), ...(doc.daily?.data ?? [])])
+        for (const field of FIELDS) if (entry) entry[field] = value
+      for (const units of [makeInitialState().units, US]) {
+        const store = freshStore(units)
+        const location = await runAction(store, 'refreshCurrent', JSON.stringify(doc))
+        expect(location).toBe(-1)
+        await drawAndCheck(store, -1)
+      }
+    },
   )
 })

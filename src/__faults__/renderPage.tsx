@@ -1,7 +1,7 @@
 // Draws every view of a place page (the page itself, the details of each hourly and daily
 // entry, the alerts panel) against a given store, and reads back what was drawn.
 
-import { render, type RenderResult } from '@testing-library/react-native'
+import { act, render, type RenderResult } from '@testing-library/react-native'
 import { PaperProvider } from 'react-native-paper'
 import { Provider } from 'react-redux'
 import type { ReactTestInstance } from 'react-test-renderer'
@@ -15,14 +15,17 @@ import PlacePage from '@/weather/PlacePage'
 
 export type Drawn = RenderResult
 
-/** The place page of `location`, the details of its first and last entries, the alerts panel. */
-export function drawPlace(store: AppStore, location: number): Drawn {
+/**
+ * The place page of `location`, the details of its first and last entries, the alerts panel.
+ * Resolves once the page has drawn its sheet too (it follows the header a frame later).
+ */
+export async function drawPlace(store: AppStore, location: number): Promise<Drawn> {
   const place = location === -1 ? store.getState().curLocation : store.getState().cities[location]
   const lastOf = (list: unknown) => (Array.isArray(list) ? Math.max(0, list.length - 1) : 0)
   const lastHour = lastOf(place?.hourly?.data)
   const lastDay = lastOf(place?.daily?.data)
   const theme = buildAppTheme('light', '#f62459', false)
-  return render(
+  const view = render(
     <Provider store={store}>
       <ScreenContext.Provider value={{ pager: makePagerHandle(), theme }}>
         <PaperProvider theme={toPaperTheme(theme)}>
@@ -36,6 +39,10 @@ export function drawPlace(store: AppStore, location: number): Drawn {
       </ScreenContext.Provider>
     </Provider>,
   )
+  await act(async () => {
+    await new Promise(resolve => setTimeout(resolve, 30))
+  })
+  return view
 }
 
 /** Every text drawn: the texts of Text views and of SVG text spans. */
@@ -53,7 +60,7 @@ export function drawnTexts(root: ReactTestInstance): string[] {
 }
 
 /** Signs of a value that went to the screen unchecked. */
-export const BROKEN_TEXT = /NaN|undefined|\bnull\b|\[object /
+export const BROKEN_TEXT = /NaN|Infinity|undefined|\bnull\b|\[object /
 
 const NUMERIC_SVG_PROPS = ['x', 'y', 'x1', 'y1', 'x2', 'y2', 'width', 'height', 'rx', 'ry', 'r']
 

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
-import { act as rtlAct } from '@testing-library/react-native'
 import * as fc from 'fast-check'
 
 import type { WeatherService } from '@/service/types'
@@ -19,7 +18,7 @@ import { SAVED_SLICES, type SavedSliceName, type SavedState } from '@/state/type
 
 import { buildDocument, HULL, malformedCaseArb } from './malformed'
 import { BROKEN_TEXT, drawnTexts, drawPlace, svgFaults } from './renderPage'
-import { sliceIsSound, unsavedOf } from './savedShape'
+import { readablePlace, sliceIsSound, unsavedOf } from './savedShape'
 
 // The saved record under "root", damaged in every way storage could give it back: cut off,
 // slices of the wrong type, unknown slices, older shapes. And a storage whose writes fail.
@@ -130,6 +129,9 @@ beforeEach(async () => {
 })
 
 describe('a record cut off', () => {
+  /** What is kept aside of a cut record: the text, unless nothing of it is left. */
+  const keptOf = (cut: string) => (cut.trim() === '' ? null : cut)
+
   /** Starts from a prefix of `text`; the app starts afresh and keeps the text aside. */
   const startFromPrefix = async (text: string, end: number) => {
     counts.records += 1
@@ -139,8 +141,8 @@ describe('a record cut off', () => {
     await AsyncStorage.setItem(ROOT_KEY, cut)
     const created = await start()
     expect(created.store.getState()).toEqual(makeInitialState())
-    expect(await AsyncStorage.getItem(CORRUPT_KEY)).toBe(cut)
-    counts.corruptKept += 1
+    expect(await AsyncStorage.getItem(CORRUPT_KEY)).toBe(keptOf(cut))
+    if (keptOf(cut) !== null) counts.corruptKept += 1
     return created
   }
 
@@ -154,7 +156,7 @@ describe('a record cut off', () => {
       expect(JSON.parse((await AsyncStorage.getItem(ROOT_KEY)) ?? '')).toMatchObject({
         accent: '#000000',
       })
-      expect(await AsyncStorage.getItem(CORRUPT_KEY)).toBe(text.slice(0, end))
+      expect(await AsyncStorage.getItem(CORRUPT_KEY)).toBe(keptOf(text.slice(0, end)))
     }
   }, 60_000)
 
@@ -236,10 +238,16 @@ function expectSlice(name: SavedSliceName, stored: unknown, restored: unknown, i
   expect([name, sliceIsSound(name, restored)]).toEqual([name, true])
   if (stored === undefined) return expect([name, restored]).toEqual([name, initial])
   if (name === 'cities') {
-    const kept = Array.isArray(stored) ? stored.filter(isObject) : initial
+    const kept = Array.isArray(stored) ? stored.filter(isObject).map(readablePlace) : initial
     return expect([name, restored]).toEqual([name, kept])
   }
-  if (name === 'curLocation' || !isObject(initial)) {
+  if (name === 'curLocation') {
+    return expect([name, restored]).toEqual([
+      name,
+      isObject(stored) ? readablePlace(stored) : initial,
+    ])
+  }
+  if (!isObject(initial)) {
     const kept = sliceIsSound(name, stored) ? stored : initial
     return expect([name, restored]).toEqual([name, kept])
   }
@@ -329,12 +337,11 @@ describe('a record with slices of the wrong type, unknown slices and older shape
             ) as Loose
             await AsyncStorage.setItem(ROOT_KEY, JSON.stringify({ cities: [city], curTheme }))
             const { store, persistence } = await start()
-            expect(store.getState().cities).toEqual([city])
+            expect(store.getState().cities).toEqual([readablePlace(city)])
             const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined)
-            let view: ReturnType<typeof drawPlace> | undefined
+            let view: Awaited<ReturnType<typeof drawPlace>> | undefined
             try {
-              view = drawPlace(store, 0)
-              await rtlAct(async () => {})
+              view = await drawPlace(store, 0)
               counts.drawn += 1
               expect(drawnTexts(view.root).filter(t => BROKEN_TEXT.test(t))).toEqual([])
               expect(svgFaults(view.root)).toEqual([])

@@ -31,14 +31,25 @@ const isThresholds = (value: unknown, factory: Loose): boolean =>
     return isObject(entry) && fits(entry.current) && fits(entry.default)
   })
 
+/** A place the views can draw: a record whose name, if it has one, is text. */
+const isPlace = (value: unknown): boolean =>
+  isObject(value) && (value.city === undefined || typeof value.city === 'string')
+
+/** What a start keeps of a stored place: all of it but a name that is not text. */
+export const readablePlace = (value: Loose): Loose => {
+  if (isPlace(value)) return value
+  const { city: _unreadable, ...rest } = value
+  return rest
+}
+
 /** Whether a slice of the state has the type the views expect. */
 export function sliceIsSound(name: SavedSliceName, value: unknown): boolean {
   const initial = makeInitialState()
   switch (name) {
     case 'cities':
-      return Array.isArray(value) && value.every(isObject)
+      return Array.isArray(value) && value.every(isPlace)
     case 'curLocation':
-      return isObject(value)
+      return isPlace(value)
     case 'units':
       return (
         isObject(value) &&

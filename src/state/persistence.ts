@@ -111,6 +111,17 @@ const SETTINGS_FACTORIES = {
 } as const
 
 /**
+ * A restored place as the views can draw it. Its `city` is shown as text and sent back with
+ * every refresh, and nothing but a restored record can hold another type there: a name that
+ * is not text is dropped, and the place stays, identified by its `latlong`.
+ */
+const restorePlace = (record: Loose): CityRecord => {
+  if (record.city === undefined || typeof record.city === 'string') return record as CityRecord
+  const { city: _unreadable, ...rest } = record
+  return rest as CityRecord
+}
+
+/**
  * Turns a parsed saved record into the slices to restore. Record slices are merged field by
  * field, so a field that an older record lacks keeps its initial value; a slice (or field)
  * whose stored value has the wrong type is left out and keeps its initial value. Slices that
@@ -119,8 +130,8 @@ const SETTINGS_FACTORIES = {
 export const mergeSaved = (record: Loose): Partial<SavedState> => {
   const out: Partial<SavedState> = {}
   const { cities, curLocation, units, curTheme, curMode, accent, articlesHours, visible } = record
-  if (Array.isArray(cities)) out.cities = cities.filter(isRecord) as CityRecord[]
-  if (isRecord(curLocation)) out.curLocation = curLocation as CityRecord
+  if (Array.isArray(cities)) out.cities = cities.filter(isRecord).map(restorePlace)
+  if (isRecord(curLocation)) out.curLocation = restorePlace(curLocation)
   if (isRecord(units)) out.units = mergeUnits(units)
   if (typeof curTheme === 'string') out.curTheme = curTheme
   if (typeof curMode === 'string') out.curMode = curMode
@@ -159,7 +170,9 @@ export const readSaved = async (
     logger.error('Saved state could not be read; starting from the initial values', e)
     return { kind: 'unreadable' }
   }
-  if (text === null) return { kind: 'empty' }
+  // An empty text (a write cut off before its first character) holds nothing to keep aside,
+  // and copying it would overwrite a record kept aside before.
+  if (text === null || text.trim() === '') return { kind: 'empty' }
   let parsed: unknown
   try {
     parsed = JSON.parse(text)

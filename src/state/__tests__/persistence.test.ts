@@ -251,6 +251,34 @@ describe('restore', () => {
     expect(store.getState().cities).toEqual([city('1,1'), city('2,2')])
   })
 
+  it('a place whose name is not text keeps everything but the name', async () => {
+    await AsyncStorage.setItem(
+      ROOT_KEY,
+      JSON.stringify({ cities: [city('1,1', { city: {} as string })], curLocation: { city: [1] } }),
+    )
+    const { store } = await start()
+    const { city: _name, ...unnamed } = city('1,1')
+    expect(store.getState().cities).toEqual([unnamed])
+    expect(store.getState().curLocation).toEqual({})
+  })
+
+  it('an empty record starts afresh and leaves a record kept aside before as it was', async () => {
+    // AsyncStorage's jest stand-in reads an empty text back as null, so a plain map here.
+    const items = new Map([
+      [ROOT_KEY, ''],
+      [CORRUPT_KEY, '{"cities":[{"lat'],
+    ])
+    const storage: KeyValueStorage = {
+      getItem: key => Promise.resolve(items.get(key) ?? null),
+      setItem: (key, value) => Promise.resolve(void items.set(key, value)),
+    }
+    const logger = quietLogger()
+    const { store } = await start({ storage, logger })
+    expect(store.getState()).toEqual(makeInitialState())
+    expect(items.get(CORRUPT_KEY)).toBe('{"cities":[{"lat')
+    expect(logger.error).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['cut-off text', '{"cities":[{"latlong":"1,1"'],
     ['not an object', '[1,2,3]'],

@@ -25,7 +25,11 @@ export type PrecipitationChartProps = {
   whens: readonly string[]
 }
 
-const percent = (chance: number) => `${roundWhole(toFixed2(100 * chance))}%`
+/** A chance as its label; "NA" for one so far out that it has no percent value. */
+const percent = (chance: number) => {
+  const hundredths = 100 * chance
+  return Number.isFinite(hundredths) ? `${roundWhole(toFixed2(hundredths))}%` : 'NA'
+}
 
 /** The chance of precipitation as an area chart over a bar chart of its intensity. */
 export const PrecipitationChart = memo(function PrecipitationChart({

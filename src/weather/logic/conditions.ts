@@ -2,7 +2,7 @@
 
 import type { DataPoint, DetailType, UnitSettings } from '@/state/types'
 
-import { roundWhole, toC, tohPa, tokm, toFixed2 } from './units'
+import { convertOrNull, roundWhole, toC, tohPa, tokm, toFixed2 } from './units'
 
 export const NA = 'NA'
 
@@ -46,14 +46,17 @@ const whole = (value: number): number => roundWhole(toFixed2(value))
 export function temperatureValue(fahrenheit: unknown, unit: UnitSettings['temperature']): string {
   const f = num(fahrenheit)
   if (f === null) return NA
-  return String(unit === 'c' ? roundWhole(toC(f)) : whole(f))
+  if (unit === 'f') return String(whole(f))
+  const celsius = convertOrNull(toC, f)
+  return celsius === null ? NA : String(roundWhole(celsius))
 }
 
 const degrees = (value: string) => (value === NA ? NA : `${value}°`)
 
 const percent = (fraction: unknown): string => {
   const f = num(fraction)
-  return f === null ? NA : `${whole(100 * f)}%`
+  const hundredths = f === null ? null : num(100 * f)
+  return hundredths === null ? NA : `${whole(hundredths)}%`
 }
 
 /** The band of a UV index, tested from the top; an absent index is "Low". */

@@ -1,14 +1,19 @@
 import type { TemperatureUnit } from '@/state/types'
 
-import { roundWhole, toC } from './units'
+import { convertOrNull, roundWhole, toC } from './units'
 
-/** A temperature (°F as received) as the whole number shown, null when missing. */
+/**
+ * A temperature (°F as received) as the whole number shown, null when missing or when it has
+ * no value in °C (a reading so far out that the conversion overflows).
+ */
 export function displayTemp(
   fahrenheit: number | null | undefined,
   unit: TemperatureUnit,
 ): number | null {
   if (typeof fahrenheit !== 'number' || !Number.isFinite(fahrenheit)) return null
-  return roundWhole(unit === 'c' ? toC(fahrenheit) : fahrenheit)
+  if (unit === 'f') return roundWhole(fahrenheit)
+  const celsius = convertOrNull(toC, fahrenheit)
+  return celsius === null ? null : roundWhole(celsius)
 }
 
 /** A shown temperature with its degree sign, "NA" when missing. */

@@ -73,6 +73,19 @@ export const toin = converter(x => x / INCH_CM)
 export const tohPa = converter(x => x)
 
 /**
+ * For display: the conversion's text, or null when the value has none (it is not finite, or
+ * the result overflows), so that a view shows its "NA" instead of failing.
+ */
+export function convertOrNull(convert: (x: number) => string, x: number): string | null {
+  if (!Number.isFinite(x)) return null
+  try {
+    return convert(x)
+  } catch {
+    return null
+  }
+}
+
+/**
  * The whole number shown on screen: nearest whole number, halves toward +infinity
  * (2.5 → 3, -2.5 → -2), never negative zero. Takes a converted two-decimal text, or a value
  * in the backend unit, which is rounded directly. Text that is not a plain decimal throws.
