@@ -145,5 +145,12 @@ test('a saved place with alerts opens the alerts dialog; the alert button stays 
   await page.screenshot({ path: testInfo.outputPath('alerts-dialog.png') })
   await page.mouse.click(5, 5)
   await expect(dialog).toHaveCount(0)
-  await expect(page.getByLabel('Alerts')).toBeVisible()
+  const button = page.getByLabel('Alerts')
+  await expect(button).toBeVisible()
+  // The small round button, 12 from the right edge and 18 above the bottom.
+  const box = await button.boundingBox()
+  const viewport = page.viewportSize()!
+  expect(box).toMatchObject({ width: 40, height: 40 })
+  expect(viewport.width - (box!.x + box!.width)).toBeCloseTo(12, 0)
+  expect(viewport.height - (box!.y + box!.height)).toBeCloseTo(18, 0)
 })

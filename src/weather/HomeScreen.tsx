@@ -103,7 +103,7 @@ export default function HomeScreen({ location = deviceLocation }: HomeScreenProp
       </View>
       {hasAlerts ? (
         <FAB
-          small
+          size="small"
           icon="alert-circle-outline"
           color={colors.surface}
           style={[styles.alertButton, { backgroundColor: colors.alert }]}
