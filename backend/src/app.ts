@@ -1,12 +1,12 @@
 import { timingSafeEqual } from 'node:crypto'
 import { createReadStream, existsSync, statSync } from 'node:fs'
-import type { IncomingMessage } from 'node:http'
+import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { extname, join, resolve, sep } from 'node:path'
 import { Readable } from 'node:stream'
 import { gzipSync } from 'node:zlib'
 
-import { serve, type ServerType } from '@hono/node-server'
+import { getRequestListener, RequestError } from '@hono/node-server'
 import { type Context, Hono } from 'hono'
 import pino, { type Logger } from 'pino'
 import { z } from 'zod'
@@ -14,7 +14,7 @@ import { z } from 'zod'
 import { SharedCache } from './cache.js'
 import { HttpError, UpstreamError } from './errors.js'
 import { buildGazetteer, type Gazetteer } from './gazetteer.js'
-import { pagePolicyFor, securityHeaders } from './headers.js'
+import { pagePolicyFor, securityHeaderRecord, securityHeaders } from './headers.js'
 import { RateLimiter } from './limits.js'
 import type { FetchLike } from './live/upstream.js'
 import { readSettings, type Settings } from './settings.js'
@@ -422,7 +422,7 @@ export function createApp(options: AppOptions): Hono {
 export type RunningServer = {
   url: string
   port: number
-  server: ServerType
+  server: Server
   close: () => Promise<void>
 }
 
@@ -433,40 +433,52 @@ export async function startServer(
   const settings = { ...readSettings({}), ...options.settings }
   const logger = options.logger ?? makeLogger(settings.logLevel)
   const app = createApp({ ...options, settings, logger })
+  const listener = getRequestListener(app.fetch, {
+    hostname: settings.host,
+    // A request the adapter cannot turn into a Request (an encoded "../" in the path, a
+    // bad Host header) never reaches the app; it gets the same kind of answer as the rest.
+    errorHandler: error => {
+      const refused = error instanceof RequestError
+      logger.info({ status: refused ? 400 : 500, reason: String(error) }, 'request refused')
+      const headers = { 'Content-Type': 'application/json', ...securityHeaderRecord() }
+      return refused
+        ? new Response(JSON.stringify({ error: 'The request address is not valid' }), {
+            status: 400,
+            headers,
+          })
+        : new Response(JSON.stringify({ error: 'Internal error' }), { status: 500, headers })
+    },
+  })
+  // Slow senders are cut off: a client that has not sent its headers, or its whole request,
+  // in time gets 408 and loses the connection. Node looks for them every
+  // `connectionsCheckingInterval` ms, so that is kept well below the limits.
+  const server = createServer(
+    {
+      headersTimeout: settings.headersTimeoutMs,
+      requestTimeout: settings.requestTimeoutMs,
+      keepAliveTimeout: settings.keepAliveTimeoutMs,
+      connectionsCheckingInterval: Math.max(
+        50,
+        Math.min(1000, Math.floor(settings.headersTimeoutMs / 4)),
+      ),
+    },
+    listener,
+  )
   return new Promise((done, fail) => {
-    const server = serve(
-      {
-        fetch: app.fetch,
-        port: settings.port,
-        hostname: settings.host,
-        // Slow senders are cut off: a client that has not sent its headers, or its whole
-        // request, in time gets 408 and loses the connection. Node looks for them every
-        // `connectionsCheckingInterval` ms, so that is kept well below the limits.
-        serverOptions: {
-          headersTimeout: settings.headersTimeoutMs,
-          requestTimeout: settings.requestTimeoutMs,
-          keepAliveTimeout: settings.keepAliveTimeoutMs,
-          connectionsCheckingInterval: Math.max(
-            50,
-            Math.min(1000, Math.floor(settings.headersTimeoutMs / 4)),
-          ),
-        },
-      },
-      info => {
-        const { port } = info as AddressInfo
-        const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host
-        done({
-          url: `http://${host}:${port}`,
-          port,
-          server,
-          close: () =>
-            new Promise<void>(closed => {
-              server.close(() => closed())
-              ;(server as { closeAllConnections?: () => void }).closeAllConnections?.()
-            }),
-        })
-      },
-    )
     server.once('error', fail)
+    server.listen(settings.port, settings.host, () => {
+      const { port } = server.address() as AddressInfo
+      const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host
+      done({
+        url: `http://${host}:${port}`,
+        port,
+        server,
+        close: () =>
+          new Promise<void>(closed => {
+            server.close(() => closed())
+            server.closeAllConnections()
+          }),
+      })
+    })
   })
 }

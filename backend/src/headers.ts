@@ -65,6 +65,11 @@ const COMMON: [string, string][] = [
   ['Permissions-Policy', 'geolocation=(self), camera=(), microphone=(), payment=(), usb=()'],
 ]
 
+/** The headers of an answer that is not the web page, as a plain record. */
+export function securityHeaderRecord(): Record<string, string> {
+  return { ...Object.fromEntries(COMMON), 'Content-Security-Policy': API_POLICY }
+}
+
 /**
  * Sets the security headers on every answer once it is made (after the handler, so that
  * answers keep their fast path through the Node adapter). Web pages get `pagePolicy`,
