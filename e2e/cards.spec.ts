@@ -82,8 +82,8 @@ test('switching to °F changes the chart labels', async ({
   await expect(page.locator('svg text').filter({ hasText: /^32°$/ }).first()).toBeVisible()
 })
 
-for (const mode of ['light', 'dark'] as const) {
-  test(`the strips in ${mode} mode`, async ({
+for (const mode of ['light', 'dark', 'pureBlack'] as const) {
+  test(`the cards in ${mode} mode @tablet`, async ({
     page,
     seedState,
     denyGeolocation,

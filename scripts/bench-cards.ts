@@ -2,8 +2,9 @@
 // in headless Chromium with the CPU slowed down 4×.
 //  - render time: navigation to the first frame painted with the hourly strip, beside the same
 //    page with the 25 hourly entries the app normally keeps;
-//  - the longest main-thread task and the longest gap between frames while a finger drags the
-//    hourly strip sideways, there and back;
+//  - the longest main-thread task (from a trace, so tasks under the long-task API's 50 ms count
+//    too) and the longest gap between frames while a finger drags the hourly strip sideways to
+//    its end and back, never past either edge;
 //  - the number of SVG elements on the page (and in the hourly strip).
 // Prints the figures and one BENCH_JSON line.
 // Usage: tsx scripts/bench-cards.ts [--keep]
@@ -56,13 +57,15 @@ async function savedRecord(hours: number): Promise<string> {
 // Long tasks and the longest gap between frames, from the moment `__cards.mark` is set.
 const observerScript = (record: string) => `(() => {
   if (location.protocol.startsWith('http')) localStorage.setItem('root', ${JSON.stringify(record)})
-  window.__cards = { mark: Infinity, tasks: [], longestFrame: 0 }
+  window.__cards = { mark: Infinity, tasks: [], longestFrame: 0, frames: 0,
+    observed: PerformanceObserver.supportedEntryTypes.includes('longtask') }
   new PerformanceObserver(list => {
     for (const e of list.getEntries()) window.__cards.tasks.push([e.startTime, e.duration])
   }).observe({ type: 'longtask', buffered: true })
   let last = 0
   const frame = t => {
     if (last && t > window.__cards.mark) {
+      window.__cards.frames++
       window.__cards.longestFrame = Math.max(window.__cards.longestFrame, t - last)
     }
     last = t
@@ -83,10 +86,43 @@ async function drag(page: Page, cdp: CDPSession, x: number, y: number, dx: numbe
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
+/** Count and longest duration of the tasks run on the renderers' main threads in a trace. */
+function mainThreadTasks(trace: Buffer): { count: number; longestMs: number } {
+  type TraceEvent = {
+    name: string
+    ph: string
+    pid: number
+    tid: number
+    dur?: number
+    args?: { name?: string }
+  }
+  const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[]
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents
+  const main = new Set(
+    events
+      .filter(e => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map(e => `${e.pid}:${e.tid}`),
+  )
+  let count = 0
+  let longest = 0
+  for (const e of events) {
+    if (e.name !== 'RunTask' || e.ph !== 'X' || !main.has(`${e.pid}:${e.tid}`)) continue
+    count++
+    longest = Math.max(longest, (e.dur ?? 0) / 1000)
+  }
+  return { count, longestMs: longest }
+}
+
 type ScrollFigures = {
+  /** The longest task of the page's main thread during the drags (trace and long-task API). */
   longestTaskMs: number
+  /** Tasks over 50 ms reported by the long-task API, and all tasks timed by the trace. */
   longTasks: number
+  tracedTasks: number
   longestFrameMs: number
+  /** Frames seen during the drags, and whether the browser reports long tasks at all. */
+  frames: number
+  longTasksObserved: boolean
   scrolledPx: number
   svgOnPage: number
   svgInStrip: number
@@ -128,31 +164,66 @@ async function measureScroll(
     await page.evaluate(() => {
       ;(window as unknown as { __cards: { mark: number } }).__cards.mark = performance.now()
     })
+    // The trace times every task of the page's main thread, the short ones too.
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    })
     const y = box.y + Math.min(box.height / 2, 200)
-    let scrolledPx = 0
+    // Room left to scroll to the end (forward) or back to the start. A drag never goes past the
+    // edge: a touch drag that overscrolls the left edge is taken by Chromium as a swipe back in
+    // the history, which would leave the page.
+    const room = (forward: boolean) =>
+      strip.evaluate(
+        (el, fwd) => (fwd ? el.scrollWidth - el.clientWidth - el.scrollLeft : el.scrollLeft),
+        forward,
+      )
+    const reach = VIEWPORT.width * 0.7
     for (let i = 0; i < 6; i++) {
-      await drag(page, cdp, VIEWPORT.width * 0.85, y, -VIEWPORT.width * 0.7)
+      const left = await room(true)
+      if (left < 30) break
+      await drag(page, cdp, VIEWPORT.width * 0.85, y, -Math.min(reach, left))
       await page.waitForTimeout(250)
     }
-    scrolledPx = await strip.evaluate(el => el.scrollLeft)
+    const scrolledPx = await strip.evaluate(el => el.scrollLeft)
     for (let i = 0; i < 6; i++) {
-      await drag(page, cdp, VIEWPORT.width * 0.15, y, VIEWPORT.width * 0.7)
+      const left = await room(false)
+      if (left < 30) break
+      await drag(page, cdp, VIEWPORT.width * 0.15, y, Math.min(reach, left))
       await page.waitForTimeout(250)
     }
     await page.waitForTimeout(500)
+    const tasks = mainThreadTasks(await browser.stopTracing())
     const seen = await page.evaluate(() => {
       const c = (
         window as unknown as {
-          __cards: { mark: number; tasks: [number, number][]; longestFrame: number }
+          __cards: {
+            mark: number
+            tasks: [number, number][]
+            longestFrame: number
+            frames: number
+            observed: boolean
+          }
         }
       ).__cards
+      // The mark is set on this document only: without it the page was left or reloaded.
+      if (!Number.isFinite(c.mark)) return null
       const tasks = c.tasks.filter(([start]) => start >= c.mark).map(([, d]) => d)
-      return { longest: Math.max(0, ...tasks), count: tasks.length, frame: c.longestFrame }
+      return {
+        longest: Math.max(0, ...tasks),
+        count: tasks.length,
+        frame: c.longestFrame,
+        frames: c.frames,
+        observed: c.observed,
+      }
     })
+    if (!seen) throw new Error('the page was left or reloaded during the drags')
     return {
-      longestTaskMs: Math.round(seen.longest),
+      longestTaskMs: Math.round(Math.max(seen.longest, tasks.longestMs)),
       longTasks: seen.count,
+      tracedTasks: tasks.count,
       longestFrameMs: Math.round(seen.frame),
+      frames: seen.frames,
+      longTasksObserved: seen.observed,
       scrolledPx: Math.round(scrolledPx),
       ...counts,
     }
@@ -212,13 +283,14 @@ async function main(): Promise<void> {
         unit: 'ms',
         reference: { name: `${USUAL_HOURS} hourly entries`, value: usualScroll.longestTaskMs },
         target: { max: LONGEST_TASK_TARGET_MS },
-        note: `${scroll.longTasks} long tasks (${usualScroll.longTasks} with ${USUAL_HOURS} entries); ${CPU_SLOWDOWN}× CPU slow-down; strip moved ${scroll.scrolledPx} px`,
+        note: `${scroll.tracedTasks} main-thread tasks traced, ${scroll.longTasks} over 50 ms (${usualScroll.tracedTasks} and ${usualScroll.longTasks} with ${USUAL_HOURS} entries); ${CPU_SLOWDOWN}× CPU slow-down; strip moved ${scroll.scrolledPx} px (${usualScroll.scrolledPx} px with ${USUAL_HOURS} entries)`,
       })
       add({
         name: 'longest frame gap, hourly strip scroll',
         value: scroll.longestFrameMs,
         unit: 'ms',
         reference: { name: `${USUAL_HOURS} hourly entries`, value: usualScroll.longestFrameMs },
+        note: `${scroll.frames} frames during the drags (${usualScroll.frames} with ${USUAL_HOURS} entries)`,
       })
       add({
         name: `SVG elements on the page, ${LONG_HOURS} entries`,
@@ -227,7 +299,14 @@ async function main(): Promise<void> {
       })
       add({ name: 'SVG elements in the hourly strip', value: scroll.svgInStrip, unit: '' })
       add({ name: 'DOM elements in the hourly strip', value: scroll.domInStrip, unit: '' })
-      if (scroll.scrolledPx === 0) notes.push('the hourly strip did not move under the drags')
+      for (const [hours, seen] of [
+        [LONG_HOURS, scroll],
+        [USUAL_HOURS, usualScroll],
+      ] as const) {
+        if (seen.scrolledPx === 0) notes.push(`${hours} entries: the strip did not move`)
+        if (!seen.longTasksObserved) notes.push(`${hours} entries: no long-task reports`)
+        if (seen.frames === 0) notes.push(`${hours} entries: no frames seen during the drags`)
+      }
     } finally {
       await browser.close()
     }
