@@ -1,12 +1,13 @@
 // `npm start`: builds the web app when its build is missing or older than the sources,
-// then serves it with the backend on one local port.
+// then serves it with the backend on one local port. WEB_DIST names another directory for
+// the build than dist/.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const dist = join(root, 'dist')
+const dist = process.env.WEB_DIST ? resolve(process.env.WEB_DIST) : join(root, 'dist')
 const builtPage = join(dist, 'index.html')
 const SOURCES = ['src', 'app.config.ts', 'index.ts', 'package.json', 'package-lock.json']
 
@@ -30,8 +31,12 @@ function buildNeeded() {
 const reason = buildNeeded()
 if (reason) {
   console.log(`Building the web app (${reason})...`)
-  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
-  const build = spawnSync(npm, ['run', 'build:web'], { cwd: root, stdio: 'inherit' })
+  const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
+  const build = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { EXPO_OFFLINE: '1', ...process.env },
+  })
   if (build.status !== 0) {
     console.error('The web build failed; see the messages above.')
     process.exit(build.status ?? 1)
