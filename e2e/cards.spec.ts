@@ -43,6 +43,8 @@ test('a tap on an hour opens its details', async ({
   await hour.click()
   await expect(page.getByText('Summary:')).toBeVisible()
   await expect(page.getByText('Ozone (DU):')).toBeVisible()
+  // The dialog fades in; the picture is of the settled dialog.
+  await page.waitForTimeout(500)
   await page.screenshot({ path: testInfo.outputPath('details.png') })
 })
 
