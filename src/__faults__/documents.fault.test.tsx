@@ -336,3 +336,20 @@ describe('readings too large for their conversion', () => {
     },
   )
 })
+
+describe('text fields holding other types', () => {
+  it.each([[{}], [[1, 2]], [3], [true]])(
+    'summaries, icons and the zone holding %j draw as text or not at all',
+    async value => {
+      const doc = structuredClone(HULL) as Loose & typeof HULL
+      const entries = [doc.currently, ...(doc.hourly?.data ?? []), ...(doc.daily?.data ?? [])]
+      for (const entry of entries) if (entry) Object.assign(entry, { summary: value, icon: value })
+      for (const block of [doc.minutely, doc.hourly, doc.daily])
+        if (block) Object.assign(block, { summary: value, icon: value })
+      doc.timezone = value as unknown as string
+      const store = freshStore()
+      expect(await runAction(store, 'refreshCurrent', JSON.stringify(doc))).toBe(-1)
+      await drawAndCheck(store, -1)
+    },
+  )
+})

@@ -39,9 +39,13 @@ export async function drawPlace(store: AppStore, location: number): Promise<Draw
       </ScreenContext.Provider>
     </Provider>,
   )
-  await act(async () => {
-    await new Promise(resolve => setTimeout(resolve, 30))
-  })
+  if (place?.currently) {
+    await view.findByLabelText('Forecast sheet', {}, { timeout: 5_000 })
+  } else {
+    await act(async () => {
+      await new Promise(resolve => setTimeout(resolve, 0))
+    })
+  }
   return view
 }
 

@@ -77,7 +77,7 @@ export default function ConditionsHeader({ location }: { location: number }) {
               { fontFamily: fonts.thin, fontSize: sizes.condition, color: colors.text },
             ]}
           >
-            {currently?.summary ?? ''}
+            {typeof currently?.summary === 'string' ? currently.summary : ''}
           </Text>
         </View>
       </View>

@@ -1,0 +1,355 @@
+/**
+ * @jest-environment ./src/service/testing/nodeFetchEnvironment.js
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage'
+import { act, screen, waitFor, within } from '@testing-library/react-native'
+import * as fc from 'fast-check'
+import { RefreshControl } from 'react-native'
+
+import { makeWeatherService } from '@/service/client'
+import type { WeatherService } from '@/service/types'
+import {
+  createAppStore,
+  decorateForecast,
+  refreshAll,
+  refreshCurrent,
+  refreshOne,
+  ROOT_KEY,
+  SAVED_SLICES,
+  type AppStore,
+  type CityRecord,
+  type ForecastDocument,
+} from '@/state'
+import ErrorDialog from '@/weather/dialogs/ErrorDialog'
+import { savedPlaceQueries } from '@/weather/location/homeOpening'
+import { placeQuery } from '@/weather/logic/placeSheet'
+import PlacePage from '@/weather/PlacePage'
+import { renderWithStore } from '@/weather/testing/render'
+
+import {
+  FAULT_KINDS,
+  faultArb,
+  outcomeOf,
+  startChaosProxy,
+  type ChaosProxy,
+  type Fault,
+  type FaultKind,
+} from './chaosProxy'
+import { HULL } from './malformed'
+import { startRawBackend, type RawBackend } from './rawBackend'
+
+// The refresh at start over 15 saved places, with pulls to refresh the pages at the same
+// time, through a proxy that breaks requests in every way a network can: the real client,
+// store, forecast actions and saving (AsyncStorage's own jest implementation) against a
+// loopback backend.
+
+/** The client's time limit here; a request the proxy never answers ends after it. */
+const LIMIT_MS = 600
+const MIN = 60_000
+const RUNS = Math.max(1, Number(process.env.FAULT_RUNS ?? 1))
+
+const counts = {
+  runs: 0,
+  requests: 0,
+  faults: Object.fromEntries(FAULT_KINDS.map(kind => [kind, 0])) as Record<FaultKind, number>,
+  notices: 0,
+  pullRequests: 0,
+  placesChecked: 0,
+}
+
+type Loose = Record<string, unknown>
+
+/** The 15 saved places and the current position: coordinates and `latlong`. */
+const PLACES = Array.from({ length: 15 }, (_, i) => ({ lat: 40 + i, long: -(60 + i) }))
+const HERE = { lat: 51.5, long: -0.25 }
+const latlongOf = (p: { lat: number; long: number }) => `${p.lat},${p.long}`
+
+/** The document the backend serves for a place, the `served`-th of the run (0: stored before). */
+function documentFor(latlong: string, served: number): ForecastDocument {
+  const [lat, long] = latlong.split(',').map(Number)
+  return {
+    ...structuredClone(HULL),
+    latlong,
+    latitude: lat,
+    longitude: long,
+    served,
+    alerts: [{ ...HULL.alerts?.[0], title: `${latlong} #${served}` }],
+  }
+}
+
+const stored = (latlong: string, city: string, userDefined: boolean): CityRecord => ({
+  ...decorateForecast(documentFor(latlong, 0), { city }, Date.now() - 20 * MIN),
+  userDefined,
+})
+
+let backend: RawBackend
+let proxy: ChaosProxy
+let served = 0
+
+beforeAll(async () => {
+  backend = await startRawBackend()
+  backend.answer(body => {
+    served += 1
+    return { text: JSON.stringify(documentFor(String(body.latlong), served)) }
+  })
+  proxy = await startChaosProxy(backend.base)
+})
+
+afterAll(async () => {
+  await proxy.close()
+  await backend.close()
+  const faults = FAULT_KINDS.map(kind => `${counts.faults[kind]} ${kind}`).join(', ')
+  console.log(
+    `Network chaos: ${counts.runs} refreshes of 15 places with pulls, ${counts.requests} ` +
+      `requests (${faults}; ${counts.pullRequests} of them from pulls), ${counts.notices} ` +
+      `notices, ${counts.placesChecked} places ` +
+      `checked, none lost or duplicated`,
+  )
+})
+
+beforeEach(async () => {
+  await AsyncStorage.clear()
+})
+
+const nodeFetch = (): typeof fetch => {
+  const f = (globalThis as unknown as { nodeFetch?: typeof fetch }).nodeFetch
+  if (!f) throw new Error('Run this test in the node fetch environment')
+  return f
+}
+
+/**
+ * The app's client against the proxy. Its fetch is Node's own, watched: every answer read
+ * whole that holds a forecast is noted, in the order the client got it.
+ */
+function watchedService(arrivals: { latlong: string; served: number }[]): WeatherService {
+  const realFetch = nodeFetch()
+  const watched: typeof fetch = async (input, init) => {
+    const response = await realFetch(input, init)
+    const read = response.text.bind(response)
+    response.text = async () => {
+      const text = await read()
+      try {
+        const doc = JSON.parse(text) as Loose
+        if (response.ok && typeof doc.served === 'number') {
+          arrivals.push({ latlong: String(doc.latlong), served: doc.served })
+        }
+      } catch {
+        // Not a forecast; the client makes its failure of it.
+      }
+      return text
+    }
+    return response
+  }
+  return makeWeatherService({
+    forecastUrl: proxy.base,
+    searchUrl: proxy.base,
+    placeUrl: proxy.base,
+    accessWord: 'abcde',
+    timeoutMs: LIMIT_MS,
+    fetch: watched,
+  })
+}
+
+/** Starts the app from a saved record of 15 stale places and a stale current position. */
+async function startApp(service: WeatherService) {
+  const cities = PLACES.map((p, i) => stored(latlongOf(p), `Place ${i + 1}`, true))
+  const curLocation = stored(latlongOf(HERE), 'Here', false)
+  const text = JSON.stringify({ cities, curLocation })
+  await AsyncStorage.setItem(ROOT_KEY, text)
+  const created = createAppStore({
+    storage: AsyncStorage,
+    service,
+    logger: { warn: jest.fn(), error: jest.fn() },
+    saveDelayMs: 10,
+    onBackground: () => () => undefined,
+  })
+  await created.restored
+  return { ...created, before: created.store.getState(), text }
+}
+
+/** Every error notice the store shows, in order. */
+function watchNotices(store: AppStore): string[] {
+  const notices: string[] = []
+  let last = store.getState().error
+  store.subscribe(() => {
+    const { error } = store.getState()
+    if (error !== last && error.active) notices.push(error.title)
+    last = error
+  })
+  return notices
+}
+
+const sorted = (list: string[]) => [...list].sort()
+
+type Pull = { place: number; afterMs: number }
+
+/** A pull to refresh of a page: the query its sheet builds from the stored record. */
+function pull(store: AppStore, place: number) {
+  const state = store.getState()
+  if (place === -1)
+    return store.dispatch(refreshCurrent({ ...placeQuery(state.curLocation), new: false }))
+  const record = state.cities[place]
+  if (!record) throw new Error(`no place ${place}`)
+  return store.dispatch(refreshOne(placeQuery(record)))
+}
+
+/**
+ * Runs the refresh at start and the pulls with the proxy following `faults` (per place, per
+ * request in order of arrival; any further request passes), then checks what is left.
+ */
+async function chaosRun(faults: Map<string, Fault[]>, pulls: Pull[]): Promise<void> {
+  const arrivals: { latlong: string; served: number }[] = []
+  proxy.plan((latlong, nth) => faults.get(latlong)?.[nth] ?? { kind: 'pass' })
+  const { store, persistence, before, text } = await startApp(watchedService(arrivals))
+  const notices = watchNotices(store)
+
+  const { settled } = await store.dispatch(refreshAll(savedPlaceQueries(before.cities)))
+  const pulled = pulls.map(async ({ place, afterMs }) => {
+    await new Promise(resolve => setTimeout(resolve, afterMs))
+    await pull(store, place)
+  })
+  await Promise.all([settled, ...pulled])
+  await persistence.flush()
+
+  const state = store.getState()
+  counts.runs += 1
+  counts.requests += proxy.passed.length
+  counts.pullRequests += proxy.passed.length - before.cities.length
+  for (const { fault } of proxy.passed) counts.faults[fault.kind] += 1
+
+  // Every failed request showed its notice, and only those did.
+  const expected = proxy.passed.flatMap(({ fault }) => {
+    const outcome = outcomeOf(fault)
+    return outcome.ok ? [] : [outcome.title]
+  })
+  expect(sorted(notices)).toEqual(sorted(expected))
+  counts.notices += notices.length
+  if (notices.length > 0) expect(state.error).toMatchObject({ active: true, title: notices.at(-1) })
+  else expect(state.error.active).toBe(false)
+
+  // No place lost, added or moved; each holds the last forecast that reached the client
+  // whole, or, when none did, the record it had before, old fetch time included.
+  expect(state.cities.map(c => c.latlong)).toEqual(PLACES.map(latlongOf))
+  const last = new Map(arrivals.map(a => [a.latlong, a.served]))
+  const check = (now: CityRecord, was: CityRecord, userDefined: boolean) => {
+    const latlong = String(was.latlong)
+    const newest = last.get(latlong)
+    if (newest === undefined) return expect(now).toEqual(was)
+    expect([latlong, now.served]).toEqual([latlong, newest])
+    expect(now).toMatchObject({ city: was.city, userDefined, latlong })
+    expect(now.hourly?.data).toEqual(HULL.hourly?.data?.slice(0, -24))
+    expect(now.timeUpdatedLocal).toBeGreaterThan(was.timeUpdatedLocal ?? 0)
+  }
+  state.cities.forEach((c, i) => check(c, before.cities[i] as CityRecord, true))
+  check(state.curLocation, before.curLocation, false)
+  counts.placesChecked += state.cities.length + 1
+
+  // The alerts: each saved place's from its stored forecast, exactly once; the current
+  // position's only once a forecast of it has come in (the refresh at start clears them).
+  const titles = sorted(state.alert.alerts.map(a => `${a.title} ${String(a.userDefined)}`))
+  const want = state.cities.map(c => `${String(c.latlong)} #${String(c.served)} true`)
+  if (last.has(latlongOf(HERE))) want.push(`${latlongOf(HERE)} #${last.get(latlongOf(HERE))} false`)
+  expect(titles).toEqual(sorted(want))
+  expect(state.alert.active).toBe(true)
+
+  // The saved record is the state's (untouched when nothing changed), and a new start reads
+  // it back whole.
+  const record = (await AsyncStorage.getItem(ROOT_KEY)) ?? ''
+  const changed = SAVED_SLICES.some(name => state[name] !== before[name])
+  const savedNow = Object.fromEntries(SAVED_SLICES.map(name => [name, state[name]]))
+  expect(JSON.parse(record)).toEqual(JSON.parse(changed ? JSON.stringify(savedNow) : text))
+  await persistence.stop()
+  const again = createAppStore({
+    storage: AsyncStorage,
+    service: watchedService([]),
+    logger: { warn: jest.fn(), error: jest.fn() },
+    onBackground: () => () => undefined,
+  })
+  await again.restored
+  expect(JSON.stringify(again.store.getState().cities)).toBe(JSON.stringify(state.cities))
+  expect(JSON.stringify(again.store.getState().curLocation)).toBe(JSON.stringify(state.curLocation))
+  await again.persistence.stop()
+}
+
+describe('network faults during the refresh at start and pulls to refresh', () => {
+  it.each(FAULT_KINDS.filter(kind => !outcomeOf({ kind } as Fault).ok))(
+    'every request failing (%s): 15 notices, every place and the saved record as before',
+    async kind => {
+      const fault = { kind, keep: 0.5 } as Fault
+      await chaosRun(new Map(PLACES.map(p => [latlongOf(p), [fault]])), [])
+      expect(proxy.passed).toHaveLength(15)
+    },
+  )
+
+  it(
+    'any mix of faults, with pulls overlapping the refresh: a notice per failure, nothing lost',
+    async () => {
+      const latlongs = [...PLACES.map(latlongOf), latlongOf(HERE)]
+      await fc.assert(
+        fc.asyncProperty(
+          fc.array(fc.array(faultArb(LIMIT_MS), { minLength: 1, maxLength: 3 }), {
+            minLength: latlongs.length,
+            maxLength: latlongs.length,
+          }),
+          fc.array(
+            fc.record({
+              place: fc.integer({ min: -1, max: PLACES.length - 1 }),
+              afterMs: fc.integer({ min: 0, max: 150 }),
+            }),
+            { maxLength: 4 },
+          ),
+          async (perPlace, pulls) => {
+            await AsyncStorage.clear()
+            await chaosRun(new Map(latlongs.map((l, i) => [l, perPlace[i] ?? []])), pulls)
+          },
+        ),
+        { numRuns: 20 * RUNS },
+      )
+    },
+    60_000 * RUNS,
+  )
+})
+
+describe('a pull to refresh of a page under each fault', () => {
+  it.each(FAULT_KINDS)(
+    '%s: the indicator stops, a failure shows its notice and keeps the forecast',
+    async kind => {
+      const fault = { kind, ms: 100, keep: 0.5 } as Fault
+      proxy.plan(() => fault)
+      const arrivals: { latlong: string; served: number }[] = []
+      const record = stored(latlongOf(PLACES[0] ?? HERE), 'Place 1', true)
+      const { store } = renderWithStore(
+        <>
+          <PlacePage location={0} />
+          <ErrorDialog />
+        </>,
+        { cities: [record] },
+        { service: watchedService(arrivals) },
+      )
+      await screen.findByLabelText('Forecast sheet')
+      const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean
+      act(() => {
+        ;(screen.UNSAFE_getByType(RefreshControl).props.onRefresh as () => void)()
+      })
+      expect(refreshing()).toBe(true)
+      await waitFor(() => expect(refreshing()).toBe(false), { timeout: 3 * LIMIT_MS })
+      expect(proxy.passed).toEqual([{ latlong: record.latlong, fault }])
+      counts.requests += 1
+      counts.faults[kind] += 1
+
+      const outcome = outcomeOf(fault)
+      const [now] = store.getState().cities
+      expect(store.getState().cities).toHaveLength(1)
+      if (outcome.ok) {
+        expect(arrivals).toHaveLength(1)
+        expect(now?.served).toBe(arrivals[0]?.served)
+        expect(screen.queryByTestId('error-dialog')).toBeNull()
+      } else {
+        counts.notices += 1
+        expect(now).toBe(record)
+        expect(store.getState().error).toMatchObject({ active: true, title: outcome.title })
+        expect(within(screen.getByTestId('error-dialog')).getByText(outcome.title)).toBeTruthy()
+      }
+    },
+  )
+})
