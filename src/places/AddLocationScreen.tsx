@@ -17,7 +17,7 @@ export const title = 'Add Location'
 
 /** Finds places by name and adds the one picked to the saved places. */
 export default function AddLocationScreen() {
-  const { colors, fonts, sizes } = useAppTheme()
+  const { colors, fonts, sizes, dark } = useAppTheme()
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>()
   const dispatch = useAppDispatch()
   const [query, setQuery] = useState('')
@@ -50,7 +50,14 @@ export default function AddLocationScreen() {
 
   return (
     <View testID="add-location" style={[styles.fill, { backgroundColor: colors.background }]}>
-      <View style={[styles.field, { backgroundColor: colors.surface }]}>
+      <View
+        style={[
+          styles.field,
+          { backgroundColor: colors.surface },
+          // On the dark palettes the surface is (nearly) the background: an edge shows the field.
+          dark && { borderWidth: 1, borderColor: colors.dull },
+        ]}
+      >
         <MaterialCommunityIcons name="magnify" size={24} color={colors.disabled} />
         <TextInput
           value={query}
