@@ -10,6 +10,9 @@ import autocannon from 'autocannon'
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10)
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 100)
+// Each case first runs unmeasured for this long, so that its code is compiled and its
+// caches hold what they would in a service that has been running for a while.
+const WARM_UP_SECONDS = Number(process.env.BENCH_WARM_UP_SECONDS ?? 2)
 const WORD = 'bench'
 
 function startBackend(): Promise<{ url: string; stop: () => void }> {
@@ -101,11 +104,11 @@ const scenarios: Scenario[] = [
   },
 ]
 
-async function run(url: string, scenario: Scenario) {
+async function run(url: string, scenario: Scenario, duration = SECONDS) {
   const result = await autocannon({
     url: `${url}${scenario.path}`,
     connections: CONNECTIONS,
-    duration: SECONDS,
+    duration,
     method: scenario.method,
     headers: {
       'content-type': 'application/json',
@@ -139,13 +142,14 @@ async function main() {
     const text = await answer.text()
     const bytes = Buffer.byteLength(text)
     const gzipBytes = gzipSync(text).length
-    // Warm up the code paths before measuring.
-    await autocannon({ url: `${backend.url}/health`, connections: 10, duration: 1 })
 
-    console.log(`autocannon, ${CONNECTIONS} connections, ${SECONDS} s per case, loopback`)
+    console.log(
+      `autocannon, ${CONNECTIONS} connections, ${SECONDS} s per case after ${WARM_UP_SECONDS} s of warm-up, loopback`,
+    )
     console.log(`typical forecast document: ${bytes} bytes (${gzipBytes} gzipped)`)
     const results = []
     for (const scenario of scenarios) {
+      if (WARM_UP_SECONDS > 0) await run(backend.url, scenario, WARM_UP_SECONDS)
       const r = await run(backend.url, scenario)
       results.push(r)
       console.log(
