@@ -1,10 +1,10 @@
 import { timingSafeEqual } from 'node:crypto'
-import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { extname, join, resolve, sep } from 'node:path'
 import { Readable } from 'node:stream'
-import { gzipSync } from 'node:zlib'
+import { constants as zlib, gzipSync } from 'node:zlib'
 
 import { getRequestListener, RequestError } from '@hono/node-server'
 import { type Context, Hono } from 'hono'
@@ -214,13 +214,40 @@ function staticFile(root: string, path: string): string | undefined {
   return undefined
 }
 
+/** Types worth compressing: text, scripts, data and the fonts (TrueType shrinks by half). */
+const isCompressible = (type: string) =>
+  /^(text\/|application\/json|image\/svg|font\/(ttf|otf))/.test(type)
+const MAX_COMPRESSED_FILE_BYTES = 16 * 1024 * 1024
+
+/** Compressed copies of the build's files, made once per file version (the build is fixed). */
+const compressedFiles = new Map<string, { mtimeMs: number; size: number; gzip: Buffer }>()
+
+function compressedFile(file: string, mtimeMs: number, size: number): Buffer {
+  const kept = compressedFiles.get(file)
+  if (kept && kept.mtimeMs === mtimeMs && kept.size === size) return kept.gzip
+  const gzip = gzipSync(readFileSync(file), { level: zlib.Z_BEST_COMPRESSION })
+  compressedFiles.set(file, { mtimeMs, size, gzip })
+  return gzip
+}
+
 function sendFile(c: Context, file: string): Response {
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
+  const stat = statSync(file)
   const headers: Record<string, string> = {
     'Content-Type': type,
-    'Content-Length': String(statSync(file).size),
+    'Content-Length': String(stat.size),
     // Exported bundles carry content hashes in their names; the page itself does not.
     'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
+  }
+  if (isCompressible(type) && stat.size <= MAX_COMPRESSED_FILE_BYTES) {
+    headers.Vary = 'Accept-Encoding'
+    if (/\bgzip\b/.test(c.req.header('accept-encoding') ?? '')) {
+      const gzip = compressedFile(file, stat.mtimeMs, stat.size)
+      headers['Content-Encoding'] = 'gzip'
+      headers['Content-Length'] = String(gzip.length)
+      if (c.req.method === 'HEAD') return new Response(null, { headers })
+      return new Response(gzip as Uint8Array<ArrayBuffer>, { headers })
+    }
   }
   if (c.req.method === 'HEAD') return new Response(null, { headers })
   const body = Readable.toWeb(createReadStream(file)) as ReadableStream

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict'
 import { mkdtempSync, writeFileSync } from 'node:fs'
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gunzipSync } from 'node:zlib'
 import { after, before, describe, test } from 'node:test'
 
 import type { RunningServer } from '../src/app.js'
@@ -256,6 +258,44 @@ test('the default rate limit lets one user refresh 16 places and search at once'
     )
   } finally {
     await limited.close()
+  }
+})
+
+test('the web build goes out gzipped to clients that accept it, as it is to others', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'corvale-static-'))
+  const script = `const forecast = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => i))}\n`
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>')
+  writeFileSync(join(dir, 'bundle.js'), script)
+  writeFileSync(join(dir, 'picture.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
+  const server = await start({ staticDir: dir })
+  const get = (path: string, acceptEncoding?: string) =>
+    new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((done, fail) => {
+      const headers = acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}
+      httpGet(`${server.url}${path}`, { headers }, res => {
+        const chunks: Buffer[] = []
+        res.on('data', (chunk: Buffer) => chunks.push(chunk))
+        res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }))
+      }).on('error', fail)
+    })
+  try {
+    for (const round of [1, 2]) {
+      const zipped = await get('/bundle.js', 'br, gzip;q=0.8')
+      assert.equal(zipped.headers['content-encoding'], 'gzip', `round ${round}`)
+      assert.equal(Number(zipped.headers['content-length']), zipped.body.length)
+      assert.ok(zipped.body.length < script.length / 2)
+      assert.equal(gunzipSync(zipped.body).toString(), script)
+      assert.equal(zipped.headers.vary, 'Accept-Encoding')
+    }
+    const plain = await get('/bundle.js')
+    assert.equal(plain.headers['content-encoding'], undefined)
+    assert.equal(plain.body.toString(), script)
+    const page = await get('/places', 'gzip')
+    assert.match(gunzipSync(page.body).toString(), /<title>app<\/title>/)
+    const picture = await get('/picture.png', 'gzip')
+    assert.equal(picture.headers['content-encoding'], undefined)
+    assert.equal(picture.body.length, 4)
+  } finally {
+    await server.close()
   }
 })
 

@@ -1,69 +1,79 @@
-import type { ComponentType } from 'react'
-
-import ArticlesMenuScreen, { title as articlesTitle } from '@/articles/ArticlesMenuScreen'
-import {
-  SettingsJacketScreen,
-  SettingsMotorcycleScreen,
-  SettingsSnowBootsScreen,
-  SettingsSunscreenScreen,
-  SettingsUmbrellaScreen,
-  SettingsWaterScreen,
-  titles as thresholdTitles,
-} from '@/articles/ThresholdScreens'
-import AddLocationScreen, { title as addLocationTitle } from '@/places/AddLocationScreen'
-import LocationsScreen, { title as locationsTitle } from '@/places/LocationsScreen'
-import AboutScreen, { title as aboutTitle } from '@/settings/AboutScreen'
-import SettingsDarkAccentScreen, {
-  title as darkAccentTitle,
-} from '@/settings/SettingsDarkAccentScreen'
-import SettingsScreen, { title as settingsTitle } from '@/settings/SettingsScreen'
-import SettingsThemeScreen, { title as themeTitle } from '@/settings/SettingsThemeScreen'
-import SettingsUnitsScreen, { title as unitsTitle } from '@/settings/SettingsUnitsScreen'
-import SettingsVisibilityScreen, {
-  title as visibilityTitle,
-} from '@/settings/SettingsVisibilityScreen'
+import { createElement, lazy, Suspense, type ComponentType } from 'react'
 
 import type { RouteName } from './routes'
 
+type StackRoute = Exclude<RouteName, 'Home'>
+
+/**
+ * A screen whose module is loaded the first time the screen is shown, so the start of the app
+ * neither loads nor runs it (on the web the module comes in a file of its own).
+ */
+function loadedWhenShown<M>(load: () => Promise<M>, pick: (module: M) => ComponentType) {
+  const Screen = lazy(() => load().then(module => ({ default: pick(module) })))
+  function WhenShown() {
+    return createElement(Suspense, { fallback: null }, createElement(Screen))
+  }
+  return WhenShown
+}
+
+const locations = () => import('@/places/LocationsScreen')
+const addLocation = () => import('@/places/AddLocationScreen')
+const settings = () => import('@/settings/SettingsScreen')
+const units = () => import('@/settings/SettingsUnitsScreen')
+const darkAccent = () => import('@/settings/SettingsDarkAccentScreen')
+const articles = () => import('@/articles/ArticlesMenuScreen')
+const thresholds = () => import('@/articles/ThresholdScreens')
+const visibility = () => import('@/settings/SettingsVisibilityScreen')
+const theme = () => import('@/settings/SettingsThemeScreen')
+const about = () => import('@/settings/AboutScreen')
+
+/**
+ * The header titles. They are the `title` (or `titles`) each screen module exports, written
+ * out here so that the header does not have to load the module.
+ */
+export const SCREEN_TITLES: Readonly<Record<StackRoute, string>> = {
+  Locations: 'Locations',
+  AddLocation: 'Add Location',
+  Settings: 'Settings',
+  SettingsUnits: 'Units',
+  SettingsDarkAccent: 'Dark Mode/Accent Color',
+  SettingsArticles: 'Articles',
+  SettingsUmbrella: 'Umbrella',
+  SettingsMotorcycle: 'Motorcycle',
+  SettingsJacket: 'Jacket',
+  SettingsWater: 'Water',
+  SettingsSnowBoots: 'Snow Boots',
+  SettingsSunscreen: 'Sunscreen',
+  SettingsVisibility: 'Visibility',
+  SettingsTheme: 'Theme',
+  About: 'About',
+}
+
+const COMPONENTS: Readonly<Record<StackRoute, ComponentType>> = {
+  Locations: loadedWhenShown(locations, m => m.default),
+  AddLocation: loadedWhenShown(addLocation, m => m.default),
+  Settings: loadedWhenShown(settings, m => m.default),
+  SettingsUnits: loadedWhenShown(units, m => m.default),
+  SettingsDarkAccent: loadedWhenShown(darkAccent, m => m.default),
+  SettingsArticles: loadedWhenShown(articles, m => m.default),
+  SettingsUmbrella: loadedWhenShown(thresholds, m => m.SettingsUmbrellaScreen),
+  SettingsMotorcycle: loadedWhenShown(thresholds, m => m.SettingsMotorcycleScreen),
+  SettingsJacket: loadedWhenShown(thresholds, m => m.SettingsJacketScreen),
+  SettingsWater: loadedWhenShown(thresholds, m => m.SettingsWaterScreen),
+  SettingsSnowBoots: loadedWhenShown(thresholds, m => m.SettingsSnowBootsScreen),
+  SettingsSunscreen: loadedWhenShown(thresholds, m => m.SettingsSunscreenScreen),
+  SettingsVisibility: loadedWhenShown(visibility, m => m.default),
+  SettingsTheme: loadedWhenShown(theme, m => m.default),
+  About: loadedWhenShown(about, m => m.default),
+}
+
 /** The stack screens above `Home`, each with its header title, in route order. */
 export const STACK_SCREENS: readonly {
-  name: Exclude<RouteName, 'Home'>
+  name: StackRoute
   component: ComponentType
   title: string
-}[] = [
-  { name: 'Locations', component: LocationsScreen, title: locationsTitle },
-  { name: 'AddLocation', component: AddLocationScreen, title: addLocationTitle },
-  { name: 'Settings', component: SettingsScreen, title: settingsTitle },
-  { name: 'SettingsUnits', component: SettingsUnitsScreen, title: unitsTitle },
-  { name: 'SettingsDarkAccent', component: SettingsDarkAccentScreen, title: darkAccentTitle },
-  { name: 'SettingsArticles', component: ArticlesMenuScreen, title: articlesTitle },
-  {
-    name: 'SettingsUmbrella',
-    component: SettingsUmbrellaScreen,
-    title: thresholdTitles.SettingsUmbrella,
-  },
-  {
-    name: 'SettingsMotorcycle',
-    component: SettingsMotorcycleScreen,
-    title: thresholdTitles.SettingsMotorcycle,
-  },
-  {
-    name: 'SettingsJacket',
-    component: SettingsJacketScreen,
-    title: thresholdTitles.SettingsJacket,
-  },
-  { name: 'SettingsWater', component: SettingsWaterScreen, title: thresholdTitles.SettingsWater },
-  {
-    name: 'SettingsSnowBoots',
-    component: SettingsSnowBootsScreen,
-    title: thresholdTitles.SettingsSnowBoots,
-  },
-  {
-    name: 'SettingsSunscreen',
-    component: SettingsSunscreenScreen,
-    title: thresholdTitles.SettingsSunscreen,
-  },
-  { name: 'SettingsVisibility', component: SettingsVisibilityScreen, title: visibilityTitle },
-  { name: 'SettingsTheme', component: SettingsThemeScreen, title: themeTitle },
-  { name: 'About', component: AboutScreen, title: aboutTitle },
-]
+}[] = (Object.keys(SCREEN_TITLES) as StackRoute[]).map(name => ({
+  name,
+  component: COMPONENTS[name],
+  title: SCREEN_TITLES[name],
+}))

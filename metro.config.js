@@ -1,0 +1,11 @@
+// Metro: Expo's defaults, with requires inlined so a module's code runs when first used rather
+// than when the bundle starts.
+const { getDefaultConfig } = require('expo/metro-config')
+
+const config = getDefaultConfig(__dirname)
+
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+})
+
+module.exports = config
