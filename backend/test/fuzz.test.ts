@@ -526,7 +526,7 @@ test('hostile requests get client errors only, the server keeps answering, memor
     assert.equal(leaks, 0, 'no log line carries the access word or a body')
     assert.ok(logLines >= requests.length / 2, `one log line per request (${logLines})`)
     t.diagnostic(
-      `fuzz: ${statuses.length} requests sent in ${((Date.now() - started) / 1000).toFixed(1)} s; answers by status: ${tally(statuses)}; heap and buffers grew ${(grown / 1e6).toFixed(1)} MB`,
+      `fuzz: ${statuses.length} requests sent in ${((Date.now() - started) / 1000).toFixed(1)} s; answers by status: ${tally(statuses)}; heap and buffers grew ${(grown / 1e6).toFixed(1)} MB; slow headers cut after ${headersSlow.ms} ms, slow body after ${bodySlow.ms} ms, idle connection closed after ${idle.ms} ms`,
     )
   } finally {
     agent.destroy()
