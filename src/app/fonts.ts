@@ -26,17 +26,27 @@ const ICON_FONTS: Record<string, Font.FontSource> = {
   ...FontAwesome.font,
 }
 
+/** Runs `work` once the app is idle (the first screen drawn), or after `timeoutMs` at the latest. */
+function whenIdle(work: () => void, timeoutMs: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: timeoutMs })
+  else setTimeout(work, 0)
+}
+
 /**
- * Loads the text faces (the first frame waits for them) and starts the icon fonts without
- * waiting. A face that fails is logged and the platform's fallback is used.
+ * Loads the text faces (the first frame waits for them), then the icon fonts once the first
+ * screen is up: they are over ten times the size of the text faces and would otherwise share
+ * the connection with them. A glyph shows as soon as its font is in. A face that fails is
+ * logged and the platform's fallback is used.
  */
 export async function loadFonts(): Promise<void> {
-  Font.loadAsync(ICON_FONTS).catch((error: unknown) =>
-    console.warn('Icon fonts could not be loaded', error),
-  )
   try {
     await Font.loadAsync(TEXT_FACES)
   } catch (error) {
     console.warn('Fonts could not be loaded', error)
   }
+  whenIdle(() => {
+    Font.loadAsync(ICON_FONTS).catch((error: unknown) =>
+      console.warn('Icon fonts could not be loaded', error),
+    )
+  }, 1000)
 }
