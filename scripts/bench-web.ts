@@ -66,37 +66,53 @@ async function refreshSection(): Promise<void> {
   }
 }
 
+// The same gestures over the same 15 places, once with documents of 169 hourly entries and once
+// with the 25 the app keeps from a usual fetch (the reference).
+const LONG_HOURS = 169
+const USUAL_HOURS = 25
+
 async function interactionSection(url: string): Promise<void> {
   process.env.NODE_ENV ??= 'production'
   const { makeSavedRecord } = await import('./bench/savedState')
   const { measureInteraction } = await import('./bench/interaction')
   const browser = await launchBrowser()
   try {
-    // Fetched "in the future", so nothing is stale and no request is made during the run.
-    const savedRecord = await makeSavedRecord({
-      places: 15,
-      hours: 169,
-      fetchedAt: Date.now() + 3_600_000,
-    })
-    const r = await measureInteraction(browser, url, {
-      savedRecord,
-      cpuSlowdown: CPU_SLOWDOWN,
-      pagerSelector: '[data-testid="pager"]',
-      stripSelector: '[aria-label="Hourly forecast"]',
-      swipes: 3,
-    })
-    const phases = Object.entries(r.longestByPhase)
-      .map(([phase, ms]) => `${phase} ${ms} ms`)
-      .join(', ')
+    const measure = async (hours: number) =>
+      measureInteraction(browser, url, {
+        // Fetched "in the future", so nothing is stale and no request is made during the run.
+        savedRecord: await makeSavedRecord({
+          places: 15,
+          hours,
+          fetchedAt: Date.now() + 3_600_000,
+        }),
+        cpuSlowdown: CPU_SLOWDOWN,
+        pagerSelector: '[data-testid="pager"]',
+        stripSelector: '[aria-label="Hourly forecast"]',
+        swipes: 3,
+      })
+    const r = await measure(LONG_HOURS)
+    const usual = await measure(USUAL_HOURS)
+    const phases = (byPhase: Record<string, number>) =>
+      Object.entries(byPhase)
+        .map(([phase, ms]) => `${phase} ${ms} ms`)
+        .join(', ') || 'none'
     add({
-      name: 'interaction: longest task, swipes and hourly strip (169 h)',
+      name: `interaction: longest task, swipes and hourly strip (${LONG_HOURS} h)`,
       value: r.longestTaskMs,
       unit: 'ms',
+      reference: { name: `${USUAL_HOURS} hourly entries`, value: usual.longestTaskMs },
       target: { max: 50 },
-      note: `${CPU_SLOWDOWN}× CPU slow-down; ${r.longTasks} long task(s) in ${r.windowMs} ms; longest per phase: ${phases || 'none'}; longest frame ${r.longestFrameMs} ms; pages ${r.pagesVisited.join('→')}; strip ${r.stripScrolled ? 'scrolled' : 'did not scroll'}`,
+      note: `${CPU_SLOWDOWN}× CPU slow-down; ${r.longTasks} long task(s) in ${r.windowMs} ms; longest per phase: ${phases(r.longestByPhase)} (${USUAL_HOURS} h: ${phases(usual.longestByPhase)}); longest frame ${r.longestFrameMs} ms; pages ${r.pagesVisited.join('→')}; strip ${r.stripScrolled ? 'scrolled' : 'did not scroll'}`,
     })
-    if (!r.stripScrolled) note('interaction: the hourly strip did not scroll')
-    if (new Set(r.pagesVisited).size < 2) note('interaction: the pager did not change page')
+    for (const [hours, run] of [
+      [LONG_HOURS, r],
+      [USUAL_HOURS, usual],
+    ] as const) {
+      if (!run.stripScrolled) note(`interaction (${hours} h): the hourly strip did not scroll`)
+      if (new Set(run.pagesVisited).size < 2) {
+        note(`interaction (${hours} h): the pager did not change page`)
+      }
+    }
   } catch (error) {
     note(`interaction not measured: ${message(error)}`)
   } finally {

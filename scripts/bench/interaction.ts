@@ -90,8 +90,20 @@ const currentPage = (page: Page, pagerSelector: string) =>
     return scroller ? Math.round(scroller.scrollLeft / scroller.clientWidth) : -1
   }, pagerSelector)
 
-// Scrolls the strip that is on screen sideways, there and back.
+// Scrolls the strip that is on screen sideways, there and back. A page drawn by the swipe
+// shows its sheet a moment later, so the strip is waited for.
 async function scrollVisibleStrip(page: Page, cdp: CDPSession, selector: string, width: number) {
+  await page
+    .waitForFunction(
+      ([sel, w]) =>
+        Array.from(document.querySelectorAll<HTMLElement>(sel)).some(el => {
+          const r = el.getBoundingClientRect()
+          return r.width > 0 && r.left >= -1 && r.right <= w + 1
+        }),
+      [selector, width] as const,
+      { timeout: 20_000, polling: 100 },
+    )
+    .catch(() => undefined)
   const box = await page.evaluate(
     ([sel, w]) => {
       const strips = Array.from(document.querySelectorAll<HTMLElement>(sel))
