@@ -1,5 +1,6 @@
-import * as Device from 'expo-device'
 import { Dimensions, Platform, StatusBar } from 'react-native'
+
+import { isTabletDevice } from './tabletDevice'
 
 /** What the app needs to know of the device, read once at start. */
 export type DeviceFacts = {
@@ -12,10 +13,7 @@ export type DeviceFacts = {
 
 function readFacts(): DeviceFacts {
   const { width, height } = Dimensions.get('window')
-  const tablet =
-    Platform.OS === 'web'
-      ? Math.min(width, height) >= 600
-      : Device.deviceType === Device.DeviceType.TABLET
+  const tablet = Platform.OS === 'web' ? Math.min(width, height) >= 600 : isTabletDevice()
   const statusBarHeight =
     Platform.OS === 'ios' ? 20 : Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0
   return { tablet, windowWidth: width, windowHeight: height, statusBarHeight }
