@@ -72,12 +72,14 @@ async function main(): Promise<void> {
       value: kB(bundle.rawBytes),
       unit: 'kB',
       reference: { name: 'one-text page', value: kB(refBundle.rawBytes) },
+      note: `${bundle.files} file(s); loaded at start ${kB(bundle.initialRawBytes)} kB`,
     })
     add({
       name: 'bundle JS gzip',
       value: kB(bundle.gzipBytes),
       unit: 'kB',
       reference: { name: 'one-text page', value: kB(refBundle.gzipBytes) },
+      note: `loaded at start ${kB(bundle.initialGzipBytes)} kB`,
     })
 
     const storage = { root: await savedRecord() }
@@ -141,6 +143,7 @@ async function main(): Promise<void> {
       name: 'start-up ratio to one-text page',
       value: Math.round((appMs / refMs) * 100) / 100,
       unit: 'x',
+      note: `${Math.round(appMs)} ms / ${Math.round(refMs)} ms`,
     })
   } catch (error) {
     notes.push(`not measured: ${error instanceof Error ? error.message : String(error)}`)
