@@ -38,6 +38,13 @@ const config: ExpoConfig = {
   android: {
     package: androidPackage,
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
+    // The template's storage, overlay and vibration permissions: the app uses none of them.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-status-bar', 'expo-splash-screen', 'expo-font', 'expo-location'],

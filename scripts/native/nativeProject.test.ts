@@ -51,6 +51,16 @@ describe('checkNativeProject', () => {
       /lacks .*INTERNET/,
     ],
     [
+      'a permission removed from the merged manifest',
+      {
+        manifest: generated.manifest.replace(
+          '<uses-permission android:name="android.permission.INTERNET"/>',
+          '<uses-permission android:name="android.permission.INTERNET" tools:node="remove"/>',
+        ),
+      },
+      /lacks .*INTERNET/,
+    ],
+    [
       'a label resolved from the wrong string',
       { strings: '<resources><string name="app_name">Weather</string></resources>' },
       /app name is "Weather"/,

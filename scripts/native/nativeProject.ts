@@ -63,7 +63,9 @@ function gradleSetting(gradle: string, key: string): string | undefined {
 
 export function readNativeProject(files: NativeProjectFiles): NativeProjectFacts {
   const withoutComments = files.manifest.replace(/<!--[\s\S]*?-->/g, '')
+  // An entry marked tools:node="remove" takes the permission out of the merged manifest.
   const permissions = [...withoutComments.matchAll(/<uses-permission\b[^>]*>/g)]
+    .filter(m => attribute(m[0], 'tools:node') !== 'remove')
     .map(m => attribute(m[0], 'android:name'))
     .filter((name): name is string => name !== undefined)
 

@@ -306,7 +306,8 @@ describe('network faults during the refresh at start and pulls to refresh', () =
         { numRuns: 20 * RUNS },
       )
     },
-    60_000 * RUNS,
+    // About 12 s alone; a full run shares the CPU with every other suite.
+    180_000 * RUNS,
   )
 })
 
