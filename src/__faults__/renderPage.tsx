@@ -12,12 +12,13 @@ import AlertsPanel from '@/places/AlertsPanel'
 import type { AppStore } from '@/state'
 import DetailsView from '@/weather/DetailsView'
 import PlacePage from '@/weather/PlacePage'
+import { untilSettled } from '@/weather/testing/settled'
 
 export type Drawn = RenderResult
 
 /**
  * The place page of `location`, the details of its first and last entries, the alerts panel.
- * Resolves once the page has drawn its sheet too (it follows the header a frame later).
+ * Resolves once the page has drawn all of its sheet (it follows the header over a few frames).
  */
 export async function drawPlace(store: AppStore, location: number): Promise<Drawn> {
   const place = location === -1 ? store.getState().curLocation : store.getState().cities[location]
@@ -41,6 +42,8 @@ export async function drawPlace(store: AppStore, location: number): Promise<Draw
   )
   if (place?.currently) {
     await view.findByLabelText('Forecast sheet', {}, { timeout: 5_000 })
+    // Its sections and strip columns follow over the next frames.
+    await untilSettled()
   } else {
     await act(async () => {
       await new Promise(resolve => setTimeout(resolve, 0))

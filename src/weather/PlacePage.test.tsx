@@ -47,7 +47,8 @@ describe('PlacePage', () => {
       visible: { ...initialVisible(), ...flags },
     })
     expect(await screen.findByLabelText('Forecast sheet')).toBeTruthy()
-    expect(sectionTitles()).toEqual(expected)
+    // The sections come one a frame.
+    await waitFor(() => expect(sectionTitles()).toEqual(expected))
     // The header above the sheet names the place.
     expect(headings()[0]).toBe('New York')
   })

@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks'
 import type { CityRecord, PlaceQuery } from '@/state/types'
 
 import DailyStrip from './cards/DailyStrip'
+import { useStagedCount } from './cards/useStagedCount'
 import HourlyStrip from './cards/HourlyStrip'
 import TodayCard from './cards/TodayCard'
 import DetailsView from './DetailsView'
@@ -24,6 +25,9 @@ export default function PlaceSheet({ location, place }: PlaceSheetProps) {
   const articlesHours = useAppSelector(state => state.articlesHours)
   const [refreshing, setRefreshing] = useState(false)
   const facts = deviceFacts()
+  const sections = visibleSections(visible)
+  // One section a frame, so that opening a page is a row of short tasks.
+  const shownSections = useStagedCount(sections.length, 1, 1)
 
   const onRefresh = useCallback(() => {
     setRefreshing(true)
@@ -107,7 +111,7 @@ export default function PlaceSheet({ location, place }: PlaceSheetProps) {
         style={[styles.sheet, { backgroundColor: colors.surface }]}
         accessibilityLabel="Forecast sheet"
       >
-        {visibleSections(visible).map(key => (
+        {sections.slice(0, shownSections).map(key => (
           <View key={key} style={styles.section} testID={`section-${key}`}>
             {content[key]}
           </View>

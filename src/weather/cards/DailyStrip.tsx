@@ -7,6 +7,7 @@ import { WindCell } from '@/weather/cells/WindCell'
 import { HighLowBars } from '@/weather/charts/HighLowBars'
 import { stripLists } from '@/weather/logic/stripData'
 import { formatTime } from '@/weather/logic/time'
+import { COLUMN } from '@/weather/logic/chartGeometry'
 import { usePlace } from '@/weather/usePlace'
 
 import {
@@ -16,7 +17,10 @@ import {
   precipitationTitle,
   temperatureTitle,
   windTitle,
+  FIRST_COLUMNS,
+  MORE_COLUMNS,
 } from './StripParts'
+import { useStagedCount } from './useStagedCount'
 
 /** The daily forecast: conditions, high and low, precipitation and wind, one column a day. */
 export default function DailyStrip({ location }: { location: number }) {
@@ -27,13 +31,15 @@ export default function DailyStrip({ location }: { location: number }) {
   const zone = place?.timezone
   const lists = useMemo(() => stripLists(data), [data])
   const whens = useMemo(() => lists.times.map(t => formatTime(t, zone, 'ddd')), [lists, zone])
+  const shown = useStagedCount(whens.length, FIRST_COLUMNS, MORE_COLUMNS)
+  const width = COLUMN * whens.length
   if (whens.length === 0) return null
 
   return (
     <StripScroll label="Daily forecast">
       {visible.dailyCond ? (
-        <CellRow>
-          {whens.map((when, i) => (
+        <CellRow width={width}>
+          {whens.slice(0, shown).map((when, i) => (
             <ConditionCell
               key={i}
               label={when}
@@ -59,14 +65,15 @@ export default function DailyStrip({ location }: { location: number }) {
             intensities={lists.intensities}
             units={units}
             whens={whens}
+            shown={shown}
           />
         </>
       ) : null}
       {visible.dailyWind ? (
         <>
           <StripTitle text={windTitle(units)} />
-          <CellRow>
-            {lists.speeds.map((speed, i) => (
+          <CellRow width={width}>
+            {lists.speeds.slice(0, shown).map((speed, i) => (
               <WindCell
                 key={i}
                 speed={speed}

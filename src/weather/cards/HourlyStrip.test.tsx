@@ -1,5 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native'
 
+import { untilSettled } from '@/weather/testing/settled'
+
 import HourlyStrip from './HourlyStrip'
 import { NYC, arrowSizes, renderCard, svgTexts, withHours } from './testUtils'
 
@@ -46,6 +48,8 @@ describe('HourlyStrip', () => {
       type: 'hourly',
       index: 2,
     })
+    // The columns past the first screenful come over the next frames.
+    await untilSettled()
     expect(screen.getAllByRole('button')).toHaveLength(25)
   })
 

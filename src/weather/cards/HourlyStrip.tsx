@@ -7,6 +7,7 @@ import { WindCell } from '@/weather/cells/WindCell'
 import { TemperatureChart } from '@/weather/charts/TemperatureChart'
 import { stripLists } from '@/weather/logic/stripData'
 import { formatTime } from '@/weather/logic/time'
+import { COLUMN } from '@/weather/logic/chartGeometry'
 import { usePlace } from '@/weather/usePlace'
 
 import {
@@ -16,7 +17,10 @@ import {
   precipitationTitle,
   temperatureTitle,
   windTitle,
+  FIRST_COLUMNS,
+  MORE_COLUMNS,
 } from './StripParts'
+import { useStagedCount } from './useStagedCount'
 
 /** The hourly forecast: conditions, temperature, precipitation and wind, one column an hour. */
 export default function HourlyStrip({ location }: { location: number }) {
@@ -27,13 +31,15 @@ export default function HourlyStrip({ location }: { location: number }) {
   const zone = place?.timezone
   const lists = useMemo(() => stripLists(data), [data])
   const whens = useMemo(() => lists.times.map(t => formatTime(t, zone, 'h a')), [lists, zone])
+  const shown = useStagedCount(whens.length, FIRST_COLUMNS, MORE_COLUMNS)
+  const width = COLUMN * whens.length
   if (whens.length === 0) return null
 
   return (
     <StripScroll label="Hourly forecast">
       {visible.hourlyCond ? (
-        <CellRow>
-          {whens.map((when, i) => (
+        <CellRow width={width}>
+          {whens.slice(0, shown).map((when, i) => (
             <ConditionCell
               key={i}
               label={when}
@@ -48,7 +54,12 @@ export default function HourlyStrip({ location }: { location: number }) {
       {visible.hourlyTemp ? (
         <>
           <StripTitle text={temperatureTitle(units)} />
-          <TemperatureChart temperatures={lists.temperatures} units={units} whens={whens} />
+          <TemperatureChart
+            temperatures={lists.temperatures}
+            units={units}
+            whens={whens}
+            shown={shown}
+          />
         </>
       ) : null}
       {visible.hourlyPrec ? (
@@ -59,14 +70,15 @@ export default function HourlyStrip({ location }: { location: number }) {
             intensities={lists.intensities}
             units={units}
             whens={whens}
+            shown={shown}
           />
         </>
       ) : null}
       {visible.hourlyWind ? (
         <>
           <StripTitle text={windTitle(units)} />
-          <CellRow>
-            {lists.speeds.map((speed, i) => (
+          <CellRow width={width}>
+            {lists.speeds.slice(0, shown).map((speed, i) => (
               <WindCell
                 key={i}
                 speed={speed}

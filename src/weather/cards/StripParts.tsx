@@ -41,10 +41,20 @@ export function StripScroll({ label, children }: { label: string; children: Reac
 const contentLayer: ViewStyle | null =
   Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null
 
-/** A row of equal cells. */
-export function CellRow({ children }: { children: ReactNode }) {
-  return <View style={styles.row}>{children}</View>
+/**
+ * A row of equal cells. Its width is that of all its columns from the start, while the cells
+ * of a long strip are still being drawn.
+ */
+export function CellRow({ width, children }: { width: number; children: ReactNode }) {
+  return <View style={[styles.row, { width }]}>{children}</View>
 }
+
+/**
+ * Columns of a strip drawn in the first task (more than a wide screen shows), then in each
+ * frame after it until all are drawn.
+ */
+export const FIRST_COLUMNS = 12
+export const MORE_COLUMNS = 12
 
 export const temperatureTitle = (units: UnitSettings) =>
   `Temperature (°${tempLetter(units.temperature)}):`

@@ -23,6 +23,8 @@ export type PrecipitationChartProps = {
   units: UnitSettings
   /** Column labels, for the spoken description. */
   whens: readonly string[]
+  /** How many columns to label so far; all when left out. */
+  shown?: number
 }
 
 /** A chance as its label; "NA" for one so far out that it has no percent value. */
@@ -37,6 +39,7 @@ export const PrecipitationChart = memo(function PrecipitationChart({
   intensities,
   units,
   whens,
+  shown,
 }: PrecipitationChartProps) {
   const unit = units.intensity
   const chance = useMemo(() => areaChart(chances, 1), [chances])
@@ -64,12 +67,14 @@ export const PrecipitationChart = memo(function PrecipitationChart({
         labels={chanceLabels}
         labelShift={CHANCE_LABEL_SHIFT}
         description={chanceWords}
+        shown={shown}
       />
       <BarChart
         geometry={bars}
         fill={INTENSITY_FILL}
         labels={barLabels}
         description={intensityWords}
+        shown={shown}
       />
     </View>
   )

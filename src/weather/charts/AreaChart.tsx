@@ -1,9 +1,11 @@
 import { memo } from 'react'
 import { View } from 'react-native'
-import Svg, { Path, Text as SvgText } from 'react-native-svg'
+import Svg, { Path } from 'react-native-svg'
 
 import { useAppTheme } from '@/app/theme'
 import type { AreaChartGeometry } from '@/weather/logic/chartGeometry'
+
+import { ChartLabel } from './ChartLabel'
 
 export type AreaChartProps = {
   geometry: AreaChartGeometry
@@ -15,6 +17,8 @@ export type AreaChartProps = {
   labelShift?: number
   /** What the chart shows, for screen readers. */
   description: string
+  /** How many of the labels to draw, from the left; all when left out. */
+  shown?: number
 }
 
 /** One filled area, one line over it and a label above each point. */
@@ -25,6 +29,7 @@ export const AreaChart = memo(function AreaChart({
   labels,
   labelShift = 0,
   description,
+  shown,
 }: AreaChartProps) {
   const { colors, sizes, fonts } = useAppTheme()
   const { width, height, left } = geometry
@@ -44,18 +49,16 @@ export const AreaChart = memo(function AreaChart({
           strokeWidth={3}
           strokeLinecap="round"
         />
-        {geometry.labels.map((point, i) => (
-          <SvgText
+        {geometry.labels.slice(0, shown).map((point, i) => (
+          <ChartLabel
             key={i}
             x={point.x + labelShift}
             y={point.y}
-            textAnchor="middle"
             fontSize={sizes.text}
             fontFamily={fonts.regular}
             fill={colors.text}
-          >
-            {labels[i]}
-          </SvgText>
+            text={labels[i]}
+          />
         ))}
       </Svg>
     </View>

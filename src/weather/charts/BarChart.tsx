@@ -1,9 +1,11 @@
 import { memo } from 'react'
 import { View } from 'react-native'
-import Svg, { Path, Text as SvgText } from 'react-native-svg'
+import Svg, { Path } from 'react-native-svg'
 
 import { useAppTheme } from '@/app/theme'
 import { barLabelPosition, type BarChartGeometry } from '@/weather/logic/chartGeometry'
+
+import { ChartLabel } from './ChartLabel'
 
 export type BarChartProps = {
   geometry: BarChartGeometry
@@ -11,6 +13,8 @@ export type BarChartProps = {
   /** Label text of each drawn bar, in the order of geometry.bars. */
   labels: readonly string[]
   description: string
+  /** How many of the labels to draw, from the left; all when left out. */
+  shown?: number
 }
 
 /** All bars as one path, with a label above each bar. */
@@ -19,6 +23,7 @@ export const BarChart = memo(function BarChart({
   fill,
   labels,
   description,
+  shown,
 }: BarChartProps) {
   const { colors, sizes, fonts } = useAppTheme()
   const { width, height, left } = geometry
@@ -31,20 +36,18 @@ export const BarChart = memo(function BarChart({
     >
       <Svg width={width} height={height}>
         {geometry.barsPath ? <Path d={geometry.barsPath} fill={fill} /> : null}
-        {geometry.bars.map((bar, i) => {
+        {geometry.bars.slice(0, shown).map((bar, i) => {
           const at = barLabelPosition(bar)
           return (
-            <SvgText
+            <ChartLabel
               key={i}
               x={at.x}
               y={at.y}
-              textAnchor="middle"
               fontSize={sizes.text}
               fontFamily={fonts.regular}
               fill={colors.text}
-            >
-              {labels[i]}
-            </SvgText>
+              text={labels[i]}
+            />
           )
         })}
       </Svg>

@@ -16,6 +16,8 @@ export type TemperatureChartProps = {
   units: UnitSettings
   /** Column labels, for the spoken description. */
   whens: readonly string[]
+  /** How many columns to label so far; all when left out. */
+  shown?: number
 }
 
 /** The hourly temperatures as an area chart with the shown value above each point. */
@@ -23,6 +25,7 @@ export const TemperatureChart = memo(function TemperatureChart({
   temperatures,
   units,
   whens,
+  shown,
 }: TemperatureChartProps) {
   const geometry = useMemo(() => areaChart(temperatures), [temperatures])
   const unit = units.temperature
@@ -45,6 +48,7 @@ export const TemperatureChart = memo(function TemperatureChart({
       stroke={TEMPERATURE_LINE}
       labels={labels}
       description={description}
+      shown={shown}
     />
   )
 })

@@ -1,0 +1,17 @@
+import { act } from '@testing-library/react-native'
+
+import { stagingPending } from '@/weather/cards/useStagedCount'
+
+/**
+ * Lets the frames pass until every staged part of the page (sheet sections, strip columns) has
+ * been drawn.
+ */
+export async function untilSettled(limit = 500): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await act(async () => {
+      await new Promise(resolve => setTimeout(resolve, 0))
+    })
+    if (!stagingPending()) return
+  }
+  throw new Error('the page was still being drawn')
+}
