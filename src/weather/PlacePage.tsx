@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { memo, useEffect, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
 import { useAppTheme } from '@/app/theme'
@@ -27,7 +27,7 @@ function useAfterFirstPaint(): boolean {
 }
 
 /** One page of the home pager: the header behind the scrolling sheet, or a notice without data. */
-export default function PlacePage({ location }: { location: number }) {
+export default memo(function PlacePage({ location }: { location: number }) {
   const { colors, fonts } = useAppTheme()
   const place = usePlace(location)
   const sheetReady = useAfterFirstPaint()
@@ -47,7 +47,7 @@ export default function PlacePage({ location }: { location: number }) {
       {sheetReady ? <PlaceSheet location={location} place={place} /> : null}
     </View>
   )
-}
+})
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react'
+import { memo, useCallback, useState, type ReactNode } from 'react'
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { deviceFacts } from '@/app/deviceFacts'
@@ -19,10 +19,9 @@ type PlaceSheetProps = { location: number; place: CityRecord }
 
 /** The scrolling sheet in front of the header: a spacer, then the rounded surface of sections. */
 export default function PlaceSheet({ location, place }: PlaceSheetProps) {
-  const { colors, sizes, fonts } = useAppTheme()
+  const { colors } = useAppTheme()
   const dispatch = useAppDispatch()
   const visible = useAppSelector(state => state.visible)
-  const articlesHours = useAppSelector(state => state.articlesHours)
   const [refreshing, setRefreshing] = useState(false)
   const facts = deviceFacts()
   const sections = visibleSections(visible)
@@ -35,57 +34,6 @@ export default function PlaceSheet({ location, place }: PlaceSheetProps) {
     const step = location === -1 ? refreshCurrent({ ...query, new: false }) : refreshOne(query)
     void Promise.resolve(dispatch(step)).finally(() => setRefreshing(false))
   }, [dispatch, location, place])
-
-  const heading = (text: string, extra?: ReactNode) => (
-    <Text
-      accessibilityRole="header"
-      style={[
-        styles.heading,
-        { fontFamily: fonts.bold, fontSize: sizes.heading, color: colors.text },
-      ]}
-    >
-      {text}
-      {extra}
-    </Text>
-  )
-
-  const content: Record<SectionKey, ReactNode> = {
-    today: (
-      <>
-        {heading('Today:')}
-        <TodayCard location={location} />
-      </>
-    ),
-    articles: (
-      <>
-        {heading(
-          'Articles:',
-          <Text style={{ fontFamily: fonts.thin, fontSize: sizes.text, color: colors.disabled }}>
-            {` (for the next ${articlesHours}  hours)`}
-          </Text>,
-        )}
-        <ArticlesCard location={location} />
-      </>
-    ),
-    currently: (
-      <>
-        {heading('Currently:')}
-        <DetailsView location={location} type="currently" index={0} />
-      </>
-    ),
-    hourly: (
-      <>
-        {heading('Hourly:')}
-        <HourlyStrip location={location} />
-      </>
-    ),
-    daily: (
-      <>
-        {heading('Daily:')}
-        <DailyStrip location={location} />
-      </>
-    ),
-  }
 
   return (
     <ScrollView
@@ -112,13 +60,102 @@ export default function PlaceSheet({ location, place }: PlaceSheetProps) {
         accessibilityLabel="Forecast sheet"
       >
         {sections.slice(0, shownSections).map(key => (
-          <View key={key} style={styles.section} testID={`section-${key}`}>
-            {content[key]}
-          </View>
+          <SheetSection key={key} kind={key} location={location} />
         ))}
       </View>
     </ScrollView>
   )
+}
+
+/** A section title. */
+function Heading({ text, extra }: { text: string; extra?: ReactNode }) {
+  const { colors, sizes, fonts } = useAppTheme()
+  return (
+    <Text
+      accessibilityRole="header"
+      style={[
+        styles.heading,
+        { fontFamily: fonts.bold, fontSize: sizes.heading, color: colors.text },
+      ]}
+    >
+      {text}
+      {extra}
+    </Text>
+  )
+}
+
+/** The articles title, with the hours the articles are for. */
+function ArticlesHeading() {
+  const { colors, sizes, fonts } = useAppTheme()
+  const articlesHours = useAppSelector(state => state.articlesHours)
+  return (
+    <Heading
+      text="Articles:"
+      extra={
+        <Text style={{ fontFamily: fonts.thin, fontSize: sizes.text, color: colors.disabled }}>
+          {` (for the next ${articlesHours}  hours)`}
+        </Text>
+      }
+    />
+  )
+}
+
+/**
+ * One section of the sheet under its title. Kept apart, so that a section that joins the sheet
+ * leaves the ones already drawn alone.
+ */
+const SheetSection = memo(function SheetSection({
+  kind,
+  location,
+}: {
+  kind: SectionKey
+  location: number
+}) {
+  return (
+    <View style={styles.section} testID={`section-${kind}`}>
+      {sectionContent(kind, location)}
+    </View>
+  )
+})
+
+function sectionContent(kind: SectionKey, location: number): ReactNode {
+  switch (kind) {
+    case 'today':
+      return (
+        <>
+          <Heading text="Today:" />
+          <TodayCard location={location} />
+        </>
+      )
+    case 'articles':
+      return (
+        <>
+          <ArticlesHeading />
+          <ArticlesCard location={location} />
+        </>
+      )
+    case 'currently':
+      return (
+        <>
+          <Heading text="Currently:" />
+          <DetailsView location={location} type="currently" index={0} />
+        </>
+      )
+    case 'hourly':
+      return (
+        <>
+          <Heading text="Hourly:" />
+          <HourlyStrip location={location} />
+        </>
+      )
+    case 'daily':
+      return (
+        <>
+          <Heading text="Daily:" />
+          <DailyStrip location={location} />
+        </>
+      )
+  }
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useMemo } from 'react'
+import { memo, useMemo } from 'react'
 
 import { useAppSelector } from '@/state/hooks'
 import { ConditionCell } from '@/weather/cells/ConditionCell'
@@ -23,7 +23,7 @@ import {
 import { useStagedCount } from './useStagedCount'
 
 /** The daily forecast: conditions, high and low, precipitation and wind, one column a day. */
-export default function DailyStrip({ location }: { location: number }) {
+export default memo(function DailyStrip({ location }: { location: number }) {
   const units = useAppSelector(state => state.units)
   const visible = useAppSelector(state => state.visible)
   const place = usePlace(location)
@@ -88,4 +88,4 @@ export default function DailyStrip({ location }: { location: number }) {
       ) : null}
     </StripScroll>
   )
-}
+})

@@ -1,4 +1,4 @@
-import { useMemo } from 'react'
+import { memo, useMemo } from 'react'
 
 import { useAppSelector } from '@/state/hooks'
 import { ConditionCell } from '@/weather/cells/ConditionCell'
@@ -23,7 +23,7 @@ import {
 import { useStagedCount } from './useStagedCount'
 
 /** The hourly forecast: conditions, temperature, precipitation and wind, one column an hour. */
-export default function HourlyStrip({ location }: { location: number }) {
+export default memo(function HourlyStrip({ location }: { location: number }) {
   const units = useAppSelector(state => state.units)
   const visible = useAppSelector(state => state.visible)
   const place = usePlace(location)
@@ -93,4 +93,4 @@ export default function HourlyStrip({ location }: { location: number }) {
       ) : null}
     </StripScroll>
   )
-}
+})

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather'
-import { useId } from 'react'
+import { memo, useId } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg'
 
@@ -14,7 +14,7 @@ import { usePlace } from '@/weather/usePlace'
 export const SUN_COLOR = '#ffbf00'
 
 /** Today's summary, high and low beside a bar, and sunrise and sunset in the place's zone. */
-export default function TodayCard({ location }: { location: number }) {
+export default memo(function TodayCard({ location }: { location: number }) {
   const { colors, sizes, fonts } = useAppTheme()
   const units = useAppSelector(state => state.units)
   const visible = useAppSelector(state => state.visible)
@@ -111,7 +111,7 @@ export default function TodayCard({ location }: { location: number }) {
       ) : null}
     </View>
   )
-}
+})
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 10 },

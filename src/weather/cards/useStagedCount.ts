@@ -1,10 +1,33 @@
-import { useEffect, useState } from 'react'
+import { startTransition, useEffect, useState } from 'react'
 
-// Chunks scheduled and not yet drawn, over all staged lists.
-let pending = 0
+// The next steps of all staged lists, run one a frame: lists of several pages that are being
+// built at once take turns instead of drawing their chunks in the same task.
+const queue: (() => void)[] = []
+let pumping = false
+
+function pump(): void {
+  pumping = true
+  // After the frame has been painted, not inside it: each step is a task of its own.
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      queue.shift()?.()
+      if (queue.length > 0) pump()
+      else pumping = false
+    }, 0)
+  })
+}
+
+function enqueue(step: () => void): () => void {
+  queue.push(step)
+  if (!pumping) pump()
+  return () => {
+    const at = queue.indexOf(step)
+    if (at >= 0) queue.splice(at, 1)
+  }
+}
 
 /** Whether some staged list still has items to draw (tests wait for this to end). */
-export const stagingPending = (): boolean => pending > 0
+export const stagingPending = (): boolean => queue.length > 0
 
 /**
  * How many of `total` items to draw: `first` at once, then `step` more each frame until all are
@@ -17,25 +40,8 @@ export function useStagedCount(total: number, first: number, step: number): numb
 
   useEffect(() => {
     if (shown >= total) return
-    pending++
-    let done = false
-    const finish = () => {
-      if (!done) pending--
-      done = true
-    }
-    let timer: ReturnType<typeof setTimeout> | undefined
-    // After the frame has been painted, not inside it: the next chunk is a task of its own.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        finish()
-        setCount(Math.min(total, shown + step))
-      }, 0)
-    })
-    return () => {
-      finish()
-      cancelAnimationFrame(frame)
-      if (timer !== undefined) clearTimeout(timer)
-    }
+    // A transition, so that React may still split a heavy step and let input through.
+    return enqueue(() => startTransition(() => setCount(Math.min(total, shown + step))))
   }, [shown, total, step])
 
   return shown

@@ -49,6 +49,11 @@ export default function Pager({ count, renderPage, onPageChange, ref }: PagerPro
     [width, onPageChange],
   )
 
+  const renderItem = useCallback(
+    ({ item }: { item: number }) => <View style={{ width, height }}>{renderPage(item)}</View>,
+    [width, height, renderPage],
+  )
+
   return (
     <View style={styles.fill} onLayout={onLayout}>
       {width > 0 ? (
@@ -67,7 +72,7 @@ export default function Pager({ count, renderPage, onPageChange, ref }: PagerPro
           windowSize={3}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          renderItem={({ item }) => <View style={{ width, height }}>{renderPage(item)}</View>}
+          renderItem={renderItem}
         />
       ) : null}
     </View>
