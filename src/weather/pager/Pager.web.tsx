@@ -6,6 +6,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native'
 
 import { targetPage, type PagerProps } from './types'
@@ -50,7 +51,9 @@ export default function Pager({ count, renderPage, onPageChange, ref }: PagerPro
   )
 
   const renderItem = useCallback(
-    ({ item }: { item: number }) => <View style={{ width, height }}>{renderPage(item)}</View>,
+    ({ item }: { item: number }) => (
+      <View style={[pageBox, { width, height }]}>{renderPage(item)}</View>
+    ),
     [width, height, renderPage],
   )
 
@@ -78,6 +81,10 @@ export default function Pager({ count, renderPage, onPageChange, ref }: PagerPro
     </View>
   )
 }
+
+// Each page is a box of its own for the browser: a change inside one page (a section or strip
+// columns being added) lays out and paints that page alone, not its neighbours.
+const pageBox = { contain: 'strict', contentVisibility: 'auto' } as unknown as ViewStyle
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
