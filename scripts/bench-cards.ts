@@ -148,6 +148,10 @@ async function measureScroll(
     await page.goto(url, { waitUntil: 'commit' })
     const strip = page.locator(STRIP).first()
     await strip.waitFor({ timeout: 120_000 })
+    await strip.evaluate(el => el.scrollIntoView({ block: 'center' }))
+    // Let start-up work settle before the window opens: the strips add their columns over
+    // several frames, so the counts are of the settled page.
+    await page.waitForTimeout(3000)
     const counts = await page.evaluate(selector => {
       const root = document.querySelector(selector)
       return {
@@ -156,9 +160,6 @@ async function measureScroll(
         domInStrip: root?.querySelectorAll('*').length ?? 0,
       }
     }, STRIP)
-    await strip.evaluate(el => el.scrollIntoView({ block: 'center' }))
-    // Let start-up work settle before the window opens.
-    await page.waitForTimeout(3000)
     const box = await strip.boundingBox()
     if (!box) throw new Error('the hourly strip is not on screen')
     await page.evaluate(() => {
