@@ -1,0 +1,123 @@
+import type { ReactNode } from 'react'
+import { useMemo } from 'react'
+
+import { useAppSelector } from '@/state/hooks'
+import type { UnitSettings } from '@/state/types'
+import { ConditionCell } from '@/weather/cells/ConditionCell'
+import { PrecipitationChart } from '@/weather/cells/PrecipitationChart'
+import { WindCell } from '@/weather/cells/WindCell'
+import { COLUMN } from '@/weather/logic/chartGeometry'
+import { stripLists, type StripLists } from '@/weather/logic/stripData'
+import { formatTime } from '@/weather/logic/time'
+import { usePlace } from '@/weather/usePlace'
+
+import {
+  CellRow,
+  StripScroll,
+  StripTitle,
+  precipitationTitle,
+  temperatureTitle,
+  windTitle,
+  FIRST_COLUMNS,
+  MORE_COLUMNS,
+} from './StripParts'
+import { useStagedCount } from './useStagedCount'
+
+export type StripRows = { cond: boolean; temp: boolean; prec: boolean; wind: boolean }
+
+export type TemperatureRow = (args: {
+  lists: StripLists
+  whens: string[]
+  shown: number
+  units: UnitSettings
+}) => ReactNode
+
+/**
+ * One forecast strip: a column per entry of the hourly or daily list, with the condition,
+ * temperature, precipitation and wind rows that are switched on. The two strips differ in
+ * their list, their time labels and their temperature row.
+ */
+export function ForecastStrip({
+  location,
+  kind,
+  label,
+  pattern,
+  rows,
+  temperature,
+  flushPrecipitationTitle = false,
+}: {
+  location: number
+  kind: 'hourly' | 'daily'
+  label: string
+  pattern: 'h a' | 'ddd'
+  rows: StripRows
+  temperature: TemperatureRow
+  flushPrecipitationTitle?: boolean
+}) {
+  const units = useAppSelector(state => state.units)
+  const place = usePlace(location)
+  const data = place?.[kind]?.data
+  const zone = place?.timezone
+  const lists = useMemo(() => stripLists(data), [data])
+  const whens = useMemo(
+    () => lists.times.map(t => formatTime(t, zone, pattern)),
+    [lists, zone, pattern],
+  )
+  const shown = useStagedCount(whens.length, FIRST_COLUMNS, MORE_COLUMNS)
+  const width = COLUMN * whens.length
+  if (whens.length === 0) return null
+
+  return (
+    <StripScroll label={label}>
+      {rows.cond ? (
+        <CellRow width={width}>
+          {whens.slice(0, shown).map((when, i) => (
+            <ConditionCell
+              key={i}
+              label={when}
+              condition={lists.icons[i] ?? ''}
+              location={location}
+              type={kind}
+              index={i}
+            />
+          ))}
+        </CellRow>
+      ) : null}
+      {rows.temp ? (
+        <>
+          <StripTitle text={temperatureTitle(units)} />
+          {temperature({ lists, whens, shown, units })}
+        </>
+      ) : null}
+      {rows.prec ? (
+        <>
+          <StripTitle text={precipitationTitle(units)} flush={flushPrecipitationTitle} />
+          <PrecipitationChart
+            chances={lists.chances}
+            intensities={lists.intensities}
+            units={units}
+            whens={whens}
+            shown={shown}
+          />
+        </>
+      ) : null}
+      {rows.wind ? (
+        <>
+          <StripTitle text={windTitle(units)} />
+          <CellRow width={width}>
+            {lists.speeds.slice(0, shown).map((speed, i) => (
+              <WindCell
+                key={i}
+                speed={speed}
+                bearing={lists.bearings[i] ?? null}
+                highest={lists.highest}
+                lowest={lists.lowest}
+                units={units}
+              />
+            ))}
+          </CellRow>
+        </>
+      ) : null}
+    </StripScroll>
+  )
+}
