@@ -41,6 +41,26 @@ const INTENSITY = 'Precipitation Intensity:'
 const TYPES = 'Precipitation Type(s):'
 const ACCUMULATION = 'Snow/Sleet Accumulation:'
 
+/** Chance, intensity, types and accumulation: the precipitation groups of two articles. */
+const PRECIPITATION_GROUPS: readonly ThresholdGroup<'snowboots' | 'umbrella'>[] = [
+  {
+    kind: 'numbers',
+    label: CHANCE,
+    rows: [{ bound: 'Min:', field: 'minPrecChance', quantity: 'chance' }],
+  },
+  {
+    kind: 'numbers',
+    label: INTENSITY,
+    rows: [{ bound: 'Min:', field: 'minPrecIntensity', quantity: 'intensity' }],
+  },
+  { kind: 'types', label: TYPES },
+  {
+    kind: 'accumulation',
+    label: ACCUMULATION,
+    rows: [{ bound: 'Min:', field: 'minPrecAccumulation', quantity: 'accumulation' }],
+  },
+]
+
 /** The form of each article, groups top to bottom. */
 export const FORMS: { [K in ArticleKey]: ArticleForm<K> } = {
   snowboots: {
@@ -52,22 +72,7 @@ export const FORMS: { [K in ArticleKey]: ArticleForm<K> } = {
         label: FEELS_LIKE,
         rows: [{ bound: 'Max:', field: 'maxFeelLike', quantity: 'feelsLike' }],
       },
-      {
-        kind: 'numbers',
-        label: CHANCE,
-        rows: [{ bound: 'Min:', field: 'minPrecChance', quantity: 'chance' }],
-      },
-      {
-        kind: 'numbers',
-        label: INTENSITY,
-        rows: [{ bound: 'Min:', field: 'minPrecIntensity', quantity: 'intensity' }],
-      },
-      { kind: 'types', label: TYPES },
-      {
-        kind: 'accumulation',
-        label: ACCUMULATION,
-        rows: [{ bound: 'Min:', field: 'minPrecAccumulation', quantity: 'accumulation' }],
-      },
+      ...PRECIPITATION_GROUPS,
     ],
   },
   water: {
@@ -84,24 +89,7 @@ export const FORMS: { [K in ArticleKey]: ArticleForm<K> } = {
   umbrella: {
     article: 'umbrella',
     heading: 'You will need an umbrella when: ',
-    groups: [
-      {
-        kind: 'numbers',
-        label: CHANCE,
-        rows: [{ bound: 'Min:', field: 'minPrecChance', quantity: 'chance' }],
-      },
-      {
-        kind: 'numbers',
-        label: INTENSITY,
-        rows: [{ bound: 'Min:', field: 'minPrecIntensity', quantity: 'intensity' }],
-      },
-      { kind: 'types', label: TYPES },
-      {
-        kind: 'accumulation',
-        label: ACCUMULATION,
-        rows: [{ bound: 'Min:', field: 'minPrecAccumulation', quantity: 'accumulation' }],
-      },
-    ],
+    groups: [...PRECIPITATION_GROUPS],
   },
   jacket: {
     article: 'jacket',
