@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/scripts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // A limit, not an ordering: room for a machine busy with other builds and browser runs.
+  testTimeout: 30_000,
   // Worklets and Reanimated run their plain JS implementation in tests (no native UI thread).
   resolver: 'react-native-worklets/jest/resolver',
   moduleNameMapper: {

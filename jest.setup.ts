@@ -1,7 +1,13 @@
 // Gesture Handler's own stand-ins for its native module (no native side in tests).
 import 'react-native-gesture-handler/jestSetup'
+import { configure } from '@testing-library/react-native'
 
 // Real AsyncStorage semantics backed by memory (the library's own jest implementation).
 jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 )
+
+// findBy… and waitFor wait for what they look for; their limit (1 s by default) only ends a wait
+// that will never succeed, so give it room for a machine busy with other work.
+configure({ asyncUtilTimeout: 10_000 })

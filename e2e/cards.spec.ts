@@ -1,5 +1,6 @@
 import { savedState } from './data/places'
 import { expect, PLACES, test } from './fixtures'
+import { untilStill } from './settle'
 
 const NEW_YORK = 'New York, New York, United States'
 
@@ -44,7 +45,7 @@ test('a tap on an hour opens its details', async ({
   await expect(page.getByText('Summary:')).toBeVisible()
   await expect(page.getByText('Ozone (DU):')).toBeVisible()
   // The dialog fades in; the picture is of the settled dialog.
-  await page.waitForTimeout(500)
+  await untilStill(page.getByTestId('details-dialog'))
   await page.screenshot({ path: testInfo.outputPath('details.png') })
 })
 

@@ -9,14 +9,17 @@ test('first run with location granted: busy indicator, then the named current po
   openApp,
 }, testInfo) => {
   await grantGeolocation(PLACES.berlin)
-  // Hold the look-up a moment so the busy indicator can be seen; the backend answers it.
+  // Hold the look-up until the busy indicator has been seen; then the backend answers it.
+  let answerLookUp = () => {}
+  const seen = new Promise<void>(resolve => (answerLookUp = resolve))
   await page.route('**/default/getPlace', async route => {
-    await new Promise(resolve => setTimeout(resolve, 700))
+    await seen
     await route.continue()
   })
   const lookUp = page.waitForResponse('**/default/getPlace')
   await openApp()
   await expect(page.getByLabel('Loading')).toBeVisible()
+  answerLookUp()
 
   const answer = (await (await lookUp).json()) as { features: { place_name: string }[] }
   const name = answer.features[0]?.place_name

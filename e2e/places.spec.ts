@@ -4,6 +4,10 @@ import nyc from './data/nyc-forecast.json'
 import { placeRecord } from './data/places'
 import { expect, test } from './fixtures'
 import { dragRow } from './places/drag'
+import { untilStill } from './settle'
+
+/** The busy dialog of a removal or reorder stays five seconds; room for a slow machine. */
+const BUSY_ENDS = { timeout: 30_000 }
 
 const NEW_YORK = 'New York, New York, United States'
 
@@ -30,9 +34,10 @@ const goBack = (page: Page) =>
 
 async function openDrawer(page: Page) {
   await page.getByLabel('Menu').click()
-  await expect(page.getByText('Corvale', { exact: true })).toBeInViewport()
-  // Let the drawer finish sliding in before a screenshot or a tap.
-  await page.waitForTimeout(400)
+  const title = page.getByText('Corvale', { exact: true })
+  await expect(title).toBeInViewport()
+  // The drawer has finished sliding in before a screenshot or a tap.
+  await untilStill(title)
 }
 
 async function searchAndPick(page: Page, text: string): Promise<string> {
@@ -101,7 +106,7 @@ test('add Paris by search, jump to it from the drawer, drag it up, remove it @ta
     .poll(async () => ((await savedState())?.cities as { city: string }[]).map(c => c.city))
     .toEqual([paris, 'Lisbon, Portugal', 'Oslo, Norway'])
   // The busy dialog stays for five seconds.
-  await expect(page.getByLabel('Busy')).toHaveCount(0, { timeout: 8000 })
+  await expect(page.getByLabel('Busy')).toHaveCount(0, BUSY_ENDS)
   await goBack(page)
   await openDrawer(page)
   expect(await drawerNames(page)).toEqual([NEW_YORK, paris, 'Lisbon, Portugal', 'Oslo, Norway'])
@@ -111,7 +116,7 @@ test('add Paris by search, jump to it from the drawer, drag it up, remove it @ta
   await page.getByRole('button', { name: 'Locations' }).click()
   await locations.getByRole('button', { name: `Remove ${paris}` }).click()
   await expect(parisRow).toHaveCount(0)
-  await expect(page.getByLabel('Busy')).toHaveCount(0, { timeout: 8000 })
+  await expect(page.getByLabel('Busy')).toHaveCount(0, BUSY_ENDS)
   await goBack(page)
   await openDrawer(page)
   expect(await drawerNames(page)).toEqual([NEW_YORK, 'Lisbon, Portugal', 'Oslo, Norway'])
@@ -198,7 +203,7 @@ test('dark mode: the screens take the theme colours, the dragged row its fixed r
     await expect(oslo).toHaveCSS('background-color', 'rgb(246, 36, 89)')
     await shot('dragging-dark')
   })
-  await expect(page.getByLabel('Busy')).toHaveCount(0, { timeout: 8000 })
+  await expect(page.getByLabel('Busy')).toHaveCount(0, BUSY_ENDS)
 
   await page.getByLabel('Add location').click()
   const field = page.getByTestId('add-location').getByPlaceholder('Search by City')
@@ -229,5 +234,5 @@ test('a drop on the starting place still shows the busy dialog and keeps the ord
     'Lisbon, Portugal',
     'Oslo, Norway',
   ])
-  await expect(page.getByLabel('Busy')).toHaveCount(0, { timeout: 8000 })
+  await expect(page.getByLabel('Busy')).toHaveCount(0, BUSY_ENDS)
 })

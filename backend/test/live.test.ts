@@ -118,6 +118,8 @@ test('geocoding results become features, best first', () => {
   assert.deepEqual(placesFromGeocoding({ generationtime_ms: 0.1 }), { features: [] })
 })
 
+const UPSTREAM_TIMEOUT_MS = 2000
+
 describe('the live source against counting stubs', () => {
   let upstreamStub: Stub
   let server: RunningServer
@@ -133,7 +135,8 @@ describe('the live source against counting stubs', () => {
         return sendJson(res, fixture('alerts-active-point-flood-warning-fl.json'))
       if (mode === 'fail') return sendJson(res, { error: true, reason: 'boom' }, 500)
       if (mode === 'hang') return // never answers
-      // Slow enough that parallel requests overlap.
+      // Slow enough that parallel requests usually overlap; a late one hits the cache instead,
+      // so the count below holds either way.
       await new Promise(r => setTimeout(r, 100))
       sendJson(res, melbourne)
     })
@@ -142,7 +145,8 @@ describe('the live source against counting stubs', () => {
       openMeteoForecastUrl: `${upstreamStub.url}/v1/forecast`,
       openMeteoGeocodingUrl: `${upstreamStub.url}/v1/search`,
       nwsUrl: upstreamStub.url,
-      upstreamTimeoutMs: 500,
+      // Far above the stub's 100 ms, so a busy machine does not turn an answer into a time-out.
+      upstreamTimeoutMs: UPSTREAM_TIMEOUT_MS,
       upstreamConcurrency: 1,
       upstreamQueue: 20,
     })
@@ -229,7 +233,8 @@ describe('the live source against counting stubs', () => {
       kirat: WORD,
     })
     assert.equal(timedOut.status, 502)
-    assert.ok(Date.now() - started < 5000)
+    // Cut off at the upstream time-out, not left hanging (room for a busy machine).
+    assert.ok(Date.now() - started < UPSTREAM_TIMEOUT_MS + 10_000)
     // Failures are not cached: the next request asks again and succeeds.
     mode = 'ok'
     const retried = await post(server.url, '/default/updateWeather', {

@@ -19,6 +19,7 @@ export class LoopbackBackend {
   pending: Pending[] = []
   hold = false
   private server?: Server
+  private arrivals: (() => void)[] = []
   private base = ''
 
   async start(): Promise<void> {
@@ -28,6 +29,7 @@ export class LoopbackBackend {
       req.on('end', () => {
         const body = Buffer.concat(chunks).toString('utf8')
         this.received.push(body)
+        for (const wake of this.arrivals.splice(0)) wake()
         const { latlong } = JSON.parse(body) as { latlong: string }
         const send = (answer: Answer) => {
           res.statusCode = answer.status ?? 200
@@ -63,12 +65,11 @@ export class LoopbackBackend {
     p.send(this.answers.get(latlong) ?? { status: 404, body: {} })
   }
 
-  /** Waits until `n` requests have arrived. */
+  /** Waits until `n` requests have arrived (the test's own time-out ends a wait for more). */
   async waitForRequests(n: number): Promise<void> {
-    for (let i = 0; i < 200 && this.received.length < n; i += 1) {
-      await new Promise(resolve => setTimeout(resolve, 5))
+    while (this.received.length < n) {
+      await new Promise<void>(resolve => this.arrivals.push(resolve))
     }
-    if (this.received.length < n) throw new Error(`only ${this.received.length} requests came`)
   }
 
   service(nodeFetch: typeof fetch): WeatherService {

@@ -62,8 +62,15 @@ const countingStorage = () => {
   }
 }
 
+// Saving is driven by timers: fake ones make every wait exact, however busy the machine. Each
+// advance also lets the storage's promises settle before it returns.
 beforeEach(async () => {
+  jest.useFakeTimers()
   await AsyncStorage.clear()
+})
+
+afterEach(() => {
+  jest.useRealTimers()
 })
 
 describe('restore', () => {
@@ -292,7 +299,7 @@ describe('restore', () => {
     expect(logger.error).toHaveBeenCalled()
     // Saving goes on as usual afterwards.
     store.dispatch(act.change_accent('#000000'))
-    await new Promise(resolve => setTimeout(resolve, 10))
+    await jest.advanceTimersByTimeAsync(10)
     expect(await saved()).toMatchObject({ accent: '#000000' })
     expect(await AsyncStorage.getItem(CORRUPT_KEY)).toBe(text)
   })
@@ -318,7 +325,7 @@ describe('saving', () => {
     for (let i = 0; i < 50; i += 1) store.dispatch(act.change_articles_hours(i))
     store.dispatch(act.add_city(city('1,1')))
     expect(c.writes).toHaveLength(0) // writing never holds up the actions
-    await new Promise(resolve => setTimeout(resolve, 60))
+    await jest.advanceTimersByTimeAsync(60)
     expect(c.writes).toHaveLength(1)
     expect(JSON.parse(c.writes[0]!)).toMatchObject({ articlesHours: 49, cities: [city('1,1')] })
   })
@@ -330,7 +337,7 @@ describe('saving', () => {
     store.dispatch(act.change_index(2))
     store.dispatch(act.add_alert(alertOf('1,1', 'a')))
     store.dispatch(act.change_error({ active: true, title: '', content: '' }))
-    await new Promise(resolve => setTimeout(resolve, 20))
+    await jest.advanceTimersByTimeAsync(20)
     expect(c.writes).toHaveLength(0)
   })
 
@@ -339,14 +346,14 @@ describe('saving', () => {
     const { store } = await start({ storage: c.storage, saveDelayMs: 0 })
     c.hold()
     store.dispatch(act.change_articles_hours(1))
-    await new Promise(resolve => setTimeout(resolve, 10))
+    await jest.advanceTimersByTimeAsync(10)
     expect(c.writes).toHaveLength(1)
     store.dispatch(act.change_articles_hours(2))
     store.dispatch(act.change_articles_hours(3))
-    await new Promise(resolve => setTimeout(resolve, 10))
+    await jest.advanceTimersByTimeAsync(10)
     expect(c.writes).toHaveLength(1) // still waiting for the first
     c.release()
-    await new Promise(resolve => setTimeout(resolve, 20))
+    await jest.advanceTimersByTimeAsync(20)
     expect(c.writes.map(w => (JSON.parse(w) as AppState).articlesHours)).toEqual([1, 3])
     expect(await saved()).toMatchObject({ articlesHours: 3 })
   })
@@ -366,7 +373,7 @@ describe('saving', () => {
     expect(c.writes).toHaveLength(0)
     background?.()
     expect(c.writes).toHaveLength(1) // started synchronously: pagehide leaves no time
-    await new Promise(resolve => setTimeout(resolve, 0))
+    await jest.advanceTimersByTimeAsync(0)
     expect(await saved()).toMatchObject({ accent: '#abcdef' })
   })
 
@@ -376,16 +383,16 @@ describe('saving', () => {
     const { store } = await start({ storage: c.storage, saveDelayMs: 0, logger })
     c.failNext(1)
     store.dispatch(act.change_articles_hours(5))
-    await new Promise(resolve => setTimeout(resolve, 20))
+    await jest.advanceTimersByTimeAsync(20)
     expect(logger.error).toHaveBeenCalledTimes(1)
     expect(await AsyncStorage.getItem(ROOT_KEY)).toBeNull()
     expect(c.writes).toHaveLength(1) // no retry loop
     store.dispatch(act.change_index(1)) // not a saved slice: still nothing
     store.dispatch(act.change_loading(true))
-    await new Promise(resolve => setTimeout(resolve, 20))
+    await jest.advanceTimersByTimeAsync(20)
     expect(c.writes).toHaveLength(1)
     store.dispatch(act.change_accent('#111111'))
-    await new Promise(resolve => setTimeout(resolve, 20))
+    await jest.advanceTimersByTimeAsync(20)
     expect(await saved()).toMatchObject({ articlesHours: 5, accent: '#111111' })
   })
 
@@ -394,7 +401,7 @@ describe('saving', () => {
     const { store, persistence } = await start({ storage: c.storage, saveDelayMs: 0 })
     c.failNext(1)
     store.dispatch(act.change_articles_hours(8))
-    await new Promise(resolve => setTimeout(resolve, 20))
+    await jest.advanceTimersByTimeAsync(20)
     await persistence.flush()
     expect(await saved()).toMatchObject({ articlesHours: 8 })
   })

@@ -62,9 +62,9 @@ function setUp(fields: { curLocation?: CityRecord; cities?: CityRecord[] } = {})
   return { store, done, loadingEnded: () => loadingEnded, cityWhenEnded: () => cityWhenEnded }
 }
 
+/** Polls until `check` holds; only the test's own time-out ends the wait, so load cannot. */
 const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise(r => setTimeout(r, 10))
-  expect(check()).toBe(true)
+  while (!check()) await new Promise(r => setTimeout(r, 10))
 }
 
 beforeEach(() => {
