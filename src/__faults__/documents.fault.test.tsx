@@ -107,6 +107,48 @@ const isObject = (value: unknown): value is Loose =>
 const usable = (doc: unknown): doc is Loose =>
   isObject(doc) && isObject(doc.hourly) && Array.isArray(doc.hourly.data)
 
+const NUMBER_FIELDS = [
+  'time',
+  'temperature',
+  'apparentTemperature',
+  'temperatureHigh',
+  'temperatureLow',
+  'sunriseTime',
+  'sunsetTime',
+  'dewPoint',
+  'humidity',
+  'pressure',
+  'visibility',
+  'cloudCover',
+  'uvIndex',
+  'ozone',
+  'precipProbability',
+  'precipIntensity',
+  'precipAccumulation',
+  'windSpeed',
+  'windGust',
+  'windBearing',
+]
+const TEXT_FIELDS = ['summary', 'icon', 'precipType']
+
+/**
+ * What the app stores for a raw hourly entry: an entry that is not a record keeps its column
+ * as an empty one; a field the app reads that has the wrong type is dropped; the rest is kept.
+ */
+const storedEntry = (raw: unknown): Loose => {
+  if (!isObject(raw)) return {}
+  const entry: Loose = { ...raw }
+  for (const field of NUMBER_FIELDS) {
+    const value = entry[field]
+    if (value !== undefined && !(typeof value === 'number' && Number.isFinite(value)))
+      delete entry[field]
+  }
+  for (const field of TEXT_FIELDS) {
+    if (entry[field] !== undefined && typeof entry[field] !== 'string') delete entry[field]
+  }
+  return entry
+}
+
 /**
  * Sends one case through one forecast action and checks what reached the state. Gives the
  * page to draw, or null when nothing new was stored.
@@ -134,7 +176,9 @@ async function runAction(store: AppStore, kind: Kind, text: string): Promise<num
     city: 'Hull',
     timeUpdatedLocal: NOW,
     userDefined: kind !== 'refreshCurrent',
-    hourly: expect.objectContaining({ data: hours.slice(0, Math.max(0, hours.length - 24)) }),
+    hourly: expect.objectContaining({
+      data: hours.slice(0, Math.max(0, hours.length - 24)).map(storedEntry),
+    }),
   }
   let location: number
   if (kind === 'addCity') {

@@ -10,7 +10,7 @@ import { isFailure } from '@/service/types'
 import { addCity, changeError, changeLoading } from '@/state'
 import { useAppDispatch } from '@/state/hooks'
 
-import { readMatches, type PlaceMatch } from './logic/search'
+import type { PlaceMatch } from '@/service/places'
 import { searchPlaces } from './searchPlaces'
 
 export const title = 'Add Location'
@@ -31,7 +31,7 @@ export default function AddLocationScreen() {
         // The earlier results stay, so the user can still pick one of them.
         dispatch(changeError({ active: true, title: result.title, content: result.content }))
       } else {
-        setData(readMatches(result.data))
+        setData(result.data)
       }
     } finally {
       await dispatch(changeLoading(false))

@@ -4,9 +4,9 @@ import type { WeatherService } from './types'
 
 export { makeWeatherService, coordinateText, failureFor } from './client'
 export type { WeatherServiceConfig } from './client'
+export type { DataBlock, DataPoint, ForecastAlert, ForecastDocument } from './forecast'
+export type { PlaceMatch } from './places'
 export type {
-  PlaceCollection,
-  PlaceFeature,
   Position,
   ServiceFailure,
   ServiceResult,

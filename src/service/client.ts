@@ -1,13 +1,8 @@
-import type { ForecastDocument } from '@/state/types'
-
 import { BAD_RESPONSE, NETWORK_ERROR, REQUEST_FAILED } from './failures'
-import type {
-  PlaceCollection,
-  Position,
-  ServiceFailure,
-  ServiceResult,
-  WeatherService,
-} from './types'
+import { readForecast } from './forecast'
+import { FORECAST_PATH, PLACE_PATH, SEARCH_PATH } from './paths'
+import { readPlaceMatches } from './places'
+import type { Position, ServiceFailure, ServiceResult, WeatherService } from './types'
 
 export type WeatherServiceConfig = {
   /** Base address of the forecast operation (scheme and host, no path). */
@@ -26,9 +21,7 @@ export type WeatherServiceConfig = {
 
 export const DEFAULT_TIMEOUT_MS = 15_000
 
-export const FORECAST_PATH = '/default/updateWeather'
-export const SEARCH_PATH = '/default/getLocations'
-export const PLACE_PATH = '/default/getPlace'
+export { FORECAST_PATH, PLACE_PATH, SEARCH_PATH }
 
 /** What went wrong with a call, in the order the failure texts are chosen by. */
 export type Problem = 'status' | 'network' | 'request'
@@ -77,10 +70,15 @@ const resolveUrl = (base: string, path: string): string => {
   return text
 }
 
+/**
+ * Posts `body()` to `base` + `path` and checks the JSON answer with `read`, which gives null
+ * for an answer that is not what the operation sends (a "Bad Response").
+ */
 const post = async <T>(
   base: string,
   path: string,
   body: () => Record<string, string>,
+  read: (answer: unknown) => T | null,
   options: { timeoutMs: number; fetch: typeof fetch },
 ): Promise<ServiceResult<T>> => {
   let url: string
@@ -117,11 +115,14 @@ const post = async <T>(
     } catch {
       return failureFor('network') // connection lost or time-out while the answer came in
     }
+    let parsed: unknown
     try {
-      return { data: JSON.parse(answer) as T }
+      parsed = JSON.parse(answer)
     } catch {
       return failureFor('status') // the server answered, but not with JSON
     }
+    const data = read(parsed)
+    return data === null ? failureFor('status') : { data }
   } finally {
     clearTimeout(timer)
   }
@@ -137,30 +138,33 @@ export const makeWeatherService = (config: WeatherServiceConfig): WeatherService
   const kirat = config.accessWord
   return {
     DarkSky: query =>
-      post<ForecastDocument>(
+      post(
         config.forecastUrl,
         FORECAST_PATH,
         () => ({ latlong: `${coordinateText(query.lat)},${coordinateText(query.long)}`, kirat }),
+        readForecast,
         options,
       ),
     MapBox: (search: string) =>
-      post<PlaceCollection>(
+      post(
         config.searchUrl,
         SEARCH_PATH,
         () => {
           if (typeof search !== 'string') throw new RequestError('search text is not text')
           return { query: search.toLowerCase(), kirat }
         },
+        readPlaceMatches,
         options,
       ),
     MapBoxPlace: (position: Position) =>
-      post<PlaceCollection>(
+      post(
         config.placeUrl,
         PLACE_PATH,
         () => ({
           query: `${coordinateText(position.long)},${coordinateText(position.lat)}`,
           kirat,
         }),
+        readPlaceMatches,
         options,
       ),
   }

@@ -1,4 +1,5 @@
-import type { ForecastDocument, PlaceQuery } from '@/state/types'
+import type { ForecastDocument } from './forecast'
+import type { PlaceMatch } from './places'
 
 /** The result of a failed backend call. */
 export type ServiceFailure = {
@@ -7,7 +8,7 @@ export type ServiceFailure = {
   content: string
 }
 
-/** The result of a successful backend call: the parsed response body. */
+/** The result of a successful backend call: the checked response body. */
 export type ServiceSuccess<T> = {
   error?: false
   data: T
@@ -15,25 +16,16 @@ export type ServiceSuccess<T> = {
 
 export type ServiceResult<T> = ServiceSuccess<T> | ServiceFailure
 
-/** One match of a place search or reverse look-up. */
-export type PlaceFeature = {
-  place_name?: string
-  geometry?: { coordinates?: number[]; [field: string]: unknown }
-  [field: string]: unknown
-}
-
-export type PlaceCollection = {
-  features?: PlaceFeature[]
-  [field: string]: unknown
-}
-
 export type Position = { lat: number; long: number }
 
 /** The app's only network client. No call ever rejects. */
 export type WeatherService = {
-  DarkSky(query: Pick<PlaceQuery, 'lat' | 'long'>): Promise<ServiceResult<ForecastDocument>>
-  MapBox(text: string): Promise<ServiceResult<PlaceCollection>>
-  MapBoxPlace(position: Position): Promise<ServiceResult<PlaceCollection>>
+  /** The forecast of a position; an answer that is not a forecast document is a failure. */
+  DarkSky(position: Position): Promise<ServiceResult<ForecastDocument>>
+  /** The usable matches of a place search, best first. */
+  MapBox(text: string): Promise<ServiceResult<PlaceMatch[]>>
+  /** The usable matches of a reverse look-up, best first. */
+  MapBoxPlace(position: Position): Promise<ServiceResult<PlaceMatch[]>>
 }
 
 export const isFailure = <T>(result: ServiceResult<T>): result is ServiceFailure =>

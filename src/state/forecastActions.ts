@@ -1,7 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit'
 
-import { BAD_RESPONSE } from '@/service/failures'
-import { isFailure, type ServiceFailure } from '@/service/types'
+import { isFailure } from '@/service/types'
 
 import { act } from './actions'
 import { changeError } from './makers'
@@ -89,18 +88,9 @@ export const rebuildAlerts = (
   }
 }
 
-const badDocument: ServiceFailure = { error: true, ...BAD_RESPONSE }
-
-/** A usable forecast document: an object whose `hourly.data` is a list. */
-export const isForecastDocument = (doc: unknown): doc is ForecastDocument => {
-  if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) return false
-  const hourly = (doc as ForecastDocument).hourly
-  return typeof hourly === 'object' && hourly !== null && Array.isArray(hourly.data)
-}
-
 /**
- * Fetches the forecast of a query. On failure sends the error notice and gives undefined;
- * a success whose body is not a forecast document counts as a "Bad Response".
+ * Fetches the forecast of a query. On failure (an answer that is not a forecast document
+ * among them) sends the error notice and gives undefined.
  */
 const fetchForecast = async (
   query: PlaceQuery,
@@ -108,12 +98,11 @@ const fetchForecast = async (
   extra: ThunkExtra,
 ): Promise<ForecastDocument | undefined> => {
   const result = await extra.service.DarkSky(query)
-  const failure = isFailure(result) ? result : isForecastDocument(result.data) ? null : badDocument
-  if (failure) {
-    dispatch(changeError({ active: true, title: failure.title, content: failure.content }))
+  if (isFailure(result)) {
+    dispatch(changeError({ active: true, title: result.title, content: result.content }))
     return undefined
   }
-  return (result as { data: ForecastDocument }).data
+  return result.data
 }
 
 /** Fetches a place, appends it to `cities` and adds its alerts. */

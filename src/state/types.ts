@@ -1,70 +1,15 @@
 // The shapes of the one application state record and of the forecast documents it holds.
 
-// ---------------------------------------------------------------------------
-// Forecast document (Dark Sky format, US units, plus the backend's `latlong`)
-// ---------------------------------------------------------------------------
+import type { ForecastDocument, PrecipKind } from '@/service/forecast'
 
-export type PrecipKind = 'rain' | 'snow' | 'sleet'
-
-/** One entry of `currently`, `hourly.data` or `daily.data`. Every field may be missing. */
-export type DataPoint = {
-  time?: number
-  summary?: string
-  icon?: string
-  temperature?: number
-  apparentTemperature?: number
-  temperatureHigh?: number
-  temperatureLow?: number
-  sunriseTime?: number
-  sunsetTime?: number
-  dewPoint?: number
-  humidity?: number
-  pressure?: number
-  visibility?: number
-  cloudCover?: number
-  uvIndex?: number
-  ozone?: number
-  precipProbability?: number
-  precipIntensity?: number
-  precipType?: PrecipKind | string
-  precipAccumulation?: number
-  windSpeed?: number
-  windGust?: number
-  windBearing?: number
-  [field: string]: unknown
-}
-
-export type DataBlock = {
-  summary?: string
-  icon?: string
-  data?: DataPoint[]
-  [field: string]: unknown
-}
-
-/** One entry of a document's `alerts` list. */
-export type ForecastAlert = {
-  title?: string
-  severity?: string
-  time?: number
-  expires?: number
-  description?: string
-  uri?: string
-  regions?: string[]
-  [field: string]: unknown
-}
-
-export type ForecastDocument = {
-  latlong?: string
-  latitude?: number
-  longitude?: number
-  timezone?: string
-  currently?: DataPoint
-  minutely?: DataBlock
-  hourly?: DataBlock
-  daily?: DataBlock
-  alerts?: ForecastAlert[]
-  [field: string]: unknown
-}
+// The forecast document's shapes are the service's, checked where an answer enters the app.
+export type {
+  DataBlock,
+  DataPoint,
+  ForecastAlert,
+  ForecastDocument,
+  PrecipKind,
+} from '@/service/forecast'
 
 // ---------------------------------------------------------------------------
 // State records

@@ -14,6 +14,8 @@ let server: Server
 let base: string
 let received: Received[] = []
 let handler: Handler = (_req, res) => res.end('{}')
+/** Both a forecast (an hourly list) and a place answer (a features list). */
+const ANSWER = '{"hourly":{"data":[]},"features":[]}'
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -43,7 +45,7 @@ beforeEach(() => {
   received = []
   handler = (_req, res) => {
     res.setHeader('Content-Type', 'application/json')
-    res.end('{"ok":true,"features":[]}')
+    res.end(ANSWER)
   }
 })
 
@@ -113,7 +115,9 @@ describe('request bodies', () => {
     ],
   ])('%s', async (_name, call, path, body) => {
     const result = await call(service())
-    expect(result).toEqual({ data: { ok: true, features: [] } })
+    expect(result).toEqual({
+      data: path === '/default/updateWeather' ? JSON.parse(ANSWER) : [],
+    })
     expect(received).toEqual([{ method: 'POST', url: path, contentType: 'application/json', body }])
   })
 

@@ -23,21 +23,6 @@ export function savedPlaceQueries(cities: readonly CityRecord[]): PlaceQuery[] {
   }))
 }
 
-/** The first match's name and coordinates, or null when there is no usable match. */
-function firstPlace(data: unknown): { city: string; lat: number; long: number } | null {
-  const features = (data as { features?: unknown } | null | undefined)?.features
-  if (!Array.isArray(features) || features.length === 0) return null
-  const first = features[0] as {
-    place_name?: unknown
-    geometry?: { coordinates?: unknown }
-  } | null
-  const coordinates = first?.geometry?.coordinates
-  if (!Array.isArray(coordinates)) return null
-  const [long, lat] = coordinates as unknown[]
-  if (typeof lat !== 'number' || typeof long !== 'number') return null
-  return { city: typeof first?.place_name === 'string' ? first.place_name : '', lat, long }
-}
-
 /**
  * Names a reported position with the reverse look-up and fetches the forecast of the named
  * place. `done` is called when the screen may leave its loading state.
@@ -51,14 +36,15 @@ export const updateCurLocation =
       dispatch(changeError({ active: true, title: answer.title, content: answer.content }))
       return
     }
-    // An answer without a features list is treated like one without a match.
-    const place = firstPlace(answer.data)
+    const [place] = answer.data
     if (!place) {
       done()
       dispatch(changeError({ active: true, ...UNABLE_TO_LOCATE }))
       return
     }
-    await dispatch(refreshCurrent({ ...place, new: true }))
+    await dispatch(
+      refreshCurrent({ city: place.name, lat: place.lat, long: place.long, new: true }),
+    )
     done()
   }
 

@@ -1,15 +1,15 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
-import { readMatches } from './search'
+import { readPlaceMatches } from '../places'
 
 const recorded: unknown = JSON.parse(
-  readFileSync(join(__dirname, 'fixtures', 'mapbox-forward.json'), 'utf8'),
+  readFileSync(join(__dirname, '..', '__fixtures__', 'mapbox-forward.json'), 'utf8'),
 )
 
-describe('readMatches', () => {
+describe('readPlaceMatches', () => {
   it('reads a recorded answer in order, longitude first', () => {
-    const matches = readMatches(recorded)
+    const matches = readPlaceMatches(recorded)
     expect(matches.length).toBeGreaterThan(1)
     expect(matches[0]).toEqual({
       name: '1600 Pennsylvania Ave NW, Washington, District of Columbia 20006, United States',
@@ -20,9 +20,9 @@ describe('readMatches', () => {
   })
 
   it('takes an answer without features as no match', () => {
-    expect(readMatches({})).toEqual([])
-    expect(readMatches(null)).toEqual([])
-    expect(readMatches({ features: 'x' })).toEqual([])
+    expect(readPlaceMatches({})).toEqual([])
+    expect(readPlaceMatches(null)).toEqual([])
+    expect(readPlaceMatches({ features: 'x' })).toEqual([])
   })
 
   it('leaves out features it could not add, keeping the rest in order', () => {
@@ -38,7 +38,7 @@ describe('readMatches', () => {
         good('b'),
       ],
     }
-    expect(readMatches(data)).toEqual([
+    expect(readPlaceMatches(data)).toEqual([
       { name: 'a', lat: 48.85, long: 2.35 },
       { name: 'b', lat: 48.85, long: 2.35 },
     ])
