@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import type { RootStackParamList, RouteName } from '@/app/navigation/routes'
 import { useAppTheme } from '@/app/theme'
-import { MENU_DELAY_MS, saveWithBusy } from '@/settings/busyTimers'
-import { MenuRow } from '@/settings/MenuRow'
+import { MENU_DELAY_MS, saveWithBusy } from '@/state/busy'
+import { MenuRow } from '@/ui/MenuRow'
 import { changeArticlesHours } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
@@ -67,7 +67,7 @@ export default function ArticlesMenuScreen() {
                 accessibilityLabel={String(h)}
                 accessibilityState={{ selected: chosen }}
                 aria-selected={chosen}
-                onPress={() => void saveWithBusy(dispatch, () => dispatch(changeArticlesHours(h)))}
+                onPress={() => void dispatch(saveWithBusy(changeArticlesHours(h)))}
                 style={[
                   styles.square,
                   { backgroundColor: chosen ? colors.accent : colors.surface },

@@ -14,7 +14,7 @@ import {
   type AppThunk,
 } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
-import { saveWithBusy } from '@/settings/busyTimers'
+import { saveWithBusy } from '@/state/busy'
 
 import {
   FORMS,
@@ -66,11 +66,13 @@ export function ThresholdScreen<K extends ArticleKey>({ article }: ThresholdScre
 
   const save = () => {
     const saved = copy
-    void saveWithBusy(dispatch, () => {
-      const check = checkSave(form, saved, units)
-      if (check.ok) void dispatch(SAVE_ACTIONS[article](check.payload))
-      else dispatch(changeError({ ...INVALID_INPUT }))
-    })
+    void dispatch(
+      saveWithBusy(dispatch => {
+        const check = checkSave(form, saved, units)
+        if (check.ok) void dispatch(SAVE_ACTIONS[article](check.payload))
+        else dispatch(changeError({ ...INVALID_INPUT }))
+      }),
+    )
   }
 
   const label = { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.text }

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { useEffect, useRef, useState } from 'react'
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useStore } from 'react-redux'
 
 import { useAppTheme } from '@/app/theme'
@@ -9,26 +9,9 @@ import { useAppSelector } from '@/state/hooks'
 import { formatTime } from '@/weather/logic/time'
 
 import { allClosed, contentKey, toggleAt } from './logic/expanded'
-import { checkWebLink } from './logic/links'
+import { openWebLink } from '@/ui/openLink'
 
 const TIME_PATTERN = 'MMM D, h[:]mm a'
-
-/**
- * Hands an alert's link to the system browser. Only http(s) addresses are opened; anything
- * else, and any failure to open, goes to the error log and nowhere else.
- */
-export async function openAlertLink(uri: string): Promise<void> {
-  const check = checkWebLink(uri)
-  if (!check.ok) {
-    console.error('An error occurred', new Error(`Link not opened, ${check.reason}`))
-    return
-  }
-  try {
-    await Linking.openURL(check.url)
-  } catch (e) {
-    console.error('An error occurred', e)
-  }
-}
 
 /** The alerts of every place, each opening on a tap to show its details. */
 export default function AlertsPanel() {
@@ -136,7 +119,7 @@ function AlertEntry({ record, open, onToggle }: AlertEntryProps) {
             </View>
           ))}
           <Pressable
-            onPress={() => void openAlertLink(record.uri)}
+            onPress={() => void openWebLink(record.uri)}
             accessibilityRole="link"
             style={styles.row}
           >

@@ -20,7 +20,8 @@ import { scheduleOnRN } from 'react-native-worklets'
 
 import type { RootStackParamList } from '@/app/navigation/routes'
 import { useAppTheme } from '@/app/theme'
-import { changeError, changeLoading, modifyCityList, removeCity, type CityRecord } from '@/state'
+import { changeError, type CityRecord } from '@/state'
+import { LIST_BUSY_MS, REMOVE_DELAY_MS, removePlace, reorderPlaces } from '@/state/busy'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
 import { moveActions, moveItem } from './logic/reorder'
@@ -30,9 +31,8 @@ export const title = 'Locations'
 /** The dragged row's fill, whatever the accent colour. */
 export const DRAG_COLOUR = '#F62459'
 /** How long the busy dialog stays after a removal or a reorder. */
-export const BUSY_MS = 5000
-/** Delay between the busy dialog and the removal itself. */
-export const REMOVE_DELAY_MS = 50
+export const BUSY_MS = LIST_BUSY_MS
+export { REMOVE_DELAY_MS }
 
 type Row = { key: string; record: CityRecord }
 
@@ -58,23 +58,9 @@ export default function LocationsScreen() {
   const cap = useAppSelector(s => s.locationCap)
   const rows = useMemo(() => rowsOf(cities), [cities])
 
-  const reorder = useCallback(
-    async (list: CityRecord[]) => {
-      await dispatch(changeLoading(true))
-      await dispatch(modifyCityList(list))
-      setTimeout(() => void dispatch(changeLoading(false)), BUSY_MS)
-    },
-    [dispatch],
-  )
+  const reorder = useCallback((list: CityRecord[]) => dispatch(reorderPlaces(list)), [dispatch])
 
-  const remove = useCallback(
-    async (latlong: string) => {
-      await dispatch(changeLoading(true))
-      setTimeout(() => void dispatch(removeCity(latlong)), REMOVE_DELAY_MS)
-      setTimeout(() => void dispatch(changeLoading(false)), BUSY_MS)
-    },
-    [dispatch],
-  )
+  const remove = useCallback((latlong: string) => dispatch(removePlace(latlong)), [dispatch])
 
   const move = useCallback(
     (from: number, to: number) => void reorder(moveItem(cities, from, to)),

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react
 
 import { useAppTheme } from '@/app/theme'
 import credits from '@/assets/icons/credits.json'
-import { openAlertLink } from '@/places/AlertsPanel'
+import { openWebLink } from '@/ui/openLink'
 import { GetIcon } from '@/weather/GetIcon'
 
 import { readAboutConfig } from './aboutConfig'
@@ -20,7 +20,7 @@ function Link({ label, url, style }: { label: string; url: string; style: TextSt
       accessibilityRole="link"
       accessibilityLabel={label}
       style={style}
-      onPress={() => void openAlertLink(url)}
+      onPress={() => void openWebLink(url)}
     >
       {label}
     </Text>

@@ -5,7 +5,7 @@ import { useAppTheme } from '@/app/theme'
 import { changeAccent, changeMode, type ColorMode } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
-import { chooseWithBusy } from './busyTimers'
+import { chooseWithBusy } from '@/state/busy'
 import { ChoiceRow } from './ChoiceRow'
 
 export const title = 'Dark Mode/Accent Color'
@@ -38,7 +38,7 @@ export default function SettingsDarkAccentScreen() {
           kind="radio"
           label={mode.label}
           checked={curMode === mode.value}
-          onPress={() => chooseWithBusy(dispatch, () => dispatch(changeMode(mode.value)))}
+          onPress={() => dispatch(chooseWithBusy(changeMode(mode.value)))}
           labelStyle={{ color: colors.disabled, fontFamily: fonts.regular, fontSize: sizes.text }}
         />
       ))}
@@ -53,7 +53,7 @@ export default function SettingsDarkAccentScreen() {
               borderless
               rippleColor="rgba(255, 255, 255, 0.5)"
               style={[styles.swatch, { backgroundColor: accent }]}
-              onPress={() => chooseWithBusy(dispatch, () => dispatch(changeAccent(accent)))}
+              onPress={() => dispatch(chooseWithBusy(changeAccent(accent)))}
             >
               <View />
             </TouchableRipple>

@@ -5,8 +5,8 @@ import { ScrollView } from 'react-native'
 import type { RootStackParamList, RouteName } from '@/app/navigation/routes'
 import { useAppTheme } from '@/app/theme'
 
-import { MENU_DELAY_MS } from './busyTimers'
-import { MenuRow } from './MenuRow'
+import { MENU_DELAY_MS } from '@/state/busy'
+import { MenuRow } from '@/ui/MenuRow'
 
 export const title = 'Settings'
 

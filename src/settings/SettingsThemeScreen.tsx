@@ -4,7 +4,7 @@ import { useAppTheme } from '@/app/theme'
 import { changeTheme, type IconTheme } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
-import { chooseWithBusy } from './busyTimers'
+import { chooseWithBusy } from '@/state/busy'
 import { ChoiceRow } from './ChoiceRow'
 
 export const title = 'Theme'
@@ -32,7 +32,7 @@ export default function SettingsThemeScreen() {
           control="leading"
           label={set.label}
           checked={curTheme === set.value}
-          onPress={() => chooseWithBusy(dispatch, () => dispatch(changeTheme(set.value)))}
+          onPress={() => dispatch(chooseWithBusy(changeTheme(set.value)))}
           labelStyle={{ color: colors.text, fontFamily: fonts.regular, fontSize: sizes.title }}
         />
       ))}

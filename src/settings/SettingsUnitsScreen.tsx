@@ -14,7 +14,7 @@ import {
 } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
-import { chooseWithBusy } from './busyTimers'
+import { chooseWithBusy } from '@/state/busy'
 
 export const title = 'Units'
 
@@ -110,9 +110,7 @@ export default function SettingsUnitsScreen() {
           <RadioButton.Group
             value={units[r.field]}
             onValueChange={value =>
-              chooseWithBusy(dispatch, () =>
-                dispatch(r.change(value as UnitSettings[keyof UnitSettings])),
-              )
+              dispatch(chooseWithBusy(r.change(value as UnitSettings[keyof UnitSettings])))
             }
           >
             <View style={styles.choices}>

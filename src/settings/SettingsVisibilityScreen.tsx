@@ -6,7 +6,7 @@ import { useAppTheme } from '@/app/theme'
 import { changeVisible, type VisibilityFlags } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
-import { saveWithBusy } from './busyTimers'
+import { saveWithBusy } from '@/state/busy'
 import { ChoiceRow } from './ChoiceRow'
 
 export const title = 'Visibility'
@@ -119,7 +119,7 @@ export default function SettingsVisibilityScreen() {
         accessibilityLabel="Save"
         color={colors.surface}
         style={[styles.save, { backgroundColor: colors.accent }]}
-        onPress={() => void saveWithBusy(dispatch, () => dispatch(changeVisible(visible)))}
+        onPress={() => void dispatch(saveWithBusy(changeVisible(visible)))}
       />
     </View>
   )

@@ -227,4 +227,3 @@ export type PlaceQuery = {
   /** Only read by `refreshCurrent`: true when the device reports a position. */
   new?: boolean
 }
-export type { Action } from './actions'

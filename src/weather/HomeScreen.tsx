@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { StatusBar, StyleSheet, View } from 'react-native'
 import { ActivityIndicator, FAB } from 'react-native-paper'
 
-import type { DrawerParamList } from '@/app/navigation/HomeDrawer'
+import type { DrawerParamList } from '@/app/navigation/types'
 import { useScreenContext } from '@/app/theme'
 import { changeIndex, toggleAlert } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'

@@ -4,7 +4,7 @@ import DrawerMenu from '@/app/DrawerMenu'
 import { useAppTheme } from '@/app/theme'
 import HomeScreen from '@/weather/HomeScreen'
 
-export type DrawerParamList = { Homescreen: undefined }
+import type { DrawerParamList } from './types'
 
 const Drawer = createDrawerNavigator<DrawerParamList>()
 

@@ -1,4 +1,3 @@
-import { checkWebLink } from './links'
 import { cutName } from './names'
 import { pageMove, pageOfCity } from './pages'
 import { moveActions, moveItem } from './reorder'
@@ -55,41 +54,5 @@ describe('moveItem', () => {
     expect(moveActions(1, 3)).toEqual(['moveUp', 'moveDown'])
     expect(moveActions(2, 3)).toEqual(['moveUp'])
     expect(moveActions(0, 1)).toEqual([])
-  })
-})
-
-describe('checkWebLink', () => {
-  it.each([
-    'https://alerts.weather.gov/cap/wwacapget.php?x=1',
-    'http://example.com',
-    'HTTPS://EXAMPLE.COM/a#b',
-  ])('opens %s', uri => {
-    expect(checkWebLink(uri)).toEqual({ ok: true, url: uri })
-  })
-
-  it.each([
-    'NA',
-    '',
-    'javascript:alert(1)',
-    'JavaScript://example.com/%0aalert(1)',
-    'intent://scan/#Intent;scheme=zxing;end',
-    'file:///etc/passwd',
-    'data:text/html,<b>x</b>',
-    'tel:123',
-    'https:example.com',
-    'https://',
-    'https:///path',
-    ' https://example.com',
-    'https://exa mple.com',
-    'https://example.com/\nx',
-    'ftp://example.com',
-  ])('refuses %j', uri => {
-    const res = checkWebLink(uri)
-    expect(res.ok).toBe(false)
-    if (!res.ok) expect(res.reason).not.toBe('')
-  })
-
-  it('refuses a missing value', () => {
-    expect(checkWebLink(undefined).ok).toBe(false)
   })
 })

@@ -1,0 +1,77 @@
+// The rooms of the house and the doors between them (npm test runs `depcruise`).
+const FEATURES = ['weather', 'articles', 'places', 'settings']
+
+/**
+ * A feature may use another feature's logic and parts, never its screens; what two features
+ * share as a whole (menu rows, the link opener) lives in src/ui/.
+ */
+const noForeignScreens = FEATURES.map(feature => ({
+  name: `no-foreign-screens-${feature}`,
+  comment: `${feature}/ opens other features' screens only through navigation`,
+  severity: 'error',
+  from: { path: `^src/${feature}/` },
+  to: { path: `^src/(?!${feature}/)(${FEATURES.join('|')})/.*Screens?\\.tsx$` },
+}))
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'an import circle makes load order matter and the rooms inseparable',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'no-orphans',
+      comment: 'a module nothing imports is dead code (entry points, tests and configs aside)',
+      severity: 'error',
+      from: {
+        orphan: true,
+        pathNot: [
+          '(^|/)\\.[^/]+\\.(c|m)?js$',
+          '\\.d\\.ts$',
+          // Platform twins: the bundler picks x.web.ts on the web; the type checker sees x.ts.
+          '\\.web\\.tsx?$',
+          '(^|/)(babel|metro|jest|eslint)\\.config\\.(c|m)?js$',
+          '\\.test\\.tsx?$',
+          '\\.fault\\.test\\.tsx?$',
+          '^index\\.ts$',
+          '^app\\.config\\.ts$',
+          '^jest\\.setup\\.ts$',
+          '^src/service/testing/',
+        ],
+      },
+      to: {},
+    },
+    {
+      name: 'not-to-test',
+      comment: 'code never imports a test',
+      severity: 'error',
+      from: { pathNot: '\\.test\\.tsx?$' },
+      to: { path: '\\.test\\.tsx?$' },
+    },
+    {
+      name: 'service-not-state',
+      comment: 'the service owns the wire formats and knows nothing of the app state',
+      severity: 'error',
+      from: { path: '^src/service/' },
+      to: { path: '^src/(state|app|weather|articles|places|settings)/' },
+    },
+    {
+      name: 'state-not-views',
+      comment: 'state/ holds no views and imports none',
+      severity: 'error',
+      from: { path: '^src/state/' },
+      to: { path: '^src/(app|weather|articles|places|settings)/' },
+    },
+    ...noForeignScreens,
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(node_modules|dist|e2e/results|e2e/report|bench)/' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: { extensions: ['.tsx', '.ts', '.js', '.json'] },
+  },
+}

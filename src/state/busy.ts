@@ -1,0 +1,64 @@
+// The busy dialog (the `loading` slice) around a change, with the fixed timers the screens
+// use. The timers belong to the store, not to a screen, so leaving the screen while they run
+// still applies the change and closes the dialog.
+import type { UnknownAction } from '@reduxjs/toolkit'
+
+import { changeLoading, modifyCityList, removeCity } from './makers'
+import type { AppThunk } from './thunk'
+import type { CityRecord } from './types'
+
+/** How long after a tap a menu row opens its route. */
+export const MENU_DELAY_MS = 50
+/** How long the busy dialog of a removal or reorder stays. */
+export const LIST_BUSY_MS = 5000
+/** How long after the tap a removal is applied. */
+export const REMOVE_DELAY_MS = 50
+
+type Change = UnknownAction | AppThunk<unknown>
+
+/**
+ * An immediate choice (unit, mode, accent, icon set): the busy dialog after 1 ms, the change
+ * after 100 ms, then the dialog goes.
+ */
+export const chooseWithBusy =
+  (change: Change): AppThunk<void> =>
+  dispatch => {
+    setTimeout(() => void dispatch(changeLoading(true)), 1)
+    setTimeout(() => {
+      void Promise.resolve()
+        .then(() => dispatch(change as UnknownAction))
+        .catch((error: unknown) => console.error('An error occurred', error))
+        .finally(() => void dispatch(changeLoading(false)))
+    }, 100)
+  }
+
+/**
+ * A "Save" or a one-tap setting: the busy dialog at once, then two 50 ms timers started in
+ * this order, the first making the change and the second closing the dialog whatever the
+ * change did.
+ */
+export const saveWithBusy =
+  (change: Change): AppThunk =>
+  async dispatch => {
+    await dispatch(changeLoading(true))
+    setTimeout(() => void dispatch(change as UnknownAction), 50)
+    setTimeout(() => void dispatch(changeLoading(false)), 50)
+  }
+
+/** A new order of the saved places: stored at once, the busy dialog for five seconds. */
+export const reorderPlaces =
+  (list: CityRecord[]): AppThunk =>
+  async dispatch => {
+    await dispatch(changeLoading(true))
+    await dispatch(modifyCityList(list))
+    setTimeout(() => void dispatch(changeLoading(false)), LIST_BUSY_MS)
+  }
+
+/** Removes a saved place 50 ms after the tap, the busy dialog for five seconds. */
+export const removePlace =
+  (latlong: string): AppThunk =>
+  async dispatch => {
+    await dispatch(changeLoading(true))
+    setTimeout(() => void dispatch(removeCity(latlong)), REMOVE_DELAY_MS)
+    setTimeout(() => void dispatch(changeLoading(false)), LIST_BUSY_MS)
+  }
