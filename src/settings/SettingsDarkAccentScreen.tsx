@@ -6,6 +6,7 @@ import { changeAccent, changeMode, type ColorMode } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
 import { chooseWithBusy } from '@/state/busy'
+import { ACCENTS } from '@/state/choices'
 import { ChoiceRow } from './ChoiceRow'
 
 export const title = 'Dark Mode/Accent Color'
@@ -17,7 +18,7 @@ export const MODES: readonly { label: string; value: ColorMode }[] = [
 ]
 
 /** The accent palette, in two rows of three. */
-export const ACCENTS = ['#f62459', '#ad6bc9', '#19cce3', '#1dc26e', '#f15a22', '#6c7a89'] as const
+export { ACCENTS }
 
 /** The colour mode and the accent colour; either is stored at once, under the busy dialog. */
 export default function SettingsDarkAccentScreen() {

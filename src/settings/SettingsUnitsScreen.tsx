@@ -12,6 +12,7 @@ import {
   type AppThunk,
   type UnitSettings,
 } from '@/state'
+import { UNIT_CHOICES } from '@/state/choices'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
 import { chooseWithBusy } from '@/state/busy'
@@ -36,55 +37,37 @@ export const UNIT_ROWS = [
   row({
     label: 'Temperature:',
     field: 'temperature',
-    choices: [
-      { label: '°C', value: 'c' },
-      { label: '°F', value: 'f' },
-    ],
+    choices: UNIT_CHOICES.temperature,
     change: changeTempUnit,
   }),
   row({
     label: 'Distance:',
     field: 'distance',
-    choices: [
-      { label: 'km', value: 'km' },
-      { label: 'mi', value: 'mi' },
-    ],
+    choices: UNIT_CHOICES.distance,
     change: changeDistUnit,
   }),
   row({
     label: 'Speed:',
     field: 'speed',
-    choices: [
-      { label: 'km/h', value: 'kmh' },
-      { label: 'mi/h', value: 'mih' },
-    ],
+    choices: UNIT_CHOICES.speed,
     change: changeSpeedUnit,
   }),
   row({
     label: 'Pressure:',
     field: 'pressure',
-    choices: [
-      { label: 'hPa', value: 'hpa' },
-      { label: 'mBar', value: 'bar' },
-    ],
+    choices: UNIT_CHOICES.pressure,
     change: changePressureUnit,
   }),
   row({
     label: 'Intensity:',
     field: 'intensity',
-    choices: [
-      { label: 'mm/h', value: 'mmh' },
-      { label: 'in/h', value: 'inh' },
-    ],
+    choices: UNIT_CHOICES.intensity,
     change: changeIntensityUnit,
   }),
   row({
     label: 'Accumulation:',
     field: 'accumulation',
-    choices: [
-      { label: 'cm', value: 'cm' },
-      { label: 'in', value: 'in' },
-    ],
+    choices: UNIT_CHOICES.accumulation,
     change: changeAccumulationUnit,
   }),
 ]

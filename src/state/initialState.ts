@@ -1,3 +1,4 @@
+import { DEFAULT_ACCENT } from './choices'
 import type {
   AlertState,
   AppState,
@@ -113,7 +114,7 @@ export const makeInitialState = (): AppState => ({
   alert: initialAlert(),
   extraDetail: initialExtraDetail(),
   locationCap: LOCATION_CAP,
-  accent: '#f62459',
+  accent: DEFAULT_ACCENT,
   articlesHours: 6,
   visible: initialVisible(),
   umbrella: initialUmbrella(),

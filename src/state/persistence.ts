@@ -1,3 +1,4 @@
+import { isUnitOf, QUANTITIES } from './choices'
 import {
   initialJacket,
   initialMotorcycle,
@@ -52,20 +53,11 @@ type Loose = Record<string, unknown>
 const isRecord = (value: unknown): value is Loose =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-const UNIT_VALUES: { [K in keyof UnitSettings]: readonly UnitSettings[K][] } = {
-  temperature: ['c', 'f'],
-  distance: ['km', 'mi'],
-  speed: ['kmh', 'mih'],
-  pressure: ['hpa', 'bar'],
-  intensity: ['mmh', 'inh'],
-  accumulation: ['cm', 'in'],
-}
-
 const mergeUnits = (stored: Loose): UnitSettings => {
   const units = initialUnits() as Record<keyof UnitSettings, string>
-  for (const field of Object.keys(UNIT_VALUES) as (keyof UnitSettings)[]) {
+  for (const field of QUANTITIES) {
     const value = stored[field]
-    if ((UNIT_VALUES[field] as readonly unknown[]).includes(value)) units[field] = value as string
+    if (isUnitOf(field, value)) units[field] = value
   }
   return units as UnitSettings
 }

@@ -1,5 +1,6 @@
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit'
 
+import { DEFAULT_ACCENT } from './choices'
 import { restoreSaved, type Action } from './actions'
 import {
   initialAlert,
@@ -162,7 +163,7 @@ const extraDetail: Rule<DetailSelection> = (state = initialExtraDetail(), action
 
 const locationCap: Rule<number> = (state = LOCATION_CAP) => state
 
-const accent: Rule<string> = (state = '#f62459', action) => {
+const accent: Rule<string> = (state = DEFAULT_ACCENT, action) => {
   const a = asAction(action)
   if (a.type === 'change_accent') return a.payload
   return restored('accent', action) ?? state

@@ -2,6 +2,8 @@
 
 import type { ForecastDocument, PrecipKind } from '@/service/forecast'
 
+import type { UnitOf, UnitSettings } from './choices'
+
 // The forecast document's shapes are the service's, checked where an answer enters the app.
 export type {
   DataBlock,
@@ -65,21 +67,13 @@ export type DetailSelection = {
   index: number
 }
 
-export type TemperatureUnit = 'c' | 'f'
-export type DistanceUnit = 'km' | 'mi'
-export type SpeedUnit = 'kmh' | 'mih'
-export type PressureUnit = 'hpa' | 'bar'
-export type IntensityUnit = 'mmh' | 'inh'
-export type AccumulationUnit = 'cm' | 'in'
-
-export type UnitSettings = {
-  temperature: TemperatureUnit
-  distance: DistanceUnit
-  speed: SpeedUnit
-  pressure: PressureUnit
-  intensity: IntensityUnit
-  accumulation: AccumulationUnit
-}
+export type { UnitSettings } from './choices'
+export type TemperatureUnit = UnitOf<'temperature'>
+export type DistanceUnit = UnitOf<'distance'>
+export type SpeedUnit = UnitOf<'speed'>
+export type PressureUnit = UnitOf<'pressure'>
+export type IntensityUnit = UnitOf<'intensity'>
+export type AccumulationUnit = UnitOf<'accumulation'>
 
 export type VisibilityFlags = {
   today: boolean

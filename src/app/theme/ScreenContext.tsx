@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react'
+import { DEFAULT_ACCENT } from '@/state/choices'
 
 import { buildAppTheme, type AppTheme } from './AppTheme'
 
@@ -35,7 +36,7 @@ export function makePagerHandle(): PagerHandle {
 
 export const ScreenContext = createContext<ScreenContextValue>({
   pager: makePagerHandle(),
-  theme: buildAppTheme('light', '#f62459', false),
+  theme: buildAppTheme('light', DEFAULT_ACCENT, false),
 })
 
 export const useScreenContext = () => useContext(ScreenContext)

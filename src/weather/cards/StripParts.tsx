@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { useAppTheme } from '@/app/theme'
+import { unitLabel } from '@/state/choices'
 import type { UnitSettings } from '@/state/types'
 import { tempLetter } from '@/weather/logic/temperature'
 
@@ -59,9 +60,8 @@ export const MORE_COLUMNS = 12
 export const temperatureTitle = (units: UnitSettings) =>
   `Temperature (°${tempLetter(units.temperature)}):`
 export const precipitationTitle = (units: UnitSettings) =>
-  `Precipitation Chance (%) & Intensity (${units.intensity === 'mmh' ? 'mm/h' : 'in/h'}):`
-export const windTitle = (units: UnitSettings) =>
-  `Wind (${units.speed === 'kmh' ? 'km/h' : 'mi/h'}):`
+  `Precipitation Chance (%) & Intensity (${unitLabel('intensity', units.intensity)}):`
+export const windTitle = (units: UnitSettings) => `Wind (${unitLabel('speed', units.speed)}):`
 
 const styles = StyleSheet.create({
   title: { marginLeft: 10, marginTop: 10, marginBottom: 5 },

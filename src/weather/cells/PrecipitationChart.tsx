@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react'
 import { View } from 'react-native'
 
+import { unitLabel } from '@/state/choices'
 import type { UnitSettings } from '@/state/types'
 import { AreaChart } from '@/weather/charts/AreaChart'
 import { BarChart } from '@/weather/charts/BarChart'
@@ -53,7 +54,7 @@ export const PrecipitationChart = memo(function PrecipitationChart({
   const intensityWords = useMemo(
     () =>
       describeSeries(
-        `Precipitation intensity in ${unit === 'mmh' ? 'mm/h' : 'in/h'}`,
+        `Precipitation intensity in ${unitLabel('intensity', unit)}`,
         spokenPoints(intensities, whens, v => formatIntensity(v, unit)),
       ),
     [intensities, whens, unit],

@@ -1,5 +1,6 @@
 // What the conditions header and the details list show for one forecast entry, as text.
 
+import { unitLabel } from '@/state/choices'
 import type { DataPoint, DetailType, UnitSettings } from '@/state/types'
 
 import { convertOrNull, roundWhole, toC, tohPa, tokm, toFixed2 } from './units'
@@ -98,7 +99,7 @@ export function detailRows(
   }
   const pressureRow: DetailRow = {
     key: 'pressure',
-    label: `Pressure (${units.pressure === 'hpa' ? 'hPa' : 'mBar'}):`,
+    label: `Pressure (${unitLabel('pressure', units.pressure)}):`,
     value:
       pressure === null
         ? NA
