@@ -14,7 +14,7 @@ import {
   type KeyValueStorage,
 } from '@/state'
 import { initialVisible } from '@/state/initialState'
-import { SAVED_SLICES, type SavedSliceName, type SavedState } from '@/state/types'
+import { SAVED_SLICES, type SavedSliceName, type SavedState } from '@/state'
 
 import { buildDocument, HULL, malformedCaseArb } from './malformed'
 import { BROKEN_TEXT, drawnTexts, drawPlace, svgFaults } from './renderPage'

@@ -2,7 +2,7 @@
 // the saved-record fault runs.
 
 import { makeInitialState, VISIBILITY_FLAGS } from '@/state'
-import type { AppState, SavedSliceName } from '@/state/types'
+import type { AppState, SavedSliceName } from '@/state'
 
 type Loose = Record<string, unknown>
 

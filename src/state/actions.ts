@@ -13,7 +13,6 @@ import type {
   JacketValues,
   MotorcycleValues,
   PressureUnit,
-  SavedState,
   SnowBootsValues,
   SpeedUnit,
   SunscreenValues,
@@ -22,6 +21,7 @@ import type {
   VisibilityFlags,
   WaterValues,
 } from './types'
+import type { SavedState } from './persisted/schema'
 
 /**
  * Every action type of the app with its payload. The rules (reducers) and the action makers

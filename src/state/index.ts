@@ -1,4 +1,10 @@
 export * from './types'
+export {
+  SAVED_SLICES,
+  savedRecordSchema,
+  type SavedSliceName,
+  type SavedState,
+} from './persisted/schema'
 export { act, type ActionType } from './actions'
 export * from './makers'
 export {

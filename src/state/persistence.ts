@@ -1,25 +1,10 @@
-import { isUnitOf, QUANTITIES } from './choices'
 import {
-  initialJacket,
-  initialMotorcycle,
-  initialSnowboots,
-  initialSunscreen,
-  initialUmbrella,
-  initialUnits,
-  initialVisible,
-  initialWater,
-  VISIBILITY_FLAGS,
-} from './initialState'
-import {
+  readSavedRecord,
   SAVED_SLICES,
-  type AppState,
-  type CityRecord,
   type SavedSliceName,
   type SavedState,
-  type ThresholdSetting,
-  type UnitSettings,
-  type VisibilityFlags,
-} from './types'
+} from './persisted/schema'
+import type { AppState } from './types'
 
 // Saving and restoring the saved slices. The record is one JSON object under "root" holding
 // the saved slices by name. Nothing here imports React Native, so it runs anywhere.
@@ -53,94 +38,6 @@ type Loose = Record<string, unknown>
 const isRecord = (value: unknown): value is Loose =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-const mergeUnits = (stored: Loose): UnitSettings => {
-  const units = initialUnits() as Record<keyof UnitSettings, string>
-  for (const field of QUANTITIES) {
-    const value = stored[field]
-    if (isUnitOf(field, value)) units[field] = value
-  }
-  return units as UnitSettings
-}
-
-const mergeVisible = (stored: Loose): VisibilityFlags => {
-  const visible = initialVisible()
-  for (const flag of VISIBILITY_FLAGS) {
-    const value = stored[flag]
-    if (typeof value === 'boolean') visible[flag] = value
-  }
-  return visible
-}
-
-const isNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value)
-const isKindList = (value: unknown): value is string[] =>
-  Array.isArray(value) && value.every(kind => typeof kind === 'string')
-
-/** Field by field: a threshold's `current` and `default` each fall back to the factory value. */
-const mergeSettings = <S>(factory: S, stored: Loose): S => {
-  const merged: Record<string, ThresholdSetting<unknown>> = {}
-  for (const [field, initial] of Object.entries(
-    factory as Record<string, ThresholdSetting<unknown>>,
-  )) {
-    const fits = Array.isArray(initial.default) ? isKindList : isNumber
-    const entry = stored[field]
-    const setting = isRecord(entry) ? entry : {}
-    merged[field] = {
-      current: fits(setting.current) ? setting.current : initial.current,
-      default: fits(setting.default) ? setting.default : initial.default,
-    }
-  }
-  return merged as S
-}
-
-const SETTINGS_FACTORIES = {
-  umbrella: initialUmbrella,
-  motorcycle: initialMotorcycle,
-  jacket: initialJacket,
-  water: initialWater,
-  snowboots: initialSnowboots,
-  sunscreen: initialSunscreen,
-} as const
-
-/**
- * A restored place as the views can draw it. Its `city` is shown as text and sent back with
- * every refresh, and nothing but a restored record can hold another type there: a name that
- * is not text is dropped, and the place stays, identified by its `latlong`.
- */
-const restorePlace = (record: Loose): CityRecord => {
-  if (record.city === undefined || typeof record.city === 'string') return record as CityRecord
-  const { city: _unreadable, ...rest } = record
-  return rest as CityRecord
-}
-
-/**
- * Turns a parsed saved record into the slices to restore. Record slices are merged field by
- * field, so a field that an older record lacks keeps its initial value; a slice (or field)
- * whose stored value has the wrong type is left out and keeps its initial value. Slices that
- * are never saved are ignored even when the record has them.
- */
-export const mergeSaved = (record: Loose): Partial<SavedState> => {
-  const out: Partial<SavedState> = {}
-  const { cities, curLocation, units, curTheme, curMode, accent, articlesHours, visible } = record
-  if (Array.isArray(cities)) out.cities = cities.filter(isRecord).map(restorePlace)
-  if (isRecord(curLocation)) out.curLocation = restorePlace(curLocation)
-  if (isRecord(units)) out.units = mergeUnits(units)
-  if (typeof curTheme === 'string') out.curTheme = curTheme
-  if (typeof curMode === 'string') out.curMode = curMode
-  // The accent feeds colour maths in the theme, which throws on text that is not a colour.
-  if (typeof accent === 'string' && /^#[0-9a-fA-F]{6}$/.test(accent)) out.accent = accent
-  if (Number.isInteger(articlesHours)) out.articlesHours = articlesHours as number
-  if (isRecord(visible)) out.visible = mergeVisible(visible)
-  for (const name of Object.keys(SETTINGS_FACTORIES) as (keyof typeof SETTINGS_FACTORIES)[]) {
-    const stored = record[name]
-    if (isRecord(stored)) {
-      const factory = SETTINGS_FACTORIES[name]() as SavedState[typeof name]
-      ;(out as Record<string, unknown>)[name] = mergeSettings(factory, stored)
-    }
-  }
-  return out
-}
-
 export type RestoreOutcome =
   | { kind: 'empty' }
   | { kind: 'restored'; slices: Partial<SavedState> }
@@ -171,7 +68,7 @@ export const readSaved = async (
   } catch {
     parsed = undefined
   }
-  if (isRecord(parsed)) return { kind: 'restored', slices: mergeSaved(parsed) }
+  if (isRecord(parsed)) return { kind: 'restored', slices: readSavedRecord(parsed) }
 
   logger.error(`Saved state is not readable; kept under "${CORRUPT_KEY}", starting afresh`)
   try {

@@ -21,13 +21,12 @@ import type {
   CityRecord,
   DetailSelection,
   ErrorNotice,
-  SavedSliceName,
-  SavedState,
   ThresholdSetting,
   ThresholdValues,
   UnitSettings,
   VisibilityFlags,
 } from './types'
+import type { SavedSliceName, SavedState } from './persisted/schema'
 
 // The rules: one pure function per slice. A rule never changes the slice it is given; it
 // returns the same slice when the action does not concern it and a copy with the change

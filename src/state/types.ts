@@ -186,27 +186,6 @@ export type AppState = {
   sunscreen: SunscreenSettings
 }
 
-/** The slices written to device storage, in state order. */
-export const SAVED_SLICES = [
-  'cities',
-  'curLocation',
-  'units',
-  'curTheme',
-  'curMode',
-  'accent',
-  'articlesHours',
-  'visible',
-  'umbrella',
-  'motorcycle',
-  'jacket',
-  'water',
-  'snowboots',
-  'sunscreen',
-] as const satisfies readonly (keyof AppState)[]
-
-export type SavedSliceName = (typeof SAVED_SLICES)[number]
-export type SavedState = Pick<AppState, SavedSliceName>
-
 // ---------------------------------------------------------------------------
 // Forecast action arguments
 // ---------------------------------------------------------------------------

@@ -1,0 +1,125 @@
+// The saved record under "root": which slices it holds and how a stored one is read back.
+// Each slice, and each field of a record slice, falls back to its initial value on its own:
+// a field that an older record lacks or that has the wrong type keeps the initial value, and
+// a slice that cannot be read at all is left out (the state keeps its initial value).
+import { z } from 'zod'
+
+import { isUnitOf, QUANTITIES } from '../choices'
+import {
+  initialJacket,
+  initialMotorcycle,
+  initialSnowboots,
+  initialSunscreen,
+  initialUmbrella,
+  initialUnits,
+  initialVisible,
+  initialWater,
+  VISIBILITY_FLAGS,
+} from '../initialState'
+import type { AppState, CityRecord, ThresholdSetting, UnitSettings } from '../types'
+
+type Loose = Record<string, unknown>
+
+const isRecord = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** A record whatever it holds; anything else fails (and the slice is left out). */
+const record = z.custom<Loose>(isRecord)
+
+/**
+ * A restored place as the views can draw it. Its `city` is shown as text and sent back with
+ * every refresh, and nothing but a restored record can hold another type there: a name that
+ * is not text is dropped, and the place stays, identified by its `latlong`.
+ */
+const restorePlace = (place: Loose): CityRecord => {
+  if (place.city === undefined || typeof place.city === 'string') return place as CityRecord
+  const { city: _unreadable, ...rest } = place
+  return rest as CityRecord
+}
+
+const place = record.transform(restorePlace)
+
+const units = record.transform(stored => {
+  const merged = initialUnits() as Record<keyof UnitSettings, string>
+  for (const quantity of QUANTITIES) {
+    const value = stored[quantity]
+    if (isUnitOf(quantity, value)) merged[quantity] = value
+  }
+  return merged as UnitSettings
+})
+
+const visible = record.transform(stored => {
+  const merged = initialVisible()
+  for (const flag of VISIBILITY_FLAGS) {
+    const value = stored[flag]
+    if (typeof value === 'boolean') merged[flag] = value
+  }
+  return merged
+})
+
+const finite = z.number()
+const kinds = z.array(z.string())
+
+/** A threshold record, read part by part: `current` and `default` each fall back on their own. */
+const thresholds = <S extends object>(factory: () => S) =>
+  record.transform(stored => {
+    const merged: Record<string, ThresholdSetting<unknown>> = {}
+    for (const [field, initial] of Object.entries(factory()) as [
+      string,
+      ThresholdSetting<unknown>,
+    ][]) {
+      const part = Array.isArray(initial.default) ? kinds : finite
+      const entry = stored[field]
+      const setting = isRecord(entry) ? entry : {}
+      merged[field] = {
+        current: part.safeParse(setting.current).data ?? initial.current,
+        default: part.safeParse(setting.default).data ?? initial.default,
+      }
+    }
+    return merged as S
+  })
+
+/** Every saved slice, in state order, with how a stored value is read. */
+export const savedRecordSchema = z.object({
+  cities: z.array(z.unknown()).transform(list => list.filter(isRecord).map(restorePlace)),
+  curLocation: place,
+  units,
+  curTheme: z.string(),
+  curMode: z.string(),
+  // The accent feeds colour maths in the theme, which throws on text that is not a colour.
+  accent: z.string().regex(/^#[0-9a-fA-F]{6}$/),
+  articlesHours: z.number().refine(Number.isInteger),
+  visible,
+  umbrella: thresholds(initialUmbrella),
+  motorcycle: thresholds(initialMotorcycle),
+  jacket: thresholds(initialJacket),
+  water: thresholds(initialWater),
+  snowboots: thresholds(initialSnowboots),
+  sunscreen: thresholds(initialSunscreen),
+})
+
+type SavedShape = z.infer<typeof savedRecordSchema>
+// Every slice the schema reads back has the type the state holds.
+const _readsState: Pick<AppState, keyof SavedShape> = {} as SavedShape
+void _readsState
+
+/** The slices written to device storage, in state order. */
+export const SAVED_SLICES = Object.keys(savedRecordSchema.shape) as (keyof SavedShape &
+  keyof AppState)[]
+
+export type SavedSliceName = keyof SavedShape & keyof AppState
+export type SavedState = Pick<AppState, SavedSliceName>
+
+/**
+ * Turns a parsed saved record into the slices to restore. Slices that are never saved are
+ * ignored even when the record has them.
+ */
+export const readSavedRecord = (stored: Loose): Partial<SavedState> => {
+  const out: Partial<Record<SavedSliceName, unknown>> = {}
+  for (const name of SAVED_SLICES) {
+    if (!(name in stored)) continue
+    const slice = savedRecordSchema.shape[name].safeParse(stored[name])
+    if (slice.success) out[name] = slice.data
+  }
+  return out as Partial<SavedState>
+}
