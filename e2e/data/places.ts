@@ -1,4 +1,4 @@
-import nyc from './nyc-forecast.json'
+import nyc from '../../src/state/__fixtures__/darksky/nyc-2019-01-alerts-minutely-snow.json'
 
 /** A stored place record as the app keeps it, built from a recorded forecast. */
 export function placeRecord(

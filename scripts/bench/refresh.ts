@@ -25,7 +25,19 @@ export type RefreshFigures = {
 }
 
 const DOC = JSON.parse(
-  readFileSync(path.join(__dirname, 'fixtures', 'nyc-2019-01-alerts-minutely-snow.json'), 'utf8'),
+  readFileSync(
+    path.join(
+      __dirname,
+      '..',
+      '..',
+      'src',
+      'state',
+      '__fixtures__',
+      'darksky',
+      'nyc-2019-01-alerts-minutely-snow.json',
+    ),
+    'utf8',
+  ),
 ) as ForecastDocument
 
 type DelayingBackend = { url: string; inFlight: () => number; maxInFlight: () => number }

@@ -13,7 +13,16 @@ import type { ForecastDocument } from '@/state/types'
 // A recorded forecast without an alerts list, so no alert dialog opens at start.
 const DOC = JSON.parse(
   readFileSync(
-    path.join(__dirname, 'fixtures', 'mcmurdo-antarctica-2018-04-no-minutely.json'),
+    path.join(
+      __dirname,
+      '..',
+      '..',
+      'src',
+      'state',
+      '__fixtures__',
+      'darksky',
+      'mcmurdo-antarctica-2018-04-no-minutely.json',
+    ),
     'utf8',
   ),
 ) as ForecastDocument

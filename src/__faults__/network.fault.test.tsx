@@ -24,7 +24,7 @@ import ErrorDialog from '@/weather/dialogs/ErrorDialog'
 import { savedPlaceQueries } from '@/weather/location/homeOpening'
 import { placeQuery } from '@/weather/logic/placeSheet'
 import PlacePage from '@/weather/PlacePage'
-import { renderWithStore } from '@/weather/testing/render'
+import { renderWithProviders } from '@/testing'
 
 import {
   FAULT_KINDS,
@@ -319,13 +319,12 @@ describe('a pull to refresh of a page under each fault', () => {
       proxy.plan(() => fault)
       const arrivals: { latlong: string; served: number }[] = []
       const record = stored(latlongOf(PLACES[0] ?? HERE), 'Place 1', true)
-      const { store } = renderWithStore(
+      const { store } = renderWithProviders(
         <>
           <PlacePage location={0} />
           <ErrorDialog />
         </>,
-        { cities: [record] },
-        { service: watchedService(arrivals) },
+        { state: { cities: [record] }, service: watchedService(arrivals) },
       )
       await screen.findByLabelText('Forecast sheet')
       const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean

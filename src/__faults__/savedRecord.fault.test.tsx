@@ -12,9 +12,11 @@ import {
   type AppStore,
   type CreateAppStoreOptions,
   type KeyValueStorage,
+  SAVED_SLICES,
+  type SavedSliceName,
+  type SavedState,
 } from '@/state'
 import { initialVisible } from '@/state/initialState'
-import { SAVED_SLICES, type SavedSliceName, type SavedState } from '@/state'
 
 import { buildDocument, HULL, malformedCaseArb } from './malformed'
 import { BROKEN_TEXT, drawnTexts, drawPlace, svgFaults } from './renderPage'

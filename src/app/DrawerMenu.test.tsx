@@ -4,7 +4,7 @@ import { act as rtlAct, configure, fireEvent, screen } from '@testing-library/re
 import { Pressable, Text } from 'react-native'
 
 import { changeIndex, type AppStore } from '@/state'
-import { fakePager, makeTestStore, place, probe, renderStack, seed } from '@/places/testing'
+import { fakePager, makeTestStore, place, probe, renderStack, seed } from '@/testing'
 
 import DrawerMenu from './DrawerMenu'
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import { renderScreen } from '@/settings/testing'
+import { renderScreen } from '@/testing'
 
 import ArticlesMenuScreen from './ArticlesMenuScreen'
 
@@ -37,7 +37,7 @@ describe('articles menu', () => {
   })
 
   it('a square stores its hours under the busy dialog; the highlight follows the slice', async () => {
-    const store = await renderScreen('SettingsArticles', ArticlesMenuScreen)
+    const { store } = await renderScreen('SettingsArticles', ArticlesMenuScreen)
     fireEvent.press(screen.getByRole('button', { name: '24' }))
     await act(async () => undefined)
     expect(store.getState().loading).toBe(true)

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import { renderScreen } from '@/settings/testing'
+import { renderScreen } from '@/testing'
 import { changeUmbrellaSettings, makeInitialState, type AppStore } from '@/state'
 
 import {
@@ -31,7 +31,7 @@ const INVALID = {
 
 describe('threshold screen', () => {
   it('shows Celsius, saves unedited -6.67 as 19.99 °F and stays on the screen', async () => {
-    const store = await renderScreen('SettingsSnowBoots', SettingsSnowBootsScreen)
+    const { store } = await renderScreen('SettingsSnowBoots', SettingsSnowBootsScreen)
     expect(screen.getByText('You will need snow boots when: ')).toBeTruthy()
     expect(field('Feel Like Temperature: Max:').props.value).toBe('-6.67')
     expect(screen.getByText(' °C')).toBeTruthy()
@@ -42,7 +42,7 @@ describe('threshold screen', () => {
   })
 
   it('saves km/h wind defaults back as 10 and 30 mi/h', async () => {
-    const store = await renderScreen('SettingsMotorcycle', SettingsMotorcycleScreen)
+    const { store } = await renderScreen('SettingsMotorcycle', SettingsMotorcycleScreen)
     expect(field('Wind Speed: Max:').props.value).toBe('16.09')
     expect(field('Wind Gust: Max:').props.value).toBe('48.28')
     await pressSave(store)
@@ -51,7 +51,7 @@ describe('threshold screen', () => {
   })
 
   it('filters what is typed and saves a chance of 12-3 as 12', async () => {
-    const store = await renderScreen('SettingsUmbrella', SettingsUmbrellaScreen)
+    const { store } = await renderScreen('SettingsUmbrella', SettingsUmbrellaScreen)
     type('Precipitation Chance: Min:', '1a2b.5c')
     expect(field('Precipitation Chance: Min:').props.value).toBe('12.5')
     type('Precipitation Chance: Min:', '12-3')
@@ -65,7 +65,7 @@ describe('threshold screen', () => {
     ['a lone minus', 'Precipitation Intensity: Min:', '-'],
     ['5- in a converted field', 'Precipitation Intensity: Min:', '5-'],
   ])('refuses %s with the notice and saves nothing', async (_name, name, text) => {
-    const store = await renderScreen('SettingsUmbrella', SettingsUmbrellaScreen)
+    const { store } = await renderScreen('SettingsUmbrella', SettingsUmbrellaScreen)
     type('Precipitation Chance: Min:', '45')
     type(name, text)
     await pressSave(store)
@@ -75,7 +75,7 @@ describe('threshold screen', () => {
   })
 
   it('keeps the chosen type order; the hidden accumulation text is still checked', async () => {
-    const store = await renderScreen('SettingsUmbrella', SettingsUmbrellaScreen)
+    const { store } = await renderScreen('SettingsUmbrella', SettingsUmbrellaScreen)
     expect(screen.queryByText('Snow/Sleet Accumulation:')).toBeNull()
     fireEvent.press(screen.getByRole('button', { name: 'rain' }))
     fireEvent.press(screen.getByRole('button', { name: 'sleet' }))
@@ -93,7 +93,7 @@ describe('threshold screen', () => {
   })
 
   it('reset shows the defaults and sends nothing until Save', async () => {
-    const store = await renderScreen('SettingsUmbrella', SettingsUmbrellaScreen, s =>
+    const { store } = await renderScreen('SettingsUmbrella', SettingsUmbrellaScreen, s =>
       s.dispatch(
         changeUmbrellaSettings({
           minPrecChance: 70,

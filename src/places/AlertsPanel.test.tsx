@@ -4,7 +4,7 @@ import { Linking } from 'react-native'
 import { act, toggleAlert, type AppStore } from '@/state'
 
 import AlertsPanel from './AlertsPanel'
-import { alertOf, makeTestStore, Providers, seed } from './testing'
+import { alertOf, makeTestStore, renderWithProviders, seed } from '@/testing'
 
 const paris = alertOf('Paris', '48.85,2.35', {
   // Noon UTC on 1 Jan 2020 is 1 pm in Paris; it expires the next day.
@@ -17,11 +17,7 @@ async function show(alerts = [paris, rome]) {
   const store = await makeTestStore()
   seed(store, [], alerts)
   store.dispatch(act.toggle_alert(true))
-  render(
-    <Providers store={store}>
-      <AlertsPanel />
-    </Providers>,
-  )
+  renderWithProviders(<AlertsPanel />, { store })
   return store
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import SettingsScreen, { SETTINGS_ENTRIES } from './SettingsScreen'
 import SettingsUnitsScreen from './SettingsUnitsScreen'
-import { renderScreen } from './testing'
+import { renderScreen } from '@/testing'
 
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
@@ -34,7 +34,7 @@ describe('settings menu', () => {
 
 describe('units', () => {
   it('shows the stored choice and stores a new one under the busy dialog', async () => {
-    const store = await renderScreen('SettingsUnits', SettingsUnitsScreen)
+    const { store } = await renderScreen('SettingsUnits', SettingsUnitsScreen)
     const checked = () =>
       screen
         .getAllByRole('radio')
@@ -62,7 +62,7 @@ describe('units', () => {
     ['in/h', 'intensity', 'inh'],
     ['in', 'accumulation', 'in'],
   ] as const)('%s stores %s %s', async (label, field, value) => {
-    const store = await renderScreen('SettingsUnits', SettingsUnitsScreen)
+    const { store } = await renderScreen('SettingsUnits', SettingsUnitsScreen)
     fireEvent.press(screen.getByRole('radio', { name: label }))
     await act(async () => jest.advanceTimersByTime(100))
     expect(store.getState().units[field]).toBe(value)

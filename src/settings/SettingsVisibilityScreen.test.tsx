@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import { VISIBILITY_FLAGS, changeVisible, makeInitialState } from '@/state'
 
 import SettingsVisibilityScreen, { VISIBILITY_GROUPS } from './SettingsVisibilityScreen'
-import { renderScreen } from './testing'
+import { renderScreen } from '@/testing'
 
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
@@ -18,7 +18,7 @@ describe('visibility', () => {
   })
 
   it('hides sub-rows under an unchecked main flag, keeps their values, and saves the copy', async () => {
-    const store = await renderScreen('SettingsVisibility', SettingsVisibilityScreen, s =>
+    const { store } = await renderScreen('SettingsVisibility', SettingsVisibilityScreen, s =>
       s.dispatch(changeVisible({ ...makeInitialState().visible, hourlyWind: false })),
     )
     expect(screen.getAllByRole('checkbox')).toHaveLength(22)
@@ -46,7 +46,7 @@ describe('visibility', () => {
   })
 
   it('"Currently:" has no sub-rows; edits without Save change nothing', async () => {
-    const store = await renderScreen('SettingsVisibility', SettingsVisibilityScreen)
+    const { store } = await renderScreen('SettingsVisibility', SettingsVisibilityScreen)
     fireEvent.press(box('Currently:'))
     expect(screen.getAllByRole('checkbox')).toHaveLength(22)
     fireEvent.press(box('Articles: Water:'))

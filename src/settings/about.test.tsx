@@ -6,7 +6,7 @@ import credits from '@/assets/icons/credits.json'
 import AboutScreen from './AboutScreen'
 import { readAboutConfig, storeListing } from './aboutConfig'
 import { creditLines, type IconCredits } from './aboutCredits'
-import { renderScreen } from './testing'
+import { renderScreen } from '@/testing'
 
 describe('credit lines', () => {
   const makersOf = (files: RegExp) => [

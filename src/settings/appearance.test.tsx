@@ -5,7 +5,7 @@ import { palettes } from '@/app/theme'
 
 import SettingsDarkAccentScreen from './SettingsDarkAccentScreen'
 import SettingsThemeScreen from './SettingsThemeScreen'
-import { renderScreen } from './testing'
+import { renderScreen } from '@/testing'
 
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
@@ -17,7 +17,7 @@ const background = () => {
 
 describe('mode and accent', () => {
   it('stores pure black after 100 ms and the screen redraws in that palette', async () => {
-    const store = await renderScreen('SettingsDarkAccent', SettingsDarkAccentScreen)
+    const { store } = await renderScreen('SettingsDarkAccent', SettingsDarkAccentScreen)
     expect(screen.getByRole('radio', { name: 'Light' }).props.accessibilityState.checked).toBe(true)
     fireEvent.press(screen.getByRole('radio', { name: 'Pure Black (AMOLED)' }))
     act(() => jest.advanceTimersByTime(1))
@@ -32,7 +32,7 @@ describe('mode and accent', () => {
   })
 
   it('the sixth swatch stores its colour; the current one is sent again', async () => {
-    const store = await renderScreen('SettingsDarkAccent', SettingsDarkAccentScreen)
+    const { store } = await renderScreen('SettingsDarkAccent', SettingsDarkAccentScreen)
     const swatches = screen.getAllByRole('button').map(b => b.props.accessibilityLabel)
     expect(swatches).toEqual(
       ['#f62459', '#ad6bc9', '#19cce3', '#1dc26e', '#f15a22', '#6c7a89'].map(
@@ -55,7 +55,7 @@ describe('mode and accent', () => {
 
 describe('icon set', () => {
   it('selects the stored set and stores a new choice', async () => {
-    const store = await renderScreen('SettingsTheme', SettingsThemeScreen)
+    const { store } = await renderScreen('SettingsTheme', SettingsThemeScreen)
     const checked = () =>
       screen.getAllByRole('radio').filter(r => r.props.accessibilityState.checked)
     expect(checked().map(r => r.props.accessibilityLabel)).toEqual(['Flat'])

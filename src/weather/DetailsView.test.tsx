@@ -4,7 +4,7 @@ import { changePressureUnit, changeTempUnit } from '@/state'
 
 import DetailsView from './DetailsView'
 import { storedRecord } from './testing/forecast'
-import { renderWithStore } from './testing/render'
+import { renderWithProviders } from '@/testing'
 
 const hourlyEntry = {
   summary: 'Snow',
@@ -23,8 +23,8 @@ const place = storedRecord({
 })
 
 it('shows the tapped hourly entry in the user units and follows a unit change at once', async () => {
-  const { store } = renderWithStore(<DetailsView location={0} type="hourly" index={1} />, {
-    cities: [place],
+  const { store } = renderWithProviders(<DetailsView location={0} type="hourly" index={1} />, {
+    state: { cities: [place] },
   })
   for (const row of [
     'Humidity (%): 63%',
@@ -50,7 +50,9 @@ it('shows the tapped hourly entry in the user units and follows a unit change at
 })
 
 it('shows the daily entry without ozone or feels-like, and the current one without a summary', () => {
-  renderWithStore(<DetailsView location={0} type="daily" index={0} />, { cities: [place] })
+  renderWithProviders(<DetailsView location={0} type="daily" index={0} />, {
+    state: { cities: [place] },
+  })
   expect(screen.getByText('Summary:')).toBeTruthy()
   expect(screen.getByText('Extreme')).toBeTruthy()
   expect(screen.getByLabelText('Humidity (%): NA')).toBeTruthy()
@@ -58,7 +60,9 @@ it('shows the daily entry without ozone or feels-like, and the current one witho
   expect(screen.queryByText('Feel Like:')).toBeNull()
   screen.unmount()
 
-  renderWithStore(<DetailsView location={0} type="currently" index={0} />, { cities: [place] })
+  renderWithProviders(<DetailsView location={0} type="currently" index={0} />, {
+    state: { cities: [place] },
+  })
   expect(screen.queryByText('Summary:')).toBeNull()
   expect(screen.getByLabelText('Humidity (%): 70%')).toBeTruthy()
 })

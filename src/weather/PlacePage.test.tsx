@@ -9,8 +9,8 @@ import { changeArticlesHours } from '@/state'
 
 import PlacePage from './PlacePage'
 import { forecastDocument, storedRecord } from './testing/forecast'
-import { startLoopbackBackend, type LoopbackBackend } from './testing/loopbackBackend'
-import { renderWithStore } from './testing/render'
+import { startLoopbackBackend, type LoopbackBackend } from '@/testing/loopbackBackend'
+import { renderWithProviders } from '@/testing'
 
 const headings = () => screen.getAllByRole('header').map(h => h.props.children as unknown)
 
@@ -22,7 +22,7 @@ const sectionTitles = () =>
 
 describe('PlacePage', () => {
   it('without current conditions shows only the notice', () => {
-    renderWithStore(<PlacePage location={-1} />)
+    renderWithProviders(<PlacePage location={-1} />)
     expect(screen.getByText('Weather data not available')).toBeTruthy()
     expect(screen.queryByLabelText('Forecast sheet')).toBeNull()
     expect(screen.queryAllByRole('header')).toHaveLength(0)
@@ -42,9 +42,8 @@ describe('PlacePage', () => {
       [],
     ],
   ])('shows the sections by their flags in order: %s', async (_, flags, expected) => {
-    renderWithStore(<PlacePage location={0} />, {
-      cities: [storedRecord()],
-      visible: { ...initialVisible(), ...flags },
+    renderWithProviders(<PlacePage location={0} />, {
+      state: { cities: [storedRecord()], visible: { ...initialVisible(), ...flags } },
     })
     expect(await screen.findByLabelText('Forecast sheet')).toBeTruthy()
     // The sections come one a frame.
@@ -54,9 +53,8 @@ describe('PlacePage', () => {
   })
 
   it('puts the hours into the articles heading and follows a change at once', async () => {
-    const { store } = renderWithStore(<PlacePage location={0} />, {
-      cities: [storedRecord()],
-      articlesHours: 12,
+    const { store } = renderWithProviders(<PlacePage location={0} />, {
+      state: { cities: [storedRecord()], articlesHours: 12 },
     })
     expect(await screen.findByText(' (for the next 12  hours)')).toBeTruthy()
     await act(() => store.dispatch(changeArticlesHours(3)))
@@ -98,7 +96,8 @@ describe('PlaceSheet pull-to-refresh', () => {
 
     // Fetched five minutes ago: nothing is fetched and the indicator stops.
     const before = backend.received('/default/updateWeather').length
-    renderWithStore(<PlacePage location={location} />, state(Date.now() - 5 * 60000), {
+    renderWithProviders(<PlacePage location={location} />, {
+      state: state(Date.now() - 5 * 60000),
       service: backend.service,
     })
     await pull()
@@ -106,11 +105,10 @@ describe('PlaceSheet pull-to-refresh', () => {
     screen.unmount()
 
     // Fetched twenty minutes ago: the place is fetched again and the page shows the answer.
-    const { store } = renderWithStore(
-      <PlacePage location={location} />,
-      state(Date.now() - 20 * 60000),
-      { service: backend.service },
-    )
+    const { store } = renderWithProviders(<PlacePage location={location} />, {
+      state: state(Date.now() - 20 * 60000),
+      service: backend.service,
+    })
     await pull()
     expect(backend.received('/default/updateWeather').slice(before)).toEqual([
       expect.objectContaining({ latlong: '1,2' }),

@@ -4,7 +4,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit'
 
 import mcmurdo from '../__fixtures__/darksky/mcmurdo-antarctica-2018-04-no-minutely.json'
-import { LoopbackBackend } from '../__fixtures__/loopbackBackend'
+import { startLoopbackBackend, type LoopbackBackend } from '@/testing/loopbackBackend'
+import { FORECAST_PATH } from '@/service/paths'
 import { alertOf, city, deepFreeze } from '../__fixtures__/records'
 import { act } from '../actions'
 import {
@@ -22,11 +23,14 @@ import type { AppThunk, ThunkExtra } from '../thunk'
 import type { AppState, ForecastDocument, PlaceQuery } from '../types'
 import { makeInitialState } from '../initialState'
 
-const nodeFetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch
-const backend = new LoopbackBackend()
-beforeAll(() => backend.start())
-afterAll(() => backend.stop())
+let backend: LoopbackBackend
+beforeAll(async () => {
+  backend = await startLoopbackBackend()
+})
+afterAll(() => backend.close())
 beforeEach(() => backend.reset())
+/** The forecast requests received, in order. */
+const forecastRequests = () => backend.received(FORECAST_PATH)
 
 const NOW = 1_700_000_000_000
 const MIN = 60_000
@@ -61,7 +65,7 @@ const query = (latlong: string, over: Partial<PlaceQuery> = {}): PlaceQuery => (
 })
 
 const setup = (preloaded: Partial<AppState> = {}, now = NOW) => {
-  const extra: ThunkExtra = { service: backend.service(nodeFetch), now: () => now }
+  const extra: ThunkExtra = { service: backend.service, now: () => now }
   const store = makeStore({ ...extra, preloadedState: { ...makeInitialState(), ...preloaded } })
   const log: UnknownAction[] = []
   const dispatch = (action: UnknownAction) => {
@@ -173,10 +177,10 @@ describe('deriveAlerts', () => {
 describe('addCity', () => {
   it('fetches, appends the stamped record and adds its alerts', async () => {
     const alerts = [{ title: 'Storm', severity: 'watch', time: 1, expires: 2 }]
-    backend.answers.set('40.7,-74', { body: doc('40.7,-74', { alerts }) })
+    backend.forecasts.set('40.7,-74', { body: doc('40.7,-74', { alerts }) })
     const t = setup({ cities: [city('1,1')] })
     await t.run(addCity(query('40.7,-74')))
-    expect(backend.received).toEqual(['{"latlong":"40.7,-74","kirat":"abcde"}'])
+    expect(forecastRequests()).toEqual([{ latlong: '40.7,-74', kirat: 'abcde' }])
     expect(t.types()).toEqual(['add_city', 'add_alert', 'toggle_alert'])
     const [, added] = t.store.getState().cities
     expect(added).toMatchObject({
@@ -212,7 +216,7 @@ describe('addCity', () => {
     ['a document that is not an object', { body: [1, 2] }],
     ['hourly.data that is not a list', { body: { hourly: { data: 'x' } } }],
   ])('%s adds nothing and shows "Bad Response"', async (_name, answer) => {
-    backend.answers.set('1,1', answer)
+    backend.forecasts.set('1,1', answer)
     const t = setup()
     await t.run(addCity(query('1,1')))
     expect(t.log).toEqual([act.change_error(BAD)])
@@ -220,7 +224,7 @@ describe('addCity', () => {
   })
 
   it('works through the store dispatch too', async () => {
-    backend.answers.set('1,1', { body: doc('1,1') })
+    backend.forecasts.set('1,1', { body: doc('1,1') })
     const t = setup()
     await t.store.dispatch(addCity(query('1,1')))
     expect(t.store.getState().cities).toHaveLength(1)
@@ -231,12 +235,12 @@ describe('refreshOne', () => {
   it('15 min 59 s after the last fetch: no request', async () => {
     const t = setup({ cities: [city('1,1')] })
     await t.run(refreshOne(query('1,1', { timeUpdatedLocal: NOW - 15 * MIN - 59_000 })))
-    expect(backend.received).toEqual([])
+    expect(forecastRequests()).toEqual([])
     expect(t.log).toEqual([])
   })
 
   it('16 min after: replaces the record in place and its alerts', async () => {
-    backend.answers.set('2,2', { body: doc('2,2', { alerts: [{ title: 'New' }] }) })
+    backend.forecasts.set('2,2', { body: doc('2,2', { alerts: [{ title: 'New' }] }) })
     const old = city('2,2', { timeUpdatedLocal: NOW - 16 * MIN })
     const t = setup({
       cities: [city('1,1'), old, city('3,3')],
@@ -255,13 +259,13 @@ describe('refreshOne', () => {
   })
 
   it('a failure leaves the old forecast, which is fetched again next time', async () => {
-    backend.answers.set('2,2', { status: 503, body: {} })
+    backend.forecasts.set('2,2', { status: 503, body: {} })
     const old = city('2,2', { timeUpdatedLocal: NOW - 20 * MIN })
     const t = setup({ cities: [old] })
     await t.run(refreshOne(query('2,2', { timeUpdatedLocal: old.timeUpdatedLocal })))
     expect(t.log).toEqual([act.change_error(BAD)])
     expect(t.store.getState().cities).toEqual([old])
-    backend.answers.set('2,2', { body: doc('2,2') })
+    backend.forecasts.set('2,2', { body: doc('2,2') })
     await t.run(refreshOne(query('2,2', { timeUpdatedLocal: old.timeUpdatedLocal })))
     expect(t.store.getState().cities[0]?.timeUpdatedLocal).toBe(NOW)
   })
@@ -275,15 +279,15 @@ describe('refreshCurrent', () => {
     ['not new, 15 min 59 s ago', { new: false, timeUpdatedLocal: NOW - 15 * MIN - 59_000 }, 0],
     ['not new, 16 min ago', { new: false, timeUpdatedLocal: NOW - 16 * MIN }, 1],
   ])('%s: %i requests', async (_name, over, requests) => {
-    backend.answers.set('5,5', { body: doc('5,5') })
+    backend.forecasts.set('5,5', { body: doc('5,5') })
     const t = setup()
     await t.run(refreshCurrent(query('5,5', over)))
-    expect(backend.received).toHaveLength(requests)
+    expect(forecastRequests()).toHaveLength(requests)
     expect(t.store.getState().curLocation.latlong).toBe(requests ? '5,5' : undefined)
   })
 
   it('stores the position as not user-defined and swaps the previous position alerts', async () => {
-    backend.answers.set('5,5', { body: doc('5,5', { alerts: [{ title: 'Here' }] }) })
+    backend.forecasts.set('5,5', { body: doc('5,5', { alerts: [{ title: 'Here' }] }) })
     const t = setup({
       alert: { active: true, alerts: [alertOf('4,4', 'Before', false), alertOf('1,1', 'Saved')] },
     })
@@ -308,8 +312,8 @@ describe('refreshAll', () => {
 
   it('clears and rebuilds the alerts before any answer, then each new alert once', async () => {
     backend.hold = true
-    backend.answers.set('1,1', { body: doc('1,1', { alerts: [{ title: 'A new' }] }) })
-    backend.answers.set('3,3', {
+    backend.forecasts.set('1,1', { body: doc('1,1', { alerts: [{ title: 'A new' }] }) })
+    backend.forecasts.set('3,3', {
       body: doc('3,3', { alerts: [{ title: 'C new 1' }, { title: 'C new 2' }] }),
     })
     const cities = [
@@ -343,7 +347,9 @@ describe('refreshAll', () => {
     // Both stale places are in flight at once; the fresh one is not fetched.
     await backend.waitForRequests(2)
     expect(
-      backend.received.map(b => (JSON.parse(b) as { latlong: string }).latlong).sort(),
+      forecastRequests()
+        .map(b => b.latlong)
+        .sort(),
     ).toEqual(['1,1', '3,3'])
     backend.release('3,3')
     backend.release('1,1')
@@ -362,12 +368,12 @@ describe('refreshAll', () => {
       'C new 2',
     ])
     expect(state.alert.active).toBe(true)
-    expect(backend.received).toHaveLength(2)
+    expect(forecastRequests()).toHaveLength(2)
   })
 
   it('each failed fetch sends its notice; the others still land', async () => {
-    backend.answers.set('1,1', { status: 500, body: {} })
-    backend.answers.set('2,2', { body: doc('2,2') })
+    backend.forecasts.set('1,1', { status: 500, body: {} })
+    backend.forecasts.set('2,2', { body: doc('2,2') })
     const cities = [
       city('1,1', { timeUpdatedLocal: stale }),
       city('2,2', { timeUpdatedLocal: stale }),

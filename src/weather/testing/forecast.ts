@@ -1,4 +1,4 @@
-import nyc from '../../../e2e/data/nyc-forecast.json'
+import nyc from '@/state/__fixtures__/darksky/nyc-2019-01-alerts-minutely-snow.json'
 
 import type { CityRecord, ForecastDocument } from '@/state/types'
 
