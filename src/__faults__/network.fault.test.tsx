@@ -11,6 +11,7 @@ import type { WeatherService } from '@/service/types'
 import {
   createAppStore,
   decorateForecast,
+  queryOf,
   refreshAll,
   refreshCurrent,
   refreshOne,
@@ -21,8 +22,6 @@ import {
   type ForecastDocument,
 } from '@/state'
 import ErrorDialog from '@/weather/dialogs/ErrorDialog'
-import { savedPlaceQueries } from '@/weather/location/homeOpening'
-import { placeQuery } from '@/weather/logic/placeSheet'
 import PlacePage from '@/weather/PlacePage'
 import { renderWithProviders } from '@/testing'
 
@@ -187,10 +186,10 @@ type Pull = { place: number; afterMs: number }
 function pull(store: AppStore, place: number) {
   const state = store.getState()
   if (place === -1)
-    return store.dispatch(refreshCurrent({ ...placeQuery(state.curLocation), new: false }))
+    return store.dispatch(refreshCurrent({ ...queryOf(state.curLocation), new: false }))
   const record = state.cities[place]
   if (!record) throw new Error(`no place ${place}`)
-  return store.dispatch(refreshOne(placeQuery(record)))
+  return store.dispatch(refreshOne(queryOf(record)))
 }
 
 /**
@@ -203,7 +202,7 @@ async function chaosRun(faults: Map<string, Fault[]>, pulls: Pull[]): Promise<vo
   const { store, persistence, before, text } = await startApp(watchedService(arrivals))
   const notices = watchNotices(store)
 
-  const { settled } = await store.dispatch(refreshAll(savedPlaceQueries(before.cities)))
+  const { settled } = await store.dispatch(refreshAll(before.cities.map(queryOf)))
   const pulled = pulls.map(async ({ place, afterMs }) => {
     await new Promise(resolve => setTimeout(resolve, afterMs))
     await pull(store, place)

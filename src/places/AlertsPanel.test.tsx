@@ -1,4 +1,4 @@
-import { act as rtlAct, fireEvent, render, screen } from '@testing-library/react-native'
+import { act as rtlAct, fireEvent, screen } from '@testing-library/react-native'
 import { Linking } from 'react-native'
 
 import { act, toggleAlert, type AppStore } from '@/state'

@@ -4,6 +4,7 @@ import { isFailure } from '@/service/types'
 
 import { act } from './actions'
 import { changeError } from './makers'
+import { queryOf, selectPlace, selectSavedQueries } from './selectors'
 import type { AppThunk, ThunkExtra } from './thunk'
 import type { AlertRecord, CityRecord, ForecastAlert, ForecastDocument, PlaceQuery } from './types'
 
@@ -164,3 +165,20 @@ export const refreshAll =
     const settled = Promise.allSettled(refreshes).then(() => undefined)
     return Promise.resolve({ settled })
   }
+
+/**
+ * The pull-to-refresh of a page, read from the store: the current position (-1) with `new`
+ * false, a saved place by its position in `cities`. A page without a place does nothing.
+ */
+export const refreshPage =
+  (location: number): AppThunk =>
+  async (dispatch, getState) => {
+    const place = selectPlace(getState(), location)
+    if (!place) return
+    const query = queryOf(place)
+    await dispatch(location === -1 ? refreshCurrent({ ...query, new: false }) : refreshOne(query))
+  }
+
+/** `refreshAll` over the saved places as the store holds them now. */
+export const refreshSavedPlaces = (): AppThunk<Promise<RefreshAllResult>> => (dispatch, getState) =>
+  dispatch(refreshAll(selectSavedQueries(getState())))

@@ -17,6 +17,8 @@ export {
   refreshAll,
   refreshCurrent,
   refreshOne,
+  refreshPage,
+  refreshSavedPlaces,
   STALE_MINUTES,
   type RefreshAllResult,
 } from './forecastActions'
@@ -35,3 +37,10 @@ export {
   type RootState,
 } from './store'
 export type { AppStore as Store } from './store'
+export {
+  queryOf,
+  selectHasAlerts,
+  selectPlace,
+  selectPlaceCount,
+  selectSavedQueries,
+} from './selectors'

@@ -7,7 +7,7 @@ import { ActivityIndicator, FAB } from 'react-native-paper'
 
 import type { DrawerParamList } from '@/app/navigation/types'
 import { useScreenContext } from '@/app/theme'
-import { changeIndex, toggleAlert } from '@/state'
+import { changeIndex, selectHasAlerts, selectPlaceCount, toggleAlert } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
 import AlertsDialog from './dialogs/AlertsDialog'
@@ -37,9 +37,9 @@ export default function HomeScreen({ location = deviceLocation }: HomeScreenProp
   const { colors } = theme
   const dispatch = useAppDispatch()
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>()
-  const cityCount = useAppSelector(state => state.cities.length)
+  const cityCount = useAppSelector(selectPlaceCount)
   const curMode = useAppSelector(state => state.curMode)
-  const hasAlerts = useAppSelector(state => state.alert.alerts.length > 0)
+  const hasAlerts = useAppSelector(selectHasAlerts)
   const [loading, setLoading] = useState(true)
   const pagerRef = useRef<PagerControls>(null)
 

@@ -4,16 +4,16 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { deviceFacts } from '@/app/deviceFacts'
 import { useAppTheme } from '@/app/theme'
 import ArticlesCard from '@/articles/ArticlesCard'
-import { refreshCurrent, refreshOne } from '@/state'
+import { refreshPage } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
-import type { CityRecord, PlaceQuery } from '@/state/types'
+import type { CityRecord } from '@/state/types'
 
 import DailyStrip from './cards/DailyStrip'
 import { useStagedCount } from './cards/useStagedCount'
 import HourlyStrip from './cards/HourlyStrip'
 import TodayCard from './cards/TodayCard'
 import DetailsView from './DetailsView'
-import { placeQuery, visibleSections, type SectionKey } from './logic/placeSheet'
+import { visibleSections, type SectionKey } from './logic/placeSheet'
 
 type PlaceSheetProps = { location: number; place: CityRecord }
 
@@ -30,10 +30,8 @@ export default function PlaceSheet({ location, place }: PlaceSheetProps) {
 
   const onRefresh = useCallback(() => {
     setRefreshing(true)
-    const query: PlaceQuery = placeQuery(place)
-    const step = location === -1 ? refreshCurrent({ ...query, new: false }) : refreshOne(query)
-    void Promise.resolve(dispatch(step)).finally(() => setRefreshing(false))
-  }, [dispatch, location, place])
+    void dispatch(refreshPage(location)).finally(() => setRefreshing(false))
+  }, [dispatch, location])
 
   return (
     <ScrollView

@@ -1,9 +1,8 @@
 // The home screen's work with the device position: permissions, the single read and the
 // watch, naming each position and refreshing the current position's forecast.
 
-import { changeError, refreshAll, refreshCurrent } from '@/state'
+import { changeError, refreshCurrent, refreshSavedPlaces } from '@/state'
 import type { AppThunk } from '@/state/thunk'
-import type { CityRecord, PlaceQuery } from '@/state/types'
 import { isFailure } from '@/service/types'
 
 import type { DevicePosition, LocationService } from './types'
@@ -11,16 +10,6 @@ import type { DevicePosition, LocationService } from './types'
 export const UNABLE_TO_LOCATE = {
   title: 'Unable to locate',
   content: 'Unable to locate the device. Please try again later.',
-}
-
-/** The refresh queries of the saved places, in the order of `cities`. */
-export function savedPlaceQueries(cities: readonly CityRecord[]): PlaceQuery[] {
-  return cities.map(city => ({
-    city: city.city ?? '',
-    lat: city.latitude ?? 0,
-    long: city.longitude ?? 0,
-    timeUpdatedLocal: city.timeUpdatedLocal,
-  }))
 }
 
 /**
@@ -93,6 +82,6 @@ export const openHome =
       done()
     }
 
-    void dispatch(refreshAll(savedPlaceQueries(getState().cities)))
+    void dispatch(refreshSavedPlaces())
     return stop
   }
