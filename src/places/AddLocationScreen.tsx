@@ -6,12 +6,9 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import type { RootStackParamList } from '@/app/navigation/routes'
 import { useAppTheme } from '@/app/theme'
-import { isFailure } from '@/service/types'
-import { addCity, changeError, changeLoading } from '@/state'
-import { useAppDispatch } from '@/state/hooks'
-
 import type { PlaceMatch } from '@/service/places'
-import { searchPlaces } from './searchPlaces'
+import { useAppDispatch } from '@/state/hooks'
+import { pickPlace, searchPlaces } from '@/state/placeSearch'
 
 export const title = 'Add Location'
 
@@ -24,26 +21,15 @@ export default function AddLocationScreen() {
   const [data, setData] = useState<PlaceMatch[]>([])
 
   const search = async () => {
-    await dispatch(changeLoading(true))
-    try {
-      const result = await dispatch(searchPlaces(query))
-      if (isFailure(result)) {
-        // The earlier results stay, so the user can still pick one of them.
-        dispatch(changeError({ active: true, title: result.title, content: result.content }))
-      } else {
-        setData(result.data)
-      }
-    } finally {
-      await dispatch(changeLoading(false))
-    }
+    // After a failure the earlier results stay, so the user can still pick one of them.
+    const matches = await dispatch(searchPlaces(query))
+    if (matches) setData(matches)
   }
 
   const pick = async (match: PlaceMatch) => {
-    await dispatch(changeLoading(true))
     try {
-      await dispatch(addCity({ city: match.name, lat: match.lat, long: match.long }))
+      await dispatch(pickPlace(match))
     } finally {
-      await dispatch(changeLoading(false))
       navigation.navigate('Locations')
     }
   }
