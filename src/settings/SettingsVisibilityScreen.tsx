@@ -13,7 +13,7 @@ export const title = 'Visibility'
 
 type Flag = keyof VisibilityFlags
 
-/** The five groups of the place page: a main flag and the sub-flags shown under it. */
+/** The groups of the place page: a main flag and the sub-flags shown under it. */
 export const VISIBILITY_GROUPS: readonly {
   flag: Flag
   label: string
@@ -28,6 +28,7 @@ export const VISIBILITY_GROUPS: readonly {
       { flag: 'todaySun', label: 'Sunrise/Sunset:' },
     ],
   },
+  { flag: 'nextHour', label: 'Next Hour:', subs: [] },
   {
     flag: 'articles',
     label: 'Articles:',

@@ -36,6 +36,7 @@ export const VISIBILITY_FLAGS = [
   'todaySummary',
   'todayHighLow',
   'todaySun',
+  'nextHour',
   'articles',
   'snowboots',
   'water',

@@ -80,6 +80,7 @@ export type VisibilityFlags = {
   todaySummary: boolean
   todayHighLow: boolean
   todaySun: boolean
+  nextHour: boolean
   articles: boolean
   snowboots: boolean
   water: boolean

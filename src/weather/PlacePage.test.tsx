@@ -6,11 +6,13 @@ import { RefreshControl } from 'react-native'
 
 import { initialVisible } from '@/state/initialState'
 import { changeArticlesHours } from '@/state'
+import type { CityRecord, VisibilityFlags } from '@/state/types'
 
 import PlacePage from './PlacePage'
 import { forecastDocument, storedRecord } from './testing/forecast'
 import { startLoopbackBackend, type LoopbackBackend } from '@/testing/loopbackBackend'
 import { renderWithProviders } from '@/testing'
+import { untilSettled } from './testing/settled'
 
 const headings = () => screen.getAllByRole('header').map(h => h.props.children as unknown)
 
@@ -28,26 +30,50 @@ describe('PlacePage', () => {
     expect(screen.queryAllByRole('header')).toHaveLength(0)
   })
 
-  it.each([
-    ['all sections', {}, ['Today:', 'Articles:', 'Currently:', 'Hourly:', 'Daily:']],
-    ['no articles', { articles: false }, ['Today:', 'Currently:', 'Hourly:', 'Daily:']],
+  const ALL = ['Today:', 'Next Hour:', 'Articles:', 'Currently:', 'Hourly:', 'Daily:']
+  it.each<[string, Partial<VisibilityFlags>, Partial<CityRecord>, string[]]>([
+    ['all sections', {}, {}, ALL],
+    ['no articles', { articles: false }, {}, ALL.filter(t => t !== 'Articles:')],
+    ['no next hour', { nextHour: false }, {}, ALL.filter(t => t !== 'Next Hour:')],
+    [
+      'a forecast without minutes',
+      {},
+      { minutely: { summary: '' } },
+      ALL.filter(t => t !== 'Next Hour:'),
+    ],
+    [
+      'a forecast of one minute',
+      {},
+      { minutely: { summary: '', data: [{ precipIntensity: 0 }] } },
+      ALL.filter(t => t !== 'Next Hour:'),
+    ],
     [
       'only hourly and daily',
-      { today: false, articles: false, currently: false },
+      { today: false, nextHour: false, articles: false, currently: false },
+      {},
       ['Hourly:', 'Daily:'],
     ],
     [
       'nothing',
-      { today: false, articles: false, currently: false, hourly: false, daily: false },
+      {
+        today: false,
+        nextHour: false,
+        articles: false,
+        currently: false,
+        hourly: false,
+        daily: false,
+      },
+      {},
       [],
     ],
-  ])('shows the sections by their flags in order: %s', async (_, flags, expected) => {
+  ])('shows the sections by their flags in order: %s', async (_, flags, fields, expected) => {
     renderWithProviders(<PlacePage location={0} />, {
-      state: { cities: [storedRecord()], visible: { ...initialVisible(), ...flags } },
+      state: { cities: [storedRecord(fields)], visible: { ...initialVisible(), ...flags } },
     })
     expect(await screen.findByLabelText('Forecast sheet')).toBeTruthy()
     // The sections come one a frame.
     await waitFor(() => expect(sectionTitles()).toEqual(expected))
+    await untilSettled()
     // The header above the sheet names the place.
     expect(headings()[0]).toBe('New York')
   })
@@ -59,6 +85,7 @@ describe('PlacePage', () => {
     expect(await screen.findByText(' (for the next 12  hours)')).toBeTruthy()
     await act(() => store.dispatch(changeArticlesHours(3)))
     expect(screen.getByText(' (for the next 3  hours)')).toBeTruthy()
+    await untilSettled()
   })
 })
 
@@ -82,6 +109,7 @@ describe('PlaceSheet pull-to-refresh', () => {
     })
     expect(refreshing()).toBe(true)
     await waitFor(() => expect(refreshing()).toBe(false))
+    await untilSettled()
   }
 
   it.each([

@@ -11,6 +11,7 @@ import type { CityRecord } from '@/state/types'
 import DailyStrip from './cards/DailyStrip'
 import { useStagedCount } from './cards/useStagedCount'
 import HourlyStrip from './cards/HourlyStrip'
+import NextHourCard from './cards/NextHourCard'
 import TodayCard from './cards/TodayCard'
 import DetailsView from './DetailsView'
 import { visibleSections, type SectionKey } from './logic/placeSheet'
@@ -24,7 +25,7 @@ export default function PlaceSheet({ location, place }: PlaceSheetProps) {
   const visible = useAppSelector(state => state.visible)
   const [refreshing, setRefreshing] = useState(false)
   const facts = deviceFacts()
-  const sections = visibleSections(visible)
+  const sections = visibleSections(visible, place)
   // One section a frame, so that opening a page is a row of short tasks.
   const shownSections = useStagedCount(sections.length, 1, 1)
 
@@ -123,6 +124,13 @@ function sectionContent(kind: SectionKey, location: number): ReactNode {
         <>
           <Heading text="Today:" />
           <TodayCard location={location} />
+        </>
+      )
+    case 'nextHour':
+      return (
+        <>
+          <Heading text="Next Hour:" />
+          <NextHourCard location={location} />
         </>
       )
     case 'articles':

@@ -127,7 +127,7 @@ describe('restore', () => {
       },
       sunscreen: { minUVIndex: { current: 3, default: 3 } },
     } satisfies AppState)
-    expect(Object.keys(store.getState().visible)).toHaveLength(22)
+    expect(Object.keys(store.getState().visible)).toHaveLength(23)
     expect(await AsyncStorage.getItem(ROOT_KEY)).toBeNull()
   })
 
@@ -141,7 +141,7 @@ describe('restore', () => {
     s.dispatch(act.change_mode('pureBlack'))
     s.dispatch(act.change_accent('#123456'))
     s.dispatch(act.change_articles_hours(9))
-    s.dispatch(act.change_visible({ ...makeInitialState().visible, daily: false }))
+    s.dispatch(act.change_visible({ ...makeInitialState().visible, daily: false, nextHour: false }))
     s.dispatch(act.change_sunscreen_settings({ minUVIndex: 7 }))
     s.dispatch(act.change_index(1))
     s.dispatch(act.change_loading(true))

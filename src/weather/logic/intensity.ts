@@ -12,3 +12,6 @@ export function formatIntensity(value: number | null | undefined, unit: Intensit
   if (text === null) return 'NA'
   return Number(text) < 0.01 ? '<0.01' : text
 }
+
+/** The name of the user's intensity unit. */
+export const intensityUnitName = (unit: IntensityUnit): string => (unit === 'mmh' ? 'mm/h' : 'in/h')

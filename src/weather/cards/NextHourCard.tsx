@@ -1,0 +1,94 @@
+import { memo, useMemo, useState } from 'react'
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native'
+import Svg, { Path, Text as SvgText } from 'react-native-svg'
+
+import { deviceFacts } from '@/app/deviceFacts'
+import { useAppTheme } from '@/app/theme'
+import { useAppSelector } from '@/state/hooks'
+import { formatIntensity, intensityUnitName } from '@/weather/logic/intensity'
+import { MARKS, minuteBars, minutesOf, nextHourSentence } from '@/weather/logic/nextHour'
+import { usePlace } from '@/weather/usePlace'
+
+const INSET = 10
+const BARS_HEIGHT = 60
+const MARK_GAP = 4
+
+/** The coming minutes: when precipitation starts or stops, over a bar per minute. */
+export default memo(function NextHourCard({ location }: { location: number }) {
+  const { colors, sizes, fonts } = useAppTheme()
+  const unit = useAppSelector(state => state.units.intensity)
+  const place = usePlace(location)
+  const minutes = useMemo(() => minutesOf(place), [place])
+  const sentence = useMemo(() => nextHourSentence(minutes), [minutes])
+  // Drawn at the sheet's width at once, then at the width the layout gives.
+  const [width, setWidth] = useState(() => Math.max(0, deviceFacts().windowWidth - 2 * INSET))
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = Math.floor(event.nativeEvent.layout.width)
+    if (measured > 0 && measured !== width) setWidth(measured)
+  }
+  const bars = useMemo(() => minuteBars(minutes, width, BARS_HEIGHT), [minutes, width])
+  const largest = `${formatIntensity(bars.largest, unit)} ${intensityUnitName(unit)}`
+  const markSize = sizes.key
+  const last = minutes.length - 1
+
+  return (
+    <View
+      style={styles.card}
+      accessible
+      accessibilityRole="summary"
+      accessibilityLabel={sentence}
+      testID="next-hour"
+    >
+      <Text
+        style={[
+          styles.sentence,
+          { fontSize: sizes.summary, color: colors.text, fontFamily: fonts.regular },
+        ]}
+      >
+        {sentence}
+      </Text>
+      <View
+        onLayout={onLayout}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`Largest intensity ${largest}`}
+      >
+        <Text
+          style={[
+            styles.largest,
+            { fontSize: sizes.key, color: colors.disabled, fontFamily: fonts.regular },
+          ]}
+        >
+          {largest}
+        </Text>
+        <Svg width={width} height={BARS_HEIGHT + MARK_GAP + markSize + 2}>
+          {bars.dryPath ? <Path d={bars.dryPath} fill={colors.dull} testID="dry-bars" /> : null}
+          {bars.wetPath ? <Path d={bars.wetPath} fill={colors.accent} testID="wet-bars" /> : null}
+          {MARKS.filter(mark => mark.minute <= last).map(mark => {
+            const anchor = mark.minute === 0 ? 'start' : mark.minute === last ? 'end' : 'middle'
+            const x = anchor === 'start' ? 0 : anchor === 'end' ? width : bars.centres[mark.minute]
+            return (
+              <SvgText
+                key={mark.minute}
+                x={x}
+                y={BARS_HEIGHT + MARK_GAP + markSize}
+                textAnchor={anchor}
+                fontSize={markSize}
+                fontFamily={fonts.regular}
+                fill={colors.disabled}
+              >
+                {mark.text}
+              </SvgText>
+            )
+          })}
+        </Svg>
+      </View>
+    </View>
+  )
+})
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: INSET },
+  sentence: { marginBottom: 10 },
+  largest: { textAlign: 'right', marginBottom: 4 },
+})
