@@ -200,6 +200,36 @@ const mostCommonType = (points: { precipType?: PrecipType }[]): PrecipType => {
 const typeNoun = (type: PrecipType) => (type === 'rain' ? 'rain' : type)
 
 /** "Rain starting in 3 hours.", "Snow until tomorrow.", "Mostly cloudy throughout the day." */
+/** A minute is wet, as the app reads it, from this rate (in/h) with at least this chance. */
+export const MINUTE_WET = 0.005
+export const MINUTE_CHANCE = 0.3
+
+/**
+ * The minutely block's text: when precipitation starts or stops over the minutes, else `dry`
+ * (the sky's own words) for the hour. The strength is that of the wettest minute.
+ */
+export function minutesSummary(data: MinutePoint[], dry: string): string {
+  const wet = data.map(p => p.precipIntensity >= MINUTE_WET && p.precipProbability >= MINUTE_CHANCE)
+  const firstWet = wet.indexOf(true)
+  if (firstWet < 0) return `${dry[0]}${dry.slice(1).toLowerCase()} for the hour.`
+  const type = data[firstWet]!.precipType
+  const kind = type === 'snow' ? 'Snow' : type === 'sleet' ? 'Sleet' : 'Rain'
+  const largest = Math.max(...data.filter((_, i) => wet[i]).map(p => p.precipIntensity))
+  const strong =
+    largest < 0.1
+      ? `Light ${kind.toLowerCase()}`
+      : largest >= 0.4
+        ? `Heavy ${kind.toLowerCase()}`
+        : kind
+  if (firstWet > 0) return `${strong} starting in ${firstWet} min.`
+  const firstDry = wet.indexOf(false)
+  if (firstDry < 0) return `${strong} for the hour.`
+  const again = wet.indexOf(true, firstDry)
+  return again < 0
+    ? `${kind} stopping in ${firstDry} min.`
+    : `${kind} stopping in ${firstDry} min., starting again in ${again} min.`
+}
+
 export function hoursSummary(hours: DataPoint[]): { summary: string; icon: Icon } {
   const window = hours.slice(0, 24)
   const firstWet = window.findIndex(wetOf)

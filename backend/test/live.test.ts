@@ -71,6 +71,43 @@ describe('Open-Meteo answers in the Dark Sky format', () => {
     assert.equal(doc.daily.data[0]!.sunriseTime, Date.UTC(2025, 9, 24, 19, 21) / 1000)
   })
 
+  // Built in the shape of the recorded answers, with the quarter hours the app draws.
+  test('quarter hours become 61 minutes of rate, chance and type', () => {
+    const answer = fixture('forecast-munich-minutely15-metric.json') as Record<string, unknown>
+    const now = 1770477300
+    const doc = fromOpenMeteo(answer, { latlong: 'm', now: 0 })
+    const minutes = doc.minutely!.data
+    assert.equal(minutes.length, 61)
+    minutes.forEach((m, i) => assert.equal(m.time, now + i * 60))
+    // mm per 15 minutes × 4 / 25.4; the quarters before now are not the coming hour.
+    const at = (i: number) => minutes[i]!
+    assert.deepEqual(at(0), { time: now, precipIntensity: 0, precipProbability: 0 })
+    assert.deepEqual(at(14), { time: now + 840, precipIntensity: 0, precipProbability: 0 })
+    const quarter = (i: number) => [
+      at(i).precipIntensity,
+      at(i).precipProbability,
+      at(i).precipType,
+    ]
+    assert.deepEqual(quarter(15), [0.0787, 1, 'rain'])
+    assert.deepEqual(quarter(44), [0.189, 1, 'rain']) // 1 mm rain beside 1.4 mm of snow
+    assert.deepEqual(quarter(45), [0.315, 1, 'snow']) // 12.6 mm of snow, 1.8 mm of water
+    assert.deepEqual(quarter(59), [0.315, 1, 'snow'])
+    assert.deepEqual(quarter(60), [0, 0, undefined])
+    assert.equal(doc.minutely!.summary, 'Rain starting in 15 min.')
+
+    // Between quarter hours the minutes still take the rate of the quarter that holds them.
+    const { current: _, ...later } = answer
+    const shifted = fromOpenMeteo(later, { latlong: 'm', now: now + 7 * 60 + 30 }).minutely!.data
+    assert.equal(shifted[0]!.time, now + 420)
+    const wet = shifted.flatMap((m, i) => (m.precipIntensity > 0 ? [i] : []))
+    assert.deepEqual([wet[0], wet.at(-1), wet.length], [8, 52, 45])
+
+    // No quarter hours, or too few to cover the hour: no minutely block at all.
+    const nyc = fromOpenMeteo(fixture('forecast-nyc-iso8601-metric.json'), { latlong: 'x', now: 0 })
+    assert.equal(nyc.minutely, undefined)
+    assert.equal(fromOpenMeteo(later, { latlong: 'm', now: now + 1800 }).minutely, undefined)
+  })
+
   test('an unreadable answer is an upstream failure', () => {
     for (const answer of [null, 'text', {}, { latitude: 1, longitude: 2 }]) {
       assert.throws(() => fromOpenMeteo(answer, { latlong: 'x', now: 0 }), {
@@ -87,6 +124,7 @@ describe('Open-Meteo answers in the Dark Sky format', () => {
     assert.equal(url.searchParams.get('precipitation_unit'), 'inch')
     assert.equal(url.searchParams.get('timeformat'), 'unixtime')
     assert.equal(url.searchParams.get('timezone'), 'auto')
+    assert.equal(url.searchParams.get('minutely_15'), 'precipitation,rain,snowfall')
   })
 })
 

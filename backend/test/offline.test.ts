@@ -189,3 +189,26 @@ test('somewhere over a year the model sends alerts, snow with accumulation and m
   assert.ok(alerts > 0 && snow > 0, `alerts ${alerts}, snowy hours ${snow}`)
   assert.ok(minutely > 0 && minutely < 120, `minutely in ${minutely} of 120`)
 })
+
+test('minutely rain starts and stops within the hour at some places and times', () => {
+  // Wet as the app reads a minute: at least 0.005 in/h with a chance of at least 0.3.
+  const wet = (m: { precipIntensity: number; precipProbability: number }) =>
+    m.precipIntensity >= 0.005 && m.precipProbability >= 0.3
+  const seen = new Set<string>()
+  for (let i = 0; i < 3000 && seen.size < 4; i++) {
+    const doc = forecast(
+      -60 + ((i * 37) % 130),
+      -180 + ((i * 53) % 360),
+      Date.UTC(2026, 0, 1) / 1000 + i * 4 * 3600 + 1234,
+    )
+    if (!doc.minutely) continue
+    const minutes = doc.minutely.data.map(wet)
+    const [first] = minutes
+    const changes = minutes.some(w => w !== first)
+    seen.add(changes ? (first ? 'stops' : 'starts') : first ? 'all wet' : 'all dry')
+    // The text tells the same story as the minutes.
+    if (changes)
+      assert.match(doc.minutely.summary, first ? /stopping in \d+ min/ : /starting in \d+ min/)
+  }
+  assert.deepEqual([...seen].sort(), ['all dry', 'all wet', 'starts', 'stops'])
+})

@@ -8,6 +8,7 @@ import {
   type DailyPoint,
   type DataPoint,
   type ForecastDocument,
+  type MinutePoint,
   type PrecipType,
   DAILY_ENTRIES,
   HOURLY_ENTRIES,
@@ -18,6 +19,7 @@ import {
   dropUndefined,
   hoursOfDay,
   hoursSummary,
+  minutesSummary,
   round,
   weekSummary,
 } from '../darksky.js'
@@ -80,7 +82,13 @@ const DAILY = [
   'wind_direction_10m_dominant',
 ]
 
-/** The request for a point: US units, Unix times, the point's own zone, nine days. */
+// Each quarter-hour value is the sum over the 15 minutes before its time.
+const MINUTELY_15 = ['precipitation', 'rain', 'snowfall']
+
+/**
+ * The request for a point: US units, Unix times, the point's own zone, nine days, and the
+ * quarter hours from the one just past to two hours ahead.
+ */
 export function openMeteoUrl(base: string, latitude: number, longitude: number): string {
   const params = new URLSearchParams({
     latitude: String(latitude),
@@ -88,6 +96,9 @@ export function openMeteoUrl(base: string, latitude: number, longitude: number):
     current: CURRENT.join(','),
     hourly: HOURLY.join(','),
     daily: DAILY.join(','),
+    minutely_15: MINUTELY_15.join(','),
+    past_minutely_15: '1',
+    forecast_minutely_15: '8',
     timezone: 'auto',
     timeformat: 'unixtime',
     temperature_unit: 'fahrenheit',
@@ -278,6 +289,41 @@ function point(s: Series, i: number, time: number, latitude: number, longitude: 
 const opt = (value: number | undefined, digits: number) =>
   value === undefined ? undefined : round(value, digits)
 
+const QUARTER = 900
+/** Snowfall is a depth of snow: about 7 of it fall for 1 of water. */
+const SNOW_PER_WATER = 7
+
+/**
+ * The coming hour, a minute at a time from the minute of `now`: each minute holds the rate of
+ * its quarter hour (in/h), chance 1 when that rate is above 0, and snow when the snow's water
+ * is the larger part. Undefined when the quarter hours do not cover the whole hour.
+ */
+function minutesFrom(json: Block, utcOffset: number, now: number): MinutePoint[] | undefined {
+  const quarters = series(json.minutely_15, json.minutely_15_units, utcOffset, false)
+  const byEnd = new Map<number, number>()
+  quarters.times.forEach((time, i) => {
+    if (Number.isFinite(time)) byEnd.set(time, i)
+  })
+  if (byEnd.size === 0) return undefined
+  const start = Math.floor(now / 60) * 60
+  const data: MinutePoint[] = []
+  for (let minute = 0; minute <= 60; minute++) {
+    const time = start + minute * 60
+    const i = byEnd.get(Math.floor(time / QUARTER) * QUARTER + QUARTER)
+    const amount = i === undefined ? undefined : quarters.at('precipitation', i)
+    if (i === undefined || amount === undefined) return undefined
+    const rate = round((Math.max(0, amount) * 3600) / QUARTER, 4)
+    const entry: MinutePoint = { time, precipIntensity: rate, precipProbability: rate > 0 ? 1 : 0 }
+    if (rate > 0) {
+      const snow = (quarters.at('snowfall', i) ?? 0) / SNOW_PER_WATER
+      const rain = quarters.at('rain', i) ?? Math.max(0, amount - snow)
+      entry.precipType = snow > rain ? 'snow' : 'rain'
+    }
+    data.push(entry)
+  }
+  return data
+}
+
 function validZone(zone: unknown): zone is string {
   if (typeof zone !== 'string' || zone === '') return false
   try {
@@ -339,6 +385,7 @@ export function fromOpenMeteo(answer: unknown, options: ConvertOptions): Forecas
     days.push(dayFrom(daily, i, dayStart, hours, clock))
   })
 
+  const minutes = minutesFrom(json, utcOffset, now)
   const doc: ForecastDocument = {
     latlong: options.latlong,
     latitude,
@@ -346,6 +393,13 @@ export function fromOpenMeteo(answer: unknown, options: ConvertOptions): Forecas
     timezone: zone,
     offset: clock.offsetAt(now) / 60,
     currently,
+    ...(minutes && {
+      minutely: {
+        summary: minutesSummary(minutes, currently.summary ?? 'Clear'),
+        icon: currently.icon ?? 'clear-day',
+        data: minutes,
+      },
+    }),
     hourly: { ...hoursSummary(coming), data: coming },
     daily: { ...weekSummary(days, clock), data: days },
     flags: { sources: [OPEN_METEO_SOURCE], units: 'us' },

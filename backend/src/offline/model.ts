@@ -21,6 +21,7 @@ import {
   dropUndefined,
   hoursOfDay,
   hoursSummary,
+  minutesSummary,
   round,
   weekSummary,
 } from '../darksky.js'
@@ -288,36 +289,9 @@ function minutely(place: Place, now: number): ForecastDocument['minutely'] {
     if (m.precipType) minute.precipType = m.precipType
     data.push(minute)
   }
-  const wet = (p: MinutePoint) => p.precipIntensity >= WET
-  const firstWet = data.findIndex(wet)
-  const first = data[0]!
-  const noun = (p: MinutePoint | undefined) => {
-    const word = p?.precipType === 'snow' ? 'Snow' : p?.precipType === 'sleet' ? 'Sleet' : 'Rain'
-    return (p?.precipIntensity ?? 0) < 0.04 ? `Light ${word.toLowerCase()}` : word
-  }
-  let summary: string
-  if (firstWet < 0) {
-    const sky = describe(momentAt(place, start).point, true).summary
-    summary = `${sky === 'Overcast' ? 'Overcast' : sky} for the hour.`
-  } else if (firstWet === 0) {
-    const dryAt = data.findIndex(p => !wet(p))
-    summary =
-      dryAt < 0 ? `${noun(first)} for the hour.` : `${noun(first)} stopping in ${dryAt} min.`
-  } else {
-    summary = `${noun(data[firstWet])} starting in ${firstWet} min.`
-  }
   const { point: here, sunUp } = momentAt(place, start)
-  const icon = describe(here, sunUp).icon
-  return {
-    summary:
-      summary[0] +
-      summary
-        .slice(1)
-        .toLowerCase()
-        .replace(/^./, c => c),
-    icon,
-    data,
-  }
+  const sky = describe(here, true).summary
+  return { summary: minutesSummary(data, sky), icon: describe(here, sunUp).icon, data }
 }
 
 function sunTimes(place: Place, dayStart: number): { sunriseTime?: number; sunsetTime?: number } {
