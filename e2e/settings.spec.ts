@@ -154,6 +154,19 @@ test('hiding "Hourly:" removes the section and keeps its sub-flags', async ({
   await expect(page.getByRole('checkbox', { name: 'Hourly: Wind:' })).toBeChecked()
 })
 
+test('hiding "Next Hour:" removes the section', async ({ page, openApp, savedState: saved }) => {
+  await openApp()
+  await expect(page.getByText('Next Hour:', { exact: true })).toBeAttached()
+  await openSettings(page, 'Visibility')
+  await page.getByRole('checkbox', { name: 'Next Hour:', exact: true }).click()
+  await page.getByRole('button', { name: 'Save' }).click()
+  await settled(page)
+  await back(page, 2)
+  await expect(page.getByText('Daily:', { exact: true })).toBeAttached()
+  await expect(page.getByText('Next Hour:', { exact: true })).toHaveCount(0)
+  expect((await saved())?.visible).toMatchObject({ nextHour: false, today: true })
+})
+
 test('an umbrella threshold and the hours change the articles card', async ({
   page,
   openApp,

@@ -1,6 +1,14 @@
 import nyc from '../../src/state/__fixtures__/darksky/nyc-2019-01-alerts-minutely-snow.json'
 
-/** A stored place record as the app keeps it, built from a recorded forecast. */
+/** A recorded forecast document, as the backend sends it. */
+export type RecordedDocument = {
+  latitude: number
+  longitude: number
+  hourly: { data: unknown[] }
+  alerts?: unknown[]
+}
+
+/** A stored place record as the app keeps it, built from a recorded forecast (New York's by default). */
 export function placeRecord(
   city: string,
   options: {
@@ -9,18 +17,20 @@ export function placeRecord(
     userDefined?: boolean
     fetchedAt?: number
     alerts?: boolean
+    document?: RecordedDocument
   } = {},
 ): Record<string, unknown> {
-  const latitude = options.latitude ?? nyc.latitude
-  const longitude = options.longitude ?? nyc.longitude
-  const { alerts, ...doc } = nyc
+  const recorded: RecordedDocument = options.document ?? nyc
+  const latitude = options.latitude ?? recorded.latitude
+  const longitude = options.longitude ?? recorded.longitude
+  const { alerts, ...doc } = recorded
   return {
     ...doc,
-    ...(options.alerts ? { alerts } : {}),
+    ...(options.alerts && alerts ? { alerts } : {}),
     latitude,
     longitude,
     latlong: `${latitude},${longitude}`,
-    hourly: { ...nyc.hourly, data: nyc.hourly.data.slice(0, -24) },
+    hourly: { ...recorded.hourly, data: recorded.hourly.data.slice(0, -24) },
     city,
     timeUpdatedLocal: options.fetchedAt ?? Date.now(),
     userDefined: options.userDefined ?? true,
