@@ -29,6 +29,11 @@ export default memo(function NextHourCard({ location }: { location: number }) {
   const bars = useMemo(() => minuteBars(minutes, width, BARS_HEIGHT), [minutes, width])
   const largest = `${formatIntensity(bars.largest, unit)} ${intensityUnitName(unit)}`
   const markSize = sizes.key
+  const words = (fontSize: number, color: string) => ({
+    fontSize,
+    color,
+    fontFamily: fonts.regular,
+  })
   const last = minutes.length - 1
 
   return (
@@ -39,28 +44,14 @@ export default memo(function NextHourCard({ location }: { location: number }) {
       accessibilityLabel={sentence}
       testID="next-hour"
     >
-      <Text
-        style={[
-          styles.sentence,
-          { fontSize: sizes.summary, color: colors.text, fontFamily: fonts.regular },
-        ]}
-      >
-        {sentence}
-      </Text>
+      <Text style={[styles.sentence, words(sizes.summary, colors.text)]}>{sentence}</Text>
       <View
         onLayout={onLayout}
         accessible
         accessibilityRole="image"
         accessibilityLabel={`Largest intensity ${largest}`}
       >
-        <Text
-          style={[
-            styles.largest,
-            { fontSize: sizes.key, color: colors.disabled, fontFamily: fonts.regular },
-          ]}
-        >
-          {largest}
-        </Text>
+        <Text style={[styles.largest, words(sizes.key, colors.disabled)]}>{largest}</Text>
         <Svg width={width} height={BARS_HEIGHT + MARK_GAP + markSize + 2}>
           {bars.dryPath ? <Path d={bars.dryPath} fill={colors.dull} testID="dry-bars" /> : null}
           {bars.wetPath ? <Path d={bars.wetPath} fill={colors.accent} testID="wet-bars" /> : null}
