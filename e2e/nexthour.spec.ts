@@ -1,6 +1,6 @@
 import hull from '../src/state/__fixtures__/darksky/hull-uk-2018-09-alerts-minutely.json'
 import mcmurdo from '../src/state/__fixtures__/darksky/mcmurdo-antarctica-2018-04-no-minutely.json'
-import nyc from './data/nyc-forecast.json'
+import nyc from '../src/state/__fixtures__/darksky/nyc-2019-01-alerts-minutely-snow.json'
 import { placeRecord, type RecordedDocument } from './data/places'
 import { expect, test } from './fixtures'
 

@@ -1,4 +1,4 @@
-import type { VisibilityFlags } from '@/state/types'
+import type { CityRecord, VisibilityFlags } from '@/state/types'
 
 import { hasNextHour } from './nextHour'
 
