@@ -3,7 +3,7 @@ import type { Logger } from 'pino'
 import type { ForecastDocument } from './darksky.js'
 import type { Gazetteer, PlaceAnswer } from './gazetteer.js'
 import { geocodingUrl, placesFromGeocoding } from './live/geocoding.js'
-import { alertsFromNws, nwsAlertsUrl } from './live/nws.js'
+import { alertsFromNws, nwsAlertsUrl, NWS_SOURCE } from './live/nws.js'
 import { fromOpenMeteo, openMeteoUrl } from './live/openMeteo.js'
 import { type FetchLike, upstream } from './live/upstream.js'
 import { offlineForecast } from './offline/model.js'
@@ -86,7 +86,10 @@ export function liveSource(options: {
       )
       const document = fromOpenMeteo(answer, { latlong, now: Math.floor(now() / 1000) })
       const found = await alerts
-      if (found && found.length > 0) document.alerts = found
+      if (found && found.length > 0) {
+        document.alerts = found
+        document.flags.sources = [...document.flags.sources, NWS_SOURCE]
+      }
       // Without the alerts the answer is still a true forecast, but it is kept only briefly
       // so that a warning is not hidden for the whole caching time.
       return { document, ttlMs: found === undefined ? 60_000 : undefined }

@@ -34,7 +34,7 @@ describe('the three operations over HTTP', () => {
     assert.equal(doc.hourly.data.length, 49)
     assert.equal(doc.daily.data.length, 8)
     assert.equal(typeof doc.currently.temperature, 'number')
-    assert.deepEqual(doc.flags.sources, ['corvale-offline-model'])
+    assert.deepEqual(doc.flags, { sources: ['simulated'], units: 'us' })
 
     // A second answer for the same text is the same document, from the cache.
     const again = await post(server.url, '/default/updateWeather', { latlong, kirat: WORD })

@@ -234,6 +234,7 @@ describe('the live source against counting stubs', () => {
     assert.equal(answer.status, 200)
     const doc = answer.json as ForecastDocument
     assert.equal(doc.alerts?.[0]?.title, 'Flood Warning')
+    assert.deepEqual(doc.flags.sources, ['open-meteo', 'nws'])
     assert.ok(upstreamStub.seen.includes('/alerts/active?point=29.0081,-81.3828'))
   })
 

@@ -1,6 +1,9 @@
 import type { Alert } from '../darksky.js'
 import { UpstreamError } from '../errors.js'
 
+/** The name the forecast's `flags.sources` gives the NWS when its alerts are in the document. */
+export const NWS_SOURCE = 'nws'
+
 /** The active-alerts request for a point (the service takes at most four decimals). */
 export const nwsAlertsUrl = (base: string, latitude: number, longitude: number): string =>
   `${base}/alerts/active?point=${Number(latitude.toFixed(4))},${Number(longitude.toFixed(4))}`

@@ -28,7 +28,7 @@ import {
 import { dewPointC, feelsLike, precipTypeAt, toF } from '../physics.js'
 import { zoneClock } from '../zone.js'
 
-export const OFFLINE_SOURCE = 'corvale-offline-model'
+export const OFFLINE_SOURCE = 'simulated'
 
 const TAU = Math.PI * 2
 const HOUR = 3600
