@@ -58,10 +58,11 @@ export function ForecastStrip({
   const place = usePlace(location)
   const data = place?.[kind]?.data
   const zone = place?.timezone
+  const offset = place?.offset
   const lists = useMemo(() => stripLists(data), [data])
   const whens = useMemo(
-    () => lists.times.map(t => formatTime(t, zone, pattern)),
-    [lists, zone, pattern],
+    () => lists.times.map(t => formatTime(t, zone, pattern, offset)),
+    [lists, zone, pattern, offset],
   )
   const shown = useStagedCount(whens.length, FIRST_COLUMNS, MORE_COLUMNS)
   const width = COLUMN * whens.length

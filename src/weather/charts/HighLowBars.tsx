@@ -83,10 +83,10 @@ export const HighLowBars = memo(function HighLowBars({
               fill={`url(#${gradient})`}
             />,
             <SvgText key={`h${i}`} x={centre} y={day.y1 - 10} {...text}>
-              {degrees(day.high)}
+              {degrees(day.upper)}
             </SvgText>,
             <SvgText key={`l${i}`} x={centre} y={day.y2 + 25} {...text}>
-              {degrees(day.low)}
+              {degrees(day.lower)}
             </SvgText>,
           ]
         })}

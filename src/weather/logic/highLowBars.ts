@@ -13,6 +13,12 @@ export type DayBar = {
   /** Shown high and low, null when the entry lacks one. */
   high: number | null
   low: number | null
+  /**
+   * The labels at the top and the bottom of the bar: the larger and the smaller of the two, so
+   * a day whose high is below its low (it happens in real documents) is not drawn upside down.
+   */
+  upper: number | null
+  lower: number | null
   /** Top and bottom of the bar; null when the day cannot have one. */
   y1: number | null
   y2: number | null
@@ -22,7 +28,7 @@ export type HighLowLayout = { top: number; bottom: number; step: number; days: D
 
 /**
  * Places each day's bar on one scale for the whole strip, from the rounded display values: the
- * warmest high at BAR_TOP and the coldest low at BAR_BOTTOM. When they are equal, every bar
+ * warmest value at BAR_TOP and the coldest at BAR_BOTTOM. When they are equal, every bar
  * spans the full height.
  */
 export function highLowBars(
@@ -33,17 +39,19 @@ export function highLowBars(
   const n = Math.max(highs.length, lows.length)
   const H = Array.from({ length: n }, (_, i) => displayTemp(highs[i], unit))
   const L = Array.from({ length: n }, (_, i) => displayTemp(lows[i], unit))
-  const knownH = H.filter((v): v is number => v !== null)
-  const knownL = L.filter((v): v is number => v !== null)
-  const top = knownH.length ? Math.max(...knownH) : knownL.length ? Math.max(...knownL) : 0
-  const bottom = knownL.length ? Math.min(...knownL) : knownH.length ? Math.min(...knownH) : 0
+  const known = [...H, ...L].filter((v): v is number => v !== null)
+  const top = known.length ? Math.max(...known) : 0
+  const bottom = known.length ? Math.min(...known) : 0
   const step = (top - bottom) / (BAR_BOTTOM - BAR_TOP)
   const at = (v: number) => (step > 0 ? (top - v) / step + BAR_TOP : null)
-  const days = H.map((high, i) => {
+  const days = H.map((high, i): DayBar => {
     const low = L[i] ?? null
-    if (high === null || low === null) return { high, low, y1: null, y2: null }
-    if (!(step > 0)) return { high, low, y1: BAR_TOP, y2: BAR_BOTTOM }
-    return { high, low, y1: at(high), y2: at(low) }
+    if (high === null || low === null)
+      return { high, low, upper: high, lower: low, y1: null, y2: null }
+    const upper = Math.max(high, low)
+    const lower = Math.min(high, low)
+    if (!(step > 0)) return { high, low, upper, lower, y1: BAR_TOP, y2: BAR_BOTTOM }
+    return { high, low, upper, lower, y1: at(upper), y2: at(lower) }
   })
   return { top, bottom, step, days }
 }

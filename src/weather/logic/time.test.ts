@@ -63,4 +63,15 @@ describe('formatTime', () => {
       )
     },
   )
+
+  it.each([
+    // zone, offset, expected: a zone the device does not know falls back to the offset
+    ['Antarctica/Nowhere', 13, 'Jan 1, 1:00 pm'],
+    ['', -3.5, 'Dec 31, 8:30 pm'],
+    [undefined, 0, 'Jan 1, 12:00 am'],
+    // a zone the device knows wins over the offset
+    ['America/New_York', 13, 'Dec 31, 7:00 pm'],
+  ] as const)('a document in zone %p with offset %p shows %s', (zone, offset, expected) => {
+    expect(formatTime(NEW_YEAR_2020, zone, 'MMM D, h[:]mm a', offset)).toBe(expected)
+  })
 })

@@ -66,17 +66,23 @@ export function wallClock(ms: number, zone: string): number | null {
 
 /**
  * Formats Unix `seconds` in the time zone `zone` with a dayjs display pattern. A missing or
- * invalid time gives "NA"; a missing or unknown zone (including "NA") uses the device's zone.
+ * invalid time gives "NA". A missing or unknown zone (including "NA") falls back to `offset`,
+ * the document's hours from UTC, and only without that to the device's zone.
  */
 export function formatTime(
   seconds: number | undefined | null,
   zone: string | undefined,
   pattern: TimePattern | string,
+  offset?: unknown,
 ): string {
   if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return NA
   const ms = seconds * 1000
   const instant = dayjs(ms)
   if (!instant.isValid()) return NA
   const wall = zone ? wallClock(ms, zone) : null
-  return wall === null ? instant.format(pattern) : dayjs.utc(wall).format(pattern)
+  if (wall !== null) return dayjs.utc(wall).format(pattern)
+  if (typeof offset === 'number' && Number.isFinite(offset) && Math.abs(offset) <= 18) {
+    return dayjs.utc(ms + offset * 3_600_000).format(pattern)
+  }
+  return instant.format(pattern)
 }
