@@ -11,3 +11,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // findBy… and waitFor wait for what they look for; their limit (1 s by default) only ends a wait
 // that will never succeed, so give it room for a machine busy with other work.
 configure({ asyncUtilTimeout: 10_000 })
+
+// The connection state of a device, which does not exist here (NetInfo's own stand-in).
+jest.mock('@react-native-community/netinfo', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+)

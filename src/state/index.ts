@@ -22,6 +22,7 @@ export {
   STALE_MINUTES,
   type RefreshAllResult,
 } from './forecastActions'
+export { keepFresh, refreshStale, REFRESH_EVERY_MS, type RefreshTriggers } from './keepFresh'
 export { initialState, makeInitialState, LOCATION_CAP, VISIBILITY_FLAGS } from './initialState'
 export { rootReducer } from './reducers'
 export { makeStore, persistStore, type Persistence } from './makeStore'

@@ -7,3 +7,13 @@ export const onBackground = (listener: () => void): (() => void) => {
   })
   return () => subscription.remove()
 }
+
+/** Calls `listener` whenever the app comes back to the foreground. Gives the unsubscribe. */
+export const onForeground = (listener: () => void): (() => void) => {
+  let last = AppState.currentState
+  const subscription = AppState.addEventListener('change', status => {
+    if (status === 'active' && last !== 'active') listener()
+    last = status
+  })
+  return () => subscription.remove()
+}

@@ -12,3 +12,16 @@ export const onBackground = (listener: () => void): (() => void) => {
     document.removeEventListener('visibilitychange', onVisibility)
   }
 }
+
+/** Calls `listener` whenever the page becomes visible again. Gives the unsubscribe. */
+export const onForeground = (listener: () => void): (() => void) => {
+  if (typeof document === 'undefined') return () => undefined
+  let hidden = document.visibilityState === 'hidden'
+  const onVisibility = () => {
+    const nowHidden = document.visibilityState === 'hidden'
+    if (hidden && !nowHidden) listener()
+    hidden = nowHidden
+  }
+  document.addEventListener('visibilitychange', onVisibility)
+  return () => document.removeEventListener('visibilitychange', onVisibility)
+}

@@ -6,6 +6,8 @@ import { useAppSelector } from '@/state/hooks'
 
 import { GetIcon } from './GetIcon'
 import { headerTemperatures } from './logic/conditions'
+import { updatedLine } from './logic/updated'
+import { useClock } from './useClock'
 import { usePlace } from './usePlace'
 
 /** Height of the header: the window less the status bar less 40. */
@@ -24,6 +26,7 @@ export default function ConditionsHeader({ location }: { location: number }) {
   const { temperature, feelsLike } = headerTemperatures(currently, unit)
   const image = typeof currently?.icon === 'string' ? GetIcon(currently.icon, iconSet) : null
   const square = tablet ? 380 : 210
+  const updated = updatedLine(place, useClock())
 
   return (
     <View
@@ -47,6 +50,17 @@ export default function ConditionsHeader({ location }: { location: number }) {
         >
           {place?.city ?? ''}
         </Text>
+        {updated ? (
+          <Text
+            testID="updated-line"
+            style={[
+              styles.city,
+              { fontFamily: fonts.regular, fontSize: sizes.key, color: colors.dull },
+            ]}
+          >
+            {updated}
+          </Text>
+        ) : null}
       </View>
       <View style={[styles.band, styles.imageBand]}>
         {image ? (

@@ -1,24 +1,34 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer'
 import { useNavigation } from '@react-navigation/native'
 import * as SplashScreen from 'expo-splash-screen'
-import { useCallback, useEffect, useRef, useState } from 'react'
-import { StatusBar, StyleSheet, View } from 'react-native'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { Linking, Platform, StatusBar, StyleSheet, View } from 'react-native'
 import { ActivityIndicator, FAB } from 'react-native-paper'
 
 import type { DrawerParamList } from '@/app/navigation/types'
 import { useScreenContext } from '@/app/theme'
-import { changeIndex, selectHasAlerts, selectPlaceCount, toggleAlert } from '@/state'
+import {
+  changeError,
+  changeIndex,
+  keepFresh,
+  selectHasAlerts,
+  selectPlaceCount,
+  toggleAlert,
+} from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
+import { onForeground } from '@/state/lifecycle'
 
 import AlertsDialog from './dialogs/AlertsDialog'
 import BusyDialog from './dialogs/BusyDialog'
 import DetailsDialog from './dialogs/DetailsDialog'
 import ErrorDialog from './dialogs/ErrorDialog'
 import { deviceLocation } from './location/deviceLocation'
-import { openHome } from './location/homeOpening'
+import { HomeLocationContext, type HomeLocation } from './location/HomeLocationContext'
+import { openHome, type HomeSession, type LocationStatus } from './location/homeOpening'
 import type { LocationService } from './location/types'
 import Pager from './pager/Pager'
 import type { PagerControls } from './pager/types'
+import { OfflineBar } from './OfflineBar'
 import PlacePage from './PlacePage'
 
 export const title = 'Home'
@@ -38,24 +48,67 @@ export default function HomeScreen({ location = deviceLocation }: HomeScreenProp
   const dispatch = useAppDispatch()
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>()
   const cityCount = useAppSelector(selectPlaceCount)
+  const locationCap = useAppSelector(state => state.locationCap)
   const curMode = useAppSelector(state => state.curMode)
   const hasAlerts = useAppSelector(selectHasAlerts)
   const [loading, setLoading] = useState(true)
+  const [status, setStatus] = useState<LocationStatus>('waiting')
+  const session = useRef<HomeSession | null>(null)
   const pagerRef = useRef<PagerControls>(null)
 
   useEffect(() => {
     let live = true
-    let stop: (() => void) | null = null
+    let stopFresh: (() => void) | null = null
+    let stopForeground: (() => void) | null = null
     SplashScreen.hideAsync().catch(() => undefined)
-    void dispatch(openHome({ location, done: () => live && setLoading(false) })).then(stopWatch => {
-      if (live) stop = stopWatch
-      else stopWatch()
+    const opening = openHome({
+      location,
+      done: () => live && setLoading(false),
+      onStatus: next => live && setStatus(next),
+      openSettings: () => openLocationSettings(dispatch),
+    })
+    void dispatch(opening).then(opened => {
+      if (!live) {
+        opened.stop()
+        return
+      }
+      session.current = opened
+      // From now on the forecasts are refreshed on return, every 15 minutes and on reconnect.
+      stopFresh = dispatch(keepFresh())
+      // Access given in the system settings meanwhile starts the position at the return.
+      stopForeground = onForeground(() => void opened.recheck())
     })
     return () => {
       live = false
-      stop?.()
+      session.current?.stop()
+      session.current = null
+      stopFresh?.()
+      stopForeground?.()
     }
   }, [dispatch, location])
+
+  const addPlace = useCallback(() => {
+    if (cityCount < locationCap) {
+      navigation.navigate('AddLocation' as never)
+    } else {
+      dispatch(
+        changeError({
+          active: true,
+          title: 'Location Cap Hit',
+          content: 'Maximum number of locations reached.',
+        }),
+      )
+    }
+  }, [cityCount, locationCap, dispatch, navigation])
+  const homeLocation = useMemo<HomeLocation>(
+    () => ({
+      status,
+      allowLocation: () => session.current?.allowLocation() ?? Promise.resolve(),
+      locateAgain: () => session.current?.locateAgain() ?? Promise.resolve(),
+      addPlace,
+    }),
+    [status, addPlace],
+  )
 
   // The drawer moves the pager through the handle whenever the pager is drawn.
   useEffect(() => {
@@ -86,12 +139,15 @@ export default function HomeScreen({ location = deviceLocation }: HomeScreenProp
         backgroundColor={colors.background}
         barStyle={curMode === 'dark' ? 'light-content' : 'dark-content'}
       />
-      <Pager
-        ref={pagerRef}
-        count={cityCount + 1}
-        renderPage={renderPage}
-        onPageChange={onPageChange}
-      />
+      <HomeLocationContext.Provider value={homeLocation}>
+        <Pager
+          ref={pagerRef}
+          count={cityCount + 1}
+          renderPage={renderPage}
+          onPageChange={onPageChange}
+        />
+      </HomeLocationContext.Provider>
+      <OfflineBar />
       <View style={styles.menuRow} pointerEvents="box-none">
         <FAB
           icon="menu"
@@ -117,6 +173,22 @@ export default function HomeScreen({ location = deviceLocation }: HomeScreenProp
       <BusyDialog />
     </View>
   )
+}
+
+/**
+ * Where refused location access is given again: the app's page of the system settings on a
+ * device; a browser has no such page to open, so the user is told where to look.
+ */
+function openLocationSettings(dispatch: ReturnType<typeof useAppDispatch>): Promise<void> {
+  if (Platform.OS !== 'web') return Linking.openSettings()
+  dispatch(
+    changeError({
+      active: true,
+      title: 'Location blocked',
+      content: "Allow location for this site in the browser's settings, then try again.",
+    }),
+  )
+  return Promise.resolve()
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,10 @@
 import { memo, useEffect, useState } from 'react'
-import { StyleSheet, Text, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { useAppTheme } from '@/app/theme'
 
 import ConditionsHeader from './ConditionsHeader'
+import { NoDataNotice } from './NoDataNotice'
 import PlaceSheet from './PlaceSheet'
 import { usePlace } from './usePlace'
 
@@ -28,19 +29,11 @@ function useAfterFirstPaint(): boolean {
 
 /** One page of the home pager: the header behind the scrolling sheet, or a notice without data. */
 export default memo(function PlacePage({ location }: { location: number }) {
-  const { colors, fonts } = useAppTheme()
+  const { colors } = useAppTheme()
   const place = usePlace(location)
   const sheetReady = useAfterFirstPaint()
 
-  if (!place?.currently) {
-    return (
-      <View style={[styles.centre, { backgroundColor: colors.background }]}>
-        <Text style={[styles.notice, { color: colors.disabled, fontFamily: fonts.regular }]}>
-          Weather data not available
-        </Text>
-      </View>
-    )
-  }
+  if (!place?.currently) return <NoDataNotice location={location} />
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <ConditionsHeader location={location} />
@@ -51,6 +44,4 @@ export default memo(function PlacePage({ location }: { location: number }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  notice: { fontSize: 30, textAlign: 'center' },
 })

@@ -40,6 +40,16 @@ export const deviceLocation: LocationService = {
     return Platform.OS !== 'android' || answer.android?.accuracy === 'fine'
   },
 
+  async hasAccess() {
+    const answer = await Location.getForegroundPermissionsAsync()
+    return answer.granted && (Platform.OS !== 'android' || answer.android?.accuracy === 'fine')
+  },
+
+  async blocked() {
+    const answer = await Location.getForegroundPermissionsAsync()
+    return !answer.granted && !answer.canAskAgain
+  },
+
   async readOnce() {
     const recent = await Location.getLastKnownPositionAsync({ maxAge: READ_MAX_AGE_MS })
     if (recent) return toPosition(recent)

@@ -13,11 +13,28 @@ const toPosition = (position: GeolocationPosition): DevicePosition => ({
   longitude: position.coords.longitude,
 })
 
+async function permissionState(): Promise<PermissionState | null> {
+  try {
+    return (await navigator.permissions.query({ name: 'geolocation' })).state
+  } catch {
+    return null
+  }
+}
+
 /** The browser's geolocation; the browser has no distance filter, so the watch filters itself. */
 export const deviceLocation: LocationService = {
   async requestAccess() {
     const answer = await Location.requestForegroundPermissionsAsync()
     return answer.granted
+  },
+
+  async hasAccess() {
+    return (await permissionState()) === 'granted'
+  },
+
+  // A site the user refused is not asked again: access is given in the browser's settings.
+  async blocked() {
+    return (await permissionState()) === 'denied'
   },
 
   readOnce() {

@@ -28,7 +28,11 @@ beforeAll(async () => {
 afterAll(() => backend.close())
 
 /** The device's location service, which cannot exist here: answers as the test says. */
-function fakeDevice(options: { access: boolean; read?: Promise<DevicePosition> }) {
+function fakeDevice(options: {
+  access: boolean
+  read?: Promise<DevicePosition>
+  blocked?: boolean
+}) {
   const device = {
     watching: false,
     stopped: false,
@@ -36,6 +40,7 @@ function fakeDevice(options: { access: boolean; read?: Promise<DevicePosition> }
   }
   const service: LocationService = {
     requestAccess: () => Promise.resolve(options.access),
+    blocked: () => Promise.resolve(options.blocked ?? false),
     readOnce: () => options.read ?? Promise.resolve(HERE),
     follow: onPosition => {
       device.watching = true
@@ -48,9 +53,13 @@ function fakeDevice(options: { access: boolean; read?: Promise<DevicePosition> }
   return { device, service }
 }
 
-function setUp(fields: { curLocation?: CityRecord; cities?: CityRecord[] } = {}) {
+function setUp(
+  fields: { curLocation?: CityRecord; cities?: CityRecord[] } = {},
+  now: () => number = Date.now,
+) {
   const store = makeStore({
     service: backend.service,
+    now,
     preloadedState: { ...makeInitialState(), ...fields },
   })
   let loadingEnded = 0
@@ -142,7 +151,7 @@ it('ends loading when the single read fails and nothing is stored, and follows o
     read: Promise.reject(new Error('time-out')),
   })
   const log = jest.fn()
-  const stop = await store.dispatch(openHome({ location: service, done, log }))
+  const session = await store.dispatch(openHome({ location: service, done, log }))
   await until(() => loadingEnded() > 0)
   expect(log).toHaveBeenCalledWith('Position read failed', expect.any(Error))
   expect(store.getState().curLocation).toEqual({})
@@ -150,6 +159,91 @@ it('ends loading when the single read fails and nothing is stored, and follows o
   // A later report of the watch still names and fetches the position.
   device.report?.(HERE)
   await until(() => store.getState().curLocation.city !== undefined)
-  stop()
+  session.stop()
   expect(device.stopped).toBe(true)
+})
+
+describe('reports of the same position', () => {
+  it('the single read and a watch report close to it make one look-up and one forecast', async () => {
+    let clock = 1_800_000_000_000
+    const { store, done } = setUp({}, () => clock)
+    const { device, service } = fakeDevice({ access: true })
+    const places = backend.received(PLACE).length
+    const forecasts = backend.received(FORECAST).length
+    await store.dispatch(openHome({ location: service, done, log: () => undefined }))
+    // The watch reports 10 ms after the read, a few hundred metres off.
+    device.report?.({ latitude: HERE.latitude + 0.003, longitude: HERE.longitude })
+    await until(() => store.getState().curLocation.city !== undefined)
+    expect(backend.received(PLACE).length - places).toBe(1)
+    expect(backend.received(FORECAST).length - forecasts).toBe(1)
+
+    // Further than 1 km, or later than a minute: handled again.
+    device.report?.({ latitude: HERE.latitude + 0.02, longitude: HERE.longitude })
+    await until(() => backend.received(FORECAST).length - forecasts === 2)
+    clock += 61_000
+    device.report?.({ latitude: HERE.latitude + 0.02, longitude: HERE.longitude })
+    await until(() => backend.received(FORECAST).length - forecasts === 3)
+    expect(backend.received(PLACE).length - places).toBe(3)
+  })
+})
+
+describe('location off', () => {
+  const open = async (device: ReturnType<typeof fakeDevice>['service']) => {
+    const { store, done } = setUp()
+    const statuses: string[] = []
+    const openSettings = jest.fn(() => Promise.resolve())
+    const session = await store.dispatch(
+      openHome({
+        location: device,
+        done,
+        log: () => undefined,
+        onStatus: s => statuses.push(s),
+        openSettings,
+      }),
+    )
+    return { store, session, statuses, openSettings }
+  }
+
+  it('refused access is "off"; allowed on the second ask, page 0 fills in', async () => {
+    const options = { access: false }
+    const { device, service } = fakeDevice(options)
+    const { store, session, statuses, openSettings } = await open(service)
+    expect(statuses).toEqual(['off'])
+
+    options.access = true
+    await session.allowLocation()
+    await until(() => store.getState().curLocation.currently !== undefined)
+    expect(statuses.at(-1)).toBe('on')
+    expect(device.watching).toBe(true)
+    expect(openSettings).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'refused again, with the system asking no more %p: the settings open %i times',
+    async (blocked, opened) => {
+      const { service } = fakeDevice({ access: false, blocked })
+      const { session, statuses, openSettings } = await open(service)
+      await session.allowLocation()
+      expect(openSettings).toHaveBeenCalledTimes(opened)
+      expect(statuses).toEqual(['off'])
+    },
+  )
+
+  it('a position that cannot be read is "off" too, and a second read can bring it', async () => {
+    let read: Promise<DevicePosition> = Promise.reject(new Error('unavailable'))
+    const service: LocationService = {
+      requestAccess: () => Promise.resolve(true),
+      readOnce: () => read,
+      follow: () => Promise.resolve(() => undefined),
+    }
+    const { store, session, statuses } = await open(service)
+    await until(() => statuses.at(-1) === 'off')
+    read = Promise.resolve(HERE)
+    await session.locateAgain()
+    expect(store.getState().curLocation.city).toBe('New York, New York, United States')
+    expect(statuses.at(-1)).toBe('on')
+  })
 })

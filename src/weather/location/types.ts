@@ -5,6 +5,13 @@ export type DevicePosition = { latitude: number; longitude: number }
 export type LocationService = {
   /** Asks for precise and approximate access together; true only when both are granted. */
   requestAccess(): Promise<boolean>
+  /**
+   * True when the system will not show the permission request again (on Android after the
+   * user chose "Don't ask again"), so access can only be given in the app's settings.
+   */
+  blocked?(): Promise<boolean>
+  /** Whether access is given now, without asking the user. */
+  hasAccess?(): Promise<boolean>
   /** One position read; rejects on an error or after the time-out. */
   readOnce(): Promise<DevicePosition>
   /** Follows the position; resolves to the function that stops following. */

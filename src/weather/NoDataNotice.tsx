@@ -1,0 +1,88 @@
+import { useCallback, useState } from 'react'
+import { StyleSheet, Text, View } from 'react-native'
+import { Button } from 'react-native-paper'
+
+import { useAppTheme } from '@/app/theme'
+import { queryOf, refreshOne } from '@/state'
+import { useAppDispatch } from '@/state/hooks'
+
+import { useHomeLocation } from './location/HomeLocationContext'
+import { usePlace } from './usePlace'
+
+export const NO_DATA = 'Weather data not available'
+export const LOCATION_OFF =
+  'Location is off. Allow location access to see the weather where you are, or add a place.'
+
+/** Runs `work` on press, with the button busy until it ends; a second press meanwhile is ignored. */
+function useBusy(work: () => Promise<void>): [boolean, () => void] {
+  const [busy, setBusy] = useState(false)
+  const run = useCallback(() => {
+    if (busy) return
+    setBusy(true)
+    void work().finally(() => setBusy(false))
+  }, [busy, work])
+  return [busy, run]
+}
+
+/**
+ * A page without a forecast: the notice and what the user can do about it. Page 0 with
+ * location off offers to allow it or to add a place; otherwise the page's refresh is retried.
+ */
+export function NoDataNotice({ location }: { location: number }) {
+  const { colors, fonts, sizes } = useAppTheme()
+  const dispatch = useAppDispatch()
+  const place = usePlace(location)
+  const home = useHomeLocation()
+  const locationOff = location === -1 && home.status === 'off'
+
+  const retry = useCallback(async () => {
+    if (location === -1) return home.locateAgain()
+    // The forecast is fetched whatever the age that the record claims.
+    if (place) await dispatch(refreshOne({ ...queryOf(place), timeUpdatedLocal: 0 }))
+  }, [dispatch, home, location, place])
+  const [retrying, onRetry] = useBusy(retry)
+  const [asking, onAllow] = useBusy(home.allowLocation)
+
+  const button = { buttonColor: colors.accent, textColor: '#ffffff', style: styles.button }
+  return (
+    <View style={[styles.centre, { backgroundColor: colors.background }]}>
+      <Text style={[styles.notice, { color: colors.disabled, fontFamily: fonts.regular }]}>
+        {NO_DATA}
+      </Text>
+      {locationOff ? (
+        <>
+          <Text
+            style={[
+              styles.hint,
+              { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.text },
+            ]}
+          >
+            {LOCATION_OFF}
+          </Text>
+          <View style={styles.buttons}>
+            <Button mode="contained" loading={asking} onPress={onAllow} {...button}>
+              Allow Location
+            </Button>
+            <Button mode="contained" onPress={home.addPlace} {...button}>
+              Add Place
+            </Button>
+          </View>
+        </>
+      ) : (
+        <View style={styles.buttons}>
+          <Button mode="contained" loading={retrying} onPress={onRetry} {...button}>
+            Try Again
+          </Button>
+        </View>
+      )}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  notice: { fontSize: 30, textAlign: 'center' },
+  hint: { textAlign: 'center', marginTop: 16, maxWidth: 420 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 24 },
+  button: { margin: 6, minWidth: 140 },
+})
