@@ -1,5 +1,5 @@
-import { memo, useCallback, useState, type ReactNode } from 'react'
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react'
+import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { deviceFacts } from '@/app/deviceFacts'
 import { useAppTheme } from '@/app/theme'
@@ -15,6 +15,7 @@ import NextHourCard from './cards/NextHourCard'
 import TodayCard from './cards/TodayCard'
 import DetailsView from './DetailsView'
 import { visibleSections, type SectionKey } from './logic/placeSheet'
+import { usePullRefresh } from './pullRefresh'
 
 type PlaceSheetProps = { location: number; place: CityRecord }
 
@@ -24,6 +25,7 @@ export default function PlaceSheet({ location, place }: PlaceSheetProps) {
   const dispatch = useAppDispatch()
   const visible = useAppSelector(state => state.visible)
   const [refreshing, setRefreshing] = useState(false)
+  const scroll = useRef<ScrollView>(null)
   const facts = deviceFacts()
   const sections = visibleSections(visible, place)
   // One section a frame, so that opening a page is a row of short tasks.
@@ -33,38 +35,41 @@ export default function PlaceSheet({ location, place }: PlaceSheetProps) {
     setRefreshing(true)
     void dispatch(refreshPage(location)).finally(() => setRefreshing(false))
   }, [dispatch, location])
+  const pull = usePullRefresh({ scroll, refreshing, onRefresh, colors })
 
   return (
-    <ScrollView
-      style={styles.fill}
-      showsVerticalScrollIndicator={false}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={['#ffffff']}
-          progressBackgroundColor={colors.accent}
-          tintColor={colors.accent}
-        />
-      }
-    >
-      <View
-        style={{
-          width: facts.windowWidth,
-          height: facts.windowHeight - facts.statusBarHeight - 60,
-        }}
-      />
-      <View
-        style={[styles.sheet, { backgroundColor: colors.surface }]}
-        accessibilityLabel="Forecast sheet"
+    <>
+      <ScrollView
+        ref={scroll}
+        style={[styles.fill, webScroll]}
+        showsVerticalScrollIndicator={false}
+        refreshControl={pull.refreshControl}
       >
-        {sections.slice(0, shownSections).map(key => (
-          <SheetSection key={key} kind={key} location={location} />
-        ))}
-      </View>
-    </ScrollView>
+        <View
+          style={{
+            width: facts.windowWidth,
+            height: facts.windowHeight - facts.statusBarHeight - 60,
+          }}
+        />
+        <View
+          style={[styles.sheet, { backgroundColor: colors.surface }]}
+          accessibilityLabel="Forecast sheet"
+        >
+          {sections.slice(0, shownSections).map(key => (
+            <SheetSection key={key} kind={key} location={location} />
+          ))}
+        </View>
+      </ScrollView>
+      {pull.indicator}
+    </>
   )
 }
+
+// In the browser a drag past the sheet's edges neither goes back in history nor reloads.
+const webScroll =
+  Platform.OS === 'web'
+    ? ({ overscrollBehaviorX: 'none', overscrollBehaviorY: 'contain' } as unknown as ViewStyle)
+    : null
 
 /** A section title. */
 function Heading({ text, extra }: { text: string; extra?: ReactNode }) {

@@ -1,20 +1,9 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react'
+import type { ComponentType } from 'react'
 
 import type { RouteName } from './routes'
+import { loadedWhenShown } from './ScreenLoader'
 
 type StackRoute = Exclude<RouteName, 'Home'>
-
-/**
- * A screen whose module is loaded the first time the screen is shown, so the start of the app
- * neither loads nor runs it (on the web the module comes in a file of its own).
- */
-function loadedWhenShown<M>(load: () => Promise<M>, pick: (module: M) => ComponentType) {
-  const Screen = lazy(() => load().then(module => ({ default: pick(module) })))
-  function WhenShown() {
-    return createElement(Suspense, { fallback: null }, createElement(Screen))
-  }
-  return WhenShown
-}
 
 const locations = () => import('@/places/LocationsScreen')
 const addLocation = () => import('@/places/AddLocationScreen')

@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useRef, useState } from 'react'
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react'
 import {
   FlatList,
   StyleSheet,
@@ -32,6 +32,13 @@ export default function Pager({ count, renderPage, onPageChange, ref }: PagerPro
     [count],
   )
 
+  useEffect(() => {
+    const node = (
+      list.current as unknown as { getScrollableNode?: () => unknown } | null
+    )?.getScrollableNode?.()
+    return node instanceof HTMLElement ? keepSwipesInside(node) : undefined
+  }, [width])
+
   const onLayout = (event: LayoutChangeEvent) => {
     const layout = event.nativeEvent.layout
     setSize({ width: layout.width, height: layout.height })
@@ -63,6 +70,7 @@ export default function Pager({ count, renderPage, onPageChange, ref }: PagerPro
         <FlatList
           ref={list}
           testID="pager"
+          style={noHistorySwipe}
           data={pages}
           keyExtractor={String}
           horizontal
@@ -85,6 +93,43 @@ export default function Pager({ count, renderPage, onPageChange, ref }: PagerPro
 // Each page is a box of its own for the browser: a change inside one page (a section or strip
 // columns being added) lays out and paints that page alone, not its neighbours.
 const pageBox = { contain: 'strict', contentVisibility: 'auto' } as unknown as ViewStyle
+
+// A swipe past the first or last page must not make the browser go back or forward in history.
+const noHistorySwipe = { overscrollBehaviorX: 'none' } as unknown as ViewStyle
+
+/**
+ * Chromium still turns a touch swipe that nothing can scroll into a history swipe, whatever
+ * overscroll-behavior says, so a sideways swipe toward outside the first or the last page is
+ * held back before the browser acts on it. Gives the function that stops doing so.
+ */
+function keepSwipesInside(node: HTMLElement): () => void {
+  let start: { x: number; y: number } | null = null
+  let hold: boolean | null = null
+  const onStart = (e: TouchEvent) => {
+    const t = e.touches[0]
+    start = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY } : null
+    hold = null
+  }
+  const onMove = (e: TouchEvent) => {
+    const t = e.touches[0]
+    if (!start || !t) return
+    if (hold === null) {
+      const dx = t.clientX - start.x
+      const dy = t.clientY - start.y
+      if (Math.abs(dx) < 4 && Math.abs(dy) < 4) return
+      const atStart = node.scrollLeft <= 0
+      const atEnd = node.scrollLeft >= node.scrollWidth - node.clientWidth - 1
+      hold = Math.abs(dx) > Math.abs(dy) && ((dx > 0 && atStart) || (dx < 0 && atEnd))
+    }
+    if (hold && e.cancelable) e.preventDefault()
+  }
+  node.addEventListener('touchstart', onStart, { passive: true })
+  node.addEventListener('touchmove', onMove, { passive: false })
+  return () => {
+    node.removeEventListener('touchstart', onStart)
+    node.removeEventListener('touchmove', onMove)
+  }
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

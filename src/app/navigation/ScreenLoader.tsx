@@ -1,0 +1,110 @@
+import { useEffect, useState, type ComponentType } from 'react'
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native'
+import { Button } from 'react-native-paper'
+
+import { useAppTheme } from '@/app/theme'
+
+/** A screen that takes longer than this to load shows a busy indicator meanwhile. */
+export const SLOW_SCREEN_MS = 300
+
+export const SCREEN_FAILED = 'This screen could not be opened.'
+
+/**
+ * A screen whose module is loaded the first time the screen is shown, so the start of the app
+ * neither loads nor runs it (on the web the module comes in a file of its own, from the
+ * server). While it loads the screen is empty, with a busy indicator after SLOW_SCREEN_MS; when
+ * it cannot be loaded (no connection, server down) the screen says so and offers Try Again.
+ */
+export function loadedWhenShown<M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType,
+): ComponentType {
+  let loaded: ComponentType | null = null
+
+  function WhenShown() {
+    const [attempt, setAttempt] = useState(0)
+    const [phase, setPhase] = useState<'loading' | 'slow' | 'failed' | 'ready'>(
+      loaded ? 'ready' : 'loading',
+    )
+
+    useEffect(() => {
+      if (loaded) return undefined
+      let live = true
+      const timer = setTimeout(() => {
+        if (live) setPhase(p => (p === 'loading' ? 'slow' : p))
+      }, SLOW_SCREEN_MS)
+      load().then(
+        module => {
+          loaded = pick(module)
+          if (live) setPhase('ready')
+        },
+        (error: unknown) => {
+          console.error('A screen could not be loaded', error)
+          if (live) setPhase('failed')
+        },
+      )
+      return () => {
+        live = false
+        clearTimeout(timer)
+      }
+    }, [attempt])
+
+    if (phase === 'ready' && loaded) {
+      const Screen = loaded
+      return <Screen />
+    }
+    if (phase === 'failed') {
+      return (
+        <ScreenFailed
+          onRetry={() => {
+            setPhase('loading')
+            setAttempt(a => a + 1)
+          }}
+        />
+      )
+    }
+    return phase === 'slow' ? <ScreenLoading /> : null
+  }
+  return WhenShown
+}
+
+function ScreenLoading() {
+  const { colors } = useAppTheme()
+  return (
+    <View style={[styles.centre, { backgroundColor: colors.background }]}>
+      <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
+    </View>
+  )
+}
+
+function ScreenFailed({ onRetry }: { onRetry: () => void }) {
+  const { colors, fonts, sizes } = useAppTheme()
+  return (
+    <View style={[styles.centre, { backgroundColor: colors.background }]}>
+      <Text
+        accessibilityRole="alert"
+        style={[
+          styles.text,
+          { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.summary },
+        ]}
+      >
+        {SCREEN_FAILED}
+      </Text>
+      <Button
+        mode="contained"
+        buttonColor={colors.accent}
+        textColor="#ffffff"
+        onPress={onRetry}
+        style={styles.button}
+      >
+        Try Again
+      </Button>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { textAlign: 'center' },
+  button: { marginTop: 20, minWidth: 140 },
+})
