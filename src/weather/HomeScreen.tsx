@@ -1,11 +1,12 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer'
 import { useNavigation } from '@react-navigation/native'
+import type { StackNavigationProp } from '@react-navigation/stack'
 import * as SplashScreen from 'expo-splash-screen'
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Linking, Platform, StatusBar, StyleSheet, View } from 'react-native'
 import { ActivityIndicator, FAB } from 'react-native-paper'
 
-import type { DrawerParamList } from '@/app/navigation/types'
+import type { DrawerParamList, RootStackParamList } from '@/app/navigation/types'
 import { useScreenContext } from '@/app/theme'
 import {
   changeError,
@@ -47,6 +48,7 @@ export default function HomeScreen({ location = deviceLocation }: HomeScreenProp
   const { colors } = theme
   const dispatch = useAppDispatch()
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>()
+  const stack = useNavigation<StackNavigationProp<RootStackParamList>>()
   const cityCount = useAppSelector(selectPlaceCount)
   const locationCap = useAppSelector(state => state.locationCap)
   const curMode = useAppSelector(state => state.curMode)
@@ -89,7 +91,7 @@ export default function HomeScreen({ location = deviceLocation }: HomeScreenProp
 
   const addPlace = useCallback(() => {
     if (cityCount < locationCap) {
-      navigation.navigate('AddLocation' as never)
+      stack.navigate('AddLocation')
     } else {
       dispatch(
         changeError({
@@ -99,7 +101,7 @@ export default function HomeScreen({ location = deviceLocation }: HomeScreenProp
         }),
       )
     }
-  }, [cityCount, locationCap, dispatch, navigation])
+  }, [cityCount, locationCap, dispatch, stack])
   const homeLocation = useMemo<HomeLocation>(
     () => ({
       status,

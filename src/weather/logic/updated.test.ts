@@ -31,7 +31,10 @@ describe('updatedAgo', () => {
 })
 
 describe('updatedLine', () => {
-  const place = (flags: unknown): CityRecord => ({ timeUpdatedLocal: STORED, flags })
+  const place = (flags: unknown): CityRecord => ({
+    timeUpdatedLocal: STORED,
+    flags: flags as CityRecord['flags'],
+  })
   it.each([
     [{ sources: ['simulated'], units: 'us' }, 'Simulated forecast · Updated 5 min ago'],
     [{ sources: ['open-meteo'], units: 'us' }, 'Open-Meteo · Updated 5 min ago'],
