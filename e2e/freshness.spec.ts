@@ -280,8 +280,10 @@ test('location off: allow it or add a place; once allowed, page 0 fills in witho
   await expect(page.getByText('Add Location')).toBeVisible()
   await page.getByRole('link', { name: 'Go back' }).click()
 
+  // Allowed in the browser while the app is open: page 0 fills in at once, no reload, no
+  // second press (on a device "Allow Location" asks again, or opens the app's settings).
+  await expect(page.getByRole('button', { name: 'Allow Location' })).toBeVisible()
   await grantGeolocation(PLACES.berlin)
-  await page.getByRole('button', { name: 'Allow Location' }).click()
   await expect(page.getByText(/^Simulated forecast · Updated just now$/)).toBeVisible()
   await expect(hint).toHaveCount(0)
 })

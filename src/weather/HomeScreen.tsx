@@ -77,8 +77,15 @@ export default function HomeScreen({ location = deviceLocation }: HomeScreenProp
       session.current = opened
       // From now on the forecasts are refreshed on return, every 15 minutes and on reconnect.
       stopFresh = dispatch(keepFresh())
-      // Access given in the system settings meanwhile starts the position at the return.
-      stopForeground = onForeground(() => void opened.recheck())
+      // Access given in the system settings meanwhile starts the position at the return, or
+      // at once where the platform says so (the browser).
+      const recheck = () => void opened.recheck()
+      const stopReturn = onForeground(recheck)
+      const stopAccess = location.followAccess?.(recheck)
+      stopForeground = () => {
+        stopReturn()
+        stopAccess?.()
+      }
     })
     return () => {
       live = false

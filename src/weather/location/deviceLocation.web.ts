@@ -32,6 +32,24 @@ export const deviceLocation: LocationService = {
     return (await permissionState()) === 'granted'
   },
 
+  // The site's permission can be changed in the browser's own settings while the app is open.
+  followAccess(listener) {
+    let live = true
+    let status: PermissionStatus | null = null
+    navigator.permissions?.query({ name: 'geolocation' }).then(
+      found => {
+        if (!live) return
+        status = found
+        status.addEventListener('change', listener)
+      },
+      () => undefined,
+    )
+    return () => {
+      live = false
+      status?.removeEventListener('change', listener)
+    }
+  },
+
   // A site the user refused is not asked again: access is given in the browser's settings.
   async blocked() {
     return (await permissionState()) === 'denied'

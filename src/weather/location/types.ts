@@ -12,6 +12,8 @@ export type LocationService = {
   blocked?(): Promise<boolean>
   /** Whether access is given now, without asking the user. */
   hasAccess?(): Promise<boolean>
+  /** Calls `listener` when the user changes the access outside the app; gives the unsubscribe. */
+  followAccess?(listener: () => void): () => void
   /** One position read; rejects on an error or after the time-out. */
   readOnce(): Promise<DevicePosition>
   /** Follows the position; resolves to the function that stops following. */
