@@ -168,6 +168,9 @@ test('offline: a bar says so, and the stale places are refreshed when the connec
   await seedState({ curLocation: current(0, { flags: { sources: ['simulated'], units: 'us' } }) })
   await denyGeolocation()
   const asked = forecastRequests(page)
+  // The connection check asks the app's own backend, never an address elsewhere.
+  const hosts = new Set<string>()
+  page.on('request', r => hosts.add(new URL(r.url()).host))
   await openApp()
   const bar = page.getByText('Offline – forecasts may be out of date')
   await expect(page.getByRole('heading', { name: CITY })).toBeVisible()
@@ -195,6 +198,7 @@ test('offline: a bar says so, and the stale places are refreshed when the connec
   await expect(bar).toHaveCount(0)
   await refreshed
   expect(asked).toHaveLength(1)
+  expect([...hosts]).toEqual([new URL(page.url()).host])
 })
 
 test('the header says where a forecast is from and how old it is, and counts on @tablet', async ({
