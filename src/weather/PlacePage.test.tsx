@@ -146,4 +146,23 @@ describe('PlaceSheet pull-to-refresh', () => {
     expect(place?.currently?.temperature).toBe(99)
     expect(screen.getByLabelText('Current temperature').props.children).toBe('37°')
   })
+
+  it('a page without current conditions offers Try Again, which fetches it whatever its age', async () => {
+    const { currently: _, ...withoutConditions } = storedRecord({
+      latitude: 3,
+      longitude: 4,
+      latlong: '3,4',
+    })
+    const before = backend.received('/default/updateWeather').length
+    const { user } = renderWithProviders(<PlacePage location={0} />, {
+      state: { cities: [{ ...withoutConditions, timeUpdatedLocal: Date.now() }] },
+      service: backend.service,
+    })
+    expect(screen.getByText('Weather data not available')).toBeTruthy()
+    await user.press(screen.getByRole('button', { name: 'Try Again' }))
+    expect(await screen.findByLabelText('Current temperature')).toBeTruthy()
+    expect(backend.received('/default/updateWeather').slice(before)).toEqual([
+      expect.objectContaining({ latlong: '3,4' }),
+    ])
+  })
 })
