@@ -15,7 +15,7 @@ import NextHourCard from './cards/NextHourCard'
 import TodayCard from './cards/TodayCard'
 import DetailsView from './DetailsView'
 import { visibleSections, type SectionKey } from './logic/placeSheet'
-import { usePullRefresh } from './pullRefresh'
+import { usePullRefresh } from './usePullRefresh'
 
 type PlaceSheetProps = { location: number; place: CityRecord }
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native'
 
-import type { PullRefresh, PullRefreshOptions } from './pullRefresh'
+import type { PullRefresh, PullRefreshOptions } from './usePullRefresh'
 
 /** A drag down of more than this many pixels, begun at the top of the sheet, refreshes. */
 export const PULL_DISTANCE = 80
