@@ -12,7 +12,7 @@ import AlertsPanel from '@/places/AlertsPanel'
 import type { AppStore } from '@/state'
 import DetailsView from '@/weather/DetailsView'
 import PlacePage from '@/weather/PlacePage'
-import { untilSettled } from '@/weather/testing/settled'
+import { untilSettled } from '@/testing/settled'
 
 export type Drawn = RenderResult
 

@@ -9,10 +9,10 @@ import { changeArticlesHours } from '@/state'
 import type { CityRecord, VisibilityFlags } from '@/state/types'
 
 import PlacePage from './PlacePage'
-import { forecastDocument, storedRecord } from './testing/forecast'
+import { forecastDocument, storedRecord } from '@/testing/forecast'
 import { startLoopbackBackend, type LoopbackBackend } from '@/testing/loopbackBackend'
 import { renderWithProviders } from '@/testing'
-import { untilSettled } from './testing/settled'
+import { untilSettled } from '@/testing/settled'
 
 const headings = () => screen.getAllByRole('header').map(h => h.props.children as unknown)
 

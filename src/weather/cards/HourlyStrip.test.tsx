@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native'
 
-import { untilSettled } from '@/weather/testing/settled'
+import { untilSettled } from '@/testing/settled'
 
 import HourlyStrip from './HourlyStrip'
 import { NYC, arrowSizes, renderCard, svgTexts, withHours } from './testUtils'

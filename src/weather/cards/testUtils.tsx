@@ -1,10 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage'
-import { act, render, screen } from '@testing-library/react-native'
+import { act, screen } from '@testing-library/react-native'
 import type { ReactElement } from 'react'
-import { Provider } from 'react-redux'
 
-import { act as actions, createAppStore, type AppStore } from '@/state'
+import { act as actions, type AppStore } from '@/state'
 import type { CityRecord, DataPoint, UnitSettings, VisibilityFlags } from '@/state/types'
+
+import { makeTestStore, renderWithProviders } from '@/testing'
 
 import nyc from './fixtures/nyc-2019-01.json'
 
@@ -28,14 +28,12 @@ type CardSetup = {
 /** Renders a card against the app's real store, holding the given places and settings. */
 export async function renderCard(ui: ReactElement, setup: CardSetup = {}) {
   // Each card starts from the initial state: nothing saved by an earlier test.
-  await AsyncStorage.clear()
-  const { store, restored } = createAppStore({ saveDelayMs: 0, onBackground: () => () => {} })
-  await restored
+  const store = await makeTestStore()
   applySetup(store, setup)
-  const view = render(<Provider store={store}>{ui}</Provider>)
+  const view = renderWithProviders(ui, { store })
   // The icon fonts finish loading after the first draw.
   await act(async () => {})
-  return { store, ...view }
+  return view
 }
 
 /** The texts drawn inside the SVG drawings, in tree order. */

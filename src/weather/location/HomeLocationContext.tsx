@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react'
 
-import type { LocationStatus } from './homeOpening'
+import type { LocationStatus } from '@/state/location/homeOpening'
 
 /** What page 0 needs of the home screen when it has no forecast to show. */
 export type HomeLocation = {

@@ -8,7 +8,7 @@ import {
   WATCH_INTERVAL_MS,
   type DevicePosition,
   type LocationService,
-} from './types'
+} from '@/state/location/types'
 
 const toPosition = (location: Location.LocationObject): DevicePosition => ({
   latitude: location.coords.latitude,

@@ -6,7 +6,7 @@ import {
   watchFilter,
   type DevicePosition,
   type LocationService,
-} from './types'
+} from '@/state/location/types'
 
 const toPosition = (position: GeolocationPosition): DevicePosition => ({
   latitude: position.coords.latitude,

@@ -4,7 +4,7 @@
 import { makeInitialState, makeStore } from '@/state'
 import type { CityRecord } from '@/state/types'
 
-import { forecastDocument, storedRecord } from '../testing/forecast'
+import { forecastDocument, storedRecord } from '@/testing/forecast'
 import { startLoopbackBackend, type LoopbackBackend } from '@/testing/loopbackBackend'
 import { openHome, UNABLE_TO_LOCATE } from './homeOpening'
 import type { DevicePosition, LocationService } from './types'

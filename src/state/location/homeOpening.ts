@@ -1,8 +1,9 @@
 // The home screen's work with the device position: permissions, the single read and the
 // watch, naming each position and refreshing the current position's forecast.
 
-import { changeError, refreshCurrent, refreshSavedPlaces } from '@/state'
-import type { AppThunk } from '@/state/thunk'
+import { refreshCurrent, refreshSavedPlaces } from '../forecastActions'
+import { changeError } from '../makers'
+import type { AppThunk } from '../thunk'
 import { isFailure } from '@/service/types'
 
 import { distanceMetres, type DevicePosition, type LocationService } from './types'
