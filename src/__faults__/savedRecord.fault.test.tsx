@@ -20,7 +20,7 @@ import { initialVisible } from '@/state/initialState'
 
 import { buildDocument, HULL, malformedCaseArb } from './malformed'
 import { BROKEN_TEXT, drawnTexts, drawPlace, svgFaults } from './renderPage'
-import { readablePlace, sliceIsSound, unsavedOf } from './savedShape'
+import { readableNotified, readablePlace, sliceIsSound, unsavedOf } from './savedShape'
 
 // The saved record under "root", damaged in every way storage could give it back: cut off,
 // slices of the wrong type, unknown slices, older shapes. And a storage whose writes fail.
@@ -123,6 +123,8 @@ const soundRecord = (cities: unknown[]): SavedState => {
       precType: { current: ['snow'], default: ['snow', 'sleet'] },
     },
     sunscreen: { minUVIndex: { current: 6, default: 3 } },
+    notifications: { enabled: true, current: false, excluded: ['1,2'] },
+    notifiedAlerts: [{ latlong: '1,2', title: 'Gale Warning', time: 5, expires: null }],
   }
 }
 
@@ -248,6 +250,10 @@ function expectSlice(name: SavedSliceName, stored: unknown, restored: unknown, i
       name,
       isObject(stored) ? readablePlace(stored) : initial,
     ])
+  }
+  if (name === 'notifiedAlerts') {
+    const kept = Array.isArray(stored) ? readableNotified(stored) : initial
+    return expect([name, restored]).toEqual([name, kept])
   }
   if (!isObject(initial)) {
     const kept = sliceIsSound(name, stored) ? stored : initial

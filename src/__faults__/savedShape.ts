@@ -42,6 +42,29 @@ export const readablePlace = (value: Loose): Loose => {
   return rest
 }
 
+const timeOrNull = (v: unknown) => v === null || (typeof v === 'number' && Number.isFinite(v))
+
+/** A notified alert as the saved record keeps it. */
+const isNotified = (value: unknown): boolean =>
+  isObject(value) &&
+  typeof value.latlong === 'string' &&
+  typeof value.title === 'string' &&
+  timeOrNull(value.time) &&
+  timeOrNull(value.expires)
+
+/**
+ * What a start keeps of a stored list of notified alerts: the readable entries, each identity
+ * once (its last entry), at most the newest 200.
+ */
+export const readableNotified = (stored: unknown[]): Loose[] => {
+  const readable = stored.filter((v): v is Loose => isNotified(v))
+  const key = (v: Loose) => JSON.stringify([v.latlong, v.title, v.time])
+  return readable
+    .filter((v, i) => !readable.slice(i + 1).some(later => key(later) === key(v)))
+    .slice(-200)
+    .map(v => ({ latlong: v.latlong, title: v.title, time: v.time, expires: v.expires }))
+}
+
 /** Whether a slice of the state has the type the views expect. */
 export function sliceIsSound(name: SavedSliceName, value: unknown): boolean {
   const initial = makeInitialState()
@@ -64,6 +87,16 @@ export function sliceIsSound(name: SavedSliceName, value: unknown): boolean {
       return typeof value === 'string' && /^#[0-9a-fA-F]{6}$/.test(value)
     case 'articlesHours':
       return Number.isInteger(value)
+    case 'notifications':
+      return (
+        isObject(value) &&
+        typeof value.enabled === 'boolean' &&
+        typeof value.current === 'boolean' &&
+        Array.isArray(value.excluded) &&
+        value.excluded.every(latlong => typeof latlong === 'string')
+      )
+    case 'notifiedAlerts':
+      return Array.isArray(value) && value.every(isNotified)
     case 'visible':
       return (
         isObject(value) &&

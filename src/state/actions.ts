@@ -12,6 +12,8 @@ import type {
   IntensityUnit,
   JacketValues,
   MotorcycleValues,
+  NotificationSettings,
+  NotifiedAlert,
   PressureUnit,
   SnowBootsValues,
   SpeedUnit,
@@ -75,6 +77,14 @@ export const act = {
   change_sunscreen_settings: createAction<SunscreenValues, 'change_sunscreen_settings'>(
     'change_sunscreen_settings',
   ),
+  change_notifications: createAction<NotificationSettings, 'change_notifications'>(
+    'change_notifications',
+  ),
+  /** Alerts just notified, kept with the others; `now` (ms) drops the expired ones. */
+  add_notified_alerts: createAction<
+    { alerts: NotifiedAlert[]; now: number },
+    'add_notified_alerts'
+  >('add_notified_alerts'),
 }
 
 /**

@@ -3,7 +3,9 @@ import type { UnknownAction } from '@reduxjs/toolkit'
 import { isFailure } from '@/service/types'
 
 import { act } from './actions'
+import { newAlerts } from './alertNotices'
 import { changeError } from './makers'
+import type { RootState } from './reducers'
 import { queryOf, selectPlace, selectSavedQueries } from './selectors'
 import type { AppThunk, ThunkExtra } from './thunk'
 import type { AlertRecord, CityRecord, ForecastAlert, ForecastDocument, PlaceQuery } from './types'
@@ -90,6 +92,35 @@ export const rebuildAlerts = (
 }
 
 /**
+ * Notifies the new alerts of a record that has just been stored: marks them as notified in
+ * the same turn (so an overlapping answer for the same place finds them marked), then posts
+ * one notification each. Runs after the alerts are derived, for every forecast answer.
+ */
+export const notifyNewAlerts = (
+  record: CityRecord,
+  dispatch: Send,
+  getState: () => RootState,
+  extra: ThunkExtra,
+): void => {
+  const { notifier } = extra
+  if (!notifier) return
+  const state = getState()
+  const now = extra.now()
+  const found = newAlerts(record, {
+    settings: state.notifications,
+    notified: state.notifiedAlerts,
+    nowMs: now,
+  })
+  if (found.length === 0) return
+  dispatch(act.add_notified_alerts({ alerts: found.map(f => f.identity), now }))
+  for (const { notice } of found) {
+    notifier.post(notice).catch((error: unknown) => {
+      console.error('An alert notification could not be posted', error)
+    })
+  }
+}
+
+/**
  * Fetches the forecast of a query. On failure (an answer that is not a forecast document
  * among them) sends the error notice and gives undefined.
  */
@@ -109,40 +140,48 @@ const fetchForecast = async (
 /** Fetches a place, appends it to `cities` and adds its alerts. */
 export const addCity =
   (query: PlaceQuery): AppThunk =>
-  async (dispatch, _getState, extra) => {
+  async (dispatch, getState, extra) => {
     const doc = await fetchForecast(query, dispatch, extra)
     if (!doc) return
     const record: CityRecord = { ...decorateForecast(doc, query, extra.now()), userDefined: true }
     dispatch(act.add_city(record))
     deriveAlerts(record, dispatch, extra.now())
+    notifyNewAlerts(record, dispatch, getState, extra)
   }
 
 /** The refresh of one saved place: when stale, fetch, replace the record, derive its alerts. */
-const refreshSaved = async (query: PlaceQuery, dispatch: Send, extra: ThunkExtra) => {
+const refreshSaved = async (
+  query: PlaceQuery,
+  dispatch: Send,
+  getState: () => RootState,
+  extra: ThunkExtra,
+) => {
   if (!isStale(query, extra.now())) return
   const doc = await fetchForecast(query, dispatch, extra)
   if (!doc) return
   const record: CityRecord = { ...decorateForecast(doc, query, extra.now()), userDefined: true }
   dispatch(act.refresh_city(record))
   deriveAlerts(record, dispatch, extra.now())
+  notifyNewAlerts(record, dispatch, getState, extra)
 }
 
 /** Refreshes one saved place if its forecast is stale. */
 export const refreshOne =
   (query: PlaceQuery): AppThunk =>
-  (dispatch, _getState, extra) =>
-    refreshSaved(query, dispatch, extra)
+  (dispatch, getState, extra) =>
+    refreshSaved(query, dispatch, getState, extra)
 
 /** Refreshes the current position: at once when `new` is true, otherwise when stale. */
 export const refreshCurrent =
   (query: PlaceQuery): AppThunk =>
-  async (dispatch, _getState, extra) => {
+  async (dispatch, getState, extra) => {
     if (query.new !== true && !isStale(query, extra.now())) return
     const doc = await fetchForecast(query, dispatch, extra)
     if (!doc) return
     const record: CityRecord = { ...decorateForecast(doc, query, extra.now()), userDefined: false }
     dispatch(act.refresh_cur_location(record))
     deriveAlerts(record, dispatch, extra.now())
+    notifyNewAlerts(record, dispatch, getState, extra)
   }
 
 export type RefreshAllResult = {
@@ -158,7 +197,7 @@ export type RefreshAllResult = {
 export const refreshAll =
   (queries: readonly PlaceQuery[]): AppThunk<Promise<RefreshAllResult>> =>
   (dispatch, getState, extra) => {
-    const refreshes = queries.map(query => refreshSaved(query, dispatch, extra))
+    const refreshes = queries.map(query => refreshSaved(query, dispatch, getState, extra))
     dispatch(act.remove_alerts())
     dispatch(act.toggle_alert(false))
     rebuildAlerts(getState().cities, dispatch, extra.now())

@@ -8,11 +8,21 @@ export {
 export { act, type ActionType } from './actions'
 export * from './makers'
 export {
+  boundNotified,
+  CURRENT_LOCATION,
+  newAlerts,
+  NOTIFIED_LIMIT,
+  notifiedKey,
+  type AlertNotice,
+  type AlertNotifier,
+} from './alertNotices'
+export {
   addCity,
   decorateForecast,
   deriveAlerts,
   isStale,
   minutesBetween,
+  notifyNewAlerts,
   rebuildAlerts,
   refreshAll,
   refreshCurrent,

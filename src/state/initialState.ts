@@ -6,6 +6,7 @@ import type {
   ErrorNotice,
   JacketSettings,
   MotorcycleSettings,
+  NotificationSettings,
   SnowBootsSettings,
   SunscreenSettings,
   ThresholdSetting,
@@ -103,6 +104,12 @@ export const initialSnowboots = (): SnowBootsSettings => ({
 
 export const initialSunscreen = (): SunscreenSettings => ({ minUVIndex: threshold(3) })
 
+export const initialNotifications = (): NotificationSettings => ({
+  enabled: false,
+  current: true,
+  excluded: [],
+})
+
 export const makeInitialState = (): AppState => ({
   cities: [],
   curLocation: {},
@@ -124,6 +131,8 @@ export const makeInitialState = (): AppState => ({
   water: initialWater(),
   snowboots: initialSnowboots(),
   sunscreen: initialSunscreen(),
+  notifications: initialNotifications(),
+  notifiedAlerts: [],
 })
 
 export const initialState: AppState = makeInitialState()

@@ -3,6 +3,7 @@ import { configureStore } from '@reduxjs/toolkit'
 import type { WeatherService } from '@/service/types'
 
 import { restoreSaved } from './actions'
+import type { AlertNotifier } from './alertNotices'
 import { makeInitialState } from './initialState'
 import {
   readSaved,
@@ -30,16 +31,23 @@ const DOCUMENT_ACTIONS = [
 export type MakeStoreOptions = {
   service: WeatherService
   now?: () => number
+  /** Posts alert notifications; none are posted (or marked) without it. */
+  notifier?: AlertNotifier
   preloadedState?: RootState
 }
 
-export const makeStore = ({ service, now = Date.now, preloadedState }: MakeStoreOptions) =>
+export const makeStore = ({
+  service,
+  now = Date.now,
+  notifier,
+  preloadedState,
+}: MakeStoreOptions) =>
   configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState ?? makeInitialState(),
     middleware: getDefault =>
       getDefault({
-        thunk: { extraArgument: { service, now } satisfies ThunkExtra },
+        thunk: { extraArgument: { service, now, notifier } satisfies ThunkExtra },
         // The development checks walk the whole state on every action; the forecast
         // documents are large and only ever replaced whole, so they are left out.
         immutableCheck: { ignoredPaths: ['cities', 'curLocation'], warnAfter: 128 },

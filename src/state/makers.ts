@@ -10,6 +10,7 @@ import type {
   IntensityUnit,
   JacketValues,
   MotorcycleValues,
+  NotificationSettings,
   PressureUnit,
   SnowBootsValues,
   SpeedUnit,
@@ -62,3 +63,4 @@ export const changeJacketSettings = step<JacketValues>(act.change_jacket_setting
 export const changeWaterSettings = step<WaterValues>(act.change_water_settings)
 export const changeSnowBootsSettings = step<SnowBootsValues>(act.change_snowboots_settings)
 export const changeSunscreenSettings = step<SunscreenValues>(act.change_sunscreen_settings)
+export const changeNotifications = step<NotificationSettings>(act.change_notifications)

@@ -2,12 +2,14 @@ import { combineReducers, type UnknownAction } from '@reduxjs/toolkit'
 
 import { DEFAULT_ACCENT } from './choices'
 import { restoreSaved, type Action } from './actions'
+import { boundNotified } from './alertNotices'
 import {
   initialAlert,
   initialError,
   initialExtraDetail,
   initialJacket,
   initialMotorcycle,
+  initialNotifications,
   initialSnowboots,
   initialSunscreen,
   initialUmbrella,
@@ -21,6 +23,8 @@ import type {
   CityRecord,
   DetailSelection,
   ErrorNotice,
+  NotificationSettings,
+  NotifiedAlert,
   ThresholdSetting,
   ThresholdValues,
   UnitSettings,
@@ -180,6 +184,29 @@ const visible: Rule<VisibilityFlags> = (state = initialVisible(), action) => {
   return restored('visible', action) ?? state
 }
 
+/** The notification choice; a removed place also leaves the list of places left out. */
+const notifications: Rule<NotificationSettings> = (state = initialNotifications(), action) => {
+  const a = asAction(action)
+  switch (a.type) {
+    case 'change_notifications':
+      return a.payload
+    case 'remove_city':
+      return state.excluded.includes(a.payload)
+        ? { ...state, excluded: state.excluded.filter(latlong => latlong !== a.payload) }
+        : state
+    default:
+      return restored('notifications', action) ?? state
+  }
+}
+
+const notifiedAlerts: Rule<NotifiedAlert[]> = (state = [], action) => {
+  const a = asAction(action)
+  if (a.type === 'add_notified_alerts') {
+    return boundNotified([...state, ...a.payload.alerts], a.payload.now)
+  }
+  return restored('notifiedAlerts', action) ?? state
+}
+
 /**
  * Rebuilds a settings record from its own field list: every field keeps its `default` and
  * takes its `current` from the payload's value of the same name.
@@ -242,6 +269,8 @@ export const rootReducer = combineReducers({
   water: thresholdRule('water', 'change_water_settings', initialWater),
   snowboots: thresholdRule('snowboots', 'change_snowboots_settings', initialSnowboots),
   sunscreen: thresholdRule('sunscreen', 'change_sunscreen_settings', initialSunscreen),
+  notifications,
+  notifiedAlerts,
 })
 
 export type RootState = ReturnType<typeof rootReducer>

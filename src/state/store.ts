@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
+import { alertNotifier } from '@/notify/notifier'
 import { weatherService } from '@/service/WeatherService'
 import type { WeatherService } from '@/service/types'
 
+import type { AlertNotifier } from './alertNotices'
 import { onBackground as onAppBackground } from './lifecycle'
 import { makeStore, persistStore, type AppStore, type Persistence } from './makeStore'
 import type { KeyValueStorage, Logger } from './persistence'
@@ -18,6 +20,8 @@ export type CreateAppStoreOptions = {
   service?: WeatherService
   /** The device clock in milliseconds. */
   now?: () => number
+  /** Posts alert notifications; defaults to the platform's. */
+  notifier?: AlertNotifier
   logger?: Logger
   /** See SaverOptions.delayMs. */
   saveDelayMs?: number
@@ -38,7 +42,11 @@ export type CreatedAppStore = {
  * background.
  */
 export const createAppStore = (options: CreateAppStoreOptions = {}): CreatedAppStore => {
-  const store = makeStore({ service: options.service ?? weatherService, now: options.now })
+  const store = makeStore({
+    service: options.service ?? weatherService,
+    now: options.now,
+    notifier: options.notifier ?? alertNotifier,
+  })
   const persistence = persistStore(store, {
     storage: options.storage ?? AsyncStorage,
     logger: options.logger,

@@ -2,6 +2,7 @@ import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit
 
 import type { WeatherService } from '@/service/types'
 
+import type { AlertNotifier } from './alertNotices'
 import type { RootState } from './reducers'
 
 /** What every asynchronous step receives beside dispatch and getState. */
@@ -9,6 +10,8 @@ export type ThunkExtra = {
   service: WeatherService
   /** The device clock in milliseconds since the Unix epoch. */
   now: () => number
+  /** Posts alert notifications; without one, nothing is notified or marked as notified. */
+  notifier?: AlertNotifier
 }
 
 /** An asynchronous step: sends actions and may wait on them. */

@@ -162,6 +162,29 @@ export type IconTheme = 'flat' | 'lineal' | 'martian'
 /** Colour modes. */
 export type ColorMode = 'light' | 'dark' | 'pureBlack'
 
+/** The user's choice of alert notifications. */
+export type NotificationSettings = {
+  /** "Alert notifications" is on. */
+  enabled: boolean
+  /** The current position is checked. */
+  current: boolean
+  /** The `latlong`s of the saved places the user left out; every other place is checked. */
+  excluded: string[]
+}
+
+/**
+ * An alert that has been notified, known by its place, title and issue time. Its expiry is
+ * kept so that the list can drop it once the alert is over.
+ */
+export type NotifiedAlert = {
+  latlong: string
+  title: string
+  /** Issue time, Unix seconds; null when the alert gave none. */
+  time: number | null
+  /** Unix seconds; null when the alert has no expiry. */
+  expires: number | null
+}
+
 export type AppState = {
   cities: CityRecord[]
   curLocation: CityRecord
@@ -185,6 +208,8 @@ export type AppState = {
   water: WaterSettings
   snowboots: SnowBootsSettings
   sunscreen: SunscreenSettings
+  notifications: NotificationSettings
+  notifiedAlerts: NotifiedAlert[]
 }
 
 // ---------------------------------------------------------------------------

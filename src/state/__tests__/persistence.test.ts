@@ -126,6 +126,8 @@ describe('restore', () => {
         minPrecAccumulation: { current: 0.1, default: 0.1 },
       },
       sunscreen: { minUVIndex: { current: 3, default: 3 } },
+      notifications: { enabled: false, current: true, excluded: [] },
+      notifiedAlerts: [],
     } satisfies AppState)
     expect(Object.keys(store.getState().visible)).toHaveLength(23)
     expect(await AsyncStorage.getItem(ROOT_KEY)).toBeNull()
@@ -143,6 +145,9 @@ describe('restore', () => {
     s.dispatch(act.change_articles_hours(9))
     s.dispatch(act.change_visible({ ...makeInitialState().visible, daily: false, nextHour: false }))
     s.dispatch(act.change_sunscreen_settings({ minUVIndex: 7 }))
+    s.dispatch(act.change_notifications({ enabled: true, current: false, excluded: ['1,1'] }))
+    const notified = { latlong: '1,1', title: 'Flood Watch', time: 10, expires: null }
+    s.dispatch(act.add_notified_alerts({ alerts: [notified], now: 0 }))
     s.dispatch(act.change_index(1))
     s.dispatch(act.change_loading(true))
     s.dispatch(act.change_error({ active: true, title: 't', content: 'c' }))
@@ -165,6 +170,8 @@ describe('restore', () => {
       articlesHours: 9,
       visible: before.visible,
       sunscreen: { minUVIndex: { current: 7, default: 3 } },
+      notifications: { enabled: true, current: false, excluded: ['1,1'] },
+      notifiedAlerts: [notified],
     })
     // Only the saved slices are in the record.
     expect(Object.keys((await saved()) as object)).toEqual([
@@ -182,6 +189,8 @@ describe('restore', () => {
       'water',
       'snowboots',
       'sunscreen',
+      'notifications',
+      'notifiedAlerts',
     ])
   })
 

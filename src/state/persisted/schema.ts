@@ -4,10 +4,12 @@
 // a slice that cannot be read at all is left out (the state keeps its initial value).
 import { z } from 'zod'
 
+import { boundNotified } from '../alertNotices'
 import { isUnitOf, QUANTITIES } from '../choices'
 import {
   initialJacket,
   initialMotorcycle,
+  initialNotifications,
   initialSnowboots,
   initialSunscreen,
   initialUmbrella,
@@ -16,7 +18,14 @@ import {
   initialWater,
   VISIBILITY_FLAGS,
 } from '../initialState'
-import type { AppState, CityRecord, ThresholdSetting, UnitSettings } from '../types'
+import type {
+  AppState,
+  CityRecord,
+  NotificationSettings,
+  NotifiedAlert,
+  ThresholdSetting,
+  UnitSettings,
+} from '../types'
 
 type Loose = Record<string, unknown>
 
@@ -79,6 +88,38 @@ const thresholds = <S extends object>(factory: () => S) =>
     return merged as S
   })
 
+/** The notification choice, field by field; a record without it means notifications off. */
+const notifications = record.transform(stored => {
+  const merged: NotificationSettings = initialNotifications()
+  if (typeof stored.enabled === 'boolean') merged.enabled = stored.enabled
+  if (typeof stored.current === 'boolean') merged.current = stored.current
+  const excluded = kinds.safeParse(stored.excluded)
+  if (excluded.success) merged.excluded = excluded.data
+  return merged
+})
+
+const timeOrNone = z.number().nullable()
+const notifiedAlert = z.object({
+  latlong: z.string(),
+  title: z.string(),
+  time: timeOrNone,
+  expires: timeOrNone,
+})
+
+/**
+ * The notified alerts: the readable entries, each identity once and at most the newest 200.
+ * Expired ones are dropped with the next notification, which knows the time.
+ */
+const notifiedAlerts = z.array(z.unknown()).transform(list =>
+  boundNotified(
+    list.flatMap(entry => {
+      const read = notifiedAlert.safeParse(entry)
+      return read.success ? [read.data satisfies NotifiedAlert] : []
+    }),
+    Number.NEGATIVE_INFINITY,
+  ),
+)
+
 /** Every saved slice, in state order, with how a stored value is read. */
 export const savedRecordSchema = z.object({
   cities: z.array(z.unknown()).transform(list => list.filter(isRecord).map(restorePlace)),
@@ -96,6 +137,8 @@ export const savedRecordSchema = z.object({
   water: thresholds(initialWater),
   snowboots: thresholds(initialSnowboots),
   sunscreen: thresholds(initialSunscreen),
+  notifications,
+  notifiedAlerts,
 })
 
 type SavedShape = z.infer<typeof savedRecordSchema>

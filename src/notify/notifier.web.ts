@@ -1,0 +1,68 @@
+// Alert notifications in the browser: the Notification API, through the service worker's
+// registration when one is active (so they also work where the page may not construct them),
+// else a notification made by the page. A click brings the tab forward on the place's alerts.
+
+import type { AlertNotice, AlertNotifier } from '@/state/alertNotices'
+
+import { requestAlertsOpen } from './opens'
+import type { NoticePermission } from './types'
+
+const supported = (): boolean => typeof Notification !== 'undefined'
+
+const toPermission = (value: NotificationPermission): NoticePermission =>
+  value === 'granted' ? 'granted' : value === 'denied' ? 'denied' : 'undetermined'
+
+export function noticePermission(): Promise<NoticePermission> {
+  return Promise.resolve(supported() ? toPermission(Notification.permission) : 'denied')
+}
+
+export async function askNoticePermission(): Promise<NoticePermission> {
+  if (!supported()) return 'denied'
+  return toPermission(await Notification.requestPermission())
+}
+
+async function activeRegistration(): Promise<ServiceWorkerRegistration | undefined> {
+  try {
+    const registration = await navigator.serviceWorker?.getRegistration()
+    return registration?.active ? registration : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export const alertNotifier: AlertNotifier = {
+  async post(notice: AlertNotice) {
+    if (!supported() || Notification.permission !== 'granted') return
+    // The tag keeps two tabs of the app from showing the same alert twice.
+    const options: NotificationOptions = {
+      body: notice.body,
+      tag: notice.id,
+      data: { latlong: notice.latlong },
+    }
+    const registration = await activeRegistration()
+    if (registration) {
+      await registration.showNotification(notice.title, options)
+      return
+    }
+    const shown = new Notification(notice.title, options)
+    shown.addEventListener('click', () => {
+      window.focus()
+      shown.close()
+      requestAlertsOpen(notice.latlong)
+    })
+  },
+}
+
+let following = false
+
+/** The service worker tells the tab which place a clicked notification belongs to. */
+export function followNoticeOpens(): void {
+  if (following || typeof navigator === 'undefined' || !navigator.serviceWorker) return
+  following = true
+  navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
+    const data = event.data as { type?: unknown; latlong?: unknown } | null
+    if (data?.type === 'open-alerts' && typeof data.latlong === 'string') {
+      requestAlertsOpen(data.latlong)
+    }
+  })
+}

@@ -1,0 +1,124 @@
+// Which alerts of a fetched forecast are notified, and with what texts. An alert is known by
+// its place's `latlong`, its title and its issue time; the ones already notified are kept in
+// the saved record, bounded, so that no alert is notified twice.
+
+import { formatTime } from '@/weather/logic/time'
+
+import type { CityRecord, ForecastAlert, NotificationSettings, NotifiedAlert } from './types'
+
+/** The most notified alerts the saved record keeps. */
+export const NOTIFIED_LIMIT = 200
+
+/** The name of the current position before the reverse look-up has named it. */
+export const CURRENT_LOCATION = 'Current location'
+
+/** One notification to post. */
+export type AlertNotice = {
+  /** The alert's identity as text; also the notification's tag. */
+  id: string
+  title: string
+  body: string
+  /** The place the notification opens. */
+  latlong: string
+}
+
+/** Posts notifications on the platform (system tray, browser). */
+export type AlertNotifier = {
+  /** Posts one notification; failures are the notifier's to log. */
+  post(notice: AlertNotice): Promise<void>
+}
+
+/** The identity of an alert as one text. */
+export const notifiedKey = (alert: Pick<NotifiedAlert, 'latlong' | 'title' | 'time'>): string =>
+  JSON.stringify([alert.latlong, alert.title, alert.time])
+
+const whole = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null
+
+/** The identity of one entry of a place's `alerts` list, with its expiry. */
+export const identityOf = (entry: ForecastAlert, record: CityRecord): NotifiedAlert => ({
+  latlong: typeof record.latlong === 'string' ? record.latlong : 'NA',
+  title: typeof entry.title === 'string' ? entry.title : 'NA',
+  time: whole(entry.time),
+  expires: whole(entry.expires),
+})
+
+/** True when the alert's expiry lies at or before `nowMs`; an alert without one never expires. */
+export const hasExpired = (alert: Pick<NotifiedAlert, 'expires'>, nowMs: number): boolean =>
+  alert.expires !== null && alert.expires * 1000 <= nowMs
+
+/**
+ * The list to keep: expired alerts dropped, each identity once (its latest entry), and at
+ * most the newest `NOTIFIED_LIMIT`, in the order they were notified.
+ */
+export const boundNotified = (list: readonly NotifiedAlert[], nowMs: number): NotifiedAlert[] => {
+  const seen = new Set<string>()
+  const kept: NotifiedAlert[] = []
+  for (let i = list.length - 1; i >= 0 && kept.length < NOTIFIED_LIMIT; i -= 1) {
+    const alert = list[i]!
+    const key = notifiedKey(alert)
+    if (seen.has(key) || hasExpired(alert, nowMs)) continue
+    seen.add(key)
+    kept.push(alert)
+  }
+  return kept.reverse()
+}
+
+/** Whether the user left the place checked: the current position or a saved place. */
+export const isChecked = (settings: NotificationSettings, record: CityRecord): boolean =>
+  record.userDefined === true ? !settings.excluded.includes(record.latlong ?? '') : settings.current
+
+/** The place's name as a notification gives it. */
+export const placeName = (record: CityRecord): string => {
+  if (typeof record.city === 'string' && record.city !== '') return record.city
+  return record.userDefined === true ? (record.latlong ?? 'NA') : CURRENT_LOCATION
+}
+
+/** "<alert title> – <place name>". */
+export const noticeTitle = (alertTitle: string, place: string): string =>
+  `${alertTitle} \u2013 ${place}`
+
+/** "Until <expiry in the place's zone>", or "Until further notice" without an expiry. */
+export const noticeBody = (expires: number | null, zone: string | undefined): string =>
+  expires === null
+    ? 'Until further notice'
+    : `Until ${formatTime(expires, zone, 'MMM D, h[:]mm a')}`
+
+export type NoticeInput = {
+  settings: NotificationSettings
+  notified: readonly NotifiedAlert[]
+  nowMs: number
+}
+
+/**
+ * The alerts of a freshly fetched record that are to be notified: notifications on, the place
+ * checked, the alert not notified before and not expired. One entry per new alert, in the
+ * order of the document, each identity once.
+ */
+export const newAlerts = (
+  record: CityRecord,
+  { settings, notified, nowMs }: NoticeInput,
+): { identity: NotifiedAlert; notice: AlertNotice }[] => {
+  const alerts: unknown = record.alerts
+  if (!settings.enabled || !Array.isArray(alerts) || !isChecked(settings, record)) return []
+  const known = new Set(notified.map(notifiedKey))
+  const place = placeName(record)
+  const out: { identity: NotifiedAlert; notice: AlertNotice }[] = []
+  for (const entry of alerts as unknown[]) {
+    if (typeof entry !== 'object' || entry === null) continue
+    const identity = identityOf(entry as ForecastAlert, record)
+    const id = notifiedKey(identity)
+    if (known.has(id) || hasExpired(identity, nowMs)) continue
+    known.add(id)
+    out.push({
+      identity,
+      notice: {
+        id,
+        title: noticeTitle(identity.title, place),
+        body: noticeBody(identity.expires, record.timezone),
+        latlong: identity.latlong,
+      },
+    })
+  }
+  return out
+}
