@@ -37,7 +37,17 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   android: {
     package: androidPackage,
-    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
+    // Location; alert notifications (Android 13+ asks for POST_NOTIFICATIONS); the background
+    // alert refresh (WorkManager: network state for its connected-network constraint, a wake
+    // lock while it runs, and the boot notice that keeps it scheduled after a restart).
+    permissions: [
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'POST_NOTIFICATIONS',
+      'ACCESS_NETWORK_STATE',
+      'WAKE_LOCK',
+      'RECEIVE_BOOT_COMPLETED',
+    ],
     // The template's storage, overlay and vibration permissions: the app uses none of them.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
@@ -47,7 +57,14 @@ const config: ExpoConfig = {
     ],
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-status-bar', 'expo-splash-screen', 'expo-font', 'expo-location'],
+  plugins: [
+    'expo-status-bar',
+    'expo-splash-screen',
+    'expo-font',
+    'expo-location',
+    'expo-notifications',
+    'expo-background-task',
+  ],
   extra: {
     forecastUrl: env('CORVALE_FORECAST_URL', backend),
     searchUrl: env('CORVALE_SEARCH_URL', backend),

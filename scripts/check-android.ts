@@ -1,8 +1,11 @@
 // Android build check, for machines without the Android SDK:
-//  1. builds the Android JavaScript bundle and checks that it is Hermes bytecode;
+//  1. builds the Android JavaScript bundle and checks that it is Hermes bytecode and defines the
+//     background alert refresh task;
 //  2. generates the native project (`expo prebuild`) in a temporary copy of the project, once
 //     with the default package id and once with another CORVALE_ANDROID_PACKAGE, and checks the
-//     permissions, app name and package id of each.
+//     permissions (location, internet, notifications and what the background task needs), app
+//     name and package id of each, and that the notification and background task modules are
+//     linked into the Android build.
 // The project itself is never prebuilt in place: prebuild writes android/ and edits package.json.
 // Usage: tsx scripts/check-android.ts [--keep]   (--keep leaves the temporary folders for a look)
 import { spawn, spawnSync } from 'node:child_process'
@@ -11,8 +14,13 @@ import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, symlink } from 'node:f
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 
+import { ALERT_TASK } from '../src/notify/taskName'
+
 import {
+  REQUIRED_NATIVE_MODULES,
   REQUIRED_PERMISSIONS,
+  bundleHasString,
+  checkLinkedModules,
   checkNativeProject,
   isHermesBytecode,
   readNativeProject,
@@ -20,6 +28,7 @@ import {
 
 const root = path.resolve(__dirname, '..')
 const expoBin = path.join(root, 'node_modules', '.bin', 'expo')
+const autolinkingBin = path.join(root, 'node_modules', '.bin', 'expo-modules-autolinking')
 const DEFAULT_PACKAGE = 'com.corvale.weather'
 const OTHER_PACKAGE = 'org.example.corvale.check'
 const APP_NAME = 'Corvale Weather'
@@ -27,25 +36,33 @@ const STEP_TIMEOUT_MS = 10 * 60_000
 
 type Env = NodeJS.ProcessEnv
 
-function run(args: string[], cwd: string, env: Env): Promise<void> {
+/** Runs a tool of node_modules/.bin; resolves to its standard output. */
+function runTool(bin: string, args: string[], cwd: string, env: Env): Promise<string> {
   return new Promise((resolve, reject) => {
-    const child = spawn(expoBin, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] })
+    const child = spawn(bin, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] })
     let output = ''
+    let stdout = ''
     const keep = (chunk: Buffer) => {
       output = (output + chunk.toString()).slice(-20_000)
     }
-    child.stdout.on('data', keep)
+    child.stdout.on('data', (chunk: Buffer) => {
+      stdout += chunk.toString()
+      keep(chunk)
+    })
     child.stderr.on('data', keep)
     const timer = setTimeout(() => child.kill('SIGTERM'), STEP_TIMEOUT_MS)
     child.on('error', reject)
     child.on('close', (code, signal) => {
       clearTimeout(timer)
-      if (code === 0) resolve()
-      else
-        reject(new Error(`expo ${args.join(' ')} ended with ${code ?? signal}:\n${output.trim()}`))
+      const name = `${path.basename(bin)} ${args.join(' ')}`
+      if (code === 0) resolve(stdout)
+      else reject(new Error(`${name} ended with ${code ?? signal}:\n${output.trim()}`))
     })
   })
 }
+
+const run = (args: string[], cwd: string, env: Env): Promise<unknown> =>
+  runTool(expoBin, args, cwd, env)
 
 const SKIP = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'bench'])
 
@@ -100,6 +117,9 @@ async function checkBundle(work: string): Promise<string> {
   if (!bundle.endsWith('.hbc')) throw new Error(`the Android bundle ${bundle} is not a .hbc file`)
   const bytes = await readFile(path.join(out, bundle))
   if (!isHermesBytecode(bytes)) throw new Error(`${bundle} does not start with the Hermes magic`)
+  if (!bundleHasString(bytes, ALERT_TASK)) {
+    throw new Error(`${bundle} does not define the background task "${ALERT_TASK}"`)
+  }
   return `${bundle} (${(bytes.length / 1024 / 1024).toFixed(2)} MB Hermes bytecode)`
 }
 
@@ -131,10 +151,18 @@ async function checkPrebuild(work: string, files: string[], packageId: string): 
   if (!existsSync(path.join(sourceDir, 'MainActivity.kt'))) {
     problems.push(`no MainActivity.kt under java/${packageId.split('.').join('/')}`)
   }
+  const linking = await runTool(
+    autolinkingBin,
+    ['resolve', '--platform', 'android', '--json'],
+    copy,
+    env,
+  )
+  problems.push(...checkLinkedModules(JSON.parse(linking) as unknown))
   if (problems.length > 0) {
     throw new Error(`prebuild with package ${packageId}:\n  ${problems.join('\n  ')}`)
   }
-  return `${packageId}: ${REQUIRED_PERMISSIONS.map(p => p.split('.').pop()).join(', ')}, "${APP_NAME}"`
+  const permissions = REQUIRED_PERMISSIONS.map(p => p.split('.').pop()).join(', ')
+  return `${packageId}: ${permissions}, "${APP_NAME}", linked ${REQUIRED_NATIVE_MODULES.join(', ')}`
 }
 
 async function main(): Promise<void> {

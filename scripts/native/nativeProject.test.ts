@@ -1,5 +1,6 @@
 import {
   REQUIRED_PERMISSIONS,
+  checkLinkedModules,
   checkNativeProject,
   isHermesBytecode,
   type NativeProjectFiles,
@@ -11,6 +12,10 @@ const generated: NativeProjectFiles = {
   <uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION"/>
   <uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/>
   <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>
+  <uses-permission android:name="android.permission.ACCESS_NETWORK_STATE"/>
+  <uses-permission android:name="android.permission.WAKE_LOCK"/>
+  <uses-permission android:name="android.permission.RECEIVE_BOOT_COMPLETED"/>
   <application android:name=".MainApplication" android:label="@string/app_name" android:icon="@mipmap/ic_launcher">
     <activity android:name=".MainActivity" android:exported="true"/>
   </application>
@@ -61,6 +66,26 @@ describe('checkNativeProject', () => {
       /lacks .*INTERNET/,
     ],
     [
+      'a notification permission taken out again by a blocked list',
+      {
+        manifest: generated.manifest.replace(
+          '<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>',
+          '<uses-permission android:name="android.permission.POST_NOTIFICATIONS" tools:node="remove"/>',
+        ),
+      },
+      /lacks .*POST_NOTIFICATIONS/,
+    ],
+    [
+      'a background task that would not survive a restart',
+      {
+        manifest: generated.manifest.replace(
+          '<uses-permission android:name="android.permission.RECEIVE_BOOT_COMPLETED"/>',
+          '',
+        ),
+      },
+      /lacks .*RECEIVE_BOOT_COMPLETED/,
+    ],
+    [
       'a label resolved from the wrong string',
       { strings: '<resources><string name="app_name">Weather</string></resources>' },
       /app name is "Weather"/,
@@ -99,6 +124,28 @@ describe('checkNativeProject', () => {
       expect.stringMatching(/applicationId is "com.corvale.weather", expected "org.example.other"/),
       expect.stringMatching(/namespace is "com.corvale.weather"/),
     ])
+  })
+})
+
+describe('checkLinkedModules', () => {
+  const linked = (...names: string[]) => ({
+    modules: names.map(packageName => ({ packageName, projects: [{ name: packageName }] })),
+  })
+
+  it('names each notification or background module the Android build would lack', () => {
+    expect(
+      checkLinkedModules(
+        linked('expo', 'expo-notifications', 'expo-background-task', 'expo-task-manager'),
+      ),
+    ).toEqual([])
+    expect(checkLinkedModules(linked('expo', 'expo-notifications'))).toEqual([
+      'expo-background-task is not linked into the Android build',
+      'expo-task-manager is not linked into the Android build',
+    ])
+    // A package without an Android project is not linked either.
+    const noProject = { modules: [{ packageName: 'expo-task-manager', projects: [] }] }
+    expect(checkLinkedModules(noProject, ['expo-task-manager'])).toHaveLength(1)
+    expect(checkLinkedModules(null)).toHaveLength(3)
   })
 })
 

@@ -25,7 +25,50 @@ export const REQUIRED_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.INTERNET',
+  // Alert notifications: the runtime permission of Android 13+.
+  'android.permission.POST_NOTIFICATIONS',
+  // The background alert refresh runs on WorkManager with a connected-network constraint, holds
+  // a wake lock while it runs and is scheduled again after a restart.
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.WAKE_LOCK',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ] as const
+
+/** Native modules the alert notifications and their background task cannot work without. */
+export const REQUIRED_NATIVE_MODULES = [
+  'expo-notifications',
+  'expo-background-task',
+  'expo-task-manager',
+] as const
+
+/**
+ * What is missing from the Android autolinking answer (`expo-modules-autolinking resolve
+ * --platform android --json`): each required package must be linked with an Android project.
+ */
+export function checkLinkedModules(
+  resolved: unknown,
+  required: readonly string[] = REQUIRED_NATIVE_MODULES,
+): string[] {
+  const modules = (resolved as { modules?: unknown } | null)?.modules
+  const linked = new Set(
+    (Array.isArray(modules) ? modules : [])
+      .filter(
+        (m: unknown): m is { packageName: string; projects: unknown[] } =>
+          typeof (m as { packageName?: unknown }).packageName === 'string' &&
+          Array.isArray((m as { projects?: unknown }).projects) &&
+          (m as { projects: unknown[] }).projects.length > 0,
+      )
+      .map(m => m.packageName),
+  )
+  return required
+    .filter(name => !linked.has(name))
+    .map(name => `${name} is not linked into the Android build`)
+}
+
+/** Whether a bundle holds `text` as a string (Hermes keeps ASCII strings as plain bytes). */
+export function bundleHasString(bytes: Uint8Array, text: string): boolean {
+  return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).includes(text, 0, 'latin1')
+}
 
 // The first 8 bytes of every Hermes bytecode file (little-endian 0x1F1903C103BC1FC6).
 const HERMES_MAGIC = [0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]

@@ -4,7 +4,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler'
 import { Provider } from 'react-redux'
 import { StyleSheet } from 'react-native'
 
-import { createAppStore, type CreatedAppStore } from '@/state'
+import { followAlertTask } from '@/notify/alertTask'
+import { followNoticeOpens } from '@/notify/notifier'
+import { sharedApp } from '@/notify/sharedApp'
+import type { CreatedAppStore } from '@/state'
 
 import { AppShell } from './AppShell'
 import { loadFonts } from './fonts'
@@ -21,8 +24,25 @@ type AppRootProps = {
 
 /** Makes the store reachable everywhere and draws nothing until the restore and fonts are done. */
 export function AppRoot({ app: given }: AppRootProps) {
-  const [app] = useState(() => given ?? createAppStore())
+  // The background task of the same run uses the same store.
+  const [app] = useState(() => given ?? sharedApp())
   const [ready, setReady] = useState(false)
+
+  // Taps on alert notifications (also the one that started the app) wait for the home screen.
+  useEffect(() => followNoticeOpens(), [])
+
+  // The background refresh is registered exactly while alert notifications are on.
+  useEffect(() => {
+    let stop: (() => void) | undefined
+    let live = true
+    void app.restored.then(() => {
+      if (live) stop = followAlertTask(app.store)
+    })
+    return () => {
+      live = false
+      stop?.()
+    }
+  }, [app])
 
   useEffect(() => {
     let live = true

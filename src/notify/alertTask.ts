@@ -8,8 +8,9 @@ import type { AppStore } from '@/state'
 
 import { refreshForAlerts } from './backgroundRefresh'
 import { sharedApp } from './sharedApp'
+import { ALERT_TASK } from './taskName'
 
-export const ALERT_TASK = 'corvale-alert-refresh'
+export { ALERT_TASK }
 /** About how often the system runs it, in minutes; it chooses the exact time. */
 export const ALERT_TASK_MINUTES = 30
 

@@ -23,6 +23,7 @@ import { Platform } from 'react-native'
 import type { AlertNotice, AlertNotifier } from '@/state/alertNotices'
 
 import { requestAlertsOpen } from './opens'
+import { noticeBody, noticeTitle } from './texts'
 import type { NoticePermission } from './types'
 
 export const ALERT_CHANNEL = 'weather-alerts'
@@ -81,7 +82,11 @@ export const alertNotifier: AlertNotifier = {
     showInFront()
     await ensureChannel()
     await scheduleNotificationAsync({
-      content: { title: notice.title, body: notice.body, data: { latlong: notice.latlong } },
+      content: {
+        title: noticeTitle(notice),
+        body: noticeBody(notice),
+        data: { latlong: notice.latlong },
+      },
       trigger: Platform.OS === 'android' ? { channelId: ALERT_CHANNEL } : null,
     })
   },

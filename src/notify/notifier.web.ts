@@ -5,6 +5,7 @@
 import type { AlertNotice, AlertNotifier } from '@/state/alertNotices'
 
 import { requestAlertsOpen } from './opens'
+import { noticeBody, noticeTitle } from './texts'
 import type { NoticePermission } from './types'
 
 const supported = (): boolean => typeof Notification !== 'undefined'
@@ -35,16 +36,16 @@ export const alertNotifier: AlertNotifier = {
     if (!supported() || Notification.permission !== 'granted') return
     // The tag keeps two tabs of the app from showing the same alert twice.
     const options: NotificationOptions = {
-      body: notice.body,
+      body: noticeBody(notice),
       tag: notice.id,
       data: { latlong: notice.latlong },
     }
     const registration = await activeRegistration()
     if (registration) {
-      await registration.showNotification(notice.title, options)
+      await registration.showNotification(noticeTitle(notice), options)
       return
     }
-    const shown = new Notification(notice.title, options)
+    const shown = new Notification(noticeTitle(notice), options)
     shown.addEventListener('click', () => {
       window.focus()
       shown.close()

@@ -6,17 +6,19 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native'
-import { Checkbox, RadioButton, TouchableRipple } from 'react-native-paper'
+import { Checkbox, RadioButton, Switch, TouchableRipple } from 'react-native-paper'
 
 import { useAppTheme } from '@/app/theme'
 
 export type ChoiceRowProps = {
-  kind: 'radio' | 'checkbox'
+  kind: 'radio' | 'checkbox' | 'switch'
   label: string
   /** Defaults to the label. */
   accessibilityLabel?: string
   checked: boolean
   onPress: () => void
+  /** Greyed out and not tappable. */
+  disabled?: boolean
   /** Where the control stands: before the label or after it (at the right edge). */
   control?: 'leading' | 'trailing'
   labelStyle?: StyleProp<TextStyle>
@@ -24,7 +26,7 @@ export type ChoiceRowProps = {
 }
 
 /**
- * A row with a label and a radio button or square check box, tapped as a whole. The row is the
+ * A row with a label and a radio button, square check box or switch, tapped as a whole. The row is the
  * one accessible control and states whether it is checked on every platform (aria-checked
  * reaches the web page; the toolkit's own item rows do not tell it there).
  */
@@ -34,6 +36,7 @@ export function ChoiceRow({
   accessibilityLabel = label,
   checked,
   onPress,
+  disabled = false,
   control = 'trailing',
   labelStyle,
   style,
@@ -46,27 +49,44 @@ export function ChoiceRow({
         <RadioButton.Android
           value={label}
           status={status}
+          disabled={disabled}
+          color={colors.accent}
+          uncheckedColor={colors.disabled}
+        />
+      ) : kind === 'checkbox' ? (
+        <Checkbox.Android
+          status={status}
+          disabled={disabled}
           color={colors.accent}
           uncheckedColor={colors.disabled}
         />
       ) : (
-        <Checkbox.Android status={status} color={colors.accent} uncheckedColor={colors.disabled} />
+        <Switch value={checked} disabled={disabled} color={colors.accent} />
       )}
     </View>
   )
   return (
     <TouchableRipple
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole={kind}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked }}
+      accessibilityState={{ checked, disabled }}
       aria-checked={checked}
+      aria-disabled={disabled}
       rippleColor={colors.dull}
       style={style}
     >
       <View style={styles.row}>
         {control === 'leading' && mark}
-        <Text style={[styles.label, control === 'leading' && styles.afterMark, labelStyle]}>
+        <Text
+          style={[
+            styles.label,
+            control === 'leading' && styles.afterMark,
+            labelStyle,
+            disabled && styles.dimmed,
+          ]}
+        >
           {label}
         </Text>
         {control === 'trailing' && mark}
@@ -79,4 +99,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   label: { flex: 1 },
   afterMark: { marginLeft: 12 },
+  dimmed: { opacity: 0.5 },
 })

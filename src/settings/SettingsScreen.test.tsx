@@ -8,7 +8,7 @@ beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
 
 describe('settings menu', () => {
-  it('lists the five entries in order and opens a route 50 ms after the tap', async () => {
+  it('lists the six entries in order and opens a route 50 ms after the tap', async () => {
     await renderScreen('Settings', SettingsScreen)
     expect(screen.getAllByRole('button').map(b => b.props.accessibilityLabel)).toEqual([
       'Units',
@@ -16,6 +16,7 @@ describe('settings menu', () => {
       'Theme',
       'Dark Mode/Accent Color',
       'Visibility',
+      'Notifications',
     ])
     expect(SETTINGS_ENTRIES.map(e => e.route)).toEqual([
       'SettingsUnits',
@@ -23,6 +24,7 @@ describe('settings menu', () => {
       'SettingsTheme',
       'SettingsDarkAccent',
       'SettingsVisibility',
+      'SettingsNotifications',
     ])
     fireEvent.press(screen.getByRole('button', { name: 'Visibility' }))
     act(() => jest.advanceTimersByTime(49))

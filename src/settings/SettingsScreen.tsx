@@ -17,6 +17,7 @@ export const SETTINGS_ENTRIES: readonly { title: string; route: RouteName }[] = 
   { title: 'Theme', route: 'SettingsTheme' },
   { title: 'Dark Mode/Accent Color', route: 'SettingsDarkAccent' },
   { title: 'Visibility', route: 'SettingsVisibility' },
+  { title: 'Notifications', route: 'SettingsNotifications' },
 ]
 
 /** The menu from which every settings screen is reached. */

@@ -2,8 +2,6 @@
 // its place's `latlong`, its title and its issue time; the ones already notified are kept in
 // the saved record, bounded, so that no alert is notified twice.
 
-import { formatTime } from '@/weather/logic/time'
-
 import type { CityRecord, ForecastAlert, NotificationSettings, NotifiedAlert } from './types'
 
 /** The most notified alerts the saved record keeps. */
@@ -12,19 +10,24 @@ export const NOTIFIED_LIMIT = 200
 /** The name of the current position before the reverse look-up has named it. */
 export const CURRENT_LOCATION = 'Current location'
 
-/** One notification to post. */
+/** One notification to post: which alert of which place. */
 export type AlertNotice = {
   /** The alert's identity as text; also the notification's tag. */
   id: string
-  title: string
-  body: string
   /** The place the notification opens. */
   latlong: string
+  alertTitle: string
+  /** The place's name as the notification gives it. */
+  place: string
+  /** Unix seconds; null when the alert has no expiry. */
+  expires: number | null
+  /** The place's time zone, in which the expiry is told. */
+  zone: string | undefined
 }
 
-/** Posts notifications on the platform (system tray, browser). */
+/** Posts notifications on the platform (system tray, browser), in the words it chooses. */
 export type AlertNotifier = {
-  /** Posts one notification; failures are the notifier's to log. */
+  /** Posts one notification. */
   post(notice: AlertNotice): Promise<void>
 }
 
@@ -74,16 +77,6 @@ export const placeName = (record: CityRecord): string => {
   return record.userDefined === true ? (record.latlong ?? 'NA') : CURRENT_LOCATION
 }
 
-/** "<alert title> – <place name>". */
-export const noticeTitle = (alertTitle: string, place: string): string =>
-  `${alertTitle} \u2013 ${place}`
-
-/** "Until <expiry in the place's zone>", or "Until further notice" without an expiry. */
-export const noticeBody = (expires: number | null, zone: string | undefined): string =>
-  expires === null
-    ? 'Until further notice'
-    : `Until ${formatTime(expires, zone, 'MMM D, h[:]mm a')}`
-
 export type NoticeInput = {
   settings: NotificationSettings
   notified: readonly NotifiedAlert[]
@@ -114,9 +107,11 @@ export const newAlerts = (
       identity,
       notice: {
         id,
-        title: noticeTitle(identity.title, place),
-        body: noticeBody(identity.expires, record.timezone),
         latlong: identity.latlong,
+        alertTitle: identity.title,
+        place,
+        expires: identity.expires,
+        zone: record.timezone,
       },
     })
   }

@@ -31,6 +31,7 @@ import Pager from './pager/Pager'
 import type { PagerControls } from './pager/types'
 import { OfflineBar } from './OfflineBar'
 import PlacePage from './PlacePage'
+import { useAlertsOpen } from './useAlertsOpen'
 
 export const title = 'Home'
 
@@ -128,6 +129,8 @@ export default function HomeScreen({ location = deviceLocation }: HomeScreenProp
     })
     return () => pager.register(null)
   }, [pager, loading])
+
+  useAlertsOpen(!loading)
 
   const onPageChange = useCallback((page: number) => dispatch(changeIndex(page)), [dispatch])
   const renderPage = useCallback((page: number) => <PlacePage location={page - 1} />, [])

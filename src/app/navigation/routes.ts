@@ -15,6 +15,7 @@ export const ROUTES = [
   'SettingsSunscreen',
   'SettingsVisibility',
   'SettingsTheme',
+  'SettingsNotifications',
   'About',
 ] as const
 

@@ -3,6 +3,7 @@ import { title as articles } from '@/articles/ArticlesMenuScreen'
 import { title as addLocation } from '@/places/AddLocationScreen'
 import { title as locations } from '@/places/LocationsScreen'
 import { title as about } from '@/settings/AboutScreen'
+import { title as notifications } from '@/settings/SettingsNotificationsScreen'
 import { title as darkAccent } from '@/settings/SettingsDarkAccentScreen'
 import { title as settings } from '@/settings/SettingsScreen'
 import { title as theme } from '@/settings/SettingsThemeScreen'
@@ -28,6 +29,7 @@ describe('stack screens', () => {
       ...thresholdTitles,
       SettingsVisibility: visibility,
       SettingsTheme: theme,
+      SettingsNotifications: notifications,
       About: about,
     })
     expect(STACK_SCREENS.every(s => s.title === SCREEN_TITLES[s.name])).toBe(true)

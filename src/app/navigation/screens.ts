@@ -14,6 +14,7 @@ const articles = () => import('@/articles/ArticlesMenuScreen')
 const thresholds = () => import('@/articles/ThresholdScreens')
 const visibility = () => import('@/settings/SettingsVisibilityScreen')
 const theme = () => import('@/settings/SettingsThemeScreen')
+const notifications = () => import('@/settings/SettingsNotificationsScreen')
 const about = () => import('@/settings/AboutScreen')
 
 /**
@@ -35,6 +36,7 @@ export const SCREEN_TITLES: Readonly<Record<StackRoute, string>> = {
   SettingsSunscreen: 'Sunscreen',
   SettingsVisibility: 'Visibility',
   SettingsTheme: 'Theme',
+  SettingsNotifications: 'Notifications',
   About: 'About',
 }
 
@@ -53,6 +55,7 @@ const COMPONENTS: Readonly<Record<StackRoute, ComponentType>> = {
   SettingsSunscreen: loadedWhenShown(thresholds, m => m.SettingsSunscreenScreen),
   SettingsVisibility: loadedWhenShown(visibility, m => m.default),
   SettingsTheme: loadedWhenShown(theme, m => m.default),
+  SettingsNotifications: loadedWhenShown(notifications, m => m.default),
   About: loadedWhenShown(about, m => m.default),
 }
 
