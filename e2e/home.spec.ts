@@ -157,3 +157,23 @@ test('a saved place with alerts opens the alerts dialog; the alert button stays 
   expect(viewport.width - (box!.x + box!.width)).toBeCloseTo(12, 0)
   expect(viewport.height - (box!.y + box!.height)).toBeCloseTo(18, 0)
 })
+
+test('back from a screen above, the pager shows the page it left', async ({
+  page,
+  seedState,
+  denyGeolocation,
+  openApp,
+}) => {
+  await seedState(savedState(2))
+  await denyGeolocation()
+  await openApp()
+  await page.getByTestId('pager').evaluate(pager => {
+    pager.scrollLeft = pager.clientWidth
+  })
+  await expect(page.getByRole('heading', { name: 'Saved place 1' })).toBeInViewport()
+  await page.getByLabel('Menu').click()
+  await page.getByRole('button', { name: 'Settings' }).click()
+  await expect(page.getByRole('button', { name: 'Units' })).toBeVisible()
+  await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click()
+  await expect(page.getByRole('heading', { name: 'Saved place 1' })).toBeInViewport()
+})

@@ -24,17 +24,37 @@ export function useAlertsOpen(ready: boolean): void {
 
   useEffect(() => {
     if (!ready) return undefined
-    return handleAlertsOpen(latlong => {
-      const { curLocation, cities } = store.getState()
-      navigation.getParent<StackNavigationProp<RootStackParamList>>().navigate('Home')
-      navigation.closeDrawer()
-      const page = pageOfPlace(latlong, curLocation.latlong, cities)
-      if (page !== null) {
-        dispatch(changeIndex(page))
-        const move = pageMove(page, pager.page())
-        if (move !== 0) pager.moveBy(move, false)
+    let waiting: (() => void) | undefined
+    const stop = handleAlertsOpen(latlong => {
+      waiting?.()
+      waiting = undefined
+      const show = () => {
+        const { curLocation, cities } = store.getState()
+        const page = pageOfPlace(latlong, curLocation.latlong, cities)
+        if (page !== null) {
+          dispatch(changeIndex(page))
+          const move = pageMove(page, pager.page())
+          if (move !== 0) pager.moveBy(move, false)
+        }
+        void dispatch(toggleAlert(true))
       }
-      void dispatch(toggleAlert(true))
+      navigation.closeDrawer()
+      if (navigation.isFocused()) {
+        show()
+        return
+      }
+      // The pager moves once the home screen is shown again; hidden, it cannot scroll.
+      const off = navigation.addListener('focus', () => {
+        off()
+        waiting = undefined
+        show()
+      })
+      waiting = off
+      navigation.getParent<StackNavigationProp<RootStackParamList>>().navigate('Home')
     })
+    return () => {
+      waiting?.()
+      stop()
+    }
   }, [ready, store, dispatch, navigation, pager])
 }

@@ -26,7 +26,9 @@ export default function Pager({ count, renderPage, onPageChange, ref }: PagerPro
       moveBy(by, animated) {
         const target = targetPage(current.current, by, count)
         if (target === current.current) return
-        list.current?.scrollToIndex({ index: target, animated })
+        // Hidden under another screen the list is not drawn: it starts on the page when shown.
+        if (!list.current) current.current = target
+        else list.current.scrollToIndex({ index: target, animated })
       },
     }),
     [count],
@@ -78,6 +80,8 @@ export default function Pager({ count, renderPage, onPageChange, ref }: PagerPro
           bounces={false}
           showsHorizontalScrollIndicator={false}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          // Drawn again after another screen covered it, the list comes back on its page.
+          initialScrollIndex={current.current}
           initialNumToRender={1}
           maxToRenderPerBatch={1}
           windowSize={3}
