@@ -16,6 +16,8 @@ export default function Pager({ count, renderPage, onPageChange, ref }: PagerPro
   const list = useRef<FlatList<number>>(null)
   const current = useRef(0)
   const [size, setSize] = useState({ width: 0, height: 0 })
+  // The page the list starts on when it is drawn again after another screen covered it.
+  const [resumeAt, setResumeAt] = useState(0)
   const { width, height } = size
   const pages = Array.from({ length: count }, (_, page) => page)
 
@@ -27,8 +29,11 @@ export default function Pager({ count, renderPage, onPageChange, ref }: PagerPro
         const target = targetPage(current.current, by, count)
         if (target === current.current) return
         // Hidden under another screen the list is not drawn: it starts on the page when shown.
-        if (!list.current) current.current = target
-        else list.current.scrollToIndex({ index: target, animated })
+        if (list.current) list.current.scrollToIndex({ index: target, animated })
+        else {
+          current.current = target
+          setResumeAt(target)
+        }
       },
     }),
     [count],
@@ -43,6 +48,7 @@ export default function Pager({ count, renderPage, onPageChange, ref }: PagerPro
 
   const onLayout = (event: LayoutChangeEvent) => {
     const layout = event.nativeEvent.layout
+    if (layout.width <= 0) setResumeAt(current.current)
     setSize({ width: layout.width, height: layout.height })
   }
 
@@ -80,8 +86,7 @@ export default function Pager({ count, renderPage, onPageChange, ref }: PagerPro
           bounces={false}
           showsHorizontalScrollIndicator={false}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-          // Drawn again after another screen covered it, the list comes back on its page.
-          initialScrollIndex={current.current}
+          initialScrollIndex={resumeAt}
           initialNumToRender={1}
           maxToRenderPerBatch={1}
           windowSize={3}
