@@ -1,5 +1,4 @@
 import nyc from '../__fixtures__/darksky/nyc-2019-01-alerts-minutely-snow.json'
-import { city } from '../__fixtures__/records'
 import { boundNotified, newAlerts, NOTIFIED_LIMIT, type NoticeInput } from '../alertNotices'
 import { initialNotifications } from '../initialState'
 import type { CityRecord, ForecastAlert, NotifiedAlert } from '../types'
