@@ -113,7 +113,7 @@ export default function SettingsNotificationsScreen() {
         <View style={styles.blocked}>
           <Text
             accessibilityRole="alert"
-            style={{ color: colors.disabled, fontFamily: fonts.regular, fontSize: sizes.text }}
+            style={{ color: colors.text, fontFamily: fonts.regular, fontSize: sizes.text }}
           >
             {BLOCKED_TEXT}
           </Text>
