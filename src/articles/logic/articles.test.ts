@@ -1,5 +1,11 @@
 import {
   type HourlyConditions,
+  judgeJacket,
+  judgeMotorcycle,
+  judgeSnowBoots,
+  judgeSunscreen,
+  judgeUmbrella,
+  judgeWater,
   jacketNeeded,
   motorcycleAllowed,
   precipitationMatches,
@@ -256,5 +262,189 @@ describe('motorcycleAllowed (defaults 10 mi/h, 30 mi/h, 50–95 °F, 30 %, 0.1 i
   it('with N = 1 only entry 0 counts', () => {
     expect(ride([calm, hour({ windGust: 50 })], 1)).toBe(true)
     expect(ride([hour({ windGust: 50 }), calm], 1)).toBe(false)
+  })
+})
+
+// Each judgement gives the answer of its boolean evaluation and the first entry that decided it.
+describe('judgements: the answer with the entry that decided it', () => {
+  type Judge = (
+    entries: HourlyConditions[],
+    n: number,
+  ) => {
+    answer: boolean
+    deciding: { index: number; entry: HourlyConditions; reason: string } | null
+  }
+  /** name, hours, N, the deciding index (null: none decided), the reason it gives */
+  type Case = [string, HourlyConditions[], number, number | null, string?]
+  type Article = { judge: Judge; evaluate: (e: HourlyConditions[], n: number) => boolean }
+
+  const types = ['rain', 'snow']
+  const dry = hour({ precipType: 'rain', precipProbability: 1, precipIntensity: 0 })
+  const articles: Record<string, Article & { needs: boolean; cases: Case[] }> = {
+    umbrella: {
+      judge: (e, n) => judgeUmbrella(e, n, 30, 0.1, types, 0.1),
+      evaluate: (e, n) => umbrellaNeeded(e, n, 30, 0.1, types, 0.1),
+      needs: true,
+      cases: [
+        ['the first of two rainy hours', [calm, calm, hour(rain), hour(rain)], 6, 2, 'rain'],
+        ['light snow at its accumulation', [calm, hour(snow), hour(rain)], 6, 1, 'snow'],
+        [
+          'a chance just short, then rain',
+          [hour({ ...rain, precipProbability: 0.29 }), hour(rain)],
+          6,
+          1,
+          'rain',
+        ],
+        ['certain but dry', [dry], 6, null],
+        ['no chance field', [without(hour(rain), 'precipProbability')], 6, null],
+        ['snow without accumulation', [without(hour(snow), 'precipAccumulation')], 6, null],
+        ['N = 1 sees entry 0', [hour(rain), calm], 1, 0, 'rain'],
+        ['N = 1 ignores entry 1', [calm, hour(rain)], 1, null],
+        ['rain only in entry N', hoursWith(rain, 6), 6, null],
+        ['a list shorter than N', [calm, hour(rain)], 6, 1, 'rain'],
+      ],
+    },
+    snowboots: {
+      judge: (e, n) => judgeSnowBoots(e, n, 20, 30, 0.1, ['snow', 'sleet'], 0.1),
+      evaluate: (e, n) => snowBootsNeeded(e, n, 20, 30, 0.1, ['snow', 'sleet'], 0.1),
+      needs: true,
+      cases: [
+        [
+          'snow at 21 °F, then sleet at 20 °F',
+          [
+            hour({ ...snow, apparentTemperature: 21 }),
+            calm,
+            hour({ ...snow, precipType: 'sleet' }),
+          ],
+          6,
+          2,
+          'sleet',
+        ],
+        [
+          'the first of two snowy hours',
+          [hour(snow), hour({ ...snow, precipType: 'sleet' })],
+          6,
+          0,
+          'snow',
+        ],
+        ['no feels-like temperature', [without(hour(snow), 'apparentTemperature')], 6, null],
+        ['N = 1 ignores entry 1', [calm, hour(snow)], 1, null],
+        ['a list shorter than N', [calm, calm, hour(snow)], 24, 2, 'snow'],
+      ],
+    },
+    jacket: {
+      judge: (e, n) => judgeJacket(e, n, 50),
+      evaluate: (e, n) => jacketNeeded(e, n, 50),
+      needs: true,
+      cases: [
+        [
+          'exactly 50 °F before a colder hour',
+          [calm, hour({ apparentTemperature: 50 }), hour({ apparentTemperature: 30 })],
+          6,
+          1,
+          'cold',
+        ],
+        ['50.01 °F', [hour({ apparentTemperature: 50.01 })], 6, null],
+        [
+          'a missing field, then cold',
+          [without(calm, 'apparentTemperature'), hour({ apparentTemperature: 10 })],
+          6,
+          1,
+          'cold',
+        ],
+        ['N = 1', [calm, hour({ apparentTemperature: 10 })], 1, null],
+      ],
+    },
+    water: {
+      judge: (e, n) => judgeWater(e, n, 90),
+      evaluate: (e, n) => waterNeeded(e, n, 90),
+      needs: true,
+      cases: [
+        ['exactly 90 °F', [calm, hour({ apparentTemperature: 90 })], 6, 1, 'hot'],
+        ['89.99 °F', [hour({ apparentTemperature: 89.99 })], 6, null],
+        ['a list shorter than N', [hour({ apparentTemperature: 95 })], 6, 0, 'hot'],
+      ],
+    },
+    sunscreen: {
+      judge: (e, n) => judgeSunscreen(e, n, 3),
+      evaluate: (e, n) => sunscreenNeeded(e, n, 3),
+      needs: true,
+      cases: [
+        [
+          'UV exactly 3 after a null one',
+          [hour({ uvIndex: null }), hour({ uvIndex: 3 }), hour({ uvIndex: 8 })],
+          6,
+          1,
+          'uv',
+        ],
+        ['UV 2.9', [hour({ uvIndex: 2.9 })], 6, null],
+        ['UV 3 only in entry N', hoursWith({ uvIndex: 3 }, 2), 2, null],
+      ],
+    },
+    motorcycle: {
+      judge: (e, n) => judgeMotorcycle(e, n, 10, 30, 50, 95, 30, 0.1, ['rain', 'snow'], 0.1),
+      evaluate: (e, n) => motorcycleAllowed(e, n, 10, 30, 50, 95, 30, 0.1, ['rain', 'snow'], 0.1),
+      needs: false,
+      cases: [
+        ['calm hours', [calm, calm], 6, null],
+        [
+          'wind and gust in one hour: wind comes first',
+          [calm, hour({ windSpeed: 10, windGust: 30 })],
+          6,
+          1,
+          'wind',
+        ],
+        ['gusts exactly 30', [hour({ windGust: 30, apparentTemperature: 40 })], 6, 0, 'gust'],
+        [
+          'feels like exactly 50 with a 30 % chance',
+          [hour({ apparentTemperature: 50, precipProbability: 0.3 })],
+          6,
+          0,
+          'cold',
+        ],
+        ['feels like exactly 95', [hour({ apparentTemperature: 95 })], 6, 0, 'hot'],
+        [
+          'heavy rain at 30 %: the chance comes first',
+          [hour({ ...rain, precipIntensity: 1 })],
+          6,
+          0,
+          'chance',
+        ],
+        ['rain at 0.1 in/h, 10 %', [hour({ ...rain, precipProbability: 0.1 })], 6, 0, 'rain'],
+        [
+          'snow at its accumulation, 10 %',
+          [hour({ ...snow, precipProbability: 0.1, apparentTemperature: 60 })],
+          6,
+          0,
+          'snow',
+        ],
+        ['no gust field', [without(calm, 'windGust')], 6, null],
+        [
+          'a damaged entry, then wind',
+          [null as unknown as HourlyConditions, hour({ windSpeed: 40 })],
+          6,
+          1,
+          'wind',
+        ],
+        ['wind only in entry N', hoursWith({ windSpeed: 40 }, 6), 6, null],
+        ['N = 1', [calm, hour({ windGust: 50 })], 1, null],
+        ['a list shorter than N', [calm, hour({ windGust: 50 })], 6, 1, 'gust'],
+      ],
+    },
+  }
+
+  describe.each(Object.entries(articles))('%s', (_, { judge, evaluate, needs, cases }) => {
+    // Spread, since a case without a reason has fewer arguments than the test names.
+    it.each(cases)('%s', (...[, entries, n, index, reason]: Case) => {
+      const verdict = judge(entries, n)
+      expect(verdict.answer).toBe(evaluate(entries, n))
+      expect(verdict.answer).toBe(needs ? index !== null : index === null)
+      if (index === null) {
+        expect(verdict.deciding).toBeNull()
+      } else {
+        expect(verdict.deciding).toEqual({ index, entry: entries[index], reason })
+        expect(verdict.deciding?.entry).toBe(entries[index])
+      }
+    })
   })
 })

@@ -2,11 +2,17 @@
 // Thresholds are in the forecast's own units (°F, mi/h, in/h, in, percent chance); nothing here
 // converts. A field that an entry lacks (absent, null or not a number) makes every comparison on
 // that field false. A list shorter than N is judged on the entries it has.
+//
+// Each article has one judgement that gives its answer together with what decided it: the first
+// entry that meets the article's condition (for the motorcycle, the first that rules riding out)
+// and which part of the condition it met. The boolean evaluations are those judgements' answers,
+// so the card's icon and the explanation of it cannot disagree.
 
 export type PrecipType = 'rain' | 'snow' | 'sleet'
 
-/** The fields of a Dark Sky hourly entry that the evaluations read. */
+/** The fields of a Dark Sky hourly entry that the evaluations read (and `time`, for showing). */
 export type HourlyConditions = {
+  time?: number | null
   precipProbability?: number | null
   precipIntensity?: number | null
   precipType?: string | null
@@ -19,6 +25,27 @@ export type HourlyConditions = {
 
 type Entries = readonly HourlyConditions[]
 type TypeList = readonly string[]
+
+/** The entry that decided a judgement, its position in the list, and what it met. */
+export type Deciding<Reason extends string> = {
+  index: number
+  entry: HourlyConditions
+  reason: Reason
+}
+
+/**
+ * A judgement: the answer, and the deciding entry or null when no entry decided. For the five
+ * needs the answer is true exactly when an entry decided; for the motorcycle, when none did.
+ */
+export type Verdict<Reason extends string> = {
+  answer: boolean
+  deciding: Deciding<Reason> | null
+}
+
+/** What a need for an umbrella or snow boots was met by: the precipitation branch. */
+export type PrecipitationReason = PrecipType
+/** The six rules that rule riding out, in their order; the last one by its branch. */
+export type MotorcycleReason = 'wind' | 'gust' | 'cold' | 'hot' | 'chance' | PrecipType
 
 function num(value: unknown): number | undefined {
   return typeof value === 'number' && !Number.isNaN(value) ? value : undefined
@@ -40,39 +67,143 @@ function chanceAtLeast(entry: HourlyConditions, percent: number): boolean {
   return p !== undefined && 100 * p >= percent
 }
 
-/** True when some entry among 0 to hours−1 meets the condition; stops at the first. */
-function anyHour(
+/**
+ * The first entry among 0 to hours−1 for which `test` gives a reason, with that reason; null
+ * when none does. Stops at the first.
+ */
+function firstHour<Reason extends string>(
   entries: Entries,
   hours: number,
-  condition: (entry: HourlyConditions) => boolean,
-): boolean {
+  test: (entry: HourlyConditions) => Reason | null,
+): Deciding<Reason> | null {
   const end = Math.min(hours, entries.length)
-  for (let i = 0; i < end; i++) {
-    const entry = entries[i]
+  for (let index = 0; index < end; index++) {
+    const entry = entries[index]
     // An entry that is not a record (null in a damaged document) meets no condition.
-    if (typeof entry === 'object' && entry !== null && condition(entry)) return true
+    if (typeof entry !== 'object' || entry === null) continue
+    const reason = test(entry)
+    if (reason !== null) return { index, entry, reason }
   }
-  return false
+  return null
 }
 
+const need = <Reason extends string>(deciding: Deciding<Reason> | null): Verdict<Reason> => ({
+  answer: deciding !== null,
+  deciding,
+})
+
 /**
- * The shared precipitation test: some precipitation is forecast, and rain reaches the intensity
- * limit, or snow or sleet reaches the accumulation limit, for a type in the list.
+ * The branch of the shared precipitation test that the entry meets, or null: some
+ * precipitation is forecast, and rain reaches the intensity limit, or snow or sleet reaches the
+ * accumulation limit, for a type in the list.
  */
+export function precipitationMatch(
+  entry: HourlyConditions,
+  types: TypeList,
+  intensityLimit: number,
+  accumulationLimit: number,
+): PrecipType | null {
+  const intensity = num(entry.precipIntensity)
+  if (intensity === undefined || !(intensity > 0)) return null
+  const type = entry.precipType
+  if (type === 'rain') {
+    return types.includes('rain') && intensity >= intensityLimit ? 'rain' : null
+  }
+  if (type === 'snow' || type === 'sleet') {
+    return types.includes(type) && atLeast(entry.precipAccumulation, accumulationLimit)
+      ? type
+      : null
+  }
+  return null
+}
+
+/** The shared precipitation test as a yes or no. */
 export function precipitationMatches(
   entry: HourlyConditions,
   types: TypeList,
   intensityLimit: number,
   accumulationLimit: number,
 ): boolean {
-  const intensity = num(entry.precipIntensity)
-  if (intensity === undefined || !(intensity > 0)) return false
-  const type = entry.precipType
-  if (type === 'rain') return types.includes('rain') && intensity >= intensityLimit
-  if (type === 'snow' || type === 'sleet') {
-    return types.includes(type) && atLeast(entry.precipAccumulation, accumulationLimit)
-  }
-  return false
+  return precipitationMatch(entry, types, intensityLimit, accumulationLimit) !== null
+}
+
+export function judgeUmbrella(
+  entries: Entries,
+  hours: number,
+  minPrecChance: number,
+  minPrecIntensity: number,
+  precType: TypeList,
+  minPrecAccumulation: number,
+): Verdict<PrecipitationReason> {
+  return need(
+    firstHour(entries, hours, e =>
+      chanceAtLeast(e, minPrecChance)
+        ? precipitationMatch(e, precType, minPrecIntensity, minPrecAccumulation)
+        : null,
+    ),
+  )
+}
+
+export function judgeSnowBoots(
+  entries: Entries,
+  hours: number,
+  maxFeelLike: number,
+  minPrecChance: number,
+  minPrecIntensity: number,
+  precType: TypeList,
+  minPrecAccumulation: number,
+): Verdict<PrecipitationReason> {
+  return need(
+    firstHour(entries, hours, e =>
+      chanceAtLeast(e, minPrecChance) && atMost(e.apparentTemperature, maxFeelLike)
+        ? precipitationMatch(e, precType, minPrecIntensity, minPrecAccumulation)
+        : null,
+    ),
+  )
+}
+
+export function judgeJacket(entries: Entries, hours: number, maxFeelLike: number) {
+  return need(
+    firstHour(entries, hours, e => (atMost(e.apparentTemperature, maxFeelLike) ? 'cold' : null)),
+  )
+}
+
+export function judgeWater(entries: Entries, hours: number, minFeelLike: number) {
+  return need(
+    firstHour(entries, hours, e => (atLeast(e.apparentTemperature, minFeelLike) ? 'hot' : null)),
+  )
+}
+
+export function judgeSunscreen(entries: Entries, hours: number, minUVIndex: number) {
+  return need(firstHour(entries, hours, e => (atLeast(e.uvIndex, minUVIndex) ? 'uv' : null)))
+}
+
+/**
+ * Riding is allowed when no entry among 0 to hours−1 rules it out; the deciding entry is the
+ * first that does, with the first of the six rules, in their order, that it meets. Every bound
+ * is reached at equality.
+ */
+export function judgeMotorcycle(
+  entries: Entries,
+  hours: number,
+  maxWindSpeed: number,
+  maxWindGust: number,
+  minFeelLike: number,
+  maxFeelLike: number,
+  maxPrecChance: number,
+  maxPrecIntensity: number,
+  precType: TypeList,
+  maxPrecAccumulation: number,
+): Verdict<MotorcycleReason> {
+  const deciding = firstHour<MotorcycleReason>(entries, hours, e => {
+    if (atLeast(e.windSpeed, maxWindSpeed)) return 'wind'
+    if (atLeast(e.windGust, maxWindGust)) return 'gust'
+    if (atMost(e.apparentTemperature, minFeelLike)) return 'cold'
+    if (atLeast(e.apparentTemperature, maxFeelLike)) return 'hot'
+    if (chanceAtLeast(e, maxPrecChance)) return 'chance'
+    return precipitationMatch(e, precType, maxPrecIntensity, maxPrecAccumulation)
+  })
+  return { answer: deciding === null, deciding }
 }
 
 export function umbrellaNeeded(
@@ -83,13 +214,14 @@ export function umbrellaNeeded(
   precType: TypeList,
   minPrecAccumulation: number,
 ): boolean {
-  return anyHour(
+  return judgeUmbrella(
     entries,
     hours,
-    e =>
-      chanceAtLeast(e, minPrecChance) &&
-      precipitationMatches(e, precType, minPrecIntensity, minPrecAccumulation),
-  )
+    minPrecChance,
+    minPrecIntensity,
+    precType,
+    minPrecAccumulation,
+  ).answer
 }
 
 export function snowBootsNeeded(
@@ -101,26 +233,27 @@ export function snowBootsNeeded(
   precType: TypeList,
   minPrecAccumulation: number,
 ): boolean {
-  return anyHour(
+  return judgeSnowBoots(
     entries,
     hours,
-    e =>
-      chanceAtLeast(e, minPrecChance) &&
-      atMost(e.apparentTemperature, maxFeelLike) &&
-      precipitationMatches(e, precType, minPrecIntensity, minPrecAccumulation),
-  )
+    maxFeelLike,
+    minPrecChance,
+    minPrecIntensity,
+    precType,
+    minPrecAccumulation,
+  ).answer
 }
 
 export function jacketNeeded(entries: Entries, hours: number, maxFeelLike: number): boolean {
-  return anyHour(entries, hours, e => atMost(e.apparentTemperature, maxFeelLike))
+  return judgeJacket(entries, hours, maxFeelLike).answer
 }
 
 export function waterNeeded(entries: Entries, hours: number, minFeelLike: number): boolean {
-  return anyHour(entries, hours, e => atLeast(e.apparentTemperature, minFeelLike))
+  return judgeWater(entries, hours, minFeelLike).answer
 }
 
 export function sunscreenNeeded(entries: Entries, hours: number, minUVIndex: number): boolean {
-  return anyHour(entries, hours, e => atLeast(e.uvIndex, minUVIndex))
+  return judgeSunscreen(entries, hours, minUVIndex).answer
 }
 
 /** True when no entry among 0 to hours−1 rules riding out; every bound is reached at equality. */
@@ -136,15 +269,16 @@ export function motorcycleAllowed(
   precType: TypeList,
   maxPrecAccumulation: number,
 ): boolean {
-  return !anyHour(
+  return judgeMotorcycle(
     entries,
     hours,
-    e =>
-      atLeast(e.windSpeed, maxWindSpeed) ||
-      atLeast(e.windGust, maxWindGust) ||
-      atMost(e.apparentTemperature, minFeelLike) ||
-      atLeast(e.apparentTemperature, maxFeelLike) ||
-      chanceAtLeast(e, maxPrecChance) ||
-      precipitationMatches(e, precType, maxPrecIntensity, maxPrecAccumulation),
-  )
+    maxWindSpeed,
+    maxWindGust,
+    minFeelLike,
+    maxFeelLike,
+    maxPrecChance,
+    maxPrecIntensity,
+    precType,
+    maxPrecAccumulation,
+  ).answer
 }

@@ -7,8 +7,7 @@ import { AreaChart } from '@/weather/charts/AreaChart'
 import { BarChart } from '@/weather/charts/BarChart'
 import { areaChart, barChart } from '@/weather/logic/chartGeometry'
 import { describeSeries, spokenPoints } from '@/weather/logic/chartWords'
-import { formatIntensity } from '@/weather/logic/intensity'
-import { roundWhole, toFixed2 } from '@/weather/logic/units'
+import { formatChance, formatIntensity } from '@/weather/logic/intensity'
 
 export const CHANCE_FILL = 'rgba(102, 102, 255,0.3)'
 export const CHANCE_LINE = 'rgba(102, 102, 255,0.8)'
@@ -28,12 +27,6 @@ export type PrecipitationChartProps = {
   shown?: number
 }
 
-/** A chance as its label; "NA" for one so far out that it has no percent value. */
-const percent = (chance: number) => {
-  const hundredths = 100 * chance
-  return Number.isFinite(hundredths) ? `${roundWhole(toFixed2(hundredths))}%` : 'NA'
-}
-
 /** The chance of precipitation as an area chart over a bar chart of its intensity. */
 export const PrecipitationChart = memo(function PrecipitationChart({
   chances,
@@ -44,11 +37,11 @@ export const PrecipitationChart = memo(function PrecipitationChart({
 }: PrecipitationChartProps) {
   const unit = units.intensity
   const chance = useMemo(() => areaChart(chances, 1), [chances])
-  const chanceLabels = useMemo(() => chance.labels.map(l => percent(l.value)), [chance])
+  const chanceLabels = useMemo(() => chance.labels.map(l => formatChance(l.value)), [chance])
   const bars = useMemo(() => barChart(intensities), [intensities])
   const barLabels = useMemo(() => bars.bars.map(b => formatIntensity(b.value, unit)), [bars, unit])
   const chanceWords = useMemo(
-    () => describeSeries('Precipitation chance', spokenPoints(chances, whens, percent)),
+    () => describeSeries('Precipitation chance', spokenPoints(chances, whens, formatChance)),
     [chances, whens],
   )
   const intensityWords = useMemo(

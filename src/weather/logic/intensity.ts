@@ -1,6 +1,6 @@
-import type { IntensityUnit } from '@/state/types'
+import type { AccumulationUnit, IntensityUnit } from '@/state/types'
 
-import { convertOrNull, toFixed2, tommh } from './units'
+import { convertOrNull, roundWhole, tocm, toFixed2, tommh } from './units'
 
 /**
  * The label of a precipitation intensity (in/h as received): mm/h or in/h with two decimals,
@@ -15,3 +15,22 @@ export function formatIntensity(value: number | null | undefined, unit: Intensit
 
 /** The name of the user's intensity unit. */
 export const intensityUnitName = (unit: IntensityUnit): string => (unit === 'mmh' ? 'mm/h' : 'in/h')
+
+/**
+ * A chance of precipitation (a fraction from 0 to 1) as its label: the whole percent with "%",
+ * "NA" when missing or so far out that it has no percent value.
+ */
+export function formatChance(value: number | null | undefined): string {
+  if (typeof value !== 'number') return 'NA'
+  const hundredths = 100 * value
+  return Number.isFinite(hundredths) ? `${roundWhole(toFixed2(hundredths))}%` : 'NA'
+}
+
+/** A snow or sleet accumulation (inches as received) in cm or in with two decimals, or "NA". */
+export function formatAccumulation(
+  value: number | null | undefined,
+  unit: AccumulationUnit,
+): string {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return 'NA'
+  return (unit === 'cm' ? convertOrNull(tocm, value) : toFixed2(value)) ?? 'NA'
+}
