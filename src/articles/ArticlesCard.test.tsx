@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
-import { act, render, screen } from '@testing-library/react-native'
-import { StyleSheet } from 'react-native'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native'
+import { Image, StyleSheet } from 'react-native'
 import { Provider } from 'react-redux'
 
 import { buildAppTheme, makePagerHandle, ScreenContext } from '@/app/theme'
@@ -18,6 +18,7 @@ import {
   type DataPoint,
 } from '@/state'
 import type { WeatherService } from '@/service/types'
+import { renderScreen } from '@/settings/testing'
 
 import ArticlesCard from './ArticlesCard'
 
@@ -86,14 +87,17 @@ const send = async (store: AppStore, step: AppThunk) => {
   })
 }
 
+/** The picture of the article button with this label. */
+const pictureIn = (label: string) => screen.getByRole('button', { name: label }).findByType(Image)
+
 /** The picture shown under an accessibility label, as its path below src/assets/icons/. */
 function pictureOf(label: string): string | undefined {
-  const source = screen.getByLabelText(label).props.source as { testUri?: string } | undefined
+  const source = pictureIn(label).props.source as { testUri?: string } | undefined
   return source?.testUri?.replace(/^.*src\/assets\/icons\//, '')
 }
 
 function sizeOf(label: string) {
-  const { width, height } = StyleSheet.flatten(screen.getByLabelText(label).props.style) as {
+  const { width, height } = StyleSheet.flatten(pictureIn(label).props.style) as {
     width: number
     height: number
   }
@@ -179,7 +183,7 @@ describe('ArticlesCard', () => {
     await send(store, changeVisible({ ...visible, umbrella: false, jacket: false }))
     expect(screen.queryByLabelText('Umbrella needed')).toBeNull()
     expect(screen.queryByLabelText('Jacket needed')).toBeNull()
-    expect(screen.getAllByRole('image')).toHaveLength(4)
+    expect(screen.getAllByRole('button')).toHaveLength(4)
 
     await send(
       store,
@@ -193,7 +197,7 @@ describe('ArticlesCard', () => {
         motorcycle: false,
       }),
     )
-    expect(screen.queryAllByRole('image')).toHaveLength(0)
+    expect(screen.queryAllByRole('button')).toHaveLength(0)
   })
 
   it('draws 50 pt icons and a 70 pt motorcycle on a phone', async () => {
@@ -206,5 +210,65 @@ describe('ArticlesCard', () => {
     await setup([rainy], { tablet: true, location: -1 })
     expect(sizeOf('Umbrella needed')).toEqual([90, 90])
     expect(sizeOf('Motorcycle ride not advised')).toEqual([90, 90])
+  })
+})
+
+describe('the panel behind an article icon', () => {
+  // 2 pm and 3 pm UTC on 19 January 2019; rain that needs the umbrella from 3 pm.
+  const hours: DataPoint[] = [
+    { ...mild, time: 1547906400 },
+    { ...rainy, time: 1547910000 },
+  ]
+
+  async function openCard() {
+    const store = await renderScreen(
+      'Home',
+      () => <ArticlesCard location={0} />,
+      s => s.dispatch(actions.modify_city_list([place(hours)])),
+    )
+    return store
+  }
+
+  it('says why, follows the answer the icon shows, and closes with a tap outside', async () => {
+    const store = await openCard()
+    const button = screen.getByRole('button', { name: 'Umbrella needed' })
+    expect(button.props.accessibilityHint).toBe('Shows why')
+    fireEvent.press(button)
+
+    const panel = await screen.findByTestId('article-panel')
+    expect(within(panel).getByRole('header', { name: 'Umbrella' })).toBeTruthy()
+    expect(within(panel).getByText('Needed')).toBeTruthy()
+    expect(within(panel).getByText('From 3 pm: rain, 50% chance, 5.08 mm/h')).toBeTruthy()
+    expect(within(panel).getByText('Your settings:')).toBeTruthy()
+    expect(within(panel).getByText('30% chance or more · 2.54 mm/h or more · rain')).toBeTruthy()
+
+    // A threshold above the rainy hour's chance: the icon and the panel change together.
+    await send(
+      store,
+      changeUmbrellaSettings({
+        minPrecChance: 60,
+        minPrecIntensity: 0.1,
+        precType: ['rain'],
+        minPrecAccumulation: 0.1,
+      }),
+    )
+    expect(screen.getByRole('button', { name: 'Umbrella not needed' })).toBeTruthy()
+    expect(within(panel).getByText('Not needed')).toBeTruthy()
+    expect(within(panel).getByText('Nothing in the next 6 hours meets your settings.')).toBeTruthy()
+
+    fireEvent.press(screen.getByTestId('article-panel-backdrop'))
+    await waitFor(() => expect(screen.queryByTestId('article-panel')).toBeNull())
+  })
+
+  it('opens the article’s threshold screen from "Change Settings"', async () => {
+    await openCard()
+    fireEvent.press(screen.getByRole('button', { name: 'Motorcycle ride not advised' }))
+    const panel = await screen.findByTestId('article-panel')
+    expect(within(panel).getByText('Not advised')).toBeTruthy()
+    // 45 °F: the cold rule comes before the chance
+    expect(within(panel).getByText('At 3 pm: feels like 7°')).toBeTruthy()
+    fireEvent.press(within(panel).getByRole('button', { name: 'Change Settings' }))
+    expect(await screen.findByText('route SettingsMotorcycle')).toBeTruthy()
+    expect(screen.queryByTestId('article-panel')).toBeNull()
   })
 })

@@ -1,13 +1,15 @@
 import { createSelector } from '@reduxjs/toolkit'
-import { useMemo } from 'react'
-import { Image, StyleSheet, View } from 'react-native'
+import { useCallback, useMemo, useRef, useState } from 'react'
+import { Image, Pressable, StyleSheet, View } from 'react-native'
 
 import { useAppTheme } from '@/app/theme'
 import type { RootState } from '@/state'
 import { useAppSelector } from '@/state/hooks'
 import { GetIcon } from '@/weather/GetIcon'
 
-import { articleRows, type ArticleCell } from './logic/card'
+import { ArticlePanel } from './ArticlePanel'
+import { articleRows, type ArticleCell, type ArticleKey } from './logic/card'
+import { HintSource, hintProps } from './panelAccess'
 
 export type ArticlesCardProps = {
   /** -1 for the current position, otherwise the place's position in `cities`. */
@@ -41,22 +43,51 @@ function makeSelectRows(location: number) {
   )
 }
 
-/** Gear advice for one place: an icon per shown article, coloured when it applies. */
+/** Gear advice for one place: an icon per shown article, coloured when it applies; a tap on an
+ * icon opens a panel that says why. */
 export default function ArticlesCard({ location }: ArticlesCardProps) {
   const selectRows = useMemo(() => makeSelectRows(location), [location])
   const rows = useAppSelector(selectRows)
   const iconSet = useAppSelector(state => state.curTheme)
   const theme = useAppTheme()
+  const hintId = `articles-hint-${location}`
+  // The panel stays mounted once opened, so that it can fade out after closing.
+  const [panel, setPanel] = useState<{ key: ArticleKey; visible: boolean } | null>(null)
+  const opener = useRef<View>(null)
+  const open = useCallback((key: ArticleKey, button: View | null) => {
+    opener.current = button
+    setPanel({ key, visible: true })
+  }, [])
+  const close = useCallback(() => setPanel(p => (p ? { ...p, visible: false } : p)), [])
+  // The panel explains the answer shown now, also when the forecast or a setting changes.
+  const shown = panel ? rows.flat().find(cell => cell.key === panel.key) : undefined
 
   return (
     <View style={styles.card}>
+      <HintSource id={hintId} />
       {rows.map((row, i) => (
         <View key={i} style={styles.row}>
           {row.map(cell => (
-            <ArticleIcon key={cell.key} cell={cell} iconSet={iconSet} tablet={theme.tablet} />
+            <ArticleIcon
+              key={cell.key}
+              cell={cell}
+              iconSet={iconSet}
+              tablet={theme.tablet}
+              hintId={hintId}
+              onOpen={open}
+            />
           ))}
         </View>
       ))}
+      {shown ? (
+        <ArticlePanel
+          location={location}
+          verdict={shown.verdict}
+          visible={panel?.visible === true}
+          onDismiss={close}
+          opener={opener}
+        />
+      ) : null}
     </View>
   )
 }
@@ -65,23 +96,35 @@ function ArticleIcon({
   cell,
   iconSet,
   tablet,
+  hintId,
+  onOpen,
 }: {
   cell: ArticleCell
   iconSet: string
   tablet: boolean
+  hintId: string
+  onOpen: (key: ArticleKey, button: View | null) => void
 }) {
   const size = tablet ? 90 : cell.key === 'motorcycle' ? 70 : 50
   const source = GetIcon(cell.icon, iconSet)
+  const button = useRef<View>(null)
   return (
     <View style={styles.cell}>
-      <Image
-        accessible
-        accessibilityRole="image"
+      <Pressable
+        ref={button}
+        accessibilityRole="button"
         accessibilityLabel={cell.label}
-        source={source}
-        resizeMode="contain"
-        style={{ width: size, height: size }}
-      />
+        {...hintProps(hintId)}
+        onPress={() => onOpen(cell.key, button.current)}
+        style={styles.button}
+      >
+        <Image
+          accessible={false}
+          source={source}
+          resizeMode="contain"
+          style={{ width: size, height: size }}
+        />
+      </Pressable>
     </View>
   )
 }
@@ -90,4 +133,5 @@ const styles = StyleSheet.create({
   card: { paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  button: { borderRadius: 8 },
 })

@@ -1,0 +1,135 @@
+import { useNavigation } from '@react-navigation/native'
+import type { StackNavigationProp } from '@react-navigation/stack'
+import { useCallback, useMemo, useRef, type RefObject } from 'react'
+import { ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Button, Modal, Portal } from 'react-native-paper'
+
+import type { RootStackParamList } from '@/app/navigation/routes'
+import { SCREEN_TITLES } from '@/app/navigation/screens'
+import { useAppTheme } from '@/app/theme'
+import { useAppSelector } from '@/state/hooks'
+import { detailsBoxSize } from '@/weather/dialogs/DetailsDialog'
+import { usePlace } from '@/weather/usePlace'
+
+import type { ArticleVerdict } from './logic/card'
+import { ARTICLE_ROUTES, explainArticle } from './logic/explain'
+import { usePanelAccess } from './panelAccess'
+
+export type ArticlePanelProps = {
+  /** -1 for the current position, otherwise the place's position in `cities`. */
+  location: number
+  /** The judgement behind the icon that was tapped. */
+  verdict: ArticleVerdict
+  visible: boolean
+  onDismiss: () => void
+  /** The icon button that opened the panel; it gets the focus back. */
+  opener: RefObject<View | null>
+}
+
+/**
+ * Why an article's icon shows what it shows: the answer, the hour and values that decided it,
+ * and the thresholds in use, with a way to the article's threshold screen. Drawn like the
+ * details dialog; a tap outside, back or Escape closes it.
+ */
+export function ArticlePanel({ location, verdict, visible, onDismiss, opener }: ArticlePanelProps) {
+  const { colors, sizes, fonts, tablet } = useAppTheme()
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>()
+  const hours = useAppSelector(state => state.articlesHours)
+  const units = useAppSelector(state => state.units)
+  const snowboots = useAppSelector(state => state.snowboots)
+  const water = useAppSelector(state => state.water)
+  const umbrella = useAppSelector(state => state.umbrella)
+  const jacket = useAppSelector(state => state.jacket)
+  const sunscreen = useAppSelector(state => state.sunscreen)
+  const motorcycle = useAppSelector(state => state.motorcycle)
+  const zone = usePlace(location)?.timezone
+  const panel = useRef<View>(null)
+  usePanelAccess({ visible, onDismiss, panel, opener })
+
+  const words = useMemo(
+    () =>
+      explainArticle(
+        verdict,
+        hours,
+        { snowboots, water, umbrella, jacket, sunscreen, motorcycle },
+        units,
+        zone,
+      ),
+    [verdict, hours, snowboots, water, umbrella, jacket, sunscreen, motorcycle, units, zone],
+  )
+  const route = ARTICLE_ROUTES[verdict.key]
+  const title = SCREEN_TITLES[route]
+  const changeSettings = useCallback(() => {
+    onDismiss()
+    navigation.navigate(route)
+  }, [navigation, onDismiss, route])
+
+  const text = { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.text }
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        contentContainerStyle={[
+          styles.box,
+          detailsBoxSize(tablet, 'hourly'),
+          { backgroundColor: colors.background },
+        ]}
+        testID="article-panel"
+      >
+        <View
+          ref={panel}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          tabIndex={-1}
+          style={styles.fill}
+        >
+          <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+            <Text
+              accessibilityRole="header"
+              style={{ color: colors.text, fontFamily: fonts.bold, fontSize: sizes.title }}
+            >
+              {title}
+            </Text>
+            <Text
+              style={[
+                styles.answer,
+                { color: colors.text, fontFamily: fonts.bold, fontSize: sizes.summary },
+              ]}
+            >
+              {words.answer}
+            </Text>
+            <Text style={text}>{words.reason}</Text>
+            <Text
+              style={[
+                styles.label,
+                { color: colors.disabled, fontFamily: fonts.regular, fontSize: sizes.key },
+              ]}
+            >
+              Your settings:
+            </Text>
+            <Text style={text}>{words.settings.join(' · ')}</Text>
+          </ScrollView>
+          <Button
+            onPress={changeSettings}
+            style={styles.button}
+            labelStyle={[styles.buttonLabel, { fontSize: sizes.summary, color: colors.accent }]}
+          >
+            Change Settings
+          </Button>
+        </View>
+      </Modal>
+    </Portal>
+  )
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'center', borderRadius: 10, padding: 10, overflow: 'hidden' },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 10, paddingTop: 5, paddingBottom: 10 },
+  answer: { marginTop: 10, marginBottom: 6 },
+  label: { marginTop: 14, marginBottom: 2 },
+  button: { alignSelf: 'flex-end' },
+  buttonLabel: { textTransform: 'none' },
+})
