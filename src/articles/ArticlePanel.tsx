@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack'
-import { useCallback, useMemo, useRef, type RefObject } from 'react'
+import { useCallback, useMemo, type RefObject } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { Button, Modal, Portal } from 'react-native-paper'
 
@@ -43,8 +43,7 @@ export function ArticlePanel({ location, verdict, visible, onDismiss, opener }: 
   const sunscreen = useAppSelector(state => state.sunscreen)
   const motorcycle = useAppSelector(state => state.motorcycle)
   const zone = usePlace(location)?.timezone
-  const panel = useRef<View>(null)
-  usePanelAccess({ visible, onDismiss, panel, opener })
+  const { panelRef, leave } = usePanelAccess({ visible, onDismiss, opener })
 
   const words = useMemo(
     () =>
@@ -60,9 +59,10 @@ export function ArticlePanel({ location, verdict, visible, onDismiss, opener }: 
   const route = ARTICLE_ROUTES[verdict.key]
   const title = SCREEN_TITLES[route]
   const changeSettings = useCallback(() => {
+    leave()
     onDismiss()
     navigation.navigate(route)
-  }, [navigation, onDismiss, route])
+  }, [leave, navigation, onDismiss, route])
 
   const text = { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.text }
   return (
@@ -74,11 +74,15 @@ export function ArticlePanel({ location, verdict, visible, onDismiss, opener }: 
           styles.box,
           detailsBoxSize(tablet, 'hourly'),
           { backgroundColor: colors.background },
+          // On pure black the box is as dark as the dimmed page: an edge shows where it ends.
+          colors.surface === colors.background
+            ? { borderWidth: 1, borderColor: colors.dull }
+            : null,
         ]}
         testID="article-panel"
       >
         <View
-          ref={panel}
+          ref={panelRef}
           role="dialog"
           aria-modal
           aria-label={title}

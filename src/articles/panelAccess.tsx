@@ -1,7 +1,7 @@
 // How the article buttons and their panel reach assistive technology. On Android the hint is
 // the button's own accessibility hint, the back button closes the panel (the modal listens for
 // it) and TalkBack keeps its focus inside the modal by itself, so nothing more is needed here.
-import type { RefObject } from 'react'
+import { useCallback, type RefObject } from 'react'
 import type { View } from 'react-native'
 
 export const SHOWS_WHY = 'Shows why'
@@ -19,11 +19,18 @@ export function HintSource(_props: { id: string }) {
 export type PanelAccess = {
   visible: boolean
   onDismiss: () => void
-  /** The panel's box. */
-  panel: RefObject<View | null>
   /** The control that opened the panel, which gets the focus back when it closes. */
   opener: RefObject<View | null>
 }
 
-/** Keyboard and focus of an open panel. */
-export function usePanelAccess(_access: PanelAccess): void {}
+/**
+ * Keyboard and focus of an open panel: gives the ref for the panel's box, and `leave` for a
+ * close that goes on to another screen (the focus then does not return to the opener).
+ */
+export function usePanelAccess(_access: PanelAccess): {
+  panelRef: (box: View | null) => void
+  leave: () => void
+} {
+  const none = useCallback(() => undefined, [])
+  return { panelRef: none, leave: none }
+}
