@@ -206,79 +206,23 @@ export function judgeMotorcycle(
   return { answer: deciding === null, deciding }
 }
 
-export function umbrellaNeeded(
-  entries: Entries,
-  hours: number,
-  minPrecChance: number,
-  minPrecIntensity: number,
-  precType: TypeList,
-  minPrecAccumulation: number,
-): boolean {
-  return judgeUmbrella(
-    entries,
-    hours,
-    minPrecChance,
-    minPrecIntensity,
-    precType,
-    minPrecAccumulation,
-  ).answer
-}
+// The six evaluations: the answers of the judgements, with the same parameters.
 
-export function snowBootsNeeded(
-  entries: Entries,
-  hours: number,
-  maxFeelLike: number,
-  minPrecChance: number,
-  minPrecIntensity: number,
-  precType: TypeList,
-  minPrecAccumulation: number,
-): boolean {
-  return judgeSnowBoots(
-    entries,
-    hours,
-    maxFeelLike,
-    minPrecChance,
-    minPrecIntensity,
-    precType,
-    minPrecAccumulation,
-  ).answer
-}
+export const umbrellaNeeded = (...args: Parameters<typeof judgeUmbrella>): boolean =>
+  judgeUmbrella(...args).answer
 
-export function jacketNeeded(entries: Entries, hours: number, maxFeelLike: number): boolean {
-  return judgeJacket(entries, hours, maxFeelLike).answer
-}
+export const snowBootsNeeded = (...args: Parameters<typeof judgeSnowBoots>): boolean =>
+  judgeSnowBoots(...args).answer
 
-export function waterNeeded(entries: Entries, hours: number, minFeelLike: number): boolean {
-  return judgeWater(entries, hours, minFeelLike).answer
-}
+export const jacketNeeded = (...args: Parameters<typeof judgeJacket>): boolean =>
+  judgeJacket(...args).answer
 
-export function sunscreenNeeded(entries: Entries, hours: number, minUVIndex: number): boolean {
-  return judgeSunscreen(entries, hours, minUVIndex).answer
-}
+export const waterNeeded = (...args: Parameters<typeof judgeWater>): boolean =>
+  judgeWater(...args).answer
+
+export const sunscreenNeeded = (...args: Parameters<typeof judgeSunscreen>): boolean =>
+  judgeSunscreen(...args).answer
 
 /** True when no entry among 0 to hours−1 rules riding out; every bound is reached at equality. */
-export function motorcycleAllowed(
-  entries: Entries,
-  hours: number,
-  maxWindSpeed: number,
-  maxWindGust: number,
-  minFeelLike: number,
-  maxFeelLike: number,
-  maxPrecChance: number,
-  maxPrecIntensity: number,
-  precType: TypeList,
-  maxPrecAccumulation: number,
-): boolean {
-  return judgeMotorcycle(
-    entries,
-    hours,
-    maxWindSpeed,
-    maxWindGust,
-    minFeelLike,
-    maxFeelLike,
-    maxPrecChance,
-    maxPrecIntensity,
-    precType,
-    maxPrecAccumulation,
-  ).answer
-}
+export const motorcycleAllowed = (...args: Parameters<typeof judgeMotorcycle>): boolean =>
+  judgeMotorcycle(...args).answer
