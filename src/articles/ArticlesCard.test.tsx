@@ -18,7 +18,7 @@ import {
   type DataPoint,
 } from '@/state'
 import type { WeatherService } from '@/service/types'
-import { renderScreen } from '@/settings/testing'
+import { renderScreen } from '@/testing'
 
 import ArticlesCard from './ArticlesCard'
 
@@ -221,7 +221,7 @@ describe('the panel behind an article icon', () => {
   ]
 
   async function openCard() {
-    const store = await renderScreen(
+    const { store } = await renderScreen(
       'Home',
       () => <ArticlesCard location={0} />,
       s => s.dispatch(actions.modify_city_list([place(hours)])),
