@@ -100,7 +100,7 @@ test('keyboard alone: Enter and Space open the panel, the focus moves in and sta
   seedState,
   denyGeolocation,
   openApp,
-}) => {
+}, testInfo) => {
   await seedState(savedState(0))
   await denyGeolocation()
   await openApp()
@@ -108,6 +108,7 @@ test('keyboard alone: Enter and Space open the panel, the focus moves in and sta
   await expect(jacket).toHaveAccessibleDescription('Shows why')
   await jacket.scrollIntoViewIfNeeded()
   await jacket.focus()
+  await page.screenshot({ path: testInfo.outputPath('focused-jacket.png') })
   await page.keyboard.press('Enter')
   const panel = page.getByRole('dialog', { name: 'Jacket' })
   await expect(panel).toBeFocused()
