@@ -3,6 +3,7 @@
 // the judgement that picked the icon (see card.ts), so the words and the icon always agree.
 
 import type { RouteName } from '@/app/navigation/routes'
+import { unitLabel } from '@/state/choices'
 import type { UnitSettings } from '@/state/types'
 import { formatAccumulation, formatChance, formatIntensity } from '@/weather/logic/intensity'
 import { degrees, displayTemp } from '@/weather/logic/temperature'
@@ -45,15 +46,15 @@ const answerWords = (key: ArticleKey, answer: boolean) =>
 const feelsLike = (entry: HourlyConditions, units: UnitSettings) =>
   `feels like ${degrees(displayTemp(entry.apparentTemperature, units.temperature))}`
 
-const speedUnit = (units: UnitSettings) => (units.speed === 'kmh' ? 'km/h' : 'mi/h')
+const speedUnit = (units: UnitSettings) => unitLabel('speed', units.speed)
 
 /** The amount that counts for a type: rain's intensity ("2.54 mm/h"), else the accumulation. */
 function amount(type: PrecipType, entry: HourlyConditions, units: UnitSettings): string {
   if (type === 'rain') {
-    const unit = units.intensity === 'mmh' ? 'mm/h' : 'in/h'
+    const unit = unitLabel('intensity', units.intensity)
     return `${formatIntensity(entry.precipIntensity, units.intensity)} ${unit}`
   }
-  const unit = units.accumulation === 'cm' ? 'cm' : 'in'
+  const unit = unitLabel('accumulation', units.accumulation)
   return `${formatAccumulation(entry.precipAccumulation, units.accumulation)} ${unit}`
 }
 
