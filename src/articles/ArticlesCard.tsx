@@ -74,6 +74,7 @@ export default function ArticlesCard({ location }: ArticlesCardProps) {
               iconSet={iconSet}
               tablet={theme.tablet}
               hintId={hintId}
+              ripple={theme.colors.disabled}
               onOpen={open}
             />
           ))}
@@ -97,12 +98,14 @@ function ArticleIcon({
   iconSet,
   tablet,
   hintId,
+  ripple,
   onOpen,
 }: {
   cell: ArticleCell
   iconSet: string
   tablet: boolean
   hintId: string
+  ripple: string
   onOpen: (key: ArticleKey, button: View | null) => void
 }) {
   const size = tablet ? 90 : cell.key === 'motorcycle' ? 70 : 50
@@ -116,6 +119,7 @@ function ArticleIcon({
         accessibilityLabel={cell.label}
         {...hintProps(hintId)}
         onPress={() => onOpen(cell.key, button.current)}
+        android_ripple={{ color: ripple, borderless: true }}
         style={styles.button}
       >
         <Image
