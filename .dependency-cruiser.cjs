@@ -60,10 +60,10 @@ module.exports = {
     },
     {
       name: 'state-not-views',
-      comment: 'state/ holds no views and imports none',
+      comment: "state/ holds no views and imports none; it may use the features' pure logic",
       severity: 'error',
       from: { path: '^src/state/' },
-      to: { path: '^src/(app|weather|articles|places|settings)/' },
+      to: { path: '^src/(app|weather|articles|places|settings)/', pathNot: '/logic/' },
     },
     ...noForeignScreens,
   ],

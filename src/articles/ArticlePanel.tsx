@@ -8,6 +8,7 @@ import type { RootStackParamList } from '@/app/navigation/routes'
 import { SCREEN_TITLES } from '@/app/navigation/screens'
 import { useAppTheme } from '@/app/theme'
 import { useAppSelector } from '@/state/hooks'
+import { selectArticleSettings } from '@/state/selectors'
 import { detailsBoxSize } from '@/weather/dialogs/DetailsDialog'
 import { usePlace } from '@/weather/usePlace'
 
@@ -36,25 +37,13 @@ export function ArticlePanel({ location, verdict, visible, onDismiss, opener }: 
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>()
   const hours = useAppSelector(state => state.articlesHours)
   const units = useAppSelector(state => state.units)
-  const snowboots = useAppSelector(state => state.snowboots)
-  const water = useAppSelector(state => state.water)
-  const umbrella = useAppSelector(state => state.umbrella)
-  const jacket = useAppSelector(state => state.jacket)
-  const sunscreen = useAppSelector(state => state.sunscreen)
-  const motorcycle = useAppSelector(state => state.motorcycle)
+  const settings = useAppSelector(selectArticleSettings)
   const zone = usePlace(location)?.timezone
   const { panelRef, leave } = usePanelAccess({ visible, onDismiss, opener })
 
   const words = useMemo(
-    () =>
-      explainArticle(
-        verdict,
-        hours,
-        { snowboots, water, umbrella, jacket, sunscreen, motorcycle },
-        units,
-        zone,
-      ),
-    [verdict, hours, snowboots, water, umbrella, jacket, sunscreen, motorcycle, units, zone],
+    () => explainArticle(verdict, hours, settings, units, zone),
+    [verdict, hours, settings, units, zone],
   )
   const route = ARTICLE_ROUTES[verdict.key]
   const title = SCREEN_TITLES[route]

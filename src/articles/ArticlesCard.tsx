@@ -1,14 +1,13 @@
-import { createSelector } from '@reduxjs/toolkit'
 import { useCallback, useMemo, useRef, useState } from 'react'
 import { Image, Pressable, StyleSheet, View } from 'react-native'
 
 import { useAppTheme } from '@/app/theme'
-import type { RootState } from '@/state'
+import { makeSelectArticleRows } from '@/state/selectors'
 import { useAppSelector } from '@/state/hooks'
 import { GetIcon } from '@/weather/GetIcon'
 
 import { ArticlePanel } from './ArticlePanel'
-import { articleRows, type ArticleCell, type ArticleKey } from './logic/card'
+import type { ArticleCell, ArticleKey } from './logic/card'
 import { HintSource, hintProps } from './panelAccess'
 
 export type ArticlesCardProps = {
@@ -16,37 +15,10 @@ export type ArticlesCardProps = {
   location: number
 }
 
-const NO_HOURS: readonly never[] = []
-
-/** The rows of one place's card, recomputed only when one of their inputs changes. */
-function makeSelectRows(location: number) {
-  return createSelector(
-    [
-      (state: RootState) =>
-        (location === -1 ? state.curLocation : state.cities[location])?.hourly?.data ?? NO_HOURS,
-      (state: RootState) => state.articlesHours,
-      (state: RootState) => state.visible,
-      (state: RootState) => state.snowboots,
-      (state: RootState) => state.water,
-      (state: RootState) => state.umbrella,
-      (state: RootState) => state.jacket,
-      (state: RootState) => state.sunscreen,
-      (state: RootState) => state.motorcycle,
-    ],
-    (entries, hours, visible, snowboots, water, umbrella, jacket, sunscreen, motorcycle) =>
-      articleRows(
-        entries,
-        hours,
-        { snowboots, water, umbrella, jacket, sunscreen, motorcycle },
-        visible,
-      ),
-  )
-}
-
 /** Gear advice for one place: an icon per shown article, coloured when it applies; a tap on an
  * icon opens a panel that says why. */
 export default function ArticlesCard({ location }: ArticlesCardProps) {
-  const selectRows = useMemo(() => makeSelectRows(location), [location])
+  const selectRows = useMemo(() => makeSelectArticleRows(location), [location])
   const rows = useAppSelector(selectRows)
   const iconSet = useAppSelector(state => state.curTheme)
   const theme = useAppTheme()
