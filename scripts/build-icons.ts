@@ -75,8 +75,14 @@ type Layer = {
 type Source =
   | { kind: 'iconify'; set: 'fluent-emoji-flat' | 'noto' | 'twemoji'; icon: string }
   | { kind: 'meteocons'; style: 'fill' | 'line'; icon: string; zoom?: number }
-  | { kind: 'phosphor'; weight: 'regular' | 'duotone'; icon: string; color: string }
+  | { kind: 'phosphor'; weight: PhosphorWeight; icon: string; color: string }
   | { kind: 'layers'; layers: Layer[] }
+  /** Shapes drawn here, in the manner of the set they join; `what` names them in the credits. */
+  | { kind: 'drawn'; what: string; body: string; viewBox: [number, number, number, number] }
+  /** The "not needed" form of a picture: struck through by a diagonal line with a gap around it. */
+  | { kind: 'struck'; source: Source; color: string; width: number }
+
+type PhosphorWeight = 'regular' | 'duotone' | 'light'
 
 const ICONIFY_MAKER = {
   'fluent-emoji-flat': 'microsoft',
@@ -108,22 +114,91 @@ const meteocons = (style: 'fill' | 'line', icon: string): Source => ({
   style,
   icon,
 })
-const phosphor = (weight: 'regular' | 'duotone', icon: string, color: string): Source => ({
+const phosphor = (weight: PhosphorWeight, icon: string, color: string): Source => ({
   kind: 'phosphor',
   weight,
   icon,
   color,
 })
 
-const BLANK_GREY = '#9e9e9e'
+/** Phosphor's 256 grid with the small margin that the emoji have (see `art`). */
+const PHOSPHOR_PAD = 256 * 0.06
+const phosphorBox = (): [number, number, number, number] => [
+  -PHOSPHOR_PAD,
+  -PHOSPHOR_PAD,
+  256 + 2 * PHOSPHOR_PAD,
+  256 + 2 * PHOSPHOR_PAD,
+]
 
-// Flat: Fluent Emoji flat throughout. Emoji have no moon behind a cloud and no sleet cloud, so
-// those two are layered from two emoji each.
+/** Phosphor's stroke width per weight, on its 256 grid. */
+const PHOSPHOR_STROKE: Record<PhosphorWeight, number> = { regular: 16, duotone: 16, light: 12 }
+
+// A sunscreen bottle (shoulders, neck and cap, a sun on its label), drawn on Phosphor's 256 grid
+// with Phosphor's round joins and stroke widths (duotone: the body also filled at 20 %), so that
+// it sits among the Phosphor articles. Phosphor has no bottle or tube of lotion.
+function sunscreenBottle(weight: PhosphorWeight, color: string): Source {
+  const w = PHOSPHOR_STROKE[weight]
+  const body =
+    'M104,80H152V88C152,100,196,108,196,136V208a24,24,0,0,1-24,24H84a24,24,0,0,1-24-24V136C60,108,104,100,104,88Z'
+  const r = (n: number) => n.toFixed(2)
+  const rays = Array.from({ length: 8 }, (_, i) => {
+    const a = (i * Math.PI) / 4
+    const [c, s] = [Math.cos(a), Math.sin(a)]
+    return `M${r(128 + 34 * c)},${r(176 + 34 * s)}L${r(128 + 44 * c)},${r(176 + 44 * s)}`
+  }).join('')
+  return {
+    kind: 'drawn',
+    what: `sunscreen bottle in the manner of Phosphor ${weight}`,
+    viewBox: phosphorBox(),
+    body:
+      (weight === 'duotone' ? `<path d="${body}" fill="${color}" opacity="0.2"/>` : '') +
+      `<g fill="none" stroke="${color}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round">` +
+      `<path d="${body}"/><rect x="92" y="24" width="72" height="56" rx="12"/>` +
+      `<circle cx="128" cy="176" r="17"/><path d="${rays}"/></g>`,
+  }
+}
+
+// "Not needed" pictures are grey and drawn with a lighter outline than the coloured "needed"
+// ones, and struck through, so that they differ in shape as well as in colour. The grey keeps
+// 3:1 against the light, dark and pure black backgrounds.
+const BLANK_GREY = '#7c7c7c'
+const struck = (source: Source): Source => ({
+  kind: 'struck',
+  source,
+  color: BLANK_GREY,
+  width: PHOSPHOR_STROKE.light,
+})
+
+// Fog banks under the Flat fog's cloud, in the outline and fill colours of Fluent's cloud (its
+// own fog emoji is a square tile, unlike the round pictures around it).
+const FLAT_FOG_BANKS: Source = {
+  kind: 'drawn',
+  what: 'fog banks in Fluent cloud colours',
+  viewBox: [0, 0, 32, 32],
+  body: [
+    [3, 20.5, 21],
+    [8, 25.5, 21],
+  ]
+    .map(
+      ([x = 0, y = 0, w = 0]) =>
+        `<rect x="${x}" y="${y}" width="${w}" height="4" rx="2" fill="#f3eef8" stroke="#b4acbc"/>`,
+    )
+    .join(''),
+}
+
+// Flat: Fluent Emoji flat throughout. Emoji have no moon behind a cloud, no sleet cloud and no
+// round fog, so those three are layered from emoji and drawn parts.
 const FLAT: Record<Condition | Article, Source> = {
   'clear-day': fluent('sun'),
   'clear-night': fluent('crescent-moon'),
   cloudy: fluent('cloud'),
-  fog: fluent('fog'),
+  fog: {
+    kind: 'layers',
+    layers: [
+      { source: fluent('cloud'), x: 0.04, y: -0.08, size: 0.92 },
+      { source: FLAT_FOG_BANKS, x: 0, y: 0, size: 1 },
+    ],
+  },
   'partly-cloudy-day': fluent('sun-behind-cloud'),
   'partly-cloudy-night': {
     kind: 'layers',
@@ -144,7 +219,7 @@ const FLAT: Record<Condition | Article, Source> = {
   tornado: fluent('tornado'),
   wind: fluent('wind-face'),
   boot: fluent('hiking-boot'),
-  water: fluent('potable-water'),
+  water: fluent('droplet'),
   umbrella: fluent('umbrella'),
   coat: fluent('coat'),
   sunscreen: fluent('lotion-bottle'),
@@ -161,7 +236,7 @@ const LINEAL: Record<Condition | Article, Source> = {
   water: phosphor('duotone', 'drop', '#0284c7'),
   umbrella: phosphor('duotone', 'umbrella', '#7c3aed'),
   coat: phosphor('duotone', 'hoodie', '#059669'),
-  sunscreen: phosphor('duotone', 'sun', '#f59e0b'),
+  sunscreen: sunscreenBottle('duotone', '#d97706'),
   bike: phosphor('duotone', 'motorcycle', '#dc2626'),
 }
 
@@ -179,14 +254,15 @@ const MARTIAN: Record<Condition | Article, Source> = {
   bike: noto('motorcycle'),
 }
 
-// Blank: the article pictures without colour, one design for every set.
+// Blank: the "not needed" article pictures, one design for every set: the Lineal drawings in
+// Phosphor's light weight, grey and struck through.
 const BLANK: Record<Article, Source> = {
-  boot: phosphor('regular', 'boot', BLANK_GREY),
-  water: phosphor('regular', 'drop', BLANK_GREY),
-  umbrella: phosphor('regular', 'umbrella', BLANK_GREY),
-  coat: phosphor('regular', 'hoodie', BLANK_GREY),
-  sunscreen: phosphor('regular', 'sun', BLANK_GREY),
-  bike: phosphor('regular', 'motorcycle', BLANK_GREY),
+  boot: struck(phosphor('light', 'boot', BLANK_GREY)),
+  water: struck(phosphor('light', 'drop', BLANK_GREY)),
+  umbrella: struck(phosphor('light', 'umbrella', BLANK_GREY)),
+  coat: struck(phosphor('light', 'hoodie', BLANK_GREY)),
+  sunscreen: struck(sunscreenBottle('light', BLANK_GREY)),
+  bike: struck(phosphor('light', 'motorcycle', BLANK_GREY)),
 }
 
 const CANADA: Source = { kind: 'iconify', set: 'twemoji', icon: 'flag-canada' }
@@ -357,11 +433,28 @@ function art(source: Source): Art {
         `@phosphor-icons/core/assets/${source.weight}/${source.icon}${suffix}.svg`,
       )
       const svg = readFileSync(file, 'utf8').replaceAll('currentColor', source.color)
-      const parts = svgParts(svg)
       // Phosphor draws edge to edge on a 256 grid; leave a small margin like the emoji have.
-      const [x, y, w, h] = parts.viewBox
-      const pad = w * 0.06
-      return { body: parts.body, viewBox: [x - pad, y - pad, w + 2 * pad, h + 2 * pad] }
+      return { body: svgParts(svg).body, viewBox: phosphorBox() }
+    }
+    case 'drawn':
+      return { body: source.body, viewBox: source.viewBox }
+    case 'struck': {
+      // Phosphor's own slashed icons run the line from (48, 40) to (208, 216) on their grid and
+      // leave a gap of about one stroke on either side of it; the picture is cut the same way.
+      const inner = art(source.source)
+      const [x, y, w, h] = inner.viewBox
+      const unit = w / (256 + 2 * PHOSPHOR_PAD)
+      const at = (v: number) => x + (v + PHOSPHOR_PAD) * unit
+      const atY = (v: number) => y + (v + PHOSPHOR_PAD) * unit
+      const line = `x1="${at(48)}" y1="${atY(40)}" x2="${at(208)}" y2="${atY(216)}" stroke-linecap="round"`
+      const stroke = source.width * unit
+      const body =
+        `<mask id="cut" maskUnits="userSpaceOnUse" x="${x}" y="${y}" width="${w}" height="${h}">` +
+        `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="#fff"/>` +
+        `<line ${line} stroke="#000" stroke-width="${stroke * 3}"/></mask>` +
+        `<g mask="url(#cut)">${inner.body}</g>` +
+        `<line ${line} stroke="${source.color}" stroke-width="${stroke}"/>`
+      return { body, viewBox: inner.viewBox }
     }
     case 'layers': {
       const body = source.layers
@@ -396,6 +489,10 @@ function makersOf(source: Source): MakerKey[] {
       return ['basmilius']
     case 'phosphor':
       return ['phosphor']
+    case 'drawn':
+      return []
+    case 'struck':
+      return makersOf(source.source)
     case 'layers':
       return [...new Set(source.layers.flatMap(l => makersOf(l.source)))]
   }
@@ -409,6 +506,10 @@ function iconsOf(source: Source): string[] {
       return [`${source.style}/darksky/${source.icon}`]
     case 'phosphor':
       return [`${source.weight}/${source.icon}`]
+    case 'drawn':
+      return [`drawn here: ${source.what}`]
+    case 'struck':
+      return [...iconsOf(source.source), 'drawn here: diagonal stroke']
     case 'layers':
       return source.layers.flatMap(l => iconsOf(l.source))
   }
@@ -487,20 +588,24 @@ function creditsMarkdown(credits: { file: string; makers: MakerKey[]; icons: str
     const m = MAKERS[key]
     return `- **${m.work}** by ${m.name}, ${m.url}, npm package \`${m.package}\`, licence ${m.licence} (${m.licenceUrl})`
   })
-  const rows = credits.map(
-    c =>
-      `| \`${c.file}\` | ${c.makers.map(k => MAKERS[k].name).join(', ')} | ${c.icons.map(i => `\`${i}\``).join(' + ')} | ${[...new Set(c.makers.map(k => MAKERS[k].licence))].join(', ')} |`,
-  )
+  const rows = credits.map(c => {
+    const makers = c.makers.length ? c.makers.map(k => MAKERS[k].name).join(', ') : 'drawn here'
+    const licences = [...new Set(c.makers.map(k => MAKERS[k].licence))].join(', ') || '—'
+    return `| \`${c.file}\` | ${makers} | ${c.icons.map(i => `\`${i}\``).join(' + ')} | ${licences} |`
+  })
   return [
     '# Icon credits',
     '',
     'Generated by `scripts/build-icons.ts`; do not edit by hand.',
     '',
     'The pictures in this directory are rendered to PNG (512 px, transparent background) from',
-    'these works. Changes: two Flat pictures are layered from two emoji each (see the table);',
-    'the Meteocons are animated SVGs, so each PNG is one still frame of its animation, with the',
-    'palest greys and the cloud outline darkened to show on light backgrounds; the Phosphor',
-    'icons are coloured for this app (grey for the Blank set).',
+    'these works. Changes: three Flat pictures are layered from emoji and shapes drawn here (see',
+    'the table); the Meteocons are animated SVGs, so each PNG is one still frame of its',
+    'animation, with the palest greys and the cloud outline darkened to show on light',
+    'backgrounds; the Phosphor icons are coloured for this app, and the Blank set ("not needed")',
+    'takes their light weight in grey, struck through by a diagonal line drawn here. The',
+    'sunscreen bottle of the Lineal and Blank sets is drawn here ("drawn here" in the table),',
+    'in the manner of the Phosphor icons.',
     '',
     ...makerLines,
     '',

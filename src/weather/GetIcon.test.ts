@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { inflateSync } from 'node:zlib'
 
 import { GetIcon } from './GetIcon'
 
@@ -89,6 +90,75 @@ describe('icon files', () => {
         .filter(f => !f.includes('Blank') || ARTICLES.includes(name))
         .map(f => readFileSync(f).toString('base64'))
       expect(new Set(contents).size).toBe(contents.length)
+    }
+  })
+
+  /** Which pixels of a 512 px RGBA picture (8 bits, not interlaced) are more than half opaque. */
+  function opaque(file: string): boolean[] {
+    const png = readFileSync(join(root, 'src/assets/icons', file))
+    const chunks: Buffer[] = []
+    for (let at = 8; at < png.length; at += 12 + png.readUInt32BE(at)) {
+      if (png.toString('latin1', at + 4, at + 8) === 'IDAT') {
+        chunks.push(png.subarray(at + 8, at + 8 + png.readUInt32BE(at)))
+      }
+    }
+    const raw = inflateSync(Buffer.concat(chunks))
+    const stride = 512 * 4
+    const rows = Buffer.alloc(512 * stride)
+    for (let y = 0; y < 512; y++) {
+      const filter = raw[y * (stride + 1)]
+      for (let x = 0; x < stride; x++) {
+        const left = x >= 4 ? rows[y * stride + x - 4]! : 0
+        const up = y > 0 ? rows[(y - 1) * stride + x]! : 0
+        const corner = x >= 4 && y > 0 ? rows[(y - 1) * stride + x - 4]! : 0
+        const guess = left + up - corner
+        const paeth = [left, up, corner].reduce((best, v) =>
+          Math.abs(guess - v) < Math.abs(guess - best) ? v : best,
+        )
+        const predictor = [0, left, up, (left + up) >> 1, paeth][filter!] ?? 0
+        rows[y * stride + x] = (raw[y * (stride + 1) + 1 + x]! + predictor) & 255
+      }
+    }
+    return Array.from({ length: 512 * 512 }, (_, i) => rows[i * 4 + 3]! > 127)
+  }
+
+  it.each(SETS)(
+    '"not needed" differs from "needed" in shape, not only in colour, in %s',
+    (_, dir) => {
+      for (const name of ARTICLES) {
+        const needed = opaque(`${dir}/${name}.png`)
+        const blank = opaque(`Blank/${name}.png`)
+        let both = 0
+        let either = 0
+        needed.forEach((on, i) => {
+          if (on && blank[i]) both++
+          if (on || blank[i]) either++
+        })
+        // The same drawing in two colours overlaps itself completely.
+        expect({ name, overlap: both / either }).toEqual({ name, overlap: expect.any(Number) })
+        expect(both / either).toBeLessThan(0.8)
+      }
+    },
+  )
+
+  it('has no square tiles among the round Flat pictures', () => {
+    for (const name of [...CONDITIONS, ...ARTICLES]) {
+      const on = opaque(`Flat/${name}.png`)
+      let [left, top, right, bottom, count] = [512, 512, 0, 0, 0]
+      on.forEach((v, i) => {
+        if (!v) return
+        const [x, y] = [i % 512, Math.floor(i / 512)]
+        ;[left, top, right, bottom] = [
+          Math.min(left, x),
+          Math.min(top, y),
+          Math.max(right, x),
+          Math.max(bottom, y),
+        ]
+        count++
+      })
+      const box = (right - left + 1) * (bottom - top + 1)
+      // A tile covers nearly all of its bounding box; the emoji around it cover at most 80 %.
+      expect({ name, tile: count / box > 0.9 }).toEqual({ name, tile: false })
     }
   })
 })
