@@ -94,7 +94,10 @@ describe('icon files', () => {
   })
 
   /** Which pixels of a 512 px RGBA picture (8 bits, not interlaced) are more than half opaque. */
+  const decoded = new Map<string, boolean[]>()
   function opaque(file: string): boolean[] {
+    const known = decoded.get(file)
+    if (known) return known
     const png = readFileSync(join(root, 'src/assets/icons', file))
     const chunks: Buffer[] = []
     for (let at = 8; at < png.length; at += 12 + png.readUInt32BE(at)) {
@@ -104,22 +107,29 @@ describe('icon files', () => {
     }
     const raw = inflateSync(Buffer.concat(chunks))
     const stride = 512 * 4
-    const rows = Buffer.alloc(512 * stride)
+    const rows = new Uint8Array(512 * stride)
     for (let y = 0; y < 512; y++) {
       const filter = raw[y * (stride + 1)]
       for (let x = 0; x < stride; x++) {
-        const left = x >= 4 ? rows[y * stride + x - 4]! : 0
-        const up = y > 0 ? rows[(y - 1) * stride + x]! : 0
-        const corner = x >= 4 && y > 0 ? rows[(y - 1) * stride + x - 4]! : 0
-        const guess = left + up - corner
-        const paeth = [left, up, corner].reduce((best, v) =>
-          Math.abs(guess - v) < Math.abs(guess - best) ? v : best,
-        )
-        const predictor = [0, left, up, (left + up) >> 1, paeth][filter!] ?? 0
-        rows[y * stride + x] = (raw[y * (stride + 1) + 1 + x]! + predictor) & 255
+        const i = y * stride + x
+        const left = x >= 4 ? rows[i - 4]! : 0
+        const up = y > 0 ? rows[i - stride]! : 0
+        const corner = x >= 4 && y > 0 ? rows[i - stride - 4]! : 0
+        let predictor = 0
+        if (filter === 1) predictor = left
+        else if (filter === 2) predictor = up
+        else if (filter === 3) predictor = (left + up) >> 1
+        else if (filter === 4) {
+          const guess = left + up - corner
+          const [a, b, c] = [Math.abs(guess - left), Math.abs(guess - up), Math.abs(guess - corner)]
+          predictor = a <= b && a <= c ? left : b <= c ? up : corner
+        }
+        rows[i] = (raw[y * (stride + 1) + 1 + x]! + predictor) & 255
       }
     }
-    return Array.from({ length: 512 * 512 }, (_, i) => rows[i * 4 + 3]! > 127)
+    const result = Array.from({ length: 512 * 512 }, (_, i) => rows[i * 4 + 3]! > 127)
+    decoded.set(file, result)
+    return result
   }
 
   it.each(SETS)(
