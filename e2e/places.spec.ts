@@ -98,9 +98,9 @@ test('add Paris by search, jump to it from the drawer, drag it up, remove it @ta
   await openDrawer(page)
   await page.getByRole('button', { name: 'Locations' }).click()
   await expect(parisRow).toBeVisible()
-  await dragRow(page, parisRow, locations.getByLabel('Lisbon, Portugal', { exact: true }), () =>
-    shot('dragging'),
-  )
+  await dragRow(page, parisRow, locations.getByLabel('Lisbon, Portugal', { exact: true }), {
+    whileHeld: () => shot('dragging'),
+  })
   await expect(page.getByLabel('Busy')).toBeVisible()
   await expect
     .poll(async () => ((await savedState())?.cities as { city: string }[]).map(c => c.city))
@@ -199,9 +199,11 @@ test('dark mode: the screens take the theme colours, the dragged row its fixed r
   expect(await background('locations')).toBe('rgb(32, 32, 32)')
   await shot('locations-dark')
   const oslo = locations.getByLabel('Oslo, Norway', { exact: true })
-  await dragRow(page, oslo, locations.getByLabel('Lisbon, Portugal', { exact: true }), async () => {
-    await expect(oslo).toHaveCSS('background-color', 'rgb(246, 36, 89)')
-    await shot('dragging-dark')
+  await dragRow(page, oslo, locations.getByLabel('Lisbon, Portugal', { exact: true }), {
+    whileHeld: async () => {
+      await expect(oslo).toHaveCSS('background-color', 'rgb(246, 36, 89)')
+      await shot('dragging-dark')
+    },
   })
   await expect(page.getByLabel('Busy')).toHaveCount(0, BUSY_ENDS)
 

@@ -1,31 +1,75 @@
 import type { Locator, Page } from '@playwright/test'
 
+import { expect } from '../fixtures'
+
+/** The fill of a row while it is being dragged (the app's fixed drag colour). */
+const DRAGGED = 'rgb(246, 36, 89)'
+
+export type DragOptions = {
+  /**
+   * Where in the target row the dragged row's centre is when the finger is lifted, from the
+   * target's top (0) to its bottom (1).
+   */
+  at?: number
+  /** Runs while the row is held over the target, before the release. */
+  whileHeld?: () => Promise<unknown>
+}
+
 /**
- * Drags `row` with the mouse as a user would on the reorderable list: press, hold past the
- * long-press delay, move in small steps until its centre is over `target`'s top half, release.
+ * Drags `row` with the mouse as a user would on the reorderable list: press and hold until
+ * the row is picked up, move in small steps until the row's centre is over `target` (by
+ * default a quarter into it when moving up and three quarters when moving down), wait until
+ * the rows in between have made room, release.
  */
 export async function dragRow(
   page: Page,
   row: Locator,
   target: Locator,
-  /** Runs while the row is held over the target, before the release. */
-  whileHeld?: () => Promise<unknown>,
+  options: DragOptions = {},
 ): Promise<void> {
   const from = await row.boundingBox()
   const to = await target.boundingBox()
   if (!from || !to) throw new Error('rows to drag are not on screen')
+  const up = to.y < from.y
+  const at = options.at ?? (up ? 0.25 : 0.75)
   const x = from.x + from.width * 0.4
   const startY = from.y + from.height / 2
-  const endY = to.y + to.height * (to.y < from.y ? 0.25 : 0.75)
+  const goal = to.y + to.height * at
   await page.mouse.move(x, startY)
   await page.mouse.down()
-  await page.waitForTimeout(800)
+  // The long press has picked the row up once it takes the drag colour.
+  await expect(row).toHaveCSS('background-color', DRAGGED)
   const steps = 20
   for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(x, startY + ((endY - startY) * i) / steps)
-    await page.waitForTimeout(25)
+    await page.mouse.move(x, startY + ((goal - startY) * i) / steps)
   }
-  await page.waitForTimeout(200)
-  await whileHeld?.()
+  if (to.y !== from.y) {
+    await settleCentre(page, row, x, goal)
+    // The target row has made room: it sits one row further towards where the drag began.
+    const roomY = to.y + (up ? from.height : -from.height)
+    await expect.poll(async () => (await target.boundingBox())?.y).toBeCloseTo(roomY, 0)
+  }
+  await options.whileHeld?.()
   await page.mouse.up()
+}
+
+/**
+ * The row starts to follow only once the finger has moved a little, so it lags behind the
+ * finger: move the finger on by what the row lags, and again once the row has followed,
+ * until the row's centre is at `goal`.
+ */
+async function settleCentre(page: Page, row: Locator, x: number, goal: number): Promise<void> {
+  const centre = async () => {
+    const box = await row.boundingBox()
+    return box ? box.y + box.height / 2 : Number.NaN
+  }
+  let fingerY = goal
+  for (let round = 0; round < 5; round++) {
+    const at = await centre()
+    if (Math.abs(goal - at) < 0.5) return
+    fingerY += goal - at
+    await page.mouse.move(x, fingerY, { steps: 2 })
+    await expect.poll(centre).not.toBeCloseTo(at, 0)
+  }
+  await expect.poll(centre).toBeCloseTo(goal, 0)
 }

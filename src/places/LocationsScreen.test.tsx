@@ -93,14 +93,18 @@ describe('Locations', () => {
     expect(store.getState().loading).toBe(true)
     expect(store.getState().alert.alerts).toEqual(alerts)
 
-    fireEvent(row('Paris, France'), 'accessibilityAction', {
-      nativeEvent: { actionName: 'moveDown' },
-    })
+    // Behind the busy dialog nothing moves.
+    const moveDown = { nativeEvent: { actionName: 'moveDown' } }
+    fireEvent(row('Paris, France'), 'accessibilityAction', moveDown)
     await rtlAct(async () => {})
-    expect(names(store)).toEqual(['Oslo, Norway', 'Paris, France', 'Rome, Italy'])
+    expect(names(store)).toEqual(['Paris, France', 'Oslo, Norway', 'Rome, Italy'])
 
     await advance(BUSY_MS)
     expect(store.getState().loading).toBe(false)
+    fireEvent(row('Paris, France'), 'accessibilityAction', moveDown)
+    await rtlAct(async () => {})
+    expect(names(store)).toEqual(['Oslo, Norway', 'Paris, France', 'Rome, Italy'])
+    await advance(BUSY_MS)
   })
 
   it('keeps the busy dialog timers running after the screen is left', async () => {

@@ -1,20 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { useNavigation } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack'
-import { useCallback, useMemo } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import {
   Pressable,
   StyleSheet,
   Text,
   View,
   type AccessibilityActionEvent,
+  type FlatList,
   type ListRenderItemInfo,
 } from 'react-native'
+import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated'
 import ReorderableList, {
   useIsActive,
   useReorderableDrag,
   type ReorderableListDragEndEvent,
-  type ReorderableListReorderEvent,
 } from 'react-native-reorderable-list'
 import { scheduleOnRN } from 'react-native-worklets'
 
@@ -25,6 +26,7 @@ import { LIST_BUSY_MS, REMOVE_DELAY_MS, removePlace, reorderPlaces } from '@/sta
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
 import { moveActions, moveItem } from './logic/reorder'
+import { useRowKeys } from './useRowKeys'
 
 export const title = 'Locations'
 
@@ -49,6 +51,18 @@ function rowsOf(cities: readonly CityRecord[]): Row[] {
 
 const ACTION_LABELS = { moveUp: 'move up', moveDown: 'move down' } as const
 
+/** True in a browser whose focus has fallen back to the page (its element left the page). */
+const focusLost = (): boolean =>
+  typeof document !== 'undefined' &&
+  (document.activeElement === null || document.activeElement === document.body)
+
+// The list library reports a drop through onReorder only when the dragged row still has a
+// distance to travel on release; a row let go exactly at its new slot ends the drag without
+// it, and the rows stay drawn as moved. So every drop is taken from onDragEnd, which always
+// tells where the row started and where it was let go, and after a drop that moved a row the
+// list is drawn afresh from the new order, so nothing of the drag's drawing stays behind.
+const ignoreReorder = () => undefined
+
 /** The saved places: remove one, drag to reorder, or open the search to add one. */
 export default function LocationsScreen() {
   const { colors } = useAppTheme()
@@ -62,25 +76,70 @@ export default function LocationsScreen() {
 
   const remove = useCallback((latlong: string) => dispatch(removePlace(latlong)), [dispatch])
 
+  const loading = useAppSelector(s => s.loading)
+  const latest = useRef({ cities, loading })
+  useLayoutEffect(() => {
+    latest.current = { cities, loading }
+  }, [cities, loading])
+  // The row moved by keyboard keeps the focus when the browser dropped it on the way.
+  const focusAfterMove = useRef<string | undefined>(undefined)
+  const rowRefs = useRef(new Map<string, View>())
+
+  /** A move by keyboard, button or accessibility action; none while the busy dialog is up. */
   const move = useCallback(
-    (from: number, to: number) => void reorder(moveItem(cities, from, to)),
-    [cities, reorder],
+    (from: number, to: number) => {
+      if (latest.current.loading) return
+      const list = latest.current.cities
+      if (to < 0 || to >= list.length) return
+      focusAfterMove.current = rowsOf(moveItem(list, from, to))[to]?.key
+      void reorder(moveItem(list, from, to))
+    },
+    [reorder],
   )
 
-  // The list reports a changed order through onReorder; a drop on the starting place only
-  // ends the drag, and is sent as the same list all the same.
-  const onReorder = useCallback(
-    ({ from, to }: ReorderableListReorderEvent) => move(from, to),
-    [move],
+  useEffect(() => {
+    const key = focusAfterMove.current
+    focusAfterMove.current = undefined
+    if (key !== undefined && focusLost()) rowRefs.current.get(key)?.focus()
+  }, [rows])
+
+  // A drop: the same list when the row went back to its place, else the new order, with the
+  // list drawn afresh (a new `generation`) at the scroll position it had.
+  const [generation, setGeneration] = useState(0)
+  const list = useRef<FlatList<Row>>(null)
+  const scrollY = useSharedValue(0)
+  const restoreScroll = useRef<number | undefined>(undefined)
+  const onScroll = useAnimatedScrollHandler({
+    onScroll: e => {
+      scrollY.value = e.contentOffset.y
+    },
+  })
+  const dropped = useCallback(
+    (from: number, to: number) => {
+      const current = latest.current.cities
+      if (from === to || !Number.isInteger(from) || !Number.isInteger(to)) {
+        void reorder(current.slice())
+        return
+      }
+      restoreScroll.current = scrollY.value
+      setGeneration(g => g + 1)
+      void reorder(moveItem(current, from, to))
+    },
+    [reorder, scrollY],
   )
-  const dropInPlace = useCallback(() => void reorder(cities.slice()), [cities, reorder])
   const onDragEnd = useCallback(
     ({ from, to }: ReorderableListDragEndEvent) => {
       'worklet'
-      if (from === to) scheduleOnRN(dropInPlace)
+      scheduleOnRN(dropped, from, to)
     },
-    [dropInPlace],
+    [dropped],
   )
+  const onContentSizeChange = useCallback(() => {
+    const offset = restoreScroll.current
+    if (offset === undefined || offset <= 0) return
+    restoreScroll.current = undefined
+    list.current?.scrollToOffset({ offset, animated: false })
+  }, [])
 
   const add = () => {
     if (cities.length < cap) {
@@ -103,17 +162,26 @@ export default function LocationsScreen() {
       count={rows.length}
       onRemove={() => void remove(item.record.latlong ?? '')}
       onMove={move}
+      rowRef={view => {
+        if (view) rowRefs.current.set(item.key, view)
+        else rowRefs.current.delete(item.key)
+      }}
     />
   )
 
   return (
     <View testID="locations" style={[styles.fill, { backgroundColor: colors.background }]}>
       <ReorderableList
+        key={generation}
+        ref={list}
+        role="list"
         data={rows}
         keyExtractor={r => r.key}
         renderItem={renderItem}
-        onReorder={onReorder}
+        onReorder={ignoreReorder}
         onDragEnd={onDragEnd}
+        onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
         shouldUpdateActiveItem
         // The library caps the scroll zone at 40 % of the list at each end.
         autoscrollThreshold={0.4}
@@ -139,26 +207,35 @@ type PlaceRowProps = {
   count: number
   onRemove: () => void
   onMove: (from: number, to: number) => void
+  rowRef: (view: View | null) => void
 }
 
-function PlaceRow({ name, at, count, onRemove, onMove }: PlaceRowProps) {
+function PlaceRow({ name, at, count, onRemove, onMove, rowRef }: PlaceRowProps) {
   const { colors, sizes, fonts } = useAppTheme()
   const drag = useReorderableDrag()
   const dragged = useIsActive()
-  const actions = moveActions(at, count).map(name => ({ name, label: ACTION_LABELS[name] }))
+  const can = moveActions(at, count)
+  const actions = can.map(name => ({ name, label: ACTION_LABELS[name] }))
+  const up = () => onMove(at, at - 1)
+  const down = () => onMove(at, at + 1)
   const onAction = (e: AccessibilityActionEvent) => {
-    if (e.nativeEvent.actionName === 'moveUp') onMove(at, at - 1)
-    if (e.nativeEvent.actionName === 'moveDown') onMove(at, at + 1)
+    if (e.nativeEvent.actionName === 'moveUp') up()
+    if (e.nativeEvent.actionName === 'moveDown') down()
   }
+  const { keyboardFocus, rowProps } = useRowKeys({ onMoveUp: up, onMoveDown: down })
+  const iconColour = dragged ? 'white' : colors.accent
 
   return (
     <Pressable
+      ref={rowRef}
       onLongPress={drag}
       delayLongPress={500}
+      role="listitem"
       accessibilityLabel={name}
-      accessibilityHint="Long press and drag to reorder"
+      accessibilityHint="Long press and drag to reorder, or press Alt with the up or down arrow"
       accessibilityActions={actions}
       onAccessibilityAction={onAction}
+      {...rowProps}
       style={[styles.row, { backgroundColor: dragged ? DRAG_COLOUR : colors.background }]}
     >
       <View style={styles.name}>
@@ -173,6 +250,26 @@ function PlaceRow({ name, at, count, onRemove, onMove }: PlaceRowProps) {
           {name}
         </Text>
       </View>
+      {keyboardFocus
+        ? (
+            [
+              ['moveUp', 'Move up', 'chevron-up', up],
+              ['moveDown', 'Move down', 'chevron-down', down],
+            ] as const
+          )
+            .filter(([action]) => can.includes(action))
+            .map(([action, label, icon, onPress]) => (
+              <Pressable
+                key={action}
+                onPress={onPress}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                style={styles.moveButton}
+              >
+                <MaterialCommunityIcons name={icon} size={30} color={iconColour} />
+              </Pressable>
+            ))
+        : null}
       <Pressable
         onPress={onRemove}
         accessibilityRole="button"
@@ -180,7 +277,7 @@ function PlaceRow({ name, at, count, onRemove, onMove }: PlaceRowProps) {
         hitSlop={6}
         style={styles.close}
       >
-        <MaterialCommunityIcons name="close" size={30} color={dragged ? 'white' : colors.accent} />
+        <MaterialCommunityIcons name="close" size={30} color={iconColour} />
       </Pressable>
     </Pressable>
   )
@@ -192,6 +289,7 @@ const styles = StyleSheet.create({
   row: { height: 60, flexDirection: 'row', alignItems: 'center' },
   name: { flex: 9, paddingLeft: 16, paddingRight: 4 },
   close: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  moveButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   fab: {
     position: 'absolute',
     bottom: 10,

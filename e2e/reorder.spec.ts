@@ -1,0 +1,81 @@
+import type { Locator, Page } from '@playwright/test'
+
+import { placeRecord } from './data/places'
+import { expect, test } from './fixtures'
+import { dragRow } from './places/drag'
+
+const NAMES = ['Lisbon, Portugal', 'Oslo, Norway', 'Rome, Italy']
+
+function seeded() {
+  return {
+    curLocation: placeRecord('New York, New York, United States', { userDefined: false }),
+    cities: NAMES.map((name, i) => placeRecord(name, { latitude: 30 + i, longitude: 10 + i })),
+  }
+}
+
+async function openLocations(page: Page): Promise<Locator> {
+  await page.getByLabel('Menu').click()
+  await page.getByRole('button', { name: 'Locations' }).click()
+  const locations = page.getByTestId('locations')
+  await expect(locations.getByLabel(NAMES[2]!, { exact: true })).toBeVisible()
+  return locations
+}
+
+/** The rows' names in the order they are drawn, top to bottom. */
+async function shownOrder(locations: Locator): Promise<string[]> {
+  const rows = await Promise.all(
+    NAMES.map(async name => ({
+      name,
+      y: (await locations.getByLabel(name, { exact: true }).boundingBox())?.y ?? -1,
+    })),
+  )
+  return rows.sort((a, b) => a.y - b.y).map(r => r.name)
+}
+
+const savedNames = (saved: Record<string, unknown> | null) =>
+  ((saved?.cities ?? []) as { city: string }[]).map(c => c.city)
+
+const moved = (list: readonly string[], from: number, to: number) => {
+  const next = list.slice()
+  const [item] = next.splice(from, 1)
+  next.splice(to, 0, item!)
+  return next
+}
+
+// Every drop ends with the order shown, the order saved and the order after a reload in
+// agreement, wherever in the target row the finger is lifted.
+const MOVES = [
+  { from: 2, to: 1 },
+  { from: 2, to: 0 },
+  { from: 0, to: 1 },
+  { from: 0, to: 2 },
+]
+const RELEASES = [0.1, 0.25, 0.5, 0.75, 0.9]
+
+for (const { from, to } of MOVES) {
+  for (const at of RELEASES) {
+    test(`a drag from row ${from + 1} to row ${to + 1}, lifted ${at * 100} % into it, is saved`, async ({
+      page,
+      seedState,
+      denyGeolocation,
+      openApp,
+      savedState,
+    }) => {
+      await seedState(seeded())
+      await denyGeolocation()
+      await openApp()
+      const locations = await openLocations(page)
+      const row = (i: number) => locations.getByLabel(NAMES[i]!, { exact: true })
+      await dragRow(page, row(from), row(to), { at })
+
+      const expected = moved(NAMES, from, to)
+      await expect(page.getByLabel('Busy')).toBeVisible()
+      await expect.poll(async () => savedNames(await savedState())).toEqual(expected)
+      await expect.poll(() => shownOrder(locations)).toEqual(expected)
+
+      await page.reload()
+      const again = await openLocations(page)
+      await expect.poll(() => shownOrder(again)).toEqual(expected)
+    })
+  }
+}
