@@ -79,3 +79,52 @@ for (const { from, to } of MOVES) {
     })
   }
 }
+
+/** Presses Tab until the element named `name` has the focus. */
+async function tabTo(page: Page, name: string) {
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))
+  for (let i = 0; i < 12 && (await focused()) !== name; i++) await page.keyboard.press('Tab')
+  expect(await focused()).toBe(name)
+}
+
+test('by keyboard alone: Alt+ArrowDown and the Move down button reorder, saved over a reload', async ({
+  page,
+  seedState,
+  denyGeolocation,
+  openApp,
+  savedState,
+}, testInfo) => {
+  test.slow()
+  await seedState(seeded())
+  await denyGeolocation()
+  await openApp()
+  const locations = await openLocations(page)
+  const lisbon = locations.getByRole('listitem', { name: NAMES[0], exact: true })
+  const busy = page.getByLabel('Busy')
+
+  await tabTo(page, NAMES[0]!)
+  await expect(lisbon.getByRole('button', { name: 'Move down' })).toBeVisible()
+  await expect(lisbon.getByRole('button', { name: 'Move up' })).toHaveCount(0)
+  await page.screenshot({ path: testInfo.outputPath('keyboard-focus.png') })
+
+  await page.keyboard.press('Alt+ArrowDown')
+  await expect(busy).toBeVisible()
+  const once = moved(NAMES, 0, 1)
+  await expect.poll(async () => savedNames(await savedState())).toEqual(once)
+  await expect.poll(() => shownOrder(locations)).toEqual(once)
+  await expect(busy).toHaveCount(0, { timeout: 8000 })
+  await expect(lisbon).toBeFocused()
+
+  await tabTo(page, 'Move down')
+  await page.keyboard.press('Enter')
+  await expect(busy).toBeVisible()
+  const twice = moved(once, 1, 2)
+  await expect.poll(async () => savedNames(await savedState())).toEqual(twice)
+
+  await page.reload()
+  const again = await openLocations(page)
+  await expect.poll(() => shownOrder(again)).toEqual(twice)
+  // A pointer on a row does not bring up the buttons, which are for the keyboard.
+  await again.getByRole('listitem', { name: NAMES[1], exact: true }).click()
+  await expect(again.getByRole('button', { name: 'Move up' })).toHaveCount(0)
+})
