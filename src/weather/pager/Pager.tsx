@@ -1,8 +1,8 @@
-import { useImperativeHandle, useRef, useState } from 'react'
+import { useEffect, useImperativeHandle, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 import PagerView from 'react-native-pager-view'
 
-import { NEAR_PAGES, targetPage, type PagerProps } from './types'
+import { lastPageWithin, NEAR_PAGES, targetPage, type PagerProps } from './types'
 
 /** Horizontal pager of the native platforms: no wrap-around, no page dots. */
 export default function Pager({ count, renderPage, onPageChange, ref }: PagerProps) {
@@ -23,6 +23,16 @@ export default function Pager({ count, renderPage, onPageChange, ref }: PagerPro
     }),
     [count],
   )
+
+  // Fewer pages than the one shown (the place on it was removed): the last page is shown.
+  useEffect(() => {
+    const page = lastPageWithin(current.current, count)
+    if (page === current.current) return
+    current.current = page
+    setShown(page)
+    view.current?.setPageWithoutAnimation(page)
+    onPageChange(page)
+  }, [count, onPageChange])
 
   return (
     <PagerView

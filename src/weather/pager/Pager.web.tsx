@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native'
 
-import { targetPage, type PagerProps } from './types'
+import { lastPageWithin, targetPage, type PagerProps } from './types'
 
 /** Horizontal pager of the web: a paging FlatList, one window-wide page per item. */
 export default function Pager({ count, renderPage, onPageChange, ref }: PagerProps) {
@@ -51,6 +51,16 @@ export default function Pager({ count, renderPage, onPageChange, ref }: PagerPro
     if (layout.width <= 0) setResumeAt(current.current)
     setSize({ width: layout.width, height: layout.height })
   }
+
+  // Fewer pages than the one shown (the place on it was removed): the last page is shown.
+  useEffect(() => {
+    const page = lastPageWithin(current.current, count)
+    if (page === current.current) return
+    current.current = page
+    setResumeAt(page)
+    list.current?.scrollToIndex({ index: page, animated: false })
+    onPageChange(page)
+  }, [count, onPageChange])
 
   // A page counts as shown once the list has come to rest on it.
   const onScroll = useCallback(

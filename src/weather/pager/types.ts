@@ -23,3 +23,8 @@ export function targetPage(from: number, pages: number, count: number): number {
 
 /** Pages drawn around the one shown; the others stay empty until the user comes near. */
 export const NEAR_PAGES = 1
+
+/** The page to show when the pager has `count` pages: `page`, or the last one if fewer. */
+export function lastPageWithin(page: number, count: number): number {
+  return Math.max(0, Math.min(page, count - 1))
+}
