@@ -133,11 +133,14 @@ const TEXT_FIELDS = ['summary', 'icon', 'precipType']
 
 /**
  * What the app stores for a raw hourly entry: an entry that is not a record keeps its column
- * as an empty one; a field the app reads that has the wrong type is dropped; the rest is kept.
+ * as an empty one; a field the app reads that has the wrong type is dropped, and so is every
+ * field the app does not read.
  */
 const storedEntry = (raw: unknown): Loose => {
   if (!isObject(raw)) return {}
-  const entry: Loose = { ...raw }
+  // Only the fields the app reads are stored.
+  const read: readonly string[] = [...NUMBER_FIELDS, ...TEXT_FIELDS]
+  const entry: Loose = Object.fromEntries(Object.entries(raw).filter(([f]) => read.includes(f)))
   for (const field of NUMBER_FIELDS) {
     const value = entry[field]
     if (value !== undefined && !(typeof value === 'number' && Number.isFinite(value)))

@@ -76,6 +76,12 @@ function documentFor(latlong: string, served: number): ForecastDocument {
   }
 }
 
+/** Which answer a stored record came from: its alert's title ends with the number. */
+const servedOf = (record: CityRecord): number | undefined => {
+  const match = /#(\d+)$/.exec(String(record.alerts?.[0]?.title))
+  return match ? Number(match[1]) : undefined
+}
+
 const stored = (latlong: string, city: string, userDefined: boolean): CityRecord => ({
   ...decorateForecast(documentFor(latlong, 0), { city }, Date.now() - 20 * MIN),
   userDefined,
@@ -234,7 +240,7 @@ async function chaosRun(faults: Map<string, Fault[]>, pulls: Pull[]): Promise<vo
     const latlong = String(was.latlong)
     const newest = last.get(latlong)
     if (newest === undefined) return expect(now).toEqual(was)
-    expect([latlong, now.served]).toEqual([latlong, newest])
+    expect([latlong, servedOf(now)]).toEqual([latlong, newest])
     expect(now).toMatchObject({ city: was.city, userDefined, latlong })
     expect(now.hourly?.data).toEqual(HULL.hourly?.data?.slice(0, -24))
     expect(now.timeUpdatedLocal).toBeGreaterThan(was.timeUpdatedLocal ?? 0)
@@ -246,7 +252,7 @@ async function chaosRun(faults: Map<string, Fault[]>, pulls: Pull[]): Promise<vo
   // The alerts: each saved place's from its stored forecast, exactly once; the current
   // position's only once a forecast of it has come in (the refresh at start clears them).
   const titles = sorted(state.alert.alerts.map(a => `${a.title} ${String(a.userDefined)}`))
-  const want = state.cities.map(c => `${String(c.latlong)} #${String(c.served)} true`)
+  const want = state.cities.map(c => `${String(c.latlong)} #${String(servedOf(c))} true`)
   if (last.has(latlongOf(HERE))) want.push(`${latlongOf(HERE)} #${last.get(latlongOf(HERE))} false`)
   expect(titles).toEqual(sorted(want))
   expect(state.alert.active).toBe(true)
@@ -341,7 +347,7 @@ describe('a pull to refresh of a page under each fault', () => {
       expect(store.getState().cities).toHaveLength(1)
       if (outcome.ok) {
         expect(arrivals).toHaveLength(1)
-        expect(now?.served).toBe(arrivals[0]?.served)
+        expect(now && servedOf(now)).toBe(arrivals[0]?.served)
         expect(screen.queryByTestId('error-dialog')).toBeNull()
       } else {
         counts.notices += 1

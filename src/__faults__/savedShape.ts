@@ -3,6 +3,7 @@
 
 import { makeInitialState, VISIBILITY_FLAGS } from '@/state'
 import type { AppState, SavedSliceName } from '@/state'
+import { trimForecast } from '@/state/trimForecast'
 
 type Loose = Record<string, unknown>
 
@@ -35,11 +36,14 @@ const isThresholds = (value: unknown, factory: Loose): boolean =>
 const isPlace = (value: unknown): boolean =>
   isObject(value) && (value.city === undefined || typeof value.city === 'string')
 
-/** What a start keeps of a stored place: all of it but a name that is not text. */
+/**
+ * What a start keeps of a stored place: what the app reads of it (trimForecast, whose own
+ * tests tell what that is), without a name that is not text.
+ */
 export const readablePlace = (value: Loose): Loose => {
-  if (isPlace(value)) return value
+  if (isPlace(value)) return trimForecast(value)
   const { city: _unreadable, ...rest } = value
-  return rest
+  return trimForecast(rest)
 }
 
 const timeOrNull = (v: unknown) => v === null || (typeof v === 'number' && Number.isFinite(v))
@@ -86,7 +90,7 @@ export function sliceIsSound(name: SavedSliceName, value: unknown): boolean {
     case 'accent':
       return typeof value === 'string' && /^#[0-9a-fA-F]{6}$/.test(value)
     case 'articlesHours':
-      return Number.isInteger(value)
+      return Number.isSafeInteger(value) && (value as number) >= 1 && (value as number) <= 24
     case 'notifications':
       return (
         isObject(value) &&

@@ -7,6 +7,7 @@ import { newAlerts } from './alertNotices'
 import { changeError } from './makers'
 import type { RootState } from './reducers'
 import { queryOf, selectPlace, selectSavedQueries } from './selectors'
+import { trimForecast } from './trimForecast'
 import type { AppThunk, ThunkExtra } from './thunk'
 import type { AlertRecord, CityRecord, ForecastAlert, ForecastDocument, PlaceQuery } from './types'
 
@@ -24,8 +25,8 @@ export const isStale = (query: PlaceQuery, now: number): boolean =>
 
 /**
  * Prepares a fetched document for storing: sets `city` and `timeUpdatedLocal`, completes a
- * missing `minutely` and drops the last 24 hourly entries. Gives a new record; the document
- * itself is left as it was.
+ * missing `minutely` and drops the last 24 hourly entries, then keeps only what the app reads
+ * of it (trimForecast). Gives a new record; the document itself is left as it was.
  */
 export const decorateForecast = (
   doc: ForecastDocument,
@@ -37,7 +38,7 @@ export const decorateForecast = (
   const hourly = doc.hourly ?? {}
   const data = hourly.data ?? []
   record.hourly = { ...hourly, data: data.slice(0, Math.max(0, data.length - 24)) }
-  return record
+  return trimForecast(record)
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : 'NA')

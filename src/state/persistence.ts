@@ -68,7 +68,7 @@ export const readSaved = async (
   } catch {
     parsed = undefined
   }
-  if (isRecord(parsed)) return { kind: 'restored', slices: readSavedRecord(parsed) }
+  if (isRecord(parsed)) return { kind: 'restored', slices: readSavedRecord(parsed, logger) }
 
   logger.error(`Saved state is not readable; kept under "${CORRUPT_KEY}", starting afresh`)
   try {

@@ -102,7 +102,11 @@ describe('decorateForecast', () => {
     expect(out.minutely).toEqual({ summary: '' })
     expect(out.hourly?.data).toEqual(mcmurdo.hourly.data.slice(0, 25))
     expect(out.hourly?.summary).toBe(mcmurdo.hourly.summary)
-    expect(out.daily).toBe(input.daily)
+    expect(out.daily?.data).toHaveLength(mcmurdo.daily.data.length)
+    expect(out.daily?.data?.[0]).toMatchObject({
+      temperatureHigh: mcmurdo.daily.data[0]?.temperatureHigh,
+      sunriseTime: mcmurdo.daily.data[0]?.sunriseTime,
+    })
   })
 
   it.each([
@@ -118,7 +122,9 @@ describe('decorateForecast', () => {
 
   it('an existing minutely is kept', () => {
     const minutely = { summary: 'Light rain', data: [] }
-    expect(decorateForecast(doc('1,1', { minutely }), { city: 'x' }, NOW).minutely).toBe(minutely)
+    expect(decorateForecast(doc('1,1', { minutely }), { city: 'x' }, NOW).minutely).toEqual(
+      minutely,
+    )
   })
 })
 

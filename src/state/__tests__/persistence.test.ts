@@ -18,6 +18,12 @@ const noService: WeatherService = {
 
 const quietLogger = () => ({ warn: jest.fn(), error: jest.fn() })
 
+/** Every store a test started; each stops saving after its test, so none writes into the next. */
+const started: { persistence: { stop(): Promise<void> } }[] = []
+afterEach(async () => {
+  await Promise.all(started.splice(0).map(s => s.persistence.stop()))
+})
+
 const start = async (options: CreateAppStoreOptions = {}) => {
   const created = createAppStore({
     storage: AsyncStorage,
@@ -26,6 +32,7 @@ const start = async (options: CreateAppStoreOptions = {}) => {
     onBackground: () => () => undefined,
     ...options,
   })
+  started.push(created)
   await created.restored
   return created
 }
@@ -265,6 +272,31 @@ describe('restore', () => {
     )
     const { store } = await start()
     expect(store.getState().cities).toEqual([city('1,1'), city('2,2')])
+  })
+
+  it('no more places than could be saved: the first 15 stay, the rest are dropped and logged', async () => {
+    const places = Array.from({ length: 1_000 }, (_, i) => city(`${i},${i}`))
+    await AsyncStorage.setItem(ROOT_KEY, JSON.stringify({ cities: places }))
+    const logger = quietLogger()
+    const { store } = await start({ logger })
+    expect(store.getState().cities).toEqual(places.slice(0, 15))
+    expect(logger.warn).toHaveBeenCalledWith(expect.stringContaining('1000 places'))
+  })
+
+  it.each([
+    [1, 1],
+    [24, 24],
+    [12, 12],
+    [0, 6],
+    [25, 6],
+    [-3, 6],
+    [1.5, 6],
+    [1e21, 6],
+    ['6', 6],
+  ])('articlesHours %p is restored as %p (whole hours from 1 to 24)', async (stored, restored) => {
+    await AsyncStorage.setItem(ROOT_KEY, JSON.stringify({ articlesHours: stored }))
+    const { store } = await start()
+    expect(store.getState().articlesHours).toBe(restored)
   })
 
   it('a place whose name is not text keeps everything but the name', async () => {

@@ -7,6 +7,7 @@ import { z } from 'zod'
 import { boundNotified } from '../alertNotices'
 import { isUnitOf, QUANTITIES } from '../choices'
 import {
+  LOCATION_CAP,
   initialJacket,
   initialMotorcycle,
   initialNotifications,
@@ -18,6 +19,7 @@ import {
   initialWater,
   VISIBILITY_FLAGS,
 } from '../initialState'
+import { trimForecast } from '../trimForecast'
 import type {
   AppState,
   CityRecord,
@@ -36,14 +38,17 @@ const isRecord = (value: unknown): value is Loose =>
 const record = z.custom<Loose>(isRecord)
 
 /**
- * A restored place as the views can draw it. Its `city` is shown as text and sent back with
- * every refresh, and nothing but a restored record can hold another type there: a name that
- * is not text is dropped, and the place stays, identified by its `latlong`.
+ * A restored place as the views can draw it, with only what the app reads of it (as a fetched
+ * one is stored). Its `city` is shown as text and sent back with every refresh, and nothing
+ * but a restored record can hold another type there: a name that is not text is dropped, and
+ * the place stays, identified by its `latlong`.
  */
 const restorePlace = (place: Loose): CityRecord => {
-  if (place.city === undefined || typeof place.city === 'string') return place as CityRecord
+  if (place.city === undefined || typeof place.city === 'string') {
+    return trimForecast(place as CityRecord)
+  }
   const { city: _unreadable, ...rest } = place
-  return rest as CityRecord
+  return trimForecast(rest as CityRecord)
 }
 
 const place = record.transform(restorePlace)
@@ -122,14 +127,18 @@ const notifiedAlerts = z.array(z.unknown()).transform(list =>
 
 /** Every saved slice, in state order, with how a stored value is read. */
 export const savedRecordSchema = z.object({
-  cities: z.array(z.unknown()).transform(list => list.filter(isRecord).map(restorePlace)),
+  // No more places than the actions can save; the rest are dropped (readSavedRecord logs it).
+  cities: z
+    .array(z.unknown())
+    .transform(list => list.filter(isRecord).slice(0, LOCATION_CAP).map(restorePlace)),
   curLocation: place,
   units,
   curTheme: z.string(),
   curMode: z.string(),
   // The accent feeds colour maths in the theme, which throws on text that is not a colour.
   accent: z.string().regex(/^#[0-9a-fA-F]{6}$/),
-  articlesHours: z.number().refine(Number.isInteger),
+  // The gear advice looks 1 to 24 whole hours ahead.
+  articlesHours: z.number().refine(n => Number.isSafeInteger(n) && n >= 1 && n <= 24),
   visible,
   umbrella: thresholds(initialUmbrella),
   motorcycle: thresholds(initialMotorcycle),
@@ -155,9 +164,19 @@ export type SavedState = Pick<AppState, SavedSliceName>
 
 /**
  * Turns a parsed saved record into the slices to restore. Slices that are never saved are
- * ignored even when the record has them.
+ * ignored even when the record has them; places beyond the cap are dropped and logged.
  */
-export const readSavedRecord = (stored: Loose): Partial<SavedState> => {
+export const readSavedRecord = (
+  stored: Loose,
+  logger: Pick<Console, 'warn'> = console,
+): Partial<SavedState> => {
+  const places = Array.isArray(stored.cities) ? stored.cities.filter(isRecord).length : 0
+  if (places > LOCATION_CAP) {
+    logger.warn(
+      `The saved record holds ${places} places, more than the ${LOCATION_CAP} that can be ` +
+        `saved; the ${places - LOCATION_CAP} after the first ${LOCATION_CAP} are dropped`,
+    )
+  }
   const out: Partial<Record<SavedSliceName, unknown>> = {}
   for (const name of SAVED_SLICES) {
     if (!(name in stored)) continue

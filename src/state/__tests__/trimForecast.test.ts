@@ -1,0 +1,89 @@
+import { decorateForecast } from '../forecastActions'
+import { STORED_LIMITS, TEXT_LIMITS, trimForecast } from '../trimForecast'
+import type { CityRecord, ForecastDocument } from '../types'
+
+import hull from '../__fixtures__/darksky/hull-uk-2018-09-alerts-minutely.json'
+
+const NOW = 1_537_450_000_000
+const HULL = hull as ForecastDocument
+
+const without = <T extends object>(value: T, ...fields: string[]) =>
+  Object.fromEntries(Object.entries(value).filter(([field]) => !fields.includes(field)))
+
+describe('a stored forecast keeps what the app reads of it', () => {
+  const stored = decorateForecast(HULL, { city: 'Hull' }, NOW)
+
+  it('every field the views, the alerts, the gear advice and the next hour read', () => {
+    expect(stored).toMatchObject({
+      latitude: HULL.latitude,
+      longitude: HULL.longitude,
+      timezone: HULL.timezone,
+      offset: HULL.offset,
+      city: 'Hull',
+      timeUpdatedLocal: NOW,
+      flags: { sources: hull.flags.sources, units: 'us' },
+      currently: without(hull.currently, 'nearestStormDistance', 'precipIntensityError'),
+    })
+    // The recorded hours carry only fields the app reads.
+    expect(stored.hourly).toEqual({ ...hull.hourly, data: hull.hourly.data.slice(0, -24) })
+    expect(stored.minutely?.summary).toBe(hull.minutely.summary)
+    expect(stored.minutely?.data).toEqual(
+      hull.minutely.data.map(m => without(m, 'precipIntensityError')),
+    )
+    expect(stored.alerts).toEqual(hull.alerts.map(a => without(a, 'regions')))
+    const [today] = stored.daily?.data ?? []
+    const [recorded] = hull.daily.data
+    expect(today).toMatchObject({
+      time: recorded?.time,
+      summary: recorded?.summary,
+      icon: recorded?.icon,
+      temperatureHigh: recorded?.temperatureHigh,
+      temperatureLow: recorded?.temperatureLow,
+      sunriseTime: recorded?.sunriseTime,
+      sunsetTime: recorded?.sunsetTime,
+      precipProbability: recorded?.precipProbability,
+      windBearing: recorded?.windBearing,
+    })
+    expect(today).not.toHaveProperty('temperatureMax')
+    expect(stored.flags).not.toHaveProperty('meteoalarm-license')
+  })
+
+  it('is the same when trimmed again, so a restored record saves as it was read', () => {
+    expect(JSON.stringify(trimForecast(stored))).toBe(JSON.stringify(stored))
+  })
+})
+
+describe('however large the answer, what is stored stays bounded', () => {
+  const hour = HULL.hourly?.data?.[0] ?? {}
+  const huge = {
+    ...HULL,
+    latlong: '53.74,-0.34',
+    hourly: { summary: 'x', data: Array.from({ length: 40_000 }, () => hour) },
+    daily: { data: Array.from({ length: 500 }, () => HULL.daily?.data?.[0]) },
+    minutely: { summary: 'm', data: Array.from({ length: 5_000 }, () => hull.minutely.data[0]) },
+    alerts: Array.from({ length: 400 }, () => ({
+      ...hull.alerts[0],
+      description: 'd'.repeat(1_000_000),
+      regions: Array.from({ length: 10_000 }, () => 'region'),
+    })),
+    currently: { ...HULL.currently, summary: 's'.repeat(100_000), temperature: [1, 2, 3] },
+    flags: { units: 'us', sources: Array.from({ length: 1_000 }, () => 'source') },
+    extra: 'e'.repeat(5_000_000),
+  } as unknown as ForecastDocument
+
+  it('lists, texts and fields are cut to their limits', () => {
+    const stored = decorateForecast(huge, { city: 'Hull' }, NOW) as CityRecord &
+      Record<string, unknown>
+    expect(stored.hourly?.data).toHaveLength(STORED_LIMITS.hours)
+    expect(stored.daily?.data).toHaveLength(STORED_LIMITS.days)
+    expect(stored.minutely?.data).toHaveLength(STORED_LIMITS.minutes)
+    expect(stored.alerts).toHaveLength(STORED_LIMITS.alerts)
+    expect((stored.flags as { sources: string[] }).sources).toHaveLength(STORED_LIMITS.sources)
+    expect(stored.alerts?.[0]?.description?.length).toBe(TEXT_LIMITS.description)
+    expect(stored.currently?.summary?.length).toBe(TEXT_LIMITS.other)
+    expect(stored.currently).not.toHaveProperty('temperature')
+    expect(stored).not.toHaveProperty('extra')
+    // A few hundred kilobytes at most for the one place, from more than 400 MB of answer.
+    expect(JSON.stringify(stored).length).toBeLessThan(400_000)
+  })
+})

@@ -1,0 +1,158 @@
+import type { CityRecord } from './types'
+
+// A stored forecast keeps only what the app reads of it: the fields that the place page, the
+// details dialog, the alerts, the gear advice and the next-hour view use, in lists and texts
+// of bounded length. Whatever else a document carries (and however much of it) is left out,
+// so the saved record of every place stays small.
+
+/** Fields of `currently` and of each `hourly.data` and `daily.data` entry that are read. */
+const ENTRY_FIELDS = [
+  'time',
+  'summary',
+  'icon',
+  'temperature',
+  'apparentTemperature',
+  'temperatureHigh',
+  'temperatureLow',
+  'sunriseTime',
+  'sunsetTime',
+  'dewPoint',
+  'humidity',
+  'pressure',
+  'visibility',
+  'cloudCover',
+  'uvIndex',
+  'ozone',
+  'precipProbability',
+  'precipIntensity',
+  'precipType',
+  'precipAccumulation',
+  'windSpeed',
+  'windGust',
+  'windBearing',
+] as const
+
+/** Fields of each `minutely.data` entry (one a minute over the coming hour). */
+const MINUTE_FIELDS = ['time', 'precipIntensity', 'precipProbability', 'precipType'] as const
+
+const ALERT_FIELDS = ['title', 'severity', 'time', 'expires', 'description', 'uri'] as const
+
+/** The most entries kept of each list. */
+export const STORED_LIMITS = {
+  /** Hourly entries, after the last 24 have been dropped: a week. */
+  hours: 168,
+  days: 16,
+  minutes: 61,
+  alerts: 20,
+  sources: 16,
+} as const
+
+/** The most characters kept of a text: alert texts may be long, the rest are short. */
+export const TEXT_LIMITS = { description: 8_000, uri: 2_000, other: 500 } as const
+
+type Loose = Record<string, unknown>
+
+const isRecord = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** A plain value as it is, a text cut to its limit; lists and records are not kept. */
+const plain = (value: unknown, limit: number = TEXT_LIMITS.other): unknown => {
+  if (typeof value === 'string') return value.length > limit ? value.slice(0, limit) : value
+  if (typeof value === 'number' || typeof value === 'boolean' || value === null) return value
+  return undefined
+}
+
+/** The given fields of a record with plain values, in the record's own order. */
+const pick = (source: Loose, fields: readonly string[], limits: Loose = {}): Loose => {
+  const out: Loose = {}
+  for (const field of Object.keys(source)) {
+    if (!fields.includes(field)) continue
+    const limit = typeof limits[field] === 'number' ? (limits[field] as number) : undefined
+    const value = plain(source[field], limit)
+    if (value !== undefined) out[field] = value
+  }
+  return out
+}
+
+/**
+ * A list's entries, at most `max`: a record keeps the given fields, a plain value stays as it
+ * is (the views draw it as an entry without values), anything else becomes null.
+ */
+const entries = (list: unknown, fields: readonly string[], max: number): unknown[] | undefined =>
+  Array.isArray(list)
+    ? list
+        .slice(0, max)
+        .map(entry => (isRecord(entry) ? pick(entry, fields) : (plain(entry) ?? null)))
+    : undefined
+
+const block = (value: unknown, fields: readonly string[], max: number): Loose | undefined => {
+  if (!isRecord(value)) return undefined
+  const out = pick(value, ['summary', 'icon'])
+  const data = entries(value.data, fields, max)
+  if (data !== undefined) out.data = data
+  return out
+}
+
+const alerts = (list: unknown): unknown[] | undefined =>
+  Array.isArray(list)
+    ? list
+        .slice(0, STORED_LIMITS.alerts)
+        .map(alert => (isRecord(alert) ? pick(alert, ALERT_FIELDS, TEXT_LIMITS) : null))
+    : undefined
+
+const flags = (value: unknown): Loose | undefined => {
+  if (!isRecord(value)) return undefined
+  const out = pick(value, ['units'])
+  if (Array.isArray(value.sources)) {
+    out.sources = value.sources
+      .slice(0, STORED_LIMITS.sources)
+      .filter((source): source is string => typeof source === 'string')
+      .map(source => plain(source))
+  }
+  return out
+}
+
+/**
+ * The record with only what the app reads of it. Top-level values of the wrong kind are left
+ * out; within an entry, a field whose value is not a plain value is left out, so every view
+ * shows it as missing. Gives a new record; the input is not changed.
+ */
+export const trimForecast = (record: CityRecord): CityRecord => {
+  const out: Loose = {}
+  for (const [name, value] of Object.entries(record as Loose)) {
+    const kept = keep(name, value)
+    if (kept !== undefined) out[name] = kept
+  }
+  return out as CityRecord
+}
+
+const TOP_FIELDS = [
+  'latlong',
+  'latitude',
+  'longitude',
+  'timezone',
+  'offset',
+  'city',
+  'timeUpdatedLocal',
+  'userDefined',
+]
+
+/** What is kept of one top-level field, in the record's own order; undefined drops it. */
+const keep = (name: string, value: unknown): unknown => {
+  switch (name) {
+    case 'currently':
+      return isRecord(value) ? pick(value, ENTRY_FIELDS) : undefined
+    case 'minutely':
+      return block(value, MINUTE_FIELDS, STORED_LIMITS.minutes)
+    case 'hourly':
+      return block(value, ENTRY_FIELDS, STORED_LIMITS.hours)
+    case 'daily':
+      return block(value, ENTRY_FIELDS, STORED_LIMITS.days)
+    case 'alerts':
+      return alerts(value)
+    case 'flags':
+      return flags(value)
+    default:
+      return TOP_FIELDS.includes(name) ? plain(value) : undefined
+  }
+}
