@@ -2,10 +2,11 @@ import { configureStore } from '@reduxjs/toolkit'
 
 import type { WeatherService } from '@/service/types'
 
-import { restoreSaved } from './actions'
+import { act, restoreSaved } from './actions'
 import type { AlertNotifier } from './alertNotices'
 import { makeInitialState } from './initialState'
 import {
+  NOT_SAVED,
   readSaved,
   startSaver,
   type KeyValueStorage,
@@ -93,7 +94,12 @@ export const persistStore = (store: AppStore, options: PersistOptions): Persiste
       outcome = { kind: 'unreadable' }
     }
     if (!stopped) {
-      saver = startSaver(store, options.storage, { delayMs: options.saveDelayMs, logger })
+      saver = startSaver(store, options.storage, {
+        delayMs: options.saveDelayMs,
+        logger,
+        // The error dialog says so; the change itself stays in the state.
+        onFailure: () => store.dispatch(act.change_error({ active: true, ...NOT_SAVED })),
+      })
     }
     return outcome
   })()

@@ -96,7 +96,19 @@ export type SaverOptions = {
    */
   delayMs?: number
   logger?: Logger
+  /**
+   * Told when a write fails after the last one succeeded (or at the first write): once per
+   * streak of failures, however many writes fail in it.
+   */
+  onFailure?: () => void
 }
+
+/** What the user is told when the saved record cannot be written. */
+export const NOT_SAVED = {
+  title: 'Not Saved',
+  content:
+    'Your changes could not be saved on this device. They stay while the app is open and are saved again with your next change.',
+} as const
 
 export type SaverStats = {
   writes: number
@@ -121,8 +133,9 @@ const now = (): number => (typeof performance !== 'undefined' ? performance.now(
 /**
  * Writes the saved slices under "root" after they change. Writes are coalesced: a burst of
  * changes gives one write of the latest state, at most one write is in flight, and the last
- * change always reaches storage. A failed write is logged; the next change (or a flush)
- * writes again. Listening starts with the current state taken as already saved.
+ * change always reaches storage. A failed write is logged and told (once per streak of
+ * failures); the state stays as it is and the next change (or a flush) writes it again.
+ * Listening starts with the current state taken as already saved.
  */
 export const startSaver = (
   source: StateSource,
@@ -137,6 +150,17 @@ export const startSaver = (
   let dirty = false
   let timer: ReturnType<typeof setTimeout> | undefined
   let inFlight: Promise<void> | undefined
+  let failing = false
+  const failed = () => {
+    stats.failures += 1
+    if (failing) return
+    failing = true
+    try {
+      options.onFailure?.()
+    } catch (e) {
+      logger.error('Telling that saving failed went wrong', e)
+    }
+  }
 
   const changed = (state: AppState): boolean => {
     for (const name of SAVED_SLICES) if (state[name] !== seen[name]) return true
@@ -153,6 +177,7 @@ export const startSaver = (
       text = JSON.stringify(seen)
     } catch (e) {
       logger.error('State could not be written as text; not saved', e)
+      failed()
       return Promise.resolve()
     } finally {
       stats.serialiseMs += now() - started
@@ -163,12 +188,13 @@ export const startSaver = (
     const stored = (async () => {
       try {
         await storage.setItem(ROOT_KEY, text)
+        failing = false
       } catch (e) {
         ok = false
-        stats.failures += 1
         // Storage is now behind: the next change (or flush) writes the whole state again.
         dirty = true
         logger.error('Saving the state failed; it is written again with the next change', e)
+        failed()
       }
     })()
     const tracked: Promise<void> = stored.then(() => {

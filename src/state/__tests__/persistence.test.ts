@@ -437,6 +437,45 @@ describe('saving', () => {
     expect(await saved()).toMatchObject({ articlesHours: 5, accent: '#111111' })
   })
 
+  it('writes that fail are told once per streak with "Not Saved"; the state stays and is written later', async () => {
+    const c = countingStorage()
+    const { store, persistence } = await start({ storage: c.storage, saveDelayMs: 0 })
+    const notice = {
+      active: true,
+      title: 'Not Saved',
+      content:
+        'Your changes could not be saved on this device. They stay while the app is open and are saved again with your next change.',
+    }
+    const closed = { active: false, title: '', content: '' }
+
+    c.failNext(100) // storage full
+    store.dispatch(act.change_temperature_unit('f'))
+    await persistence.flush()
+    expect(store.getState().error).toEqual(notice)
+    expect(store.getState().units.temperature).toBe('f')
+    // Closed, and still failing: not told again within the streak.
+    store.dispatch(act.change_error(closed))
+    store.dispatch(act.change_mode('pureBlack'))
+    await persistence.flush()
+    expect(store.getState().error).toEqual(closed)
+
+    c.failNext(0) // room again: the next change writes everything kept meanwhile
+    store.dispatch(act.change_accent('#123456'))
+    await persistence.flush()
+    expect(await saved()).toMatchObject({
+      units: { temperature: 'f' },
+      curMode: 'pureBlack',
+      accent: '#123456',
+    })
+    expect(store.getState().error).toEqual(closed)
+
+    // A new streak is told again.
+    c.failNext(100)
+    store.dispatch(act.change_articles_hours(9))
+    await persistence.flush()
+    expect(store.getState().error).toEqual(notice)
+  })
+
   it('a flush after a failed write writes again', async () => {
     const c = countingStorage()
     const { store, persistence } = await start({ storage: c.storage, saveDelayMs: 0 })
