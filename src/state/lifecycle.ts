@@ -17,3 +17,14 @@ export const onForeground = (listener: () => void): (() => void) => {
   })
   return () => subscription.remove()
 }
+
+/**
+ * Tells of writes to the app's storage made by another instance of the app. On a device the
+ * app runs once and nothing else writes its storage, so nothing is ever told.
+ */
+export const onStoredElsewhere =
+  (
+    _listener: (key: string | null, value: string | null, before: string | null) => void,
+  ): (() => void) =>
+  () =>
+    undefined

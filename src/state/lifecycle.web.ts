@@ -25,3 +25,19 @@ export const onForeground = (listener: () => void): (() => void) => {
   document.addEventListener('visibilitychange', onVisibility)
   return () => document.removeEventListener('visibilitychange', onVisibility)
 }
+
+/**
+ * Tells of writes to the page's local storage (where the saved record lives) made by another
+ * tab of the app: the browser's `storage` event, which the writing tab itself never gets.
+ */
+export const onStoredElsewhere = (
+  listener: (key: string | null, value: string | null, before: string | null) => void,
+): (() => void) => {
+  if (typeof window === 'undefined') return () => undefined
+  const onStorage = (event: StorageEvent) => {
+    if (event.storageArea !== null && event.storageArea !== window.localStorage) return
+    listener(event.key, event.newValue, event.oldValue)
+  }
+  window.addEventListener('storage', onStorage)
+  return () => window.removeEventListener('storage', onStorage)
+}

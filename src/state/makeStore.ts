@@ -4,10 +4,13 @@ import type { WeatherService } from '@/service/types'
 
 import { act, restoreSaved } from './actions'
 import type { AlertNotifier } from './alertNotices'
+import { readSavedRecord } from './persisted/schema'
 import { makeInitialState } from './initialState'
 import {
+  changedSlices,
   NOT_SAVED,
   readSaved,
+  ROOT_KEY,
   startSaver,
   type KeyValueStorage,
   type Logger,
@@ -62,10 +65,17 @@ export const makeStore = ({
 
 export type AppStore = ReturnType<typeof makeStore>
 
+/** Told the key, the new text and the text before of each write made by another writer. */
+export type StoredElsewhere = (
+  listener: (key: string | null, value: string | null, before: string | null) => void,
+) => () => void
+
 export type PersistOptions = {
   storage: KeyValueStorage
   logger?: Logger
   saveDelayMs?: number
+  /** Writes to the same storage by another tab of the web app; none on a device. */
+  onStoredElsewhere?: StoredElsewhere
 }
 
 export type Persistence = {
@@ -79,11 +89,23 @@ export type Persistence = {
   saver(): Saver | undefined
 }
 
-/** Restores the saved record into the store, then keeps storage in step with it. */
+/**
+ * Restores the saved record into the store, then keeps storage in step with it. When another
+ * tab writes the record, the slices it changed are taken into this store, so neither tab
+ * writes back an older value over the other's change.
+ */
 export const persistStore = (store: AppStore, options: PersistOptions): Persistence => {
   const logger = options.logger ?? console
   let saver: Saver | undefined
   let stopped = false
+  let unfollow: (() => void) | undefined
+  const takeElsewhere = (key: string | null, value: string | null, before: string | null) => {
+    if (key !== ROOT_KEY || value === null || !saver) return
+    const changed = changedSlices(before, value)
+    if (!changed || Object.keys(changed).length === 0) return
+    const slices = readSavedRecord(changed, logger)
+    saver.adopt(() => store.dispatch(restoreSaved(slices)))
+  }
   const restored = (async (): Promise<RestoreOutcome> => {
     let outcome: RestoreOutcome
     try {
@@ -100,6 +122,11 @@ export const persistStore = (store: AppStore, options: PersistOptions): Persiste
         // The error dialog says so; the change itself stays in the state.
         onFailure: () => store.dispatch(act.change_error({ active: true, ...NOT_SAVED })),
       })
+      try {
+        unfollow = options.onStoredElsewhere?.(takeElsewhere)
+      } catch (e) {
+        logger.error('Cannot follow writes of other tabs; this one saves on without them', e)
+      }
     }
     return outcome
   })()
@@ -111,6 +138,7 @@ export const persistStore = (store: AppStore, options: PersistOptions): Persiste
     stop: async () => {
       stopped = true
       await restored
+      unfollow?.()
       await saver?.stop()
     },
     saver: () => saver,

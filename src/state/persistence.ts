@@ -79,6 +79,31 @@ export const readSaved = async (
   return { kind: 'corrupt' }
 }
 
+/**
+ * The slices that another writer (another tab of the web app) changed, from the record that
+ * storage held before its write and the one after: a record of just those slices, still to
+ * be checked by readSavedRecord. Undefined when the new record is not readable.
+ */
+export const changedSlices = (before: string | null, after: string): Loose | undefined => {
+  const parse = (text: string | null): unknown => {
+    try {
+      return text === null ? undefined : JSON.parse(text)
+    } catch {
+      return undefined
+    }
+  }
+  const next = parse(after)
+  if (!isRecord(next)) return undefined
+  const parsedBefore = parse(before)
+  const previous = isRecord(parsedBefore) ? parsedBefore : {}
+  const changed: Loose = {}
+  for (const name of SAVED_SLICES) {
+    if (!(name in next)) continue
+    if (JSON.stringify(next[name]) !== JSON.stringify(previous[name])) changed[name] = next[name]
+  }
+  return changed
+}
+
 // ---------------------------------------------------------------------------
 // Saving
 // ---------------------------------------------------------------------------
@@ -121,6 +146,12 @@ export type SaverStats = {
 export type Saver = {
   /** Writes a pending change now and settles once storage has the latest state. */
   flush(): Promise<void>
+  /**
+   * Runs `apply`, which puts slices that storage already holds into the state (another tab
+   * wrote them): they are taken as saved, so they are not written back. Changes of this
+   * store that are still to be written stay to be written.
+   */
+  adopt(apply: () => void): void
   /** Stops listening; a pending change is flushed first. */
   stop(): Promise<void>
   readonly stats: SaverStats
@@ -214,12 +245,23 @@ export const startSaver = (
     }, delayMs)
   }
 
+  let adopting = false
   const unsubscribe = source.subscribe(() => {
     if (!changed(source.getState())) return
     seen = pickSaved(source.getState())
+    if (adopting) return
     dirty = true
     schedule()
   })
+
+  const adopt = (apply: () => void) => {
+    adopting = true
+    try {
+      apply()
+    } finally {
+      adopting = false
+    }
+  }
 
   const flush = async (): Promise<void> => {
     if (timer !== undefined) {
@@ -236,6 +278,7 @@ export const startSaver = (
 
   return {
     flush,
+    adopt,
     stop: async () => {
       unsubscribe()
       await flush()

@@ -5,8 +5,14 @@ import { weatherService } from '@/service/WeatherService'
 import type { WeatherService } from '@/service/types'
 
 import type { AlertNotifier } from './alertNotices'
-import { onBackground as onAppBackground } from './lifecycle'
-import { makeStore, persistStore, type AppStore, type Persistence } from './makeStore'
+import { onBackground as onAppBackground, onStoredElsewhere } from './lifecycle'
+import {
+  makeStore,
+  persistStore,
+  type AppStore,
+  type Persistence,
+  type StoredElsewhere,
+} from './makeStore'
 import type { KeyValueStorage, Logger } from './persistence'
 
 export type { AppStore } from './makeStore'
@@ -27,6 +33,8 @@ export type CreateAppStoreOptions = {
   saveDelayMs?: number
   /** Subscribes to the app leaving the foreground; defaults to the platform's notice. */
   onBackground?: (listener: () => void) => () => void
+  /** Subscribes to writes by other tabs; defaults to the platform's (none on a device). */
+  onStoredElsewhere?: StoredElsewhere
 }
 
 export type CreatedAppStore = {
@@ -51,6 +59,7 @@ export const createAppStore = (options: CreateAppStoreOptions = {}): CreatedAppS
     storage: options.storage ?? AsyncStorage,
     logger: options.logger,
     saveDelayMs: options.saveDelayMs,
+    onStoredElsewhere: options.onStoredElsewhere ?? onStoredElsewhere,
   })
   const subscribe = options.onBackground ?? onAppBackground
   const logger = options.logger ?? console

@@ -486,3 +486,63 @@ describe('saving', () => {
     expect(await saved()).toMatchObject({ articlesHours: 8 })
   })
 })
+
+/**
+ * Tabs of the web app over one storage: a write by one tab is told to every other tab with
+ * the text before and after, as the browser's `storage` event does (here at once).
+ */
+const tabsOverOneStorage = () => {
+  type Listener = (key: string | null, value: string | null, before: string | null) => void
+  const listeners = new Set<Listener>()
+  const tab = () => {
+    let own: Listener | undefined
+    const storage: KeyValueStorage = {
+      getItem: key => AsyncStorage.getItem(key),
+      setItem: async (key, value) => {
+        const before = await AsyncStorage.getItem(key)
+        await AsyncStorage.setItem(key, value)
+        for (const listener of listeners) {
+          if (listener !== own) listener(key, value, before)
+        }
+      },
+    }
+    const onStoredElsewhere = (listener: Listener) => {
+      own = listener
+      listeners.add(listener)
+      return () => listeners.delete(listener)
+    }
+    return start({ storage, onStoredElsewhere, saveDelayMs: 0 })
+  }
+  return { tab }
+}
+
+describe('tabs of the web app', () => {
+  it('each takes what another wrote, so no change made in one is reverted by another', async () => {
+    const { tab } = tabsOverOneStorage()
+    const a = await tab()
+    const b = await tab()
+
+    a.store.dispatch(act.change_temperature_unit('f'))
+    await a.persistence.flush()
+    expect(b.store.getState().units.temperature).toBe('f')
+
+    // B's own change, written after taking A's: A's °F is not written back to °C.
+    b.store.dispatch(act.change_mode('pureBlack'))
+    await b.persistence.flush()
+    expect(a.store.getState()).toMatchObject({ curMode: 'pureBlack', units: { temperature: 'f' } })
+
+    // A change of A still waiting to be written when B's write arrives is kept and written.
+    a.store.dispatch(act.change_accent('#123456'))
+    b.store.dispatch(act.change_articles_hours(9))
+    await b.persistence.flush()
+    await a.persistence.flush()
+
+    const c = await start()
+    expect(c.store.getState()).toMatchObject({
+      units: { temperature: 'f' },
+      curMode: 'pureBlack',
+      accent: '#123456',
+      articlesHours: 9,
+    })
+  })
+})
