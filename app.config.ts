@@ -26,6 +26,12 @@ if (!/^[a-z]{5}$/.test(accessWord)) {
   throw new Error('CORVALE_ACCESS_WORD must be a word of five lower-case letters (a-z)')
 }
 
+// The largest backend answer the app reads, in bytes (2 MB); a larger one is a "Bad Response".
+const maxAnswerBytes = Number(env('CORVALE_MAX_ANSWER_BYTES', String(2 * 1024 * 1024)))
+if (!Number.isSafeInteger(maxAnswerBytes) || maxAnswerBytes < 1024) {
+  throw new Error('CORVALE_MAX_ANSWER_BYTES must be a whole number of bytes, at least 1024')
+}
+
 const backend = env('CORVALE_BACKEND_URL', '')
 const androidPackage = env('CORVALE_ANDROID_PACKAGE', 'com.corvale.weather')
 
@@ -70,6 +76,7 @@ const config: ExpoConfig = {
     searchUrl: env('CORVALE_SEARCH_URL', backend),
     placeUrl: env('CORVALE_PLACE_URL', backend),
     accessWord,
+    maxAnswerBytes,
     androidPackage,
     // About screen: the forecast data provider named and linked (attribution), the store's
     // details address (the listing adds ?id=<androidPackage>), and optional replacements for

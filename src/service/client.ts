@@ -15,11 +15,15 @@ export type WeatherServiceConfig = {
   accessWord: string
   /** Time limit of one request, answer included; a request that runs out is a network error. */
   timeoutMs?: number
+  /** The largest answer read, in bytes; a larger one is refused as a bad response. */
+  maxAnswerBytes?: number
   /** The HTTP client; the platform's global fetch unless given. */
   fetch?: typeof fetch
 }
 
 export const DEFAULT_TIMEOUT_MS = 15_000
+/** 2 MB: many times a week-long forecast, far below what would fill the device's storage. */
+export const DEFAULT_MAX_ANSWER_BYTES = 2 * 1024 * 1024
 
 export { FORECAST_PATH, PLACE_PATH, SEARCH_PATH }
 
@@ -70,6 +74,55 @@ const resolveUrl = (base: string, path: string): string => {
   return text
 }
 
+/** Bytes of a text written as UTF-8. */
+const utf8Bytes = (text: string): number => {
+  let bytes = 0
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i)
+    if (code < 0x80) bytes += 1
+    else if (code < 0x800) bytes += 2
+    else if (code >= 0xd800 && code <= 0xdbff) {
+      bytes += 4 // a surrogate pair: one character of four bytes
+      i += 1
+    } else bytes += 3
+  }
+  return bytes
+}
+
+const TOO_LARGE = Symbol('too large')
+
+/**
+ * The answer's text, or TOO_LARGE as soon as more than `max` bytes have come (the rest is
+ * not read). Where the platform gives no stream of the body, the whole text is read first.
+ */
+const readAnswer = async (response: Response, max: number): Promise<string | typeof TOO_LARGE> => {
+  const declared = Number(response.headers.get('content-length') ?? Number.NaN)
+  if (Number.isFinite(declared) && declared > max) {
+    await response.body?.cancel().catch(() => undefined)
+    return TOO_LARGE
+  }
+  const body = response.body as ReadableStream<Uint8Array> | null | undefined
+  if (!body || typeof body.getReader !== 'function' || typeof TextDecoder === 'undefined') {
+    const text = await response.text()
+    return utf8Bytes(text) > max ? TOO_LARGE : text
+  }
+  const reader = body.getReader()
+  const decoder = new TextDecoder()
+  let received = 0
+  let text = ''
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    received += value.byteLength
+    if (received > max) {
+      await reader.cancel().catch(() => undefined)
+      return TOO_LARGE
+    }
+    text += decoder.decode(value, { stream: true })
+  }
+  return text + decoder.decode()
+}
+
 /**
  * Posts `body()` to `base` + `path` and checks the JSON answer with `read`, which gives null
  * for an answer that is not what the operation sends (a "Bad Response").
@@ -79,7 +132,7 @@ const post = async <T>(
   path: string,
   body: () => Record<string, string>,
   read: (answer: unknown) => T | null,
-  options: { timeoutMs: number; fetch: typeof fetch },
+  options: { timeoutMs: number; maxAnswerBytes: number; fetch: typeof fetch },
 ): Promise<ServiceResult<T>> => {
   let url: string
   let text: string
@@ -109,12 +162,14 @@ const post = async <T>(
       await response.text().catch(() => undefined)
       return failureFor('status')
     }
-    let answer: string
+    let answer: string | typeof TOO_LARGE
     try {
-      answer = await response.text()
+      answer = await readAnswer(response, options.maxAnswerBytes)
     } catch {
       return failureFor('network') // connection lost or time-out while the answer came in
     }
+    // An answer larger than any the app can use is refused before it is parsed or stored.
+    if (answer === TOO_LARGE) return failureFor('status')
     let parsed: unknown
     try {
       parsed = JSON.parse(answer)
@@ -132,9 +187,10 @@ const post = async <T>(
 export const makeWeatherService = (config: WeatherServiceConfig): WeatherService => {
   const options = {
     timeoutMs: config.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+    maxAnswerBytes: config.maxAnswerBytes ?? DEFAULT_MAX_ANSWER_BYTES,
     // Looked up at call time, so a fetch installed after start-up is the one used.
     fetch: config.fetch ?? ((input, init) => fetch(input, init)),
-  } satisfies { timeoutMs: number; fetch: typeof fetch }
+  } satisfies { timeoutMs: number; maxAnswerBytes: number; fetch: typeof fetch }
   const kirat = config.accessWord
   return {
     DarkSky: query =>

@@ -10,7 +10,9 @@ import type { WeatherServiceConfig } from './client'
  */
 const NATIVE_LOCAL_BACKEND = 'http://127.0.0.1:8080'
 
-type Extra = Partial<Record<'forecastUrl' | 'searchUrl' | 'placeUrl' | 'accessWord', unknown>>
+type Extra = Partial<
+  Record<'forecastUrl' | 'searchUrl' | 'placeUrl' | 'accessWord' | 'maxAnswerBytes', unknown>
+>
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 
@@ -30,4 +32,8 @@ export const readServiceConfig = (
   searchUrl: resolveBase(extra.searchUrl, platform),
   placeUrl: resolveBase(extra.placeUrl, platform),
   accessWord: textOf(extra.accessWord),
+  // Checked when the app is built (app.config.ts); anything else here means the default.
+  ...(typeof extra.maxAnswerBytes === 'number' && extra.maxAnswerBytes > 0
+    ? { maxAnswerBytes: extra.maxAnswerBytes }
+    : {}),
 })

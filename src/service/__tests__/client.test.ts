@@ -206,6 +206,45 @@ describe('failures', () => {
   })
 })
 
+describe('answers larger than the cap', () => {
+  /** A forecast answer of exactly `bytes` bytes, padded with `char` in its summary. */
+  const answerOf = (bytes: number, char = 'a') => {
+    const frame = (pad: string) => `{"hourly":{"summary":"${pad}","data":[]}}`
+    const room = bytes - Buffer.byteLength(frame(''))
+    const width = Buffer.byteLength(char)
+    return frame(char.repeat(Math.floor(room / width)) + 'b'.repeat(room % width))
+  }
+  const serve = (text: string, declared: boolean) => {
+    handler = (_req, res) => {
+      if (declared) res.setHeader('Content-Length', Buffer.byteLength(text))
+      // Without a length the answer comes in chunks, its size known only once it has come.
+      for (let at = 0; at < text.length; at += 64 * 1024) res.write(text.slice(at, at + 64 * 1024))
+      res.end()
+    }
+  }
+
+  it.each([
+    ['at the cap, with its length', 1_000, 'a', true, false],
+    ['one byte over, with its length', 1_001, 'a', true, true],
+    ['one byte over, in chunks', 1_001, 'a', false, true],
+    ['over in bytes though not in characters', 1_200, 'é', false, true],
+  ])('%s', async (_name, bytes, char, declared, refused) => {
+    const text = answerOf(bytes, char)
+    expect(Buffer.byteLength(text)).toBe(bytes)
+    serve(text, declared)
+    const result = await service({ maxAnswerBytes: 1_000 }).DarkSky({ lat: 1, long: 2 })
+    if (refused) expect(result).toEqual(BAD)
+    else expect(result).toMatchObject({ data: { hourly: JSON.parse(text).hourly } })
+  })
+
+  it('the default cap is 2 MB: a 6 MB forecast is a bad response, a 1.9 MB one is read', async () => {
+    serve(answerOf(6 * 1024 * 1024), false)
+    expect(await service().DarkSky({ lat: 1, long: 2 })).toEqual(BAD)
+    serve(answerOf(1_900_000), false)
+    expect(await service().DarkSky({ lat: 1, long: 2 })).not.toHaveProperty('error')
+  })
+})
+
 describe('coordinateText', () => {
   it.each([
     [52.5, '52.5'],
