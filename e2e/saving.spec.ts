@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import nyc from './data/nyc-forecast.json'
+import nyc from '../src/state/__fixtures__/darksky/nyc-2019-01-alerts-minutely-snow.json'
 import { placeRecord, savedState } from './data/places'
 import { expect, test } from './fixtures'
 
