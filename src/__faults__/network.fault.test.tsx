@@ -128,22 +128,25 @@ const nodeFetch = (): typeof fetch => {
  */
 function watchedService(arrivals: { latlong: string; served: number }[]): WeatherService {
   const realFetch = nodeFetch()
+  // The answer is read whole here (a cut or a time-out while it comes in fails the call as
+  // it would in the client) and handed on as a fresh response.
   const watched: typeof fetch = async (input, init) => {
     const response = await realFetch(input, init)
-    const read = response.text.bind(response)
-    response.text = async () => {
-      const text = await read()
-      try {
-        const doc = JSON.parse(text) as Loose
-        if (response.ok && typeof doc.served === 'number') {
-          arrivals.push({ latlong: String(doc.latlong), served: doc.served })
-        }
-      } catch {
-        // Not a forecast; the client makes its failure of it.
+    const text = await response.text()
+    try {
+      const doc = JSON.parse(text) as Loose
+      if (response.ok && typeof doc.served === 'number') {
+        arrivals.push({ latlong: String(doc.latlong), served: doc.served })
       }
-      return text
+    } catch {
+      // Not a forecast; the client makes its failure of it.
     }
-    return response
+    const empty = [101, 204, 205, 304].includes(response.status)
+    return new Response(empty ? null : text, {
+      status: response.status,
+      statusText: response.statusText,
+      headers: response.headers,
+    })
   }
   return makeWeatherService({
     forecastUrl: proxy.base,
