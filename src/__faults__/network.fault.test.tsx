@@ -7,6 +7,7 @@ import * as fc from 'fast-check'
 import { RefreshControl } from 'react-native'
 
 import { makeWeatherService } from '@/service/client'
+import { serialiseSaved } from '@/state/persistence'
 import type { WeatherService } from '@/service/types'
 import {
   createAppStore,
@@ -264,8 +265,7 @@ async function chaosRun(faults: Map<string, Fault[]>, pulls: Pull[]): Promise<vo
   // it back whole.
   const record = (await AsyncStorage.getItem(ROOT_KEY)) ?? ''
   const changed = SAVED_SLICES.some(name => state[name] !== before[name])
-  const savedNow = Object.fromEntries(SAVED_SLICES.map(name => [name, state[name]]))
-  expect(JSON.parse(record)).toEqual(JSON.parse(changed ? JSON.stringify(savedNow) : text))
+  expect(JSON.parse(record)).toEqual(JSON.parse(changed ? serialiseSaved(state) : text))
   await persistence.stop()
   const again = createAppStore({
     storage: AsyncStorage,

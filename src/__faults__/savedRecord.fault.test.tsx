@@ -16,6 +16,7 @@ import {
   type SavedSliceName,
   type SavedState,
 } from '@/state'
+import { serialiseSaved } from '@/state/persistence'
 import { initialVisible } from '@/state/initialState'
 
 import { buildDocument, HULL, malformedCaseArb } from './malformed'
@@ -77,10 +78,10 @@ async function expectSoundSave(created: Awaited<ReturnType<typeof start>>): Prom
   const text = await AsyncStorage.getItem(ROOT_KEY)
   const record = JSON.parse(text ?? 'null') as Loose
   expect(Object.keys(record)).toEqual([...SAVED_SLICES])
-  expect(record).toEqual(JSON.parse(JSON.stringify(savedOf(store))))
+  expect(record).toEqual(JSON.parse(serialiseSaved(store.getState())))
   await persistence.stop()
   const again = await start()
-  expect(savedOf(again.store)).toEqual(record)
+  expect(JSON.parse(serialiseSaved(again.store.getState()))).toEqual(record)
   await again.persistence.stop()
 }
 
@@ -430,7 +431,7 @@ describe('a storage whose writes fail', () => {
           if (steps.some(s => s.down)) store.dispatch(act.change_articles_hours(25))
           await persistence.flush()
           const record = JSON.parse((await AsyncStorage.getItem(ROOT_KEY)) ?? 'null') as unknown
-          const latest = JSON.parse(JSON.stringify(savedOf(store))) as unknown
+          const latest = JSON.parse(serialiseSaved(store.getState())) as unknown
           // Nothing written only when no saved slice ever changed.
           expect(record ?? latest).toEqual(latest)
           if (record === null) {

@@ -4,6 +4,7 @@ import {
   type SavedSliceName,
   type SavedState,
 } from './persisted/schema'
+import { compactPlace } from './persisted/compactLists'
 import type { AppState } from './types'
 
 // Saving and restoring the saved slices. The record is one JSON object under "root" holding
@@ -27,7 +28,15 @@ export const pickSaved = (state: AppState): SavedState => {
   return saved as SavedState
 }
 
-export const serialiseSaved = (state: AppState): string => JSON.stringify(pickSaved(state))
+/** The saved slices as they are written: each place's entry lists as tables. */
+const toWritten = (saved: SavedState): Record<string, unknown> => ({
+  ...saved,
+  cities: saved.cities.map(compactPlace),
+  curLocation: compactPlace(saved.curLocation),
+})
+
+export const serialiseSaved = (state: AppState): string =>
+  JSON.stringify(toWritten(pickSaved(state)))
 
 // ---------------------------------------------------------------------------
 // Restore
@@ -205,7 +214,7 @@ export const startSaver = (
     const started = now()
     let text: string
     try {
-      text = JSON.stringify(seen)
+      text = JSON.stringify(toWritten(seen))
     } catch (e) {
       logger.error('State could not be written as text; not saved', e)
       failed()

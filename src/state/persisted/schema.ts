@@ -28,6 +28,7 @@ import type {
   ThresholdSetting,
   UnitSettings,
 } from '../types'
+import { expandPlace } from './compactLists'
 
 type Loose = Record<string, unknown>
 
@@ -43,7 +44,8 @@ const record = z.custom<Loose>(isRecord)
  * but a restored record can hold another type there: a name that is not text is dropped, and
  * the place stays, identified by its `latlong`.
  */
-const restorePlace = (place: Loose): CityRecord => {
+const restorePlace = (stored: Loose): CityRecord => {
+  const place = expandPlace(stored)
   if (place.city === undefined || typeof place.city === 'string') {
     return trimForecast(place as CityRecord)
   }
