@@ -1,3 +1,5 @@
+import { dataPointSchema, forecastAlertSchema } from '@/service/forecast'
+
 import type { CityRecord } from './types'
 
 // A stored forecast keeps only what the app reads of it: the fields that the place page, the
@@ -5,37 +7,14 @@ import type { CityRecord } from './types'
 // of bounded length. Whatever else a document carries (and however much of it) is left out,
 // so the saved record of every place stays small.
 
-/** Fields of `currently` and of each `hourly.data` and `daily.data` entry that are read. */
-const ENTRY_FIELDS = [
-  'time',
-  'summary',
-  'icon',
-  'temperature',
-  'apparentTemperature',
-  'temperatureHigh',
-  'temperatureLow',
-  'sunriseTime',
-  'sunsetTime',
-  'dewPoint',
-  'humidity',
-  'pressure',
-  'visibility',
-  'cloudCover',
-  'uvIndex',
-  'ozone',
-  'precipProbability',
-  'precipIntensity',
-  'precipType',
-  'precipAccumulation',
-  'windSpeed',
-  'windGust',
-  'windBearing',
-] as const
+/** Fields of `currently` and of each `hourly.data` and `daily.data` entry: those the app reads. */
+const ENTRY_FIELDS = Object.keys(dataPointSchema.shape)
 
 /** Fields of each `minutely.data` entry (one a minute over the coming hour). */
 const MINUTE_FIELDS = ['time', 'precipIntensity', 'precipProbability', 'precipType'] as const
 
-const ALERT_FIELDS = ['title', 'severity', 'time', 'expires', 'description', 'uri'] as const
+/** The alert fields the app reads: all that the document names but the regions. */
+const ALERT_FIELDS = Object.keys(forecastAlertSchema.shape).filter(field => field !== 'regions')
 
 /** The most entries kept of each list. */
 export const STORED_LIMITS = {
