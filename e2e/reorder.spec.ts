@@ -80,10 +80,10 @@ for (const { from, to } of MOVES) {
   }
 }
 
-/** Presses Tab until the element named `name` has the focus. */
-async function tabTo(page: Page, name: string) {
+/** Presses Tab (or another key) until the element named `name` has the focus. */
+async function tabTo(page: Page, name: string, key = 'Tab') {
   const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))
-  for (let i = 0; i < 12 && (await focused()) !== name; i++) await page.keyboard.press('Tab')
+  for (let i = 0; i < 12 && (await focused()) !== name; i++) await page.keyboard.press(key)
   expect(await focused()).toBe(name)
 }
 
@@ -106,6 +106,10 @@ test('by keyboard alone: Alt+ArrowDown and the Move down button reorder, saved o
   await expect(lisbon.getByRole('button', { name: 'Move down' })).toBeVisible()
   await expect(lisbon.getByRole('button', { name: 'Move up' })).toHaveCount(0)
   await page.screenshot({ path: testInfo.outputPath('keyboard-focus.png') })
+  // Focus moving on through the row's buttons to the next row takes the buttons with it.
+  await tabTo(page, NAMES[1]!)
+  await expect(lisbon.getByRole('button', { name: 'Move down' })).toHaveCount(0)
+  await tabTo(page, NAMES[0]!, 'Shift+Tab')
 
   await page.keyboard.press('Alt+ArrowDown')
   await expect(busy).toBeVisible()

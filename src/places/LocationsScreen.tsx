@@ -225,61 +225,64 @@ function PlaceRow({ name, at, count, onRemove, onMove, rowRef }: PlaceRowProps) 
   const { keyboardFocus, rowProps } = useRowKeys({ onMoveUp: up, onMoveDown: down })
   const iconColour = dragged ? 'white' : colors.accent
 
+  // The focus props sit on a box around the row: they hear the focus of the row and of the
+  // buttons in it alike.
   return (
-    <Pressable
-      ref={rowRef}
-      onLongPress={drag}
-      delayLongPress={500}
-      role="listitem"
-      accessibilityLabel={name}
-      accessibilityHint="Long press and drag to reorder, or press Alt with the up or down arrow"
-      accessibilityActions={actions}
-      onAccessibilityAction={onAction}
-      {...rowProps}
-      style={[styles.row, { backgroundColor: dragged ? DRAG_COLOUR : colors.background }]}
-    >
-      <View style={styles.name}>
-        <Text
-          numberOfLines={2}
-          style={{
-            fontFamily: fonts.regular,
-            fontSize: sizes.summary,
-            color: dragged ? 'white' : colors.text,
-          }}
-        >
-          {name}
-        </Text>
-      </View>
-      {keyboardFocus
-        ? (
-            [
-              ['moveUp', 'Move up', 'chevron-up', up],
-              ['moveDown', 'Move down', 'chevron-down', down],
-            ] as const
-          )
-            .filter(([action]) => can.includes(action))
-            .map(([action, label, icon, onPress]) => (
-              <Pressable
-                key={action}
-                onPress={onPress}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                style={styles.moveButton}
-              >
-                <MaterialCommunityIcons name={icon} size={30} color={iconColour} />
-              </Pressable>
-            ))
-        : null}
+    <View {...rowProps}>
       <Pressable
-        onPress={onRemove}
-        accessibilityRole="button"
-        accessibilityLabel={`Remove ${name}`}
-        hitSlop={6}
-        style={styles.close}
+        ref={rowRef}
+        onLongPress={drag}
+        delayLongPress={500}
+        role="listitem"
+        accessibilityLabel={name}
+        accessibilityHint="Long press and drag to reorder, or press Alt with the up or down arrow"
+        accessibilityActions={actions}
+        onAccessibilityAction={onAction}
+        style={[styles.row, { backgroundColor: dragged ? DRAG_COLOUR : colors.background }]}
       >
-        <MaterialCommunityIcons name="close" size={30} color={iconColour} />
+        <View style={styles.name}>
+          <Text
+            numberOfLines={2}
+            style={{
+              fontFamily: fonts.regular,
+              fontSize: sizes.summary,
+              color: dragged ? 'white' : colors.text,
+            }}
+          >
+            {name}
+          </Text>
+        </View>
+        {keyboardFocus
+          ? (
+              [
+                ['moveUp', 'Move up', 'chevron-up', up],
+                ['moveDown', 'Move down', 'chevron-down', down],
+              ] as const
+            )
+              .filter(([action]) => can.includes(action))
+              .map(([action, label, icon, onPress]) => (
+                <Pressable
+                  key={action}
+                  onPress={onPress}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  style={styles.moveButton}
+                >
+                  <MaterialCommunityIcons name={icon} size={30} color={iconColour} />
+                </Pressable>
+              ))
+          : null}
+        <Pressable
+          onPress={onRemove}
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${name}`}
+          hitSlop={6}
+          style={styles.close}
+        >
+          <MaterialCommunityIcons name="close" size={30} color={iconColour} />
+        </Pressable>
       </Pressable>
-    </Pressable>
+    </View>
   )
 }
 

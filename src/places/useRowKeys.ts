@@ -10,7 +10,7 @@ export type RowKeysOptions = {
 export type RowKeys = {
   /** True while the row, or a control in it, has keyboard focus. */
   keyboardFocus: boolean
-  /** Props for the row's own view. */
+  /** Props for a plain view around the row (and the controls in it). */
   rowProps: { onFocus?: () => void; onBlur?: () => void }
 }
 

@@ -30,7 +30,8 @@ const fromKeyboard = (target: unknown): boolean => {
 /**
  * Keyboard handling of a reorderable row in the browser: Alt+ArrowUp and Alt+ArrowDown move
  * the focused row, and `keyboardFocus` tells while the focus, reached by keyboard, is in the
- * row (on the row itself or a control inside it).
+ * row (on the row itself or a control inside it). `rowProps` go on a plain view around the
+ * row, which hears the focus events of everything inside it.
  */
 export function useRowKeys({ onMoveUp, onMoveDown }: RowKeysOptions): RowKeys {
   const [keyboardFocus, setKeyboardFocus] = useState(false)

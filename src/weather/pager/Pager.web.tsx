@@ -19,6 +19,10 @@ export default function Pager({ count, renderPage, onPageChange, ref }: PagerPro
   // The page the list starts on when it is drawn again after another screen covered it.
   const [resumeAt, setResumeAt] = useState(0)
   const { width, height } = size
+  // False from the moment the list is made or takes a new width until it has been put on the
+  // page shown: a list coming back into view may start at the first page and tell a scroll
+  // there before it can be moved, which must not count as a page change.
+  const placed = useRef(false)
   const pages = Array.from({ length: count }, (_, page) => page)
 
   useImperativeHandle(
@@ -49,8 +53,19 @@ export default function Pager({ count, renderPage, onPageChange, ref }: PagerPro
   const onLayout = (event: LayoutChangeEvent) => {
     const layout = event.nativeEvent.layout
     if (layout.width <= 0) setResumeAt(current.current)
+    if (layout.width !== width) placed.current = false
     setSize({ width: layout.width, height: layout.height })
   }
+
+  const onContentSizeChange = useCallback(
+    (contentWidth: number) => {
+      const page = current.current
+      if (placed.current || width <= 0 || contentWidth < (page + 1) * width) return
+      placed.current = true
+      list.current?.scrollToOffset({ offset: page * width, animated: false })
+    },
+    [width],
+  )
 
   // Fewer pages than the one shown (the place on it was removed): the last page is shown.
   useEffect(() => {
@@ -65,7 +80,7 @@ export default function Pager({ count, renderPage, onPageChange, ref }: PagerPro
   // A page counts as shown once the list has come to rest on it.
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width <= 0) return
+      if (width <= 0 || !placed.current) return
       const x = event.nativeEvent.contentOffset.x
       const page = Math.round(x / width)
       if (Math.abs(x - page * width) > 1 || page === current.current) return
@@ -101,6 +116,7 @@ export default function Pager({ count, renderPage, onPageChange, ref }: PagerPro
           maxToRenderPerBatch={1}
           windowSize={3}
           onScroll={onScroll}
+          onContentSizeChange={onContentSizeChange}
           scrollEventThrottle={16}
           renderItem={renderItem}
         />
