@@ -87,6 +87,7 @@ export type ChaosProxy = {
   close(): Promise<void>
 }
 
+// The delays are the faults themselves (a slow or dripping network), not waits for other work.
 const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms))
 
 type Upstream = { status: number; headers: IncomingHttpHeaders; body: Buffer }

@@ -213,6 +213,8 @@ async function chaosRun(faults: Map<string, Fault[]>, pulls: Pull[]): Promise<vo
   const notices = watchNotices(store)
 
   const { settled } = await store.dispatch(refreshAll(before.cities.map(queryOf)))
+  // Pulls start at chosen offsets so that they overlap the refresh in many ways; what is
+  // checked afterwards must hold whatever order the answers then arrive in.
   const pulled = pulls.map(async ({ place, afterMs }) => {
     await new Promise(resolve => setTimeout(resolve, afterMs))
     await pull(store, place)

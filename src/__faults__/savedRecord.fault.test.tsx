@@ -421,6 +421,7 @@ describe('a storage whose writes fail', () => {
             flaky.setDown(step.down)
             store.dispatch(step.change)
             applied += 1
+            // One turn of the event loop between changes, so a write may start in between.
             if (step.then === 'tick') await new Promise(resolve => setTimeout(resolve, 0))
             // A flush never rejects, whatever storage does.
             if (step.then === 'flush') await persistence.flush()
