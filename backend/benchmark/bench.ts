@@ -1,6 +1,9 @@
 // Loopback load test of the backend: `npm run bench:backend`. The service runs in its own
 // process (as in production) and autocannon drives it from this one.
 import { spawn } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { connect, type Socket } from 'node:net'
+import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -14,12 +17,19 @@ const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 100)
 // caches hold what they would in a service that has been running for a while.
 const WARM_UP_SECONDS = Number(process.env.BENCH_WARM_UP_SECONDS ?? 2)
 const WORD = 'bench'
+// `load` for the request cases alone, `memory` for the two memory cases alone.
+const ONLY = process.env.BENCH_ONLY ?? ''
 
-function startBackend(): Promise<{ url: string; stop: () => void }> {
+type Backend = { url: string; pid: number; stop: () => void }
+
+function startBackend(env: Record<string, string> = {}): Promise<Backend> {
   const child = spawn(
     process.execPath,
-    [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'backend/src/server.ts')],
+    // tsx as a loader rather than its command, so that the child is the service itself
+    // and its memory can be read.
+    ['--import', 'tsx', join(ROOT, 'backend/src/server.ts')],
     {
+      cwd: ROOT,
       env: {
         ...process.env,
         PORT: '0',
@@ -29,6 +39,7 @@ function startBackend(): Promise<{ url: string; stop: () => void }> {
         ACCESS_WORD: WORD,
         RATE_LIMIT_PER_MINUTE: '100000000',
         STATIC_DIR: '',
+        ...env,
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
@@ -38,7 +49,7 @@ function startBackend(): Promise<{ url: string; stop: () => void }> {
     child.stdout.on('data', (chunk: Buffer) => {
       output += chunk.toString()
       const match = /listening on (http:\/\/\S+)/.exec(output)
-      if (match?.[1]) resolve({ url: match[1], stop: () => child.kill('SIGTERM') })
+      if (match?.[1]) resolve({ url: match[1], pid: child.pid!, stop: () => child.kill('SIGTERM') })
     })
     child.on('exit', code => reject(new Error(`backend exited (${code}) before listening`)))
   })
@@ -54,6 +65,18 @@ type Scenario = {
 }
 
 let counter = 0
+const ORDINARY_NAMES = [
+  'paris',
+  'london',
+  'new york',
+  'berlin',
+  'tokyo',
+  'são paulo',
+  'lagos',
+  'sydney',
+  'cairo',
+  'lima',
+]
 const scenarios: Scenario[] = [
   { name: 'health (reference)', path: '/health', method: 'GET' },
   {
@@ -86,21 +109,32 @@ const scenarios: Scenario[] = [
     path: '/default/getLocations',
     method: 'POST',
     body: () => {
-      const names = [
-        'paris',
-        'london',
-        'new york',
-        'berlin',
-        'tokyo',
-        'são paulo',
-        'lagos',
-        'sydney',
-        'cairo',
-        'lima',
-      ]
-      const query = names[counter++ % names.length]!
+      const query = ORDINARY_NAMES[counter++ % ORDINARY_NAMES.length]!
       return JSON.stringify({ query: counter % 2 ? query : query.slice(0, 3), kirat: WORD })
     },
+  },
+  {
+    name: 'search, uncached (ordinary names)',
+    path: '/default/getLocations',
+    method: 'POST',
+    // A filter of punctuation alone is dropped, so every request is a new cache key for
+    // the same search.
+    body: () => {
+      counter++
+      const name = ORDINARY_NAMES[counter % ORDINARY_NAMES.length]!
+      const marks = Math.floor(counter / ORDINARY_NAMES.length)
+        .toString(4)
+        .replace(/[0-3]/g, digit => '.-_!'[Number(digit)]!)
+      return JSON.stringify({ query: `${name}, ${marks}`, kirat: WORD })
+    },
+  },
+  {
+    name: 'worst search (s, q<random>), uncached',
+    path: '/default/getLocations',
+    method: 'POST',
+    // One letter and a region filter that matches nothing: the costliest kind of search.
+    body: () =>
+      JSON.stringify({ query: `s, q${Math.random().toString(36).slice(2, 10)}`, kirat: WORD }),
   },
 ]
 
@@ -131,6 +165,120 @@ async function run(url: string, scenario: Scenario, duration = SECONDS) {
   }
 }
 
+/** The resident memory of a process, in MB (Linux). */
+const rssMb = (pid: number) =>
+  Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) / 1024
+
+const settle = (ms: number) => new Promise(done => setTimeout(done, ms))
+
+/** Runs `count` requests, `parallel` at a time. */
+async function load(count: number, parallel: number, one: (i: number) => Promise<unknown>) {
+  let next = 0
+  await Promise.all(
+    Array.from({ length: parallel }, async () => {
+      while (next < count) await one(next++)
+    }),
+  )
+}
+
+const READERS = Number(process.env.BENCH_SLOW_READERS ?? 5000)
+const HOLD_SECONDS = Number(process.env.BENCH_SLOW_HOLD_SECONDS ?? 8)
+
+/**
+ * Clients that ask for a 2.7 MB bundle without gzip and never read the answer. They come
+ * from 100 loopback addresses, so that the per-client connection cap leaves them all in.
+ */
+async function slowReaders() {
+  const dir = mkdtempSync(join(tmpdir(), 'corvale-bench-site-'))
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>bench</title>')
+  const lines: string[] = []
+  for (let i = 0, size = 0; size < 2.7e6; i++) {
+    const line = `var v${i} = ${JSON.stringify(Math.sin(i).toString(36).repeat(3))};\n`
+    lines.push(line)
+    size += line.length
+  }
+  writeFileSync(join(dir, 'bundle.js'), lines.join(''))
+  const backend = await startBackend({ STATIC_DIR: dir })
+  const { port } = new URL(backend.url)
+  const sockets: Socket[] = []
+  try {
+    await fetch(`${backend.url}/bundle.js`).then(r => r.arrayBuffer())
+    await settle(500)
+    const before = rssMb(backend.pid)
+    let refused = 0
+    for (let at = 0; at < READERS; at += 250) {
+      await Promise.all(
+        Array.from(
+          { length: Math.min(250, READERS - at) },
+          (_, k) =>
+            new Promise<void>(done => {
+              const i = at + k
+              const socket = connect({
+                host: '127.0.0.1',
+                port: Number(port),
+                localAddress: `127.0.1.${1 + (i % 100)}`,
+              })
+              socket.on('error', () => undefined)
+              socket.on('close', () => done())
+              socket.pause()
+              socket.once('connect', () => {
+                socket.write('GET /bundle.js HTTP/1.1\r\nHost: bench\r\n\r\n', () => done())
+              })
+              sockets.push(socket)
+            }),
+        ),
+      )
+    }
+    let peak = rssMb(backend.pid)
+    const sampler = setInterval(() => (peak = Math.max(peak, rssMb(backend.pid))), 100)
+    await settle((HOLD_SECONDS * 1000) / 2)
+    const asked = performance.now()
+    const health = await fetch(`${backend.url}/health`, { signal: AbortSignal.timeout(20_000) })
+      .then(r => `${r.status} in ${Math.round(performance.now() - asked)} ms`)
+      .catch((error: unknown) => `failed (${String(error)})`)
+    await settle((HOLD_SECONDS * 1000) / 2)
+    clearInterval(sampler)
+    refused = sockets.filter(socket => socket.destroyed).length
+    for (const socket of sockets) socket.destroy()
+    await settle(2000)
+    const after = rssMb(backend.pid)
+    return { readers: READERS, before, peak, after, health, closedByServer: refused }
+  } finally {
+    for (const socket of sockets) socket.destroy()
+    backend.stop()
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+/** 10,000 distinct searches and 10,000 distinct forecasts against caches of 16 MB each. */
+async function cacheGrowth() {
+  const backend = await startBackend({ CACHE_MAX_MB: '16' })
+  const ask = (path: string, body: unknown) =>
+    fetch(`${backend.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'accept-encoding': 'gzip' },
+      body: JSON.stringify(body),
+    }).then(r => r.arrayBuffer())
+  try {
+    await ask('/default/getLocations', { query: 'paris', kirat: WORD })
+    await ask('/default/updateWeather', { latlong: '1,1', kirat: WORD })
+    await settle(500)
+    const before = rssMb(backend.pid)
+    await load(10_000, 32, i => ask('/default/getLocations', { query: `q${i}`, kirat: WORD }))
+    await load(10_000, 32, i =>
+      ask('/default/updateWeather', {
+        latlong: `${((i * 7.31) % 150) - 70},${((i * 13.77) % 360) - 180}`,
+        kirat: WORD,
+      }),
+    )
+    await settle(1000)
+    const after = rssMb(backend.pid)
+    return { before, after, grown: after - before, bound: 2 * 16 + 40 }
+  } finally {
+    backend.stop()
+  }
+}
+
 async function main() {
   const backend = await startBackend()
   try {
@@ -148,7 +296,7 @@ async function main() {
     )
     console.log(`typical forecast document: ${bytes} bytes (${gzipBytes} gzipped)`)
     const results = []
-    for (const scenario of scenarios) {
+    for (const scenario of ONLY === 'memory' ? [] : scenarios) {
       if (WARM_UP_SECONDS > 0) await run(backend.url, scenario, WARM_UP_SECONDS)
       const r = await run(backend.url, scenario)
       results.push(r)
@@ -156,12 +304,32 @@ async function main() {
         `${r.name.padEnd(44)} ${String(r.requestsPerSecond).padStart(7)} req/s   p50 ${String(r.p50ms).padStart(4)} ms   p99 ${String(r.p99ms).padStart(4)} ms   errors ${r.errors}`,
       )
     }
+    const ordinary = results.find(r => r.name.startsWith('search, uncached'))
+    const worst = results.find(r => r.name.startsWith('worst search'))
+    const searchRatio =
+      ordinary && worst
+        ? Math.round((ordinary.requestsPerSecond / worst.requestsPerSecond) * 100) / 100
+        : undefined
+    console.log(
+      `worst search costs ${searchRatio}× an ordinary uncached one (by req/s): ${searchRatio !== undefined && searchRatio <= 3 ? 'within' : 'OVER'} the 3× bound`,
+    )
     const cached = results.find(r => r.name === 'forecast, cached, gzip')
     console.log(
       `cached forecast (gzip) p99 ${cached?.p99ms} ms: ${cached && cached.p99ms < 20 ? 'within' : 'OVER'} the 20 ms target`,
     )
+    backend.stop()
+    if (ONLY === 'load') return
+
+    const readers = await slowReaders()
     console.log(
-      `BENCH_JSON ${JSON.stringify({ connections: CONNECTIONS, seconds: SECONDS, forecastBytes: bytes, forecastGzipBytes: gzipBytes, results })}`,
+      `${readers.readers} slow readers of a 2.7 MB bundle without gzip: memory ${readers.before.toFixed(0)} MB before, ${readers.peak.toFixed(0)} MB at most, ${readers.after.toFixed(0)} MB after they left (${readers.peak < 300 ? 'within' : 'OVER'} 300 MB); /health ${readers.health}; ${readers.closedByServer} connections closed by the server within ${HOLD_SECONDS} s`,
+    )
+    const caches = await cacheGrowth()
+    console.log(
+      `10,000 searches + 10,000 forecasts, CACHE_MAX_MB=16: memory ${caches.before.toFixed(0)} MB → ${caches.after.toFixed(0)} MB, grew ${caches.grown.toFixed(0)} MB (${caches.grown < caches.bound ? 'within' : 'OVER'} the ${caches.bound} MB bound)`,
+    )
+    console.log(
+      `BENCH_JSON ${JSON.stringify({ connections: CONNECTIONS, seconds: SECONDS, forecastBytes: bytes, forecastGzipBytes: gzipBytes, results, searchRatio, slowReaders: readers, cacheGrowth: caches })}`,
     )
   } finally {
     backend.stop()

@@ -1,15 +1,9 @@
-import { timingSafeEqual } from 'node:crypto'
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
-import { createServer, type IncomingMessage, type Server } from 'node:http'
+import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { extname, join, resolve, sep } from 'node:path'
-import { Readable } from 'node:stream'
-import { constants as zlib, gzipSync } from 'node:zlib'
 
 import { getRequestListener, RequestError } from '@hono/node-server'
 import { type Context, Hono } from 'hono'
 import pino, { type Logger } from 'pino'
-import { z } from 'zod'
 
 import { SharedCache } from './cache.js'
 import { HttpError, UpstreamError } from './errors.js'
@@ -17,15 +11,13 @@ import { buildGazetteer, type Gazetteer } from './gazetteer.js'
 import { pagePolicyFor, securityHeaderRecord, securityHeaders } from './headers.js'
 import { RateLimiter } from './limits.js'
 import type { FetchLike } from './live/upstream.js'
+import { type Encoded, isApiPath, isOperationPath, operationRoutes } from './routes.js'
 import { readSettings, type Settings } from './settings.js'
-import { liveSource, offlineSource, type Point, type WeatherSource } from './sources.js'
+import { liveSource, offlineSource, type WeatherSource } from './sources.js'
+import { staticFiles, webBuildRoot } from './static.js'
 
-export const MAX_BODY_BYTES = 4096
-export const MAX_QUERY_LENGTH = 200
-
-export const FORECAST_PATH = '/default/updateWeather'
-export const SEARCH_PATH = '/default/getLocations'
-export const PLACE_PATH = '/default/getPlace'
+export { MAX_BODY_BYTES, sameWord } from './body.js'
+export { FORECAST_PATH, MAX_QUERY_LENGTH, parsePair, PLACE_PATH, SEARCH_PATH } from './routes.js'
 
 export type AppOptions = {
   settings: Settings
@@ -45,110 +37,6 @@ export const defaultGazetteer = (): Gazetteer => (sharedGazetteer ??= buildGazet
 
 export const makeLogger = (level: string): Logger => pino({ level, base: undefined })
 
-/** An answer kept ready to send, as it is and compressed (forecasts shrink to a sixth). */
-type Encoded = { plain: Buffer; gzip: Buffer }
-
-const encode = (value: unknown): Encoded => {
-  const plain = Buffer.from(JSON.stringify(value))
-  return { plain, gzip: gzipSync(plain) }
-}
-
-/**
- * Compares in time that does not depend on where the texts differ. A text of another
- * length is compared with the expected word itself, so that it takes the same time too
- * (the length of the word is no secret: it always has five letters).
- */
-export function sameWord(given: string, expected: Buffer): boolean {
-  const bytes = Buffer.from(given)
-  if (bytes.length !== expected.length) {
-    timingSafeEqual(expected, expected)
-    return false
-  }
-  return timingSafeEqual(bytes, expected)
-}
-
-const tooLarge = () => new HttpError(413, `The request body is larger than ${MAX_BODY_BYTES} bytes`)
-
-/**
- * The request body as text, at most MAX_BODY_BYTES. On Node it is read straight from the
- * socket stream (much cheaper than through a web Request); elsewhere from the Request.
- */
-async function bodyText(c: Context): Promise<string> {
-  const declared = Number(c.req.header('content-length') ?? 0)
-  if (declared > MAX_BODY_BYTES) throw tooLarge()
-  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming
-  if (!incoming) {
-    const bytes = await c.req.arrayBuffer()
-    if (bytes.byteLength > MAX_BODY_BYTES) throw tooLarge()
-    return new TextDecoder().decode(bytes)
-  }
-  if (incoming.readableEnded) return ''
-  return new Promise((done, fail) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    const finish = (error?: HttpError) => {
-      incoming.off('data', onData)
-      incoming.off('end', onEnd)
-      incoming.off('error', onFailure)
-      incoming.off('aborted', onFailure)
-      incoming.off('close', onClose)
-      if (error) fail(error)
-      else
-        done(
-          chunks.length === 1
-            ? chunks[0]!.toString('utf8')
-            : Buffer.concat(chunks).toString('utf8'),
-        )
-    }
-    const onData = (chunk: Buffer) => {
-      size += chunk.length
-      if (size > MAX_BODY_BYTES) {
-        // Stop reading; the answer goes out and the connection is dropped after it.
-        incoming.pause()
-        c.header('Connection', 'close')
-        finish(tooLarge())
-      } else {
-        chunks.push(chunk)
-      }
-    }
-    const onEnd = () => finish()
-    // The client went away, or the request time-out cut it off, before the body ended.
-    const onFailure = () => finish(new HttpError(400, 'The request body did not arrive in full'))
-    const onClose = () => {
-      if (!incoming.readableEnded) onFailure()
-    }
-    incoming.on('data', onData)
-    incoming.on('end', onEnd)
-    incoming.on('error', onFailure)
-    incoming.on('aborted', onFailure)
-    incoming.on('close', onClose)
-  })
-}
-
-/** Latitude and longitude text, "52.5,13.4": two plain decimal numbers. */
-const NUMBER = /^[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?$/
-
-export function parsePair(text: string): [number, number] | undefined {
-  const parts = text.split(',')
-  if (parts.length !== 2) return undefined
-  const [a, b] = parts.map(part => part.trim()) as [string, string]
-  if (!NUMBER.test(a) || !NUMBER.test(b)) return undefined
-  const first = Number(a)
-  const second = Number(b)
-  return Number.isFinite(first) && Number.isFinite(second) ? [first, second] : undefined
-}
-
-/** `application/json`, with or without parameters such as a charset. */
-const isJson = (type: string | undefined) =>
-  type !== undefined && /^application\/json\s*(?:;|$)/i.test(type.trim())
-
-const inRange = (latitude: number, longitude: number) =>
-  Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180
-
-const forecastBody = z.object({ latlong: z.string().max(100) })
-const searchBody = z.object({ query: z.string().max(MAX_QUERY_LENGTH) })
-const placeBody = z.object({ query: z.string().max(100) })
-
 /** The remote address of the request, on Node and on Lambda alike. */
 function clientAddress(c: Context): string {
   const env = c.env as
@@ -167,93 +55,11 @@ function clientAddress(c: Context): string {
   )
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.webp': 'image/webp',
-  '.txt': 'text/plain; charset=utf-8',
-  '.wasm': 'application/wasm',
-}
-
-const OPERATION_PREFIXES = ['/default/', '/updateWeather', '/getLocations', '/getPlace']
-/** Paths of the operations (and anything else under /default/): limited, with CORS. */
-const isOperationPath = (path: string) => OPERATION_PREFIXES.some(prefix => path.startsWith(prefix))
-const isApiPath = (path: string) => isOperationPath(path) || path.startsWith('/health')
-
-function staticFile(root: string, path: string): string | undefined {
-  let decoded: string
-  try {
-    decoded = decodeURIComponent(path)
-  } catch {
-    return undefined
-  }
-  if (decoded.includes('\0')) return undefined
-  const file = resolve(root, `.${decoded}`)
-  if (file !== root && !file.startsWith(root + sep)) return undefined
-  try {
-    const stat = statSync(file)
-    if (stat.isFile()) return file
-    if (stat.isDirectory() && existsSync(join(file, 'index.html'))) return join(file, 'index.html')
-  } catch {
-    // Not there: the caller falls back.
-  }
-  return undefined
-}
-
-/** Types worth compressing: text, scripts, data and the fonts (TrueType shrinks by half). */
-const isCompressible = (type: string) =>
-  /^(text\/|application\/json|image\/svg|font\/(ttf|otf))/.test(type)
-const MAX_COMPRESSED_FILE_BYTES = 16 * 1024 * 1024
-
-/** Compressed copies of the build's files, made once per file version (the build is fixed). */
-const compressedFiles = new Map<string, { mtimeMs: number; size: number; gzip: Buffer }>()
-
-function compressedFile(file: string, mtimeMs: number, size: number): Buffer {
-  const kept = compressedFiles.get(file)
-  if (kept && kept.mtimeMs === mtimeMs && kept.size === size) return kept.gzip
-  const gzip = gzipSync(readFileSync(file), { level: zlib.Z_BEST_COMPRESSION })
-  compressedFiles.set(file, { mtimeMs, size, gzip })
-  return gzip
-}
-
-function sendFile(c: Context, file: string): Response {
-  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
-  const stat = statSync(file)
-  const headers: Record<string, string> = {
-    'Content-Type': type,
-    'Content-Length': String(stat.size),
-    // Exported bundles carry content hashes in their names; the page itself does not.
-    'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
-  }
-  if (isCompressible(type) && stat.size <= MAX_COMPRESSED_FILE_BYTES) {
-    headers.Vary = 'Accept-Encoding'
-    if (/\bgzip\b/.test(c.req.header('accept-encoding') ?? '')) {
-      const gzip = compressedFile(file, stat.mtimeMs, stat.size)
-      headers['Content-Encoding'] = 'gzip'
-      headers['Content-Length'] = String(gzip.length)
-      if (c.req.method === 'HEAD') return new Response(null, { headers })
-      return new Response(gzip as Uint8Array<ArrayBuffer>, { headers })
-    }
-  }
-  if (c.req.method === 'HEAD') return new Response(null, { headers })
-  const body = Readable.toWeb(createReadStream(file)) as ReadableStream
-  return new Response(body, { headers })
-}
-
+/**
+ * The service: request log, security headers and error answers around everything; then
+ * `/health`; then, on the operation paths, CORS, the rate limit and the operations; last
+ * the web build, when there is one.
+ */
 export function createApp(options: AppOptions): Hono {
   const { settings } = options
   const logger = options.logger ?? makeLogger(settings.logLevel)
@@ -265,17 +71,13 @@ export function createApp(options: AppOptions): Hono {
       ? liveSource({ settings, gazetteer, logger, fetch: options.fetch, now })
       : offlineSource(gazetteer, now))
   const limiter = new RateLimiter(settings.rateLimitPerMinute, now)
-  const expectedWord = Buffer.from(settings.accessWord)
   const bound = {
     bytes: settings.cacheMaxBytes,
     sizeOf: (answer: Encoded) => answer.plain.length + answer.gzip.length,
   }
   const forecasts = new SharedCache<Encoded>(settings.cacheEntries, settings.forecastTtlMs, bound)
   const places = new SharedCache<Encoded>(settings.cacheEntries, settings.placeTtlMs, bound)
-  const staticRoot =
-    settings.staticDir && existsSync(join(settings.staticDir, 'index.html'))
-      ? resolve(settings.staticDir)
-      : undefined
+  const staticRoot = webBuildRoot(settings.staticDir)
 
   const app = new Hono()
 
@@ -339,108 +141,10 @@ export function createApp(options: AppOptions): Hono {
     }
     await next()
   })
-  /** The checked body: JSON, the access word, then the operation's own fields. */
-  async function readBody<T>(c: Context, schema: z.ZodType<T>): Promise<T> {
-    if (!isJson(c.req.header('content-type'))) {
-      throw new HttpError(415, 'The request body must be sent as application/json')
-    }
-    const text = await bodyText(c)
-    let body: unknown
-    try {
-      body = JSON.parse(text)
-    } catch {
-      throw new HttpError(400, 'The request body is not valid JSON')
-    }
-    if (!body || typeof body !== 'object' || Array.isArray(body)) {
-      throw new HttpError(400, 'The request body must be a JSON object')
-    }
-    const word = (body as { kirat?: unknown }).kirat
-    if (typeof word !== 'string' || !sameWord(word, expectedWord)) {
-      throw new HttpError(403, 'Wrong or missing access word')
-    }
-    const parsed = schema.safeParse(body)
-    if (!parsed.success) {
-      const issue = parsed.error.issues[0]
-      const field = issue?.path.join('.') || 'body'
-      throw new HttpError(400, `Invalid ${field}: ${issue?.message ?? 'bad value'}`)
-    }
-    return parsed.data
-  }
-
-  const json = (c: Context, answer: Encoded) => {
-    const headers: Record<string, string> = {
-      'Content-Type': 'application/json; charset=utf-8',
-      Vary: 'Accept-Encoding',
-    }
-    if (/\bgzip\b/.test(c.req.header('accept-encoding') ?? '')) {
-      headers['Content-Encoding'] = 'gzip'
-      return c.body(answer.gzip as Uint8Array<ArrayBuffer>, 200, headers)
-    }
-    return c.body(answer.plain as Uint8Array<ArrayBuffer>, 200, headers)
-  }
-
-  const forecast = async (c: Context) => {
-    const { latlong } = await readBody(c, forecastBody)
-    const pair = parsePair(latlong)
-    if (!pair || !inRange(pair[0], pair[1])) {
-      throw new HttpError(400, 'Invalid latlong: expected "latitude,longitude" in range')
-    }
-    const point: Point = { latitude: pair[0], longitude: pair[1] }
-    const text = await forecasts.get(latlong, async () => {
-      const { document, ttlMs } = await source.forecast(point, latlong)
-      return {
-        value: encode(document),
-        ttlMs: ttlMs === undefined ? undefined : Math.min(ttlMs, settings.forecastTtlMs),
-      }
-    })
-    return json(c, text)
-  }
-
-  const search = async (c: Context) => {
-    const { query } = await readBody(c, searchBody)
-    const text = await places.get(`search:${query}`, async () => ({
-      value: encode(await source.search(query)),
-    }))
-    return json(c, text)
-  }
-
-  const place = async (c: Context) => {
-    const { query } = await readBody(c, placeBody)
-    const pair = parsePair(query)
-    // The reverse look-up takes longitude first.
-    if (!pair || !inRange(pair[1], pair[0])) {
-      throw new HttpError(400, 'Invalid query: expected "longitude,latitude" in range')
-    }
-    const text = await places.get(`place:${query}`, async () => ({
-      value: encode(await source.reverse({ latitude: pair[1], longitude: pair[0] })),
-    }))
-    return json(c, text)
-  }
-
-  // API Gateway's stage "default" gives the /default prefix; depending on the gateway
-  // kind, the function sees the path with or without it, so both are served.
-  const notAllowed = (c: Context) =>
-    c.json({ error: 'Only POST is answered here' }, 405, { Allow: 'POST, OPTIONS' })
-  for (const prefix of ['/default', '']) {
-    for (const [path, handler] of [
-      ['/updateWeather', forecast],
-      ['/getLocations', search],
-      ['/getPlace', place],
-    ] as const) {
-      api.post(`${prefix}${path}`, handler)
-      api.all(`${prefix}${path}`, notAllowed)
-    }
-  }
+  api.route('/', operationRoutes({ settings, source, forecasts, places }))
   app.route('/', api)
 
-  if (staticRoot) {
-    const root = staticRoot
-    const index = join(root, 'index.html')
-    app.on(['GET', 'HEAD'], '*', c => {
-      if (isApiPath(c.req.path)) return c.json({ error: 'Not found' }, 404)
-      return sendFile(c, staticFile(root, c.req.path) ?? index)
-    })
-  }
+  if (staticRoot) app.on(['GET', 'HEAD'], '*', staticFiles(staticRoot, isApiPath))
 
   app.notFound(c => c.json({ error: 'Not found' }, 404))
   return app

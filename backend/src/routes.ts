@@ -1,0 +1,130 @@
+import { gzipSync } from 'node:zlib'
+
+import { type Context, Hono } from 'hono'
+import { z } from 'zod'
+
+import { readBody } from './body.js'
+import type { SharedCache } from './cache.js'
+import { HttpError } from './errors.js'
+import type { Settings } from './settings.js'
+import type { Point, WeatherSource } from './sources.js'
+
+export const MAX_QUERY_LENGTH = 200
+
+export const FORECAST_PATH = '/default/updateWeather'
+export const SEARCH_PATH = '/default/getLocations'
+export const PLACE_PATH = '/default/getPlace'
+
+const OPERATION_PREFIXES = ['/default/', '/updateWeather', '/getLocations', '/getPlace']
+/** Paths of the operations (and anything else under /default/): limited, with CORS. */
+export const isOperationPath = (path: string) =>
+  OPERATION_PREFIXES.some(prefix => path.startsWith(prefix))
+/** Paths the web build never answers, even when no operation matches them. */
+export const isApiPath = (path: string) => isOperationPath(path) || path.startsWith('/health')
+
+/** An answer kept ready to send, as it is and compressed (forecasts shrink to a sixth). */
+export type Encoded = { plain: Buffer; gzip: Buffer }
+
+export const encode = (value: unknown): Encoded => {
+  const plain = Buffer.from(JSON.stringify(value))
+  return { plain, gzip: gzipSync(plain) }
+}
+
+/** Latitude and longitude text, "52.5,13.4": two plain decimal numbers. */
+const NUMBER = /^[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?$/
+
+export function parsePair(text: string): [number, number] | undefined {
+  const parts = text.split(',')
+  if (parts.length !== 2) return undefined
+  const [a, b] = parts.map(part => part.trim()) as [string, string]
+  if (!NUMBER.test(a) || !NUMBER.test(b)) return undefined
+  const first = Number(a)
+  const second = Number(b)
+  return Number.isFinite(first) && Number.isFinite(second) ? [first, second] : undefined
+}
+
+const inRange = (latitude: number, longitude: number) =>
+  Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180
+
+const forecastBody = z.object({ latlong: z.string().max(100) })
+const searchBody = z.object({ query: z.string().max(MAX_QUERY_LENGTH) })
+const placeBody = z.object({ query: z.string().max(100) })
+
+export type OperationOptions = {
+  settings: Settings
+  source: WeatherSource
+  forecasts: SharedCache<Encoded>
+  places: SharedCache<Encoded>
+}
+
+/** The three operations, each at its path with and without the `/default` prefix. */
+export function operationRoutes({ settings, source, forecasts, places }: OperationOptions): Hono {
+  const expectedWord = Buffer.from(settings.accessWord)
+
+  const json = (c: Context, answer: Encoded) => {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json; charset=utf-8',
+      Vary: 'Accept-Encoding',
+    }
+    if (/\bgzip\b/.test(c.req.header('accept-encoding') ?? '')) {
+      headers['Content-Encoding'] = 'gzip'
+      return c.body(answer.gzip as Uint8Array<ArrayBuffer>, 200, headers)
+    }
+    return c.body(answer.plain as Uint8Array<ArrayBuffer>, 200, headers)
+  }
+
+  const forecast = async (c: Context) => {
+    const { latlong } = await readBody(c, forecastBody, expectedWord)
+    const pair = parsePair(latlong)
+    if (!pair || !inRange(pair[0], pair[1])) {
+      throw new HttpError(400, 'Invalid latlong: expected "latitude,longitude" in range')
+    }
+    const point: Point = { latitude: pair[0], longitude: pair[1] }
+    const text = await forecasts.get(latlong, async () => {
+      const { document, ttlMs } = await source.forecast(point, latlong)
+      return {
+        value: encode(document),
+        ttlMs: ttlMs === undefined ? undefined : Math.min(ttlMs, settings.forecastTtlMs),
+      }
+    })
+    return json(c, text)
+  }
+
+  const search = async (c: Context) => {
+    const { query } = await readBody(c, searchBody, expectedWord)
+    const text = await places.get(`search:${query}`, async () => ({
+      value: encode(await source.search(query)),
+    }))
+    return json(c, text)
+  }
+
+  const place = async (c: Context) => {
+    const { query } = await readBody(c, placeBody, expectedWord)
+    const pair = parsePair(query)
+    // The reverse look-up takes longitude first.
+    if (!pair || !inRange(pair[1], pair[0])) {
+      throw new HttpError(400, 'Invalid query: expected "longitude,latitude" in range')
+    }
+    const text = await places.get(`place:${query}`, async () => ({
+      value: encode(await source.reverse({ latitude: pair[1], longitude: pair[0] })),
+    }))
+    return json(c, text)
+  }
+
+  const routes = new Hono()
+  // API Gateway's stage "default" gives the /default prefix; depending on the gateway
+  // kind, the function sees the path with or without it, so both are served.
+  const notAllowed = (c: Context) =>
+    c.json({ error: 'Only POST is answered here' }, 405, { Allow: 'POST, OPTIONS' })
+  for (const prefix of ['/default', '']) {
+    for (const [path, handler] of [
+      ['/updateWeather', forecast],
+      ['/getLocations', search],
+      ['/getPlace', place],
+    ] as const) {
+      routes.post(`${prefix}${path}`, handler)
+      routes.all(`${prefix}${path}`, notAllowed)
+    }
+  }
+  return routes
+}
