@@ -1,16 +1,18 @@
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { createServer, type Server, STATUS_CODES } from 'node:http'
+import type { AddressInfo, Socket } from 'node:net'
 
 import { getRequestListener, RequestError } from '@hono/node-server'
 import { type Context, Hono } from 'hono'
-import pino, { type Logger } from 'pino'
+import type { Logger } from 'pino'
 
 import { SharedCache } from './cache.js'
+import { guardConnections } from './connections.js'
 import { HttpError, UpstreamError } from './errors.js'
 import { buildGazetteer, type Gazetteer } from './gazetteer.js'
 import { pagePolicyFor, securityHeaderRecord, securityHeaders } from './headers.js'
 import { RateLimiter } from './limits.js'
 import type { FetchLike } from './live/upstream.js'
+import { loggedPath, makeLogger } from './log.js'
 import { type Encoded, isApiPath, isOperationPath, operationRoutes } from './routes.js'
 import { readSettings, type Settings } from './settings.js'
 import { liveSource, offlineSource, type WeatherSource } from './sources.js'
@@ -35,7 +37,7 @@ let sharedGazetteer: Gazetteer | undefined
 /** The gazetteer is large and the same for every app in a process: it is built once. */
 export const defaultGazetteer = (): Gazetteer => (sharedGazetteer ??= buildGazetteer())
 
-export const makeLogger = (level: string): Logger => pino({ level, base: undefined })
+export { makeLogger } from './log.js'
 
 /** The remote address of the request, on Node and on Lambda alike. */
 function clientAddress(c: Context): string {
@@ -88,7 +90,7 @@ export function createApp(options: AppOptions): Hono {
     logger.info(
       {
         method: c.req.method,
-        path: c.req.path,
+        path: loggedPath(c.req.path),
         status: c.res.status,
         ms: Math.round((performance.now() - started) * 10) / 10,
       },
@@ -170,7 +172,10 @@ export async function startServer(
     // bad Host header) never reaches the app; it gets the same kind of answer as the rest.
     errorHandler: error => {
       const refused = error instanceof RequestError
-      logger.info({ status: refused ? 400 : 500, reason: String(error) }, 'request refused')
+      logger.info(
+        { status: refused ? 400 : 500, reason: loggedPath(String(error)) },
+        'request refused',
+      )
       const headers = { 'Content-Type': 'application/json', ...securityHeaderRecord() }
       return refused
         ? new Response(JSON.stringify({ error: 'The request address is not valid' }), {
@@ -195,6 +200,30 @@ export async function startServer(
     },
     listener,
   )
+  // Requests Node's parser cannot read, and those that took too long to arrive, are
+  // answered as Node would (an answer without a body, then the connection closed), with a
+  // log line that names only the fault.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
+    if (error.code === 'ECONNRESET' || !socket.writable) {
+      socket.destroy()
+      return
+    }
+    const status =
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? 408
+        : error.code === 'HPE_HEADER_OVERFLOW'
+          ? 431
+          : 400
+    logger.info(
+      { status, reason: error.code ?? 'unknown' },
+      status === 408 ? 'request timed out' : 'malformed request',
+    )
+    if (socket.bytesWritten === 0) {
+      socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\n\r\n`)
+    }
+    socket.destroy()
+  })
+  guardConnections(server, settings, logger)
   return new Promise((done, fail) => {
     server.once('error', fail)
     server.listen(settings.port, settings.host, () => {

@@ -17,6 +17,12 @@ export type Settings = {
   requestTimeoutMs: number
   /** How long an idle kept-alive connection stays open. */
   keepAliveTimeoutMs: number
+  /** How long an answer may make no progress before its connection is closed. */
+  sendTimeoutMs: number
+  /** Open connections in all. */
+  maxConnections: number
+  /** Open connections from one client address. */
+  maxConnectionsPerClient: number
   forecastTtlMs: number
   placeTtlMs: number
   cacheEntries: number
@@ -121,6 +127,9 @@ export function readSettings(env: Env = process.env): Settings {
     headersTimeoutMs,
     requestTimeoutMs,
     keepAliveTimeoutMs: int(env, 'KEEP_ALIVE_TIMEOUT_MS', 5000, 0, 600_000),
+    sendTimeoutMs: int(env, 'SEND_TIMEOUT_MS', 30_000, 100, 600_000),
+    maxConnections: int(env, 'MAX_CONNECTIONS', 10_000, 1, 1_000_000),
+    maxConnectionsPerClient: int(env, 'MAX_CONNECTIONS_PER_CLIENT', 64, 1, 1_000_000),
     forecastTtlMs: int(env, 'FORECAST_CACHE_SECONDS', 600, 0, 86_400) * 1000,
     placeTtlMs: int(env, 'PLACE_CACHE_SECONDS', 86_400, 0, 30 * 86_400) * 1000,
     cacheEntries: int(env, 'CACHE_ENTRIES', 10_000, 1, 10_000_000),

@@ -54,17 +54,51 @@ function staticFile(root: string, path: string): string | undefined {
 /** Types worth compressing: text, scripts, data and the fonts (TrueType shrinks by half). */
 const isCompressible = (type: string) =>
   /^(text\/|application\/json|image\/svg|font\/(ttf|otf))/.test(type)
-const MAX_COMPRESSED_FILE_BYTES = 16 * 1024 * 1024
+/** Files up to this size are kept in memory, as they are and compressed; larger ones stream. */
+const MAX_KEPT_FILE_BYTES = 16 * 1024 * 1024
+/** Answers go out in slices of this size, each written once the one before has left. */
+const SLICE_BYTES = 16 * 1024
 
-/** Compressed copies of the build's files, made once per file version (the build is fixed). */
-const compressedFiles = new Map<string, { mtimeMs: number; size: number; gzip: Buffer }>()
+type Kept = { mtimeMs: number; size: number; plain: Buffer; gzip?: Buffer }
 
-function compressedFile(file: string, mtimeMs: number, size: number): Buffer {
-  const kept = compressedFiles.get(file)
-  if (kept && kept.mtimeMs === mtimeMs && kept.size === size) return kept.gzip
-  const gzip = gzipSync(readFileSync(file), { level: zlib.Z_BEST_COMPRESSION })
-  compressedFiles.set(file, { mtimeMs, size, gzip })
-  return gzip
+/**
+ * The build's files, read (and compressed) once per file version: the build is fixed, so
+ * every request for a file shares the one copy and none makes its own.
+ */
+const keptFiles = new Map<string, Kept>()
+
+function keptFile(file: string, type: string, mtimeMs: number, size: number): Kept {
+  const kept = keptFiles.get(file)
+  if (kept && kept.mtimeMs === mtimeMs && kept.size === size) return kept
+  const plain = readFileSync(file)
+  const fresh: Kept = {
+    mtimeMs,
+    size,
+    plain,
+    gzip: isCompressible(type) ? gzipSync(plain, { level: zlib.Z_BEST_COMPRESSION }) : undefined,
+  }
+  keptFiles.set(file, fresh)
+  return fresh
+}
+
+/**
+ * A shared buffer as a stream of slices that are views into it, handed out one at a time
+ * as the connection takes them: a client that stops reading holds one slice's worth of
+ * the answer in its connection's queue, and no copy of its own.
+ */
+const slices = (bytes: Buffer): ReadableStream<Uint8Array> => {
+  let at = 0
+  return new ReadableStream<Uint8Array>(
+    {
+      pull(controller) {
+        const end = Math.min(at + SLICE_BYTES, bytes.length)
+        controller.enqueue(bytes.subarray(at, end))
+        at = end
+        if (at >= bytes.length) controller.close()
+      },
+    },
+    { highWaterMark: 0 },
+  )
 }
 
 function sendFile(c: Context, file: string): Response {
@@ -76,19 +110,23 @@ function sendFile(c: Context, file: string): Response {
     // Exported bundles carry content hashes in their names; the page itself does not.
     'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
   }
-  if (isCompressible(type) && stat.size <= MAX_COMPRESSED_FILE_BYTES) {
+  const head = c.req.method === 'HEAD'
+  if (stat.size > MAX_KEPT_FILE_BYTES) {
+    if (head) return new Response(null, { headers })
+    return new Response(Readable.toWeb(createReadStream(file)) as ReadableStream, { headers })
+  }
+  const kept = keptFile(file, type, stat.mtimeMs, stat.size)
+  let body = kept.plain
+  if (kept.gzip) {
     headers.Vary = 'Accept-Encoding'
     if (/\bgzip\b/.test(c.req.header('accept-encoding') ?? '')) {
-      const gzip = compressedFile(file, stat.mtimeMs, stat.size)
+      body = kept.gzip
       headers['Content-Encoding'] = 'gzip'
-      headers['Content-Length'] = String(gzip.length)
-      if (c.req.method === 'HEAD') return new Response(null, { headers })
-      return new Response(gzip as Uint8Array<ArrayBuffer>, { headers })
+      headers['Content-Length'] = String(body.length)
     }
   }
-  if (c.req.method === 'HEAD') return new Response(null, { headers })
-  const body = Readable.toWeb(createReadStream(file)) as ReadableStream
-  return new Response(body, { headers })
+  if (head || body.length === 0) return new Response(null, { headers })
+  return new Response(slices(body), { headers })
 }
 
 /**

@@ -34,6 +34,9 @@ test('settings: defaults of a local run, and malformed values refused with the s
     ['CSP_CONNECT_SRC', 'javascript:alert(1)'],
     ['HEADERS_TIMEOUT_MS', '50'],
     ['HEADERS_TIMEOUT_MS', '30000'],
+    ['SEND_TIMEOUT_MS', '0'],
+    ['MAX_CONNECTIONS', '-1'],
+    ['MAX_CONNECTIONS_PER_CLIENT', 'many'],
   ]
   for (const [name, value] of malformed) {
     assert.throws(() => readSettings({ [name]: value }), new RegExp(name), `${name}=${value}`)

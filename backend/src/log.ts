@@ -1,0 +1,10 @@
+import pino, { type Logger } from 'pino'
+
+export const makeLogger = (level: string): Logger => pino({ level, base: undefined })
+
+/** Paths longer than this are cut in the logs. */
+export const MAX_LOGGED_PATH = 200
+
+/** A request path as it is logged: at most MAX_LOGGED_PATH characters, "…" marking a cut. */
+export const loggedPath = (path: string): string =>
+  path.length <= MAX_LOGGED_PATH ? path : `${path.slice(0, MAX_LOGGED_PATH - 1)}…`
