@@ -13,7 +13,7 @@ import { pagePolicyFor, securityHeaderRecord, securityHeaders } from './headers.
 import { RateLimiter } from './limits.js'
 import type { FetchLike } from './live/upstream.js'
 import { loggedPath, makeLogger } from './log.js'
-import { type Encoded, isApiPath, isOperationPath, operationRoutes } from './routes.js'
+import { type Encoded, heldBytes, isApiPath, isOperationPath, operationRoutes } from './routes.js'
 import { readSettings, type Settings } from './settings.js'
 import { liveSource, offlineSource, type WeatherSource } from './sources.js'
 import { staticFiles, webBuildRoot } from './static.js'
@@ -73,10 +73,7 @@ export function createApp(options: AppOptions): Hono {
       ? liveSource({ settings, gazetteer, logger, fetch: options.fetch, now })
       : offlineSource(gazetteer, now))
   const limiter = new RateLimiter(settings.rateLimitPerMinute, now)
-  const bound = {
-    bytes: settings.cacheMaxBytes,
-    sizeOf: (answer: Encoded) => answer.plain.length + answer.gzip.length,
-  }
+  const bound = { bytes: settings.cacheMaxBytes, sizeOf: heldBytes }
   const forecasts = new SharedCache<Encoded>(settings.cacheEntries, settings.forecastTtlMs, bound)
   const places = new SharedCache<Encoded>(settings.cacheEntries, settings.placeTtlMs, bound)
   const staticRoot = webBuildRoot(settings.staticDir)

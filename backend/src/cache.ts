@@ -14,7 +14,7 @@ export class SharedCache<T extends NonNullable<unknown>> {
   constructor(
     max: number,
     private readonly ttlMs: number,
-    bound?: { bytes: number; sizeOf: (value: T) => number },
+    bound?: { bytes: number; sizeOf: (value: T, key: string) => number },
   ) {
     this.store = new LRUCache<string, T>({
       max,
@@ -24,7 +24,7 @@ export class SharedCache<T extends NonNullable<unknown>> {
         maxSize: bound.bytes,
         // A value larger than the whole budget is not kept at all.
         maxEntrySize: bound.bytes,
-        sizeCalculation: value => Math.max(1, bound.sizeOf(value)),
+        sizeCalculation: (value, key) => Math.max(1, bound.sizeOf(value, key)),
       }),
     })
   }

@@ -25,10 +25,31 @@ export const isApiPath = (path: string) => isOperationPath(path) || path.startsW
 /** An answer kept ready to send, as it is and compressed (forecasts shrink to a sixth). */
 export type Encoded = { plain: Buffer; gzip: Buffer }
 
-export const encode = (value: unknown): Encoded => {
-  const plain = Buffer.from(JSON.stringify(value))
-  return { plain, gzip: gzipSync(plain) }
+/**
+ * A buffer of its own, exactly as large as its bytes. Small buffers from `Buffer.from`
+ * are views into a shared 8 KB pool, and zlib's output is a view into a 16 KB chunk: kept
+ * in a cache, such views hold far more memory alive than their length says.
+ */
+const exact = (bytes: Buffer): Buffer => {
+  const own = Buffer.allocUnsafeSlow(bytes.length)
+  bytes.copy(own)
+  return own
 }
+
+export const encode = (value: unknown): Encoded => {
+  const text = JSON.stringify(value)
+  const plain = Buffer.allocUnsafeSlow(Buffer.byteLength(text))
+  plain.write(text)
+  return { plain, gzip: exact(gzipSync(plain)) }
+}
+
+/** Bytes a cached answer holds: both encodings, its key and the bookkeeping around them. */
+export const heldBytes = (answer: Encoded, key: string): number =>
+  answer.plain.length + answer.gzip.length + 2 * key.length + ENTRY_OVERHEAD_BYTES
+
+/** The objects of one cache entry (two buffers, their record, the cache's node and key), as
+ * measured on Node 20: about 1 KB, far more than a small answer itself. */
+const ENTRY_OVERHEAD_BYTES = 1024
 
 /** Latitude and longitude text, "52.5,13.4": two plain decimal numbers. */
 const NUMBER = /^[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?$/
