@@ -40,37 +40,106 @@ const feature = (city: City): PlaceFeature => ({
   geometry: { type: 'Point', coordinates: [city.loc.coordinates[0], city.loc.coordinates[1]] },
 })
 
-/** Puts `entry` into `list` (most populous first), keeping at most `size` entries. */
-function insertByPopulation(list: Entry[], entry: Entry, size: number): void {
-  let at = list.length
-  while (at > 0 && list[at - 1]!.city.population < entry.city.population) at--
-  list.splice(at, 0, entry)
-  if (list.length > size) list.pop()
-}
-
-/** First index of `sorted` whose key is not below `key`. */
-function lowerBound(sorted: Entry[], key: string): number {
+/** First index of `sorted` whose text is not below `key`. */
+function lowerBound(sorted: string[], key: string): number {
   let lo = 0
   let hi = sorted.length
   while (lo < hi) {
     const mid = (lo + hi) >>> 1
-    if (sorted[mid]!.key < key) lo = mid + 1
+    if (sorted[mid]! < key) lo = mid + 1
     else hi = mid
   }
   return lo
 }
 
+/**
+ * Keys that begin more names than this have their unfiltered best kept. There are few
+ * (a few hundred at most: their ranges of names hardly overlap at each length).
+ */
+const COMMON_RANGE = 1000
+
+/** Bits of a text's sketch: its letters and letter pairs, hashed to 64 features. */
+const SKETCH_BITS = 64
+
+/**
+ * Calls `mark` with each bit of a text's sketch (a bit may come more than once): a text
+ * that contains another has every bit of the other's sketch, so a name that lacks one of
+ * a word's bits cannot contain the word.
+ */
+function eachSketchBit(text: string, mark: (bit: number) => void): void {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i)
+    mark((code * 7) % SKETCH_BITS)
+    if (i > 0) mark((text.charCodeAt(i - 1) * 31 + code * 17) % SKETCH_BITS)
+  }
+}
+
+/**
+ * Filter words as the search applies them: each once, and none that another contains
+ * (a name with "illinois" has "illin" too).
+ */
+function filterWords(words: string[]): string[] {
+  const unique = [...new Set(words)]
+  return unique.filter(word => !unique.some(other => other !== word && other.includes(word)))
+}
+
 export function buildGazetteer(places: City[] = cities): Gazetteer {
   const live = places.filter(city => !GONE.has(city.featureCode))
+
+  // Every place's full name, folded, for the words after a comma: the folded name, then
+  // the region and country texts, which few places differ in and so are folded once each.
+  const folded = new Map<string, string>()
+  const foldOnce = (text: string) => {
+    let value = folded.get(text)
+    if (value === undefined) folded.set(text, (value = foldName(text)))
+    return value
+  }
+  /** The part of the full name after the place's own name; places that share it, a group. */
+  const groups = new Map<string, number>()
+  const groupTexts: string[] = []
+  const cityTexts = new Map<City, { full: string; group: number }>()
+
   const entries: Entry[] = []
   for (const city of live) {
-    entries.push({ city, key: foldName(city.name) })
+    const name = foldName(city.name)
+    const region = regionName(city.country, city.adminCode)
+    const country = countryName(city.country)
+    // As `placeName` names it: a part equal to the one before it is left out.
+    const tail = [
+      region && region !== city.name ? foldOnce(region) : '',
+      country && country !== region ? foldOnce(country) : '',
+    ]
+      .filter(Boolean)
+      .join(' ')
+    let group = groups.get(tail)
+    if (group === undefined) {
+      group = groupTexts.push(tail) - 1
+      groups.set(tail, group)
+    }
+    cityTexts.set(city, { full: [name, tail].filter(Boolean).join(' '), group })
+    entries.push({ city, key: name })
     // A few places carry a second, local name; it is searchable too.
-    if (city.altName && city.altName.length > 2 && foldName(city.altName) !== foldName(city.name)) {
+    if (city.altName && city.altName.length > 2 && foldName(city.altName) !== name) {
       entries.push({ city, key: foldName(city.altName) })
     }
   }
   entries.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
+
+  // The same in entry order, in flat arrays that a scan reads quickly.
+  const keys = entries.map(entry => entry.key)
+  const populations = Float64Array.from(entries, entry => entry.city.population)
+  const fulls = entries.map(entry => cityTexts.get(entry.city)!.full)
+  const groupOf = Int32Array.from(entries, entry => cityTexts.get(entry.city)!.group)
+  // For each sketch bit, one bit per entry that has it: the entries whose names may hold
+  // a set of words are the AND of a few of these, 32 entries at a time.
+  const words32 = Math.ceil(entries.length / 32)
+  const holders = Array.from({ length: SKETCH_BITS }, () => new Int32Array(words32))
+  fulls.forEach((full, i) => {
+    const word = i >>> 5
+    const flag = 1 << (i & 31)
+    eachSketchBit(full, bit => (holders[bit]![word]! |= flag))
+  })
+  cityTexts.clear()
 
   const index = new KDBush(live.length)
   for (const city of live) index.add(city.loc.coordinates[0], city.loc.coordinates[1])
@@ -81,29 +150,86 @@ export function buildGazetteer(places: City[] = cities): Gazetteer {
     return ids[0] === undefined ? undefined : live[ids[0]]
   }
 
+  /**
+   * Calls `visit` with every entry from `start` to `end`, in order, whose full name may
+   * hold all `words` (its sketch has all their bits) and then does: words in the text of
+   * the entry's group hold for the whole group and are decided once per search, the
+   * others are looked for in the entry's own name.
+   */
+  const eachMatch = (words: string[], start: number, end: number, visit: (i: number) => void) => {
+    if (start >= end) return
+    if (words.length === 0) {
+      for (let i = start; i < end; i++) visit(i)
+      return
+    }
+    const bits = new Set<number>()
+    for (const word of words) eachSketchBit(word, bit => bits.add(bit))
+    const sets = [...bits].map(bit => holders[bit]!)
+    const left = new Map<number, string[]>()
+    const holds = (i: number) => {
+      const group = groupOf[i]!
+      let rest = left.get(group)
+      if (rest === undefined) {
+        const text = groupTexts[group]!
+        left.set(group, (rest = words.filter(word => !text.includes(word))))
+      }
+      const full = fulls[i]!
+      return rest.every(word => full.includes(word))
+    }
+    const last = (end - 1) >>> 5
+    for (let w = start >>> 5; w <= last; w++) {
+      let may = -1
+      for (const set of sets) may &= set[w]!
+      if (w === start >>> 5) may &= -1 << (start & 31)
+      if (w === last && (end & 31) !== 0) may &= (1 << (end & 31)) - 1
+      while (may !== 0) {
+        const bit = 31 - Math.clz32(may & -may)
+        may &= may - 1
+        const i = (w << 5) | bit
+        if (holds(i)) visit(i)
+      }
+    }
+  }
+
+  /** The best entries of keys that begin many names, without filter words. */
+  const common = new Map<string, [Entry[], Entry[]]>()
+
   const search = (query: string): PlaceAnswer => {
     // "paris, france" narrows the name by the words after the first comma.
     const [head = '', ...rest] = query.split(',')
     const key = foldName(head)
     if (key === '') return { features: [] }
-    const filters = rest.map(foldName).filter(Boolean)
-    const accepts = (entry: Entry) =>
-      filters.every(word => foldName(placeName(entry.city)).includes(word))
+    const words = filterWords(rest.map(foldName).filter(Boolean))
 
+    // Names that begin with the key lie together in key order, those equal to it first
+    // (no text with the key as its start sorts after the key and U+FFFF, a non-character).
+    const from = lowerBound(keys, key)
+    const exactEnd = lowerBound(keys, `${key}\u0000`)
+    const to = lowerBound(keys, `${key}\uffff`)
     // The best few of each kind, kept in order while scanning: a short prefix can match
     // tens of thousands of names, and sorting them all would be wasted work.
     const keep = MAX_RESULTS * 2
-    const exact: Entry[] = []
-    const prefix: Entry[] = []
-    for (let i = lowerBound(entries, key); i < entries.length; i++) {
-      const entry = entries[i]!
-      if (!entry.key.startsWith(key)) break
-      const best = entry.key === key ? exact : prefix
-      const last = best[best.length - 1]
-      if (best.length === keep && last && last.city.population >= entry.city.population) continue
-      if (!accepts(entry)) continue
-      insertByPopulation(best, entry, keep)
+    const best = (start: number, end: number): Entry[] => {
+      const found: number[] = []
+      let floor = -1
+      eachMatch(words, start, end, i => {
+        const population = populations[i]!
+        if (population <= floor) return
+        let at = found.length
+        while (at > 0 && populations[found[at - 1]!]! < population) at--
+        found.splice(at, 0, i)
+        if (found.length > keep) found.pop()
+        if (found.length === keep) floor = populations[found[keep - 1]!]!
+      })
+      return found.map(i => entries[i]!)
     }
+    let found = words.length === 0 ? common.get(key) : undefined
+    if (!found) {
+      found = [best(from, exactEnd), best(exactEnd, to)]
+      // The short keys that begin thousands of names are worked out once.
+      if (words.length === 0 && to - from > COMMON_RANGE) common.set(key, found)
+    }
+    const [exact, prefix] = found
     const seen = new Set<number>()
     const features: PlaceFeature[] = []
     for (const entry of [...exact, ...prefix]) {
