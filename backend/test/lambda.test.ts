@@ -86,3 +86,31 @@ test('the Lambda handler answers API Gateway events of both payload versions', a
   assert.equal(rest.statusCode, 200)
   assert.match(rest.body, /Paris, Île-de-France, France/)
 })
+
+test('every event gets an answer: one that is not a request, or whose body is not base64, a JSON 400', async () => {
+  const base64Body = (body: string) => ({
+    ...httpApiEvent('/default/getLocations', {}),
+    body,
+    isBase64Encoded: true,
+  })
+  const cases: [string, unknown][] = [
+    ['null', null],
+    ['undefined', undefined],
+    ['a text', 'GET /'],
+    ['a list', []],
+    ['body not base64', base64Body('%%% not base64 %%%')],
+    ['body not text', { ...base64Body(''), body: 42 }],
+  ]
+  for (const [what, event] of cases) {
+    const answer = await invoke(event)
+    assert.equal(answer.statusCode, 400, what)
+    assert.match(answer.headers?.['content-type'] ?? '', /^application\/json/, what)
+    assert.equal(typeof (JSON.parse(answer.body) as { error?: unknown }).error, 'string', what)
+    assert.equal(answer.headers?.['x-content-type-options'], 'nosniff', what)
+  }
+  // A base64 body that is fine still reaches the operation.
+  const good = await invoke(
+    base64Body(Buffer.from(JSON.stringify({ query: 'paris', kirat: 'lamda' })).toString('base64')),
+  )
+  assert.equal(good.statusCode, 200)
+})
