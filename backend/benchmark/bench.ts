@@ -280,7 +280,9 @@ async function cacheGrowth() {
 }
 
 async function main() {
-  const backend = await startBackend()
+  // autocannon's connections all come from one address: the per-client cap is lifted, as
+  // the rate limit is.
+  const backend = await startBackend({ MAX_CONNECTIONS_PER_CLIENT: '100000' })
   try {
     const answer = await fetch(`${backend.url}/default/updateWeather`, {
       method: 'POST',
@@ -310,13 +312,15 @@ async function main() {
       ordinary && worst
         ? Math.round((ordinary.requestsPerSecond / worst.requestsPerSecond) * 100) / 100
         : undefined
-    console.log(
-      `worst search costs ${searchRatio}× an ordinary uncached one (by req/s): ${searchRatio !== undefined && searchRatio <= 3 ? 'within' : 'OVER'} the 3× bound`,
-    )
+    if (searchRatio !== undefined)
+      console.log(
+        `worst search costs ${searchRatio}× an ordinary uncached one (by req/s): ${searchRatio !== undefined && searchRatio <= 3 ? 'within' : 'OVER'} the 3× bound`,
+      )
     const cached = results.find(r => r.name === 'forecast, cached, gzip')
-    console.log(
-      `cached forecast (gzip) p99 ${cached?.p99ms} ms: ${cached && cached.p99ms < 20 ? 'within' : 'OVER'} the 20 ms target`,
-    )
+    if (cached)
+      console.log(
+        `cached forecast (gzip) p99 ${cached?.p99ms} ms: ${cached && cached.p99ms < 20 ? 'within' : 'OVER'} the 20 ms target`,
+      )
     backend.stop()
     if (ONLY === 'load') return
 

@@ -20,7 +20,8 @@ export const REVERSE_RADIUS_KM = 50
 // them as a forecast location.
 const GONE = new Set(['PPLH', 'PPLQ', 'PPLW', 'PPLCH'])
 
-type Entry = { city: City; key: string }
+/** A searchable name of a place: `key` is the name folded, `name` the place's own name folded. */
+type Entry = { city: City; key: string; name: string; group: number }
 
 export type Gazetteer = {
   search: (query: string) => PlaceAnswer
@@ -97,7 +98,6 @@ export function buildGazetteer(places: City[] = cities): Gazetteer {
   /** The part of the full name after the place's own name; places that share it, a group. */
   const groups = new Map<string, number>()
   const groupTexts: string[] = []
-  const cityTexts = new Map<City, { full: string; group: number }>()
 
   const entries: Entry[] = []
   for (const city of live) {
@@ -116,11 +116,10 @@ export function buildGazetteer(places: City[] = cities): Gazetteer {
       group = groupTexts.push(tail) - 1
       groups.set(tail, group)
     }
-    cityTexts.set(city, { full: [name, tail].filter(Boolean).join(' '), group })
-    entries.push({ city, key: name })
+    entries.push({ city, key: name, name, group })
     // A few places carry a second, local name; it is searchable too.
     if (city.altName && city.altName.length > 2 && foldName(city.altName) !== name) {
-      entries.push({ city, key: foldName(city.altName) })
+      entries.push({ city, key: foldName(city.altName), name, group })
     }
   }
   entries.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
@@ -128,18 +127,22 @@ export function buildGazetteer(places: City[] = cities): Gazetteer {
   // The same in entry order, in flat arrays that a scan reads quickly.
   const keys = entries.map(entry => entry.key)
   const populations = Float64Array.from(entries, entry => entry.city.population)
-  const fulls = entries.map(entry => cityTexts.get(entry.city)!.full)
-  const groupOf = Int32Array.from(entries, entry => cityTexts.get(entry.city)!.group)
+  const names = entries.map(entry => entry.name)
+  const groupOf = Int32Array.from(entries, entry => entry.group)
+  /** The folded full name of the entry at `i`, as `placeName` writes it. */
+  const fullName = (i: number) => {
+    const tail = groupTexts[groupOf[i]!]!
+    return tail ? `${names[i]!} ${tail}` : names[i]!
+  }
   // For each sketch bit, one bit per entry that has it: the entries whose names may hold
   // a set of words are the AND of a few of these, 32 entries at a time.
   const words32 = Math.ceil(entries.length / 32)
   const holders = Array.from({ length: SKETCH_BITS }, () => new Int32Array(words32))
-  fulls.forEach((full, i) => {
+  for (let i = 0; i < entries.length; i++) {
     const word = i >>> 5
     const flag = 1 << (i & 31)
-    eachSketchBit(full, bit => (holders[bit]![word]! |= flag))
-  })
-  cityTexts.clear()
+    eachSketchBit(fullName(i), bit => (holders[bit]![word]! |= flag))
+  }
 
   const index = new KDBush(live.length)
   for (const city of live) index.add(city.loc.coordinates[0], city.loc.coordinates[1])
@@ -173,7 +176,8 @@ export function buildGazetteer(places: City[] = cities): Gazetteer {
         const text = groupTexts[group]!
         left.set(group, (rest = words.filter(word => !text.includes(word))))
       }
-      const full = fulls[i]!
+      if (rest.length === 0) return true
+      const full = fullName(i)
       return rest.every(word => full.includes(word))
     }
     const last = (end - 1) >>> 5

@@ -1,18 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { setFlagsFromString } from 'node:v8'
-import { runInNewContext } from 'node:vm'
 
-import { post, start, WORD } from './helpers.js'
-
-setFlagsFromString('--expose-gc')
-const gc = runInNewContext('gc') as () => void
-const memory = () => {
-  gc()
-  gc()
-  const { heapUsed, arrayBuffers } = process.memoryUsage()
-  return heapUsed + arrayBuffers
-}
+import { memory, post, start, WORD } from './helpers.js'
 
 /** Runs `count` requests, `parallel` at a time. */
 async function load(count: number, parallel: number, one: (i: number) => Promise<unknown>) {

@@ -8,21 +8,10 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { Writable } from 'node:stream'
 import { test } from 'node:test'
-import { setFlagsFromString } from 'node:v8'
-import { runInNewContext } from 'node:vm'
 
 import pino from 'pino'
 
-import { start } from './helpers.js'
-
-setFlagsFromString('--expose-gc')
-const gc = runInNewContext('gc') as () => void
-const memory = () => {
-  gc()
-  gc()
-  const { heapUsed, arrayBuffers } = process.memoryUsage()
-  return heapUsed + arrayBuffers
-}
+import { memory, start } from './helpers.js'
 
 /** A web build whose bundle is `megabytes` of script that gzip shrinks well. */
 function site(megabytes: number): { dir: string; bundle: string } {

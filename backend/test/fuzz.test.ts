@@ -11,26 +11,15 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { Writable } from 'node:stream'
 import { test } from 'node:test'
-import { setFlagsFromString } from 'node:v8'
-import { runInNewContext } from 'node:vm'
 
 import * as fc from 'fast-check'
 import pino from 'pino'
 
 import { MAX_BODY_BYTES, type RunningServer } from '../src/app.js'
-import { start } from './helpers.js'
+import { memory, start } from './helpers.js'
 
 // A word no random text will hit, so that the logs can be searched for it.
 const WORD = 'qzxvk'
-
-setFlagsFromString('--expose-gc')
-const gc = runInNewContext('gc') as () => void
-const memory = () => {
-  gc()
-  gc()
-  const { heapUsed, arrayBuffers } = process.memoryUsage()
-  return heapUsed + arrayBuffers
-}
 
 type Hostile = {
   kind: string
