@@ -1,4 +1,4 @@
-import type { IncomingMessage, Server, ServerResponse } from 'node:http'
+import type { IncomingMessage, Server } from 'node:http'
 import type { Socket } from 'node:net'
 
 import type { Logger } from 'pino'
@@ -44,17 +44,21 @@ export function guardConnections(server: Server, limits: ConnectionLimits, logge
   server.on('drop', () => refused(`more than ${limits.maxConnections} connections`))
 
   const perClient = new Map<string, number>()
+  const open = new Set<Socket>()
   const lastProgress = new WeakMap<Socket, number>()
   server.on('connection', (socket: Socket) => {
     const client = socket.remoteAddress ?? 'unknown'
-    const open = perClient.get(client) ?? 0
-    if (open >= limits.maxConnectionsPerClient) {
+    const count = perClient.get(client) ?? 0
+    if (count >= limits.maxConnectionsPerClient) {
       refused(`more than ${limits.maxConnectionsPerClient} connections from one client`)
       socket.destroy()
       return
     }
-    perClient.set(client, open + 1)
+    perClient.set(client, count + 1)
+    open.add(socket)
+    lastProgress.set(socket, performance.now())
     socket.once('close', () => {
+      open.delete(socket)
       const left = (perClient.get(client) ?? 1) - 1
       if (left > 0) perClient.set(client, left)
       else perClient.delete(client)
@@ -62,41 +66,30 @@ export function guardConnections(server: Server, limits: ConnectionLimits, logge
     socket.on('drain', () => lastProgress.set(socket, performance.now()))
   })
 
-  const sending = new Map<ServerResponse, IncomingMessage>()
-  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    sending.set(res, req)
-    const done = () => sending.delete(res)
-    res.once('finish', done)
-    res.once('close', done)
-  })
+  // The request each connection answers last, for the log line of a cut-off.
+  const answering = new WeakMap<Socket, IncomingMessage>()
+  server.on('request', (req: IncomingMessage) => answering.set(req.socket, req))
+
   const sweep = () => {
     const now = performance.now()
-    for (const [res, req] of sending) {
-      const socket = res.socket
-      if (!socket || socket.destroyed) {
-        sending.delete(res)
-        continue
-      }
+    for (const socket of open) {
       if (socket.writableLength === 0) {
-        // Nothing waits to be sent (the answer is still being made, or went out whole).
+        // Nothing waits to be sent: idle, an answer still being made, or one gone out whole.
         lastProgress.set(socket, now)
         continue
       }
-      const since = lastProgress.get(socket) ?? now
-      if (!lastProgress.has(socket)) lastProgress.set(socket, now)
-      if (now - since >= limits.sendTimeoutMs) {
-        sending.delete(res)
-        logger.info(
-          {
-            method: req.method,
-            path: loggedPath(req.url ?? ''),
-            status: res.statusCode,
-            unsent: socket.writableLength,
-          },
-          'send timed out',
-        )
-        socket.destroy()
-      }
+      if (now - (lastProgress.get(socket) ?? now) < limits.sendTimeoutMs) continue
+      const req = answering.get(socket)
+      logger.info(
+        {
+          method: req?.method,
+          path: loggedPath(req?.url ?? ''),
+          unsent: socket.writableLength,
+        },
+        'send timed out',
+      )
+      open.delete(socket)
+      socket.destroy()
     }
   }
   const every = Math.max(10, Math.min(1000, Math.floor(limits.sendTimeoutMs / 4)))
