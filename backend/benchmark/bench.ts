@@ -20,14 +20,21 @@ const WORD = 'bench'
 // `load` for the request cases alone, `memory` for the two memory cases alone.
 const ONLY = process.env.BENCH_ONLY ?? ''
 
-type Backend = { url: string; pid: number; stop: () => void }
+type Backend = { url: string; pid: number; stop: () => void; collect: () => void }
 
 function startBackend(env: Record<string, string> = {}): Promise<Backend> {
   const child = spawn(
     process.execPath,
     // tsx as a loader rather than its command, so that the child is the service itself
     // and its memory can be read.
-    ['--import', 'tsx', join(ROOT, 'backend/src/server.ts')],
+    [
+      '--expose-gc',
+      '--import',
+      join(ROOT, 'backend/benchmark/collect-on-signal.mjs'),
+      '--import',
+      'tsx',
+      join(ROOT, 'backend/src/server.ts'),
+    ],
     {
       cwd: ROOT,
       env: {
@@ -49,7 +56,13 @@ function startBackend(env: Record<string, string> = {}): Promise<Backend> {
     child.stdout.on('data', (chunk: Buffer) => {
       output += chunk.toString()
       const match = /listening on (http:\/\/\S+)/.exec(output)
-      if (match?.[1]) resolve({ url: match[1], pid: child.pid!, stop: () => child.kill('SIGTERM') })
+      if (match?.[1])
+        resolve({
+          url: match[1],
+          pid: child.pid!,
+          stop: () => child.kill('SIGTERM'),
+          collect: () => child.kill('SIGUSR2'),
+        })
     })
     child.on('exit', code => reject(new Error(`backend exited (${code}) before listening`)))
   })
@@ -169,6 +182,13 @@ async function run(url: string, scenario: Scenario, duration = SECONDS) {
 const rssMb = (pid: number) =>
   Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) / 1024
 
+/** The service's resident memory after a full garbage collection in it. */
+async function heldMb(backend: Backend) {
+  backend.collect()
+  await settle(500)
+  return rssMb(backend.pid)
+}
+
 const settle = (ms: number) => new Promise(done => setTimeout(done, ms))
 
 /** Runs `count` requests, `parallel` at a time. */
@@ -203,8 +223,7 @@ async function slowReaders() {
   const sockets: Socket[] = []
   try {
     await fetch(`${backend.url}/bundle.js`).then(r => r.arrayBuffer())
-    await settle(500)
-    const before = rssMb(backend.pid)
+    const before = await heldMb(backend)
     let refused = 0
     for (let at = 0; at < READERS; at += 250) {
       await Promise.all(
@@ -240,8 +259,8 @@ async function slowReaders() {
     clearInterval(sampler)
     refused = sockets.filter(socket => socket.destroyed).length
     for (const socket of sockets) socket.destroy()
-    await settle(2000)
-    const after = rssMb(backend.pid)
+    await settle(1500)
+    const after = await heldMb(backend)
     return { readers: READERS, before, peak, after, health, closedByServer: refused }
   } finally {
     for (const socket of sockets) socket.destroy()
@@ -262,8 +281,7 @@ async function cacheGrowth() {
   try {
     await ask('/default/getLocations', { query: 'paris', kirat: WORD })
     await ask('/default/updateWeather', { latlong: '1,1', kirat: WORD })
-    await settle(500)
-    const before = rssMb(backend.pid)
+    const before = await heldMb(backend)
     await load(10_000, 32, i => ask('/default/getLocations', { query: `q${i}`, kirat: WORD }))
     await load(10_000, 32, i =>
       ask('/default/updateWeather', {
@@ -271,8 +289,7 @@ async function cacheGrowth() {
         kirat: WORD,
       }),
     )
-    await settle(1000)
-    const after = rssMb(backend.pid)
+    const after = await heldMb(backend)
     return { before, after, grown: after - before, bound: 2 * 16 + 40 }
   } finally {
     backend.stop()
