@@ -8,12 +8,17 @@ import type { SharedCache } from './cache.js'
 import { HttpError } from './errors.js'
 import type { Settings } from './settings.js'
 import type { Point, WeatherSource } from './sources.js'
+import { FORECAST_PATH, PLACE_PATH, SEARCH_PATH } from '../../src/service/paths.js'
+import {
+  forecastRequestSchema,
+  placeRequestSchema,
+  searchRequestSchema,
+} from '../../src/service/requests.js'
 
 export const MAX_QUERY_LENGTH = 200
 
-export const FORECAST_PATH = '/default/updateWeather'
-export const SEARCH_PATH = '/default/getLocations'
-export const PLACE_PATH = '/default/getPlace'
+// The paths and request bodies are the app's own definitions, shared with its client.
+export { FORECAST_PATH, PLACE_PATH, SEARCH_PATH }
 
 const OPERATION_PREFIXES = ['/default/', '/updateWeather', '/getLocations', '/getPlace']
 /** Paths of the operations (and anything else under /default/): limited, with CORS. */
@@ -67,9 +72,9 @@ export function parsePair(text: string): [number, number] | undefined {
 const inRange = (latitude: number, longitude: number) =>
   Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180
 
-const forecastBody = z.object({ latlong: z.string().max(100) })
-const searchBody = z.object({ query: z.string().max(MAX_QUERY_LENGTH) })
-const placeBody = z.object({ query: z.string().max(100) })
+const forecastBody = forecastRequestSchema.extend({ latlong: z.string().max(100) })
+const searchBody = searchRequestSchema.extend({ query: z.string().max(MAX_QUERY_LENGTH) })
+const placeBody = placeRequestSchema.extend({ query: z.string().max(100) })
 
 export type OperationOptions = {
   settings: Settings

@@ -2,6 +2,7 @@ import { BAD_RESPONSE, NETWORK_ERROR, REQUEST_FAILED } from './failures'
 import { readForecast } from './forecast'
 import { FORECAST_PATH, PLACE_PATH, SEARCH_PATH } from './paths'
 import { readPlaceMatches } from './places'
+import type { ForecastRequest, PlaceRequest, SearchRequest } from './requests'
 import type { Position, ServiceFailure, ServiceResult, WeatherService } from './types'
 
 export type WeatherServiceConfig = {
@@ -197,7 +198,10 @@ export const makeWeatherService = (config: WeatherServiceConfig): WeatherService
       post(
         config.forecastUrl,
         FORECAST_PATH,
-        () => ({ latlong: `${coordinateText(query.lat)},${coordinateText(query.long)}`, kirat }),
+        (): ForecastRequest => ({
+          latlong: `${coordinateText(query.lat)},${coordinateText(query.long)}`,
+          kirat,
+        }),
         readForecast,
         options,
       ),
@@ -205,7 +209,7 @@ export const makeWeatherService = (config: WeatherServiceConfig): WeatherService
       post(
         config.searchUrl,
         SEARCH_PATH,
-        () => {
+        (): SearchRequest => {
           if (typeof search !== 'string') throw new RequestError('search text is not text')
           return { query: search.toLowerCase(), kirat }
         },
@@ -216,7 +220,7 @@ export const makeWeatherService = (config: WeatherServiceConfig): WeatherService
       post(
         config.placeUrl,
         PLACE_PATH,
-        () => ({
+        (): PlaceRequest => ({
           query: `${coordinateText(position.long)},${coordinateText(position.lat)}`,
           kirat,
         }),
