@@ -1,11 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native'
-import { useMemo, useState } from 'react'
+import { useMemo, useState, type ReactNode } from 'react'
+import { Platform, StyleSheet, View } from 'react-native'
 import { PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { useAppSelector } from '@/state/hooks'
 
 import { deviceFacts } from './deviceFacts'
+import { useAnyDialogOpen } from './dialogs/openDialogs'
 import { RootStack } from './navigation/RootStack'
 import { buildAppTheme, makePagerHandle, ScreenContext } from './theme'
 import { toNavigationTheme, toPaperTheme } from './theme/toolkitThemes'
@@ -28,11 +30,29 @@ export function AppShell() {
     <SafeAreaProvider>
       <ScreenContext.Provider value={screen}>
         <PaperProvider theme={paperTheme}>
-          <NavigationContainer theme={navigationTheme}>
-            <RootStack />
-          </NavigationContainer>
+          <BehindDialogs>
+            <NavigationContainer theme={navigationTheme}>
+              <RootStack />
+            </NavigationContainer>
+          </BehindDialogs>
         </PaperProvider>
       </ScreenContext.Provider>
     </SafeAreaProvider>
   )
 }
+
+/**
+ * The screens, hidden from TalkBack while a dialog is open above them. (In the browser the
+ * dialog itself makes everything behind it inert.)
+ */
+function BehindDialogs({ children }: { children: ReactNode }) {
+  const covered = useAnyDialogOpen()
+  if (Platform.OS === 'web') return children
+  return (
+    <View style={styles.fill} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+      {children}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } })

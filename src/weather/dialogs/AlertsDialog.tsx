@@ -1,26 +1,20 @@
-import { StyleSheet } from 'react-native'
-import { Modal, Portal } from 'react-native-paper'
-
+import { ModalDialog } from '@/app/dialogs/ModalDialog'
 import AlertsPanel from '@/places/AlertsPanel'
 import { toggleAlert } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
-/** The alerts overlay around the alerts panel; a tap outside or back closes it. */
+/** The alerts overlay around the alerts panel; a tap outside, back or Escape closes it. */
 export default function AlertsDialog() {
   const dispatch = useAppDispatch()
   const active = useAppSelector(state => state.alert.active)
   return (
-    <Portal>
-      <Modal
-        visible={active}
-        onDismiss={() => void dispatch(toggleAlert(false))}
-        contentContainerStyle={styles.centre}
-        testID="alerts-dialog"
-      >
-        {active ? <AlertsPanel /> : null}
-      </Modal>
-    </Portal>
+    <ModalDialog
+      visible={active}
+      label="Alerts"
+      onDismiss={() => void dispatch(toggleAlert(false))}
+      testID="alerts-dialog"
+    >
+      {active ? <AlertsPanel /> : null}
+    </ModalDialog>
   )
 }
-
-const styles = StyleSheet.create({ centre: { alignSelf: 'center' } })

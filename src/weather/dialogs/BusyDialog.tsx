@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native'
-import { ActivityIndicator, Modal, Portal } from 'react-native-paper'
+import { ActivityIndicator } from 'react-native-paper'
 
+import { ModalDialog } from '@/app/dialogs/ModalDialog'
 import { useAppTheme } from '@/app/theme'
 import { useAppSelector } from '@/state/hooks'
 
@@ -9,23 +10,19 @@ export default function BusyDialog() {
   const { colors } = useAppTheme()
   const loading = useAppSelector(state => state.loading)
   return (
-    <Portal>
-      <Modal
-        visible={loading}
-        dismissable={false}
-        dismissableBackButton={false}
-        contentContainerStyle={[styles.box, { backgroundColor: colors.background }]}
-        testID="busy-dialog"
-      >
-        <ActivityIndicator size={100} color={colors.accent} accessibilityLabel="Busy" />
-      </Modal>
-    </Portal>
+    <ModalDialog
+      visible={loading}
+      label="Busy"
+      boxStyle={[styles.box, { backgroundColor: colors.background }]}
+      testID="busy-dialog"
+    >
+      <ActivityIndicator size={100} color={colors.accent} accessibilityLabel="Busy" />
+    </ModalDialog>
   )
 }
 
 const styles = StyleSheet.create({
   box: {
-    alignSelf: 'center',
     width: 250,
     height: 250,
     borderRadius: 10,

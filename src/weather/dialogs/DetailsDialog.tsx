@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from 'react-native'
-import { Modal, Portal } from 'react-native-paper'
+import { ScrollView, StyleSheet, Text } from 'react-native'
 
+import { ModalDialog } from '@/app/dialogs/ModalDialog'
 import { useAppTheme } from '@/app/theme'
 import { changeExtraDetail } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
@@ -14,7 +14,7 @@ export function detailsBoxSize(tablet: boolean, type: DetailType) {
   return { width: 370, height: type === 'hourly' ? 360 : 300 }
 }
 
-/** The details of one hourly or daily entry; a tap outside or back closes it. */
+/** The details of one hourly or daily entry; a tap outside, back or Escape closes it. */
 export default function DetailsDialog() {
   const { colors, sizes, fonts, tablet } = useAppTheme()
   const dispatch = useAppDispatch()
@@ -22,19 +22,22 @@ export default function DetailsDialog() {
   const close = () =>
     dispatch(changeExtraDetail({ active: false, location: -1, type: 'currently', index: 0 }))
   return (
-    <Portal>
-      <Modal
-        visible={detail.active}
-        onDismiss={close}
-        contentContainerStyle={[
-          styles.box,
-          detailsBoxSize(tablet, detail.type),
-          { backgroundColor: colors.background },
-        ]}
-        testID="details-dialog"
-      >
+    <ModalDialog
+      visible={detail.active}
+      label="Details"
+      onDismiss={close}
+      boxStyle={[
+        styles.box,
+        detailsBoxSize(tablet, detail.type),
+        { backgroundColor: colors.background },
+      ]}
+      testID="details-dialog"
+    >
+      {/* Larger text or a narrow window scroll inside the box instead of being cut. */}
+      <ScrollView>
         <Text
           accessibilityRole="header"
+          aria-level={2}
           style={[
             styles.heading,
             { fontFamily: fonts.bold, fontSize: sizes.title, color: colors.text },
@@ -43,12 +46,12 @@ export default function DetailsDialog() {
           Details:
         </Text>
         <DetailsView location={detail.location} type={detail.type} index={detail.index} />
-      </Modal>
-    </Portal>
+      </ScrollView>
+    </ModalDialog>
   )
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'center', borderRadius: 10, padding: 10, overflow: 'hidden' },
+  box: { borderRadius: 10, padding: 10, overflow: 'hidden' },
   heading: { marginBottom: 5, marginLeft: 10 },
 })

@@ -1,45 +1,57 @@
-import { StyleSheet } from 'react-native'
-import { Button, Dialog, Portal, Text } from 'react-native-paper'
+import { StyleSheet, Text, View } from 'react-native'
+import { Button } from 'react-native-paper'
 
+import { ModalDialog } from '@/app/dialogs/ModalDialog'
 import { useAppTheme } from '@/app/theme'
 import { changeError } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
-/** The error notice of the `error` slice; only "OK" closes it. */
+/** The error notice of the `error` slice; only "OK" closes it, not a tap outside nor Escape. */
 export default function ErrorDialog() {
   const { colors, sizes, fonts } = useAppTheme()
   const dispatch = useAppDispatch()
   const error = useAppSelector(state => state.error)
   return (
-    <Portal>
-      <Dialog
-        visible={error.active}
-        dismissable={false}
-        dismissableBackButton={false}
-        style={{ backgroundColor: colors.background }}
-        testID="error-dialog"
+    <ModalDialog
+      visible={error.active}
+      label={error.title || 'Error'}
+      boxStyle={[styles.box, { backgroundColor: colors.background }]}
+      testID="error-dialog"
+    >
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[
+          styles.title,
+          { fontSize: sizes.summary, color: colors.text, fontFamily: fonts.bold },
+        ]}
       >
-        <Dialog.Title
-          style={{ fontSize: sizes.summary, color: colors.text, fontFamily: fonts.bold }}
+        {error.title}
+      </Text>
+      <Text
+        style={[
+          styles.content,
+          { fontSize: sizes.text, color: colors.disabled, fontFamily: fonts.regular },
+        ]}
+      >
+        {error.content}
+      </Text>
+      <View style={styles.actions}>
+        <Button
+          onPress={() => dispatch(changeError({ active: false, title: '', content: '' }))}
+          labelStyle={[styles.button, { fontSize: sizes.summary, color: colors.accent }]}
         >
-          {error.title}
-        </Dialog.Title>
-        <Dialog.Content>
-          <Text style={{ fontSize: sizes.text, color: colors.disabled, fontFamily: fonts.regular }}>
-            {error.content}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            onPress={() => dispatch(changeError({ active: false, title: '', content: '' }))}
-            labelStyle={[styles.button, { fontSize: sizes.summary, color: colors.accent }]}
-          >
-            OK
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+          OK
+        </Button>
+      </View>
+    </ModalDialog>
   )
 }
 
-const styles = StyleSheet.create({ button: { textTransform: 'none' } })
+const styles = StyleSheet.create({
+  box: { width: 560, borderRadius: 28, paddingTop: 24, paddingBottom: 16 },
+  title: { marginHorizontal: 24, marginBottom: 16 },
+  content: { marginHorizontal: 24, marginBottom: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16 },
+  button: { textTransform: 'none' },
+})

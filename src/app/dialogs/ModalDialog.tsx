@@ -1,0 +1,90 @@
+import { useEffect, useState, type ReactNode } from 'react'
+import {
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native'
+import { Modal, Portal } from 'react-native-paper'
+
+import { useDialogFocus } from './dialogFocus'
+import { markDialogOpen } from './openDialogs'
+
+/** Room kept free around a dialog, so that it never touches the window's edges. */
+export const DIALOG_MARGIN = 16
+
+export type ModalDialogProps = {
+  visible: boolean
+  /** What assistive technology announces for the dialog. */
+  label: string
+  /**
+   * Called on a tap outside, the back action and Escape. Without it none of them closes the
+   * dialog: only the dialog's own controls (or its sender) do.
+   */
+  onDismiss?: () => void
+  /** The box: size, colour, corners. It never grows beyond the window less a margin. */
+  boxStyle?: StyleProp<ViewStyle>
+  testID: string
+  children: ReactNode
+}
+
+/**
+ * A modal dialog above every screen: the dimming, then a box that is a dialog for assistive
+ * technology. While it is open the screens behind are hidden from assistive technology; in the
+ * browser it takes the keyboard focus, keeps Tab inside, closes on Escape when it can be
+ * dismissed and hands the focus back to where it was when it closes.
+ */
+export function ModalDialog({
+  visible,
+  label,
+  onDismiss,
+  boxStyle,
+  testID,
+  children,
+}: ModalDialogProps) {
+  // The box is drawn a frame after `visible` turns true, so it is followed as it comes and goes.
+  const [box, setBox] = useState<View | null>(null)
+  const window = useWindowDimensions()
+  useDialogFocus(box, visible, onDismiss, testID)
+  useEffect(() => (visible ? markDialogOpen() : undefined), [visible])
+  const dismissable = onDismiss !== undefined
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        dismissable={dismissable}
+        dismissableBackButton={dismissable}
+        onDismiss={onDismiss}
+        overlayAccessibilityLabel={`Close ${label}`}
+        contentContainerStyle={styles.centre}
+        testID={testID}
+      >
+        <View
+          ref={setBox}
+          role="dialog"
+          aria-modal
+          accessibilityLabel={label}
+          accessibilityViewIsModal
+          style={[
+            boxStyle,
+            {
+              maxWidth: window.width - 2 * DIALOG_MARGIN,
+              maxHeight: window.height - 2 * DIALOG_MARGIN,
+            },
+            Platform.OS === 'web' ? styles.noOutline : null,
+          ]}
+        >
+          {children}
+        </View>
+      </Modal>
+    </Portal>
+  )
+}
+
+const styles = StyleSheet.create({
+  centre: { alignSelf: 'center', alignItems: 'center' },
+  // The box takes the focus only to hold it; its controls show the focus ring.
+  noOutline: { outlineStyle: 'none' } as unknown as ViewStyle,
+})
