@@ -41,7 +41,7 @@ for (const mode of MODES) {
       const all = collector()
       await seedState(savedState(2, { curMode: mode }))
       await openApp()
-      await expect(page.getByLabel('Current temperature')).toBeVisible()
+      await expect(page.getByTestId('current-temperature').first()).toBeVisible()
       all.add('place page', await seriousViolations(page, info, `${mode} place page`))
       for (const section of ['Hourly:', 'Daily:']) {
         await page.getByText(section, { exact: true }).first().scrollIntoViewIfNeeded()
@@ -50,14 +50,10 @@ for (const mode of MODES) {
           await seriousViolations(page, info, `${mode} place page ${section}`),
         )
       }
-      await page
-        .getByRole('button', { name: /^Details for/ })
-        .first()
-        .click()
+      await page.getByRole('group', { name: 'Hourly forecast' }).getByRole('button').first().click()
       await expect(page.getByText('Details:')).toBeVisible()
       all.add('details dialog', await seriousViolations(page, info, `${mode} details dialog`))
       await page.keyboard.press('Escape')
-      await page.mouse.click(5, 5)
       await expect(page.getByText('Details:')).toHaveCount(0)
       await page.getByLabel('Menu').click()
       await expect(page.getByRole('button', { name: 'Settings', exact: true })).toBeVisible()

@@ -39,7 +39,7 @@ test('a tap on an hour opens its details', async ({
   await denyGeolocation()
   await openApp()
   await expect(page.getByRole('heading', { name: NEW_YORK })).toBeVisible()
-  const hour = page.getByRole('button', { name: /^Details for / }).nth(2)
+  const hour = page.getByRole('group', { name: 'Hourly forecast' }).getByRole('button').nth(2)
   await hour.scrollIntoViewIfNeeded()
   await hour.click()
   await expect(page.getByText('Summary:')).toBeVisible()

@@ -36,7 +36,7 @@ test('the details dialog takes the focus, keeps it, hides the page and gives it 
 }) => {
   await seedState(savedState(0))
   await openApp()
-  const opener = page.getByRole('button', { name: /^Details for/ }).nth(2)
+  const opener = page.getByRole('group', { name: 'Hourly forecast' }).getByRole('button').nth(2)
   await opener.focus()
   await page.keyboard.press('Enter')
 
@@ -46,7 +46,7 @@ test('the details dialog takes the focus, keeps it, hides the page and gives it 
   await tabStaysInside(page, dialog, 4)
   await tabStaysInside(page, dialog, 2, true)
   // Behind the dialog nothing is reachable: not by role, not under the pointer.
-  await expect(page.getByRole('button', { name: /^Details for/ })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: / % chance, wind / })).toHaveCount(0)
   await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0)
   expect(await paintedAt(page.getByLabel('Menu'))).toBe(false)
 

@@ -26,7 +26,7 @@ test('first run with location granted: busy indicator, then the named current po
   expect(name).toBeTruthy()
   await expect(page.getByRole('heading', { name })).toBeVisible()
   await expect(page.getByLabel('Loading')).toHaveCount(0)
-  await expect(page.getByLabel('Current temperature')).toHaveText(/^-?\d+°$/)
+  await expect(page.getByTestId('current-temperature')).toHaveText(/^Current temperature -?\d+°$/)
   await page.screenshot({ path: testInfo.outputPath('first-run.png') })
 
   const currently = page.getByText('Currently:')

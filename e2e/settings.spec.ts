@@ -47,7 +47,7 @@ test('every unit follows the choice on the page, also after a reload', async ({
 }, testInfo) => {
   await openApp()
   // The recorded current temperature is 31.44 °F: -0.31 °C shows as 0.
-  await expect(page.getByLabel('Current temperature')).toHaveText('0°')
+  await expect(page.getByTestId('current-temperature')).toHaveText('Current temperature 0°')
   await openSettings(page, 'Units')
   for (const label of ['°F', 'mi', 'mi/h', 'mBar', 'in/h', 'in']) {
     await page.getByRole('radio', { name: label, exact: true }).click()
@@ -65,7 +65,7 @@ test('every unit follows the choice on the page, also after a reload', async ({
   })
 
   const showsUs = async () => {
-    await expect(page.getByLabel('Current temperature')).toHaveText('31°')
+    await expect(page.getByTestId('current-temperature')).toHaveText('Current temperature 31°')
     await expect(page.getByText('Visibility (mi):')).toBeAttached()
     await expect(page.getByText('Pressure (mBar):')).toBeAttached()
     await expect(page.getByText('Visibility (km):')).toHaveCount(0)
@@ -111,7 +111,7 @@ test('pure black and the sixth accent recolour the app at once @tablet', async (
 
 test('the icon set changes the header picture', async ({ page, openApp }) => {
   await openApp()
-  const picture = page.getByLabel('clear-night').locator('img')
+  const picture = page.getByRole('img', { name: 'Clear night' }).locator('img')
   await expect(picture).toHaveAttribute('src', /\/Flat\/clear-night\b/)
   await openSettings(page, 'Theme')
   await page.getByRole('radio', { name: 'Lineal' }).click()

@@ -23,7 +23,7 @@ for (const { mode, background, surface } of MODES) {
     const header = city.locator('xpath=../..')
     await expect(header).toHaveCSS('background-color', background)
     // The sheet in front of it carries the palette's surface.
-    await expect(page.getByLabel('Forecast sheet').first()).toHaveCSS('background-color', surface)
+    await expect(page.getByTestId('forecast-sheet').first()).toHaveCSS('background-color', surface)
     await page.screenshot({ path: testInfo.outputPath(`${mode}.png`) })
   })
 }

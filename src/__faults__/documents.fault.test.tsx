@@ -253,7 +253,7 @@ async function drawAndCheck(store: AppStore, location: number): Promise<void> {
     const place = location === -1 ? store.getState().curLocation : store.getState().cities[location]
     if (!place?.currently) {
       expect(view.queryByText('Weather data not available')).not.toBeNull()
-      expect(view.queryByLabelText('Forecast sheet')).toBeNull()
+      expect(view.queryByTestId('forecast-sheet')).toBeNull()
       return
     }
     // Absent values read "NA" in the current conditions...
@@ -261,7 +261,10 @@ async function drawAndCheck(store: AppStore, location: number): Promise<void> {
     const details = within(view.getByTestId('section-currently'))
     for (const [label, field] of currentlyRows(store.getState().units)) {
       const row = details.getByLabelText(new RegExp(`^${label.replace(/[()]/g, '\\$&')} `))
-      const value = String(row.props.accessibilityLabel).slice(label.length + 1)
+      // The UV row reads its band after the value ("UV Index: 7, High").
+      const value = String(row.props.accessibilityLabel)
+        .slice(label.length + 1)
+        .replace(/, [A-Za-z ]+$/, '')
       const reading = currently[field]
       if (!finite(reading)) expect([field, value]).toEqual([field, 'NA'])
       else if (Math.abs(reading) < FAR_OUT) expect([field, value]).not.toEqual([field, 'NA'])

@@ -336,7 +336,7 @@ describe('a pull to refresh of a page under each fault', () => {
         </>,
         { state: { cities: [record] }, service: watchedService(arrivals) },
       )
-      await screen.findByLabelText('Forecast sheet')
+      await screen.findByTestId('forecast-sheet')
       const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean
       act(() => {
         ;(screen.UNSAFE_getByType(RefreshControl).props.onRefresh as () => void)()

@@ -41,7 +41,7 @@ export async function drawPlace(store: AppStore, location: number): Promise<Draw
     </Provider>,
   )
   if (place?.currently) {
-    await view.findByLabelText('Forecast sheet')
+    await view.findByTestId('forecast-sheet')
     // Its sections and strip columns follow over the next frames.
     await untilSettled()
   } else {

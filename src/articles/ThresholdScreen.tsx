@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { Chip, FAB, TextInput } from 'react-native-paper'
 
+import { hiddenIcon } from '@/app/a11y/hiddenIcon'
 import { useAppTheme } from '@/app/theme'
 import {
   changeError,
@@ -32,6 +33,9 @@ import {
   type ThresholdRow,
   type WorkingCopy,
 } from './thresholdLogic'
+
+const ResetIcon = hiddenIcon('refresh')
+const SaveIcon = hiddenIcon('content-save')
 
 const SAVE_ACTIONS: { [K in ArticleKey]: (values: SettingValues<K>) => AppThunk } = {
   snowboots: changeSnowBootsSettings,
@@ -152,7 +156,7 @@ export function ThresholdScreen<K extends ArticleKey>({ article }: ThresholdScre
         <View style={styles.clearance} />
       </ScrollView>
       <FAB
-        icon="refresh"
+        icon={ResetIcon}
         label="Reset Defaults"
         uppercase={false}
         accessibilityLabel="Reset Defaults"
@@ -161,7 +165,7 @@ export function ThresholdScreen<K extends ArticleKey>({ article }: ThresholdScre
         onPress={() => setCopy(workingCopy(form, record, units, 'default'))}
       />
       <FAB
-        icon="content-save"
+        icon={SaveIcon}
         label="Save"
         uppercase={false}
         accessibilityLabel="Save"

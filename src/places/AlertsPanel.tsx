@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { useEffect, useRef, useState } from 'react'
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useStore } from 'react-redux'
 
+import { hiddenFromReaders } from '@/app/a11y/props'
 import { useAppTheme } from '@/app/theme'
 import type { AlertRecord, AlertState, RootState } from '@/state'
 import { useAppSelector } from '@/state/hooks'
@@ -92,7 +93,8 @@ function AlertEntry({ record, open, onToggle }: AlertEntryProps) {
       <Pressable
         onPress={onToggle}
         accessibilityRole="button"
-        accessibilityLabel={`${record.region}, ${record.title}`}
+        // The browser reads the two texts inside as the name; TalkBack needs it whole.
+        accessibilityLabel={Platform.OS === 'web' ? undefined : `${record.region}, ${record.title}`}
         accessibilityState={{ expanded: open }}
         style={styles.head}
       >
@@ -108,6 +110,7 @@ function AlertEntry({ record, open, onToggle }: AlertEntryProps) {
           name={open ? 'chevron-up' : 'chevron-down'}
           size={24}
           color={colors.disabled}
+          {...hiddenFromReaders}
         />
       </Pressable>
       {open && (
@@ -133,7 +136,7 @@ function AlertEntry({ record, open, onToggle }: AlertEntryProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 10, flexGrow: 0 },
+  panel: { borderRadius: 10, flexGrow: 0, maxWidth: '100%' },
   phone: { height: 400, width: 320 },
   tablet: { height: 480, width: 420 },
   content: { padding: 16 },

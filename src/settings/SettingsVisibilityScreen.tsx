@@ -2,12 +2,15 @@ import { useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { FAB } from 'react-native-paper'
 
+import { hiddenIcon } from '@/app/a11y/hiddenIcon'
 import { useAppTheme } from '@/app/theme'
 import { changeVisible, type VisibilityFlags } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
 import { saveWithBusy } from '@/state/busy'
 import { ChoiceRow } from './ChoiceRow'
+
+const SaveIcon = hiddenIcon('content-save')
 
 export const title = 'Visibility'
 
@@ -114,7 +117,7 @@ export default function SettingsVisibilityScreen() {
         <View style={styles.clearance} />
       </ScrollView>
       <FAB
-        icon="content-save"
+        icon={SaveIcon}
         label="Save"
         uppercase={false}
         accessibilityLabel="Save"

@@ -1,4 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native'
+import { StyleSheet, Text, View } from 'react-native'
+
+import { NamedImage } from '@/app/a11y/NamedImage'
+import { SpokenText } from '@/app/a11y/SpokenText'
 
 import { deviceFacts } from '@/app/deviceFacts'
 import { useAppTheme } from '@/app/theme'
@@ -8,6 +11,7 @@ import { GetIcon } from './GetIcon'
 import { headerTemperatures } from './logic/conditions'
 import { updatedLine } from './logic/updated'
 import { useClock } from './useClock'
+import { conditionName } from './logic/spoken'
 import { usePlace } from './usePlace'
 
 /** Height of the header: the window less the status bar less 40. */
@@ -43,6 +47,7 @@ export default function ConditionsHeader({ location }: { location: number }) {
       <View style={[styles.band, styles.cityBand]}>
         <Text
           accessibilityRole="header"
+          aria-level={1}
           style={[
             styles.city,
             { fontFamily: fonts.bold, fontSize: sizes.location, color: colors.text },
@@ -64,22 +69,23 @@ export default function ConditionsHeader({ location }: { location: number }) {
       </View>
       <View style={[styles.band, styles.imageBand]}>
         {image ? (
-          <Image
+          <NamedImage
+            label={conditionName(currently?.icon ?? '')}
             source={image}
             resizeMode="contain"
             style={{ width: square, height: square, maxHeight: '100%' }}
-            accessibilityLabel={currently?.icon}
           />
         ) : null}
       </View>
       <View style={[styles.band, styles.tempBand]}>
         <View style={styles.tempBlock}>
-          <Text
-            accessibilityLabel="Current temperature"
+          <SpokenText
+            prefix="Current temperature"
+            testID="current-temperature"
             style={{ fontFamily: fonts.medium, fontSize: sizes.temp, color: colors.text }}
           >
             {temperature}
-          </Text>
+          </SpokenText>
           <Text style={{ fontFamily: fonts.thin, fontSize: sizes.feelTemp, color: colors.text }}>
             {feelsLike}
           </Text>

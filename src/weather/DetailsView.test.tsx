@@ -32,7 +32,7 @@ it('shows the tapped hourly entry in the user units and follows a unit change at
     'Dew Point (°C): 3°',
     'Ozone (DU): ',
     'Feel Like: 3°',
-    'UV Index: 7',
+    'UV Index: 7, High',
     'Visibility (km): 16',
     'Cloud Cover (%): 100%',
   ]) {

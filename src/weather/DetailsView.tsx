@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native'
 
+import { readAsOne } from '@/app/a11y/props'
 import { useAppTheme } from '@/app/theme'
 import { useAppSelector } from '@/state/hooks'
 import type { DataPoint, DetailType } from '@/state/types'
@@ -34,7 +35,7 @@ export default function DetailsView({ location, type, index }: DetailsViewProps)
       <View
         key={item.key}
         style={[styles.row, side === 'right' && styles.rowRight]}
-        accessibilityLabel={`${item.label} ${item.value}`}
+        {...readAsOne(`${item.label} ${item.value}${item.band ? `, ${item.band.word}` : ''}`)}
       >
         {glyph}
         <View style={[styles.texts, side === 'left' ? styles.textsLeft : styles.textsRight]}>

@@ -3,11 +3,13 @@ import FontAwesome from '@expo/vector-icons/FontAwesome'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import type { ComponentProps } from 'react'
 
+import { hiddenFromReaders } from '@/app/a11y/props'
+
 import type { Glyph as GlyphName } from './logic/conditions'
 
 type GlyphProps = { glyph: GlyphName; size: number; color: string }
 
-/** One symbol of the platform's icon fonts, by family and name. */
+/** One symbol of the platform's icon fonts, by family and name; decoration, never read. */
 export function Glyph({ glyph, size, color }: GlyphProps) {
   switch (glyph.family) {
     case 'Feather':
@@ -16,6 +18,7 @@ export function Glyph({ glyph, size, color }: GlyphProps) {
           name={glyph.name as ComponentProps<typeof Feather>['name']}
           size={size}
           color={color}
+          {...hiddenFromReaders}
         />
       )
     case 'FontAwesome':
@@ -24,6 +27,7 @@ export function Glyph({ glyph, size, color }: GlyphProps) {
           name={glyph.name as ComponentProps<typeof FontAwesome>['name']}
           size={size}
           color={color}
+          {...hiddenFromReaders}
         />
       )
     default:
@@ -32,6 +36,7 @@ export function Glyph({ glyph, size, color }: GlyphProps) {
           name={glyph.name as ComponentProps<typeof MaterialCommunityIcons>['name']}
           size={size}
           color={color}
+          {...hiddenFromReaders}
         />
       )
   }

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Linking, Platform, StatusBar, StyleSheet, View } from 'react-native'
 import { ActivityIndicator, FAB } from 'react-native-paper'
 
+import { hiddenIcon } from '@/app/a11y/hiddenIcon'
 import type { DrawerParamList, RootStackParamList } from '@/app/navigation/types'
 import { useScreenContext } from '@/app/theme'
 import {
@@ -33,6 +34,9 @@ import { OfflineBar } from './OfflineBar'
 import PlacePage from './PlacePage'
 import { useAlertsOpen } from './useAlertsOpen'
 
+const MenuIcon = hiddenIcon('menu')
+const AlertIcon = hiddenIcon('alert-circle-outline')
+
 export const title = 'Home'
 
 type HomeScreenProps = {
@@ -54,6 +58,9 @@ export default function HomeScreen({ location = deviceLocation }: HomeScreenProp
   const locationCap = useAppSelector(state => state.locationCap)
   const curMode = useAppSelector(state => state.curMode)
   const hasAlerts = useAppSelector(selectHasAlerts)
+  const shownPlace = useAppSelector(state =>
+    state.index === 0 ? state.curLocation.city : state.cities[state.index - 1]?.city,
+  )
   const [loading, setLoading] = useState(true)
   const [status, setStatus] = useState<LocationStatus>('waiting')
   const session = useRef<HomeSession | null>(null)
@@ -132,6 +139,11 @@ export default function HomeScreen({ location = deviceLocation }: HomeScreenProp
 
   useAlertsOpen(!loading)
 
+  // The browser tab is titled with the place shown.
+  useEffect(() => {
+    navigation.setOptions({ title: shownPlace || 'Corvale Weather' })
+  }, [navigation, shownPlace])
+
   const onPageChange = useCallback((page: number) => dispatch(changeIndex(page)), [dispatch])
   const renderPage = useCallback((page: number) => <PlacePage location={page - 1} />, [])
 
@@ -144,25 +156,18 @@ export default function HomeScreen({ location = deviceLocation }: HomeScreenProp
   }
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+    // The buttons come first in reading and Tab order and are drawn above the pager. The box is
+    // a layer of its own, so they never rise above a dialog's dimming.
+    <View style={[styles.fill, styles.layer, { backgroundColor: colors.background }]}>
       <StatusBar
         hidden
         translucent={false}
         backgroundColor={colors.background}
         barStyle={curMode === 'dark' ? 'light-content' : 'dark-content'}
       />
-      <HomeLocationContext.Provider value={homeLocation}>
-        <Pager
-          ref={pagerRef}
-          count={cityCount + 1}
-          renderPage={renderPage}
-          onPageChange={onPageChange}
-        />
-      </HomeLocationContext.Provider>
-      <OfflineBar />
       <View style={styles.menuRow} pointerEvents="box-none">
         <FAB
-          icon="menu"
+          icon={MenuIcon}
           color={colors.surface}
           style={{ backgroundColor: colors.accent }}
           onPress={() => navigation.openDrawer()}
@@ -172,13 +177,22 @@ export default function HomeScreen({ location = deviceLocation }: HomeScreenProp
       {hasAlerts ? (
         <FAB
           size="small"
-          icon="alert-circle-outline"
+          icon={AlertIcon}
           color={colors.surface}
           style={[styles.alertButton, { backgroundColor: colors.alert }]}
           onPress={() => void dispatch(toggleAlert(true))}
           accessibilityLabel="Alerts"
         />
       ) : null}
+      <HomeLocationContext.Provider value={homeLocation}>
+        <Pager
+          ref={pagerRef}
+          count={cityCount + 1}
+          renderPage={renderPage}
+          onPageChange={onPageChange}
+        />
+      </HomeLocationContext.Provider>
+      <OfflineBar />
       <ErrorDialog />
       <DetailsDialog />
       <AlertsDialog />
@@ -205,7 +219,15 @@ function openLocationSettings(dispatch: ReturnType<typeof useAppDispatch>): Prom
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  layer: { zIndex: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  menuRow: { position: 'absolute', left: 0, right: 0, bottom: 10, alignItems: 'center' },
-  alertButton: { position: 'absolute', right: 12, bottom: 18 },
+  menuRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 10,
+    alignItems: 'center',
+    zIndex: 1,
+  },
+  alertButton: { position: 'absolute', right: 12, bottom: 18, zIndex: 1 },
 })

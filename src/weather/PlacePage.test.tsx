@@ -26,7 +26,7 @@ describe('PlacePage', () => {
   it('without current conditions shows only the notice', () => {
     renderWithProviders(<PlacePage location={-1} />)
     expect(screen.getByText('Weather data not available')).toBeTruthy()
-    expect(screen.queryByLabelText('Forecast sheet')).toBeNull()
+    expect(screen.queryByTestId('forecast-sheet')).toBeNull()
     expect(screen.queryAllByRole('header')).toHaveLength(0)
   })
 
@@ -70,7 +70,7 @@ describe('PlacePage', () => {
     renderWithProviders(<PlacePage location={0} />, {
       state: { cities: [storedRecord(fields)], visible: { ...initialVisible(), ...flags } },
     })
-    expect(await screen.findByLabelText('Forecast sheet')).toBeTruthy()
+    expect(await screen.findByTestId('forecast-sheet')).toBeTruthy()
     // The sections come one a frame.
     await waitFor(() => expect(sectionTitles()).toEqual(expected))
     await untilSettled()
@@ -101,7 +101,7 @@ describe('PlaceSheet pull-to-refresh', () => {
 
   /** Pulls the sheet and waits until its refresh indicator has stopped. */
   const pull = async () => {
-    await screen.findByLabelText('Forecast sheet')
+    await screen.findByTestId('forecast-sheet')
     // The pull itself is the platform's gesture; its end calls the control's onRefresh.
     const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean
     act(() => {
@@ -144,7 +144,7 @@ describe('PlaceSheet pull-to-refresh', () => {
     const place =
       slice === 'curLocation' ? store.getState().curLocation : store.getState().cities[0]
     expect(place?.currently?.temperature).toBe(99)
-    expect(screen.getByLabelText('Current temperature').props.children).toBe('37°')
+    expect(screen.getByTestId('current-temperature')).toHaveTextContent('37°')
   })
 
   it('a page without current conditions offers Try Again, which fetches it whatever its age', async () => {

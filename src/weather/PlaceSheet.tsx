@@ -42,6 +42,10 @@ export default function PlaceSheet({ location, place }: PlaceSheetProps) {
       <ScrollView
         ref={scroll}
         style={[styles.fill, webScroll]}
+        // The page scrolls by keyboard too, also while its sections are still being drawn.
+        tabIndex={0}
+        role="region"
+        accessibilityLabel={`Forecast for ${place.city ?? 'this place'}`}
         showsVerticalScrollIndicator={false}
         refreshControl={pull.refreshControl}
       >
@@ -51,10 +55,7 @@ export default function PlaceSheet({ location, place }: PlaceSheetProps) {
             height: facts.windowHeight - facts.statusBarHeight - 60,
           }}
         />
-        <View
-          style={[styles.sheet, { backgroundColor: colors.surface }]}
-          accessibilityLabel="Forecast sheet"
-        >
+        <View style={[styles.sheet, { backgroundColor: colors.surface }]} testID="forecast-sheet">
           {sections.slice(0, shownSections).map(key => (
             <SheetSection key={key} kind={key} location={location} />
           ))}
@@ -77,6 +78,7 @@ function Heading({ text, extra }: { text: string; extra?: ReactNode }) {
   return (
     <Text
       accessibilityRole="header"
+      aria-level={2}
       style={[
         styles.heading,
         { fontFamily: fonts.bold, fontSize: sizes.heading, color: colors.text },

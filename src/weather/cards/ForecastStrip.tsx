@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react'
 import { useMemo } from 'react'
+import { View } from 'react-native'
+
+import { hiddenFromReaders } from '@/app/a11y/props'
 
 import { useAppSelector } from '@/state/hooks'
 import type { UnitSettings } from '@/state/types'
@@ -8,6 +11,7 @@ import { PrecipitationChart } from '@/weather/cells/PrecipitationChart'
 import { WindCell } from '@/weather/cells/WindCell'
 import { COLUMN } from '@/weather/logic/chartGeometry'
 import { stripLists, type StripLists } from '@/weather/logic/stripData'
+import { columnWords, spokenWhens, type ColumnValues } from '@/weather/logic/spoken'
 import { formatTime } from '@/weather/logic/time'
 import { usePlace } from '@/weather/usePlace'
 
@@ -64,6 +68,29 @@ export function ForecastStrip({
     () => lists.times.map(t => formatTime(t, zone, pattern, offset)),
     [lists, zone, pattern, offset],
   )
+  // The charts' summaries and the columns are read with these, which tell repeated labels apart.
+  const spoken = useMemo(
+    () => spokenWhens(lists.times, whens, zone, kind),
+    [lists, whens, zone, kind],
+  )
+  const columns = useMemo(
+    () =>
+      spoken.map((when, i) => {
+        const column: ColumnValues = { when, condition: lists.icons[i] ?? '' }
+        if (rows.temp && kind === 'hourly') column.temperature = lists.temperatures[i] ?? null
+        if (rows.temp && kind === 'daily') {
+          column.high = lists.highs[i] ?? null
+          column.low = lists.lows[i] ?? null
+        }
+        if (rows.prec) column.chance = lists.chances[i] ?? null
+        if (rows.wind) {
+          column.speed = lists.speeds[i] ?? null
+          column.bearing = lists.bearings[i] ?? null
+        }
+        return columnWords(column, units)
+      }),
+    [spoken, lists, rows.temp, rows.prec, rows.wind, kind, units],
+  )
   const shown = useStagedCount(whens.length, FIRST_COLUMNS, MORE_COLUMNS)
   const width = COLUMN * whens.length
   if (whens.length === 0) return null
@@ -76,6 +103,7 @@ export function ForecastStrip({
             <ConditionCell
               key={i}
               label={when}
+              spoken={columns[i] ?? when}
               condition={lists.icons[i] ?? ''}
               location={location}
               type={kind}
@@ -87,7 +115,7 @@ export function ForecastStrip({
       {rows.temp ? (
         <>
           <StripTitle text={temperatureTitle(units)} />
-          {temperature({ lists, whens, shown, units })}
+          {temperature({ lists, whens: spoken, shown, units })}
         </>
       ) : null}
       {rows.prec ? (
@@ -97,18 +125,20 @@ export function ForecastStrip({
             chances={lists.chances}
             intensities={lists.intensities}
             units={units}
-            whens={whens}
+            whens={spoken}
             shown={shown}
           />
         </>
       ) : null}
       {rows.wind ? (
-        <>
+        // With the condition row shown, each column's button reads its wind already.
+        <View {...(rows.cond ? hiddenFromReaders : null)}>
           <StripTitle text={windTitle(units)} />
           <CellRow width={width}>
             {lists.speeds.slice(0, shown).map((speed, i) => (
               <WindCell
                 key={i}
+                when={spoken[i] ?? ''}
                 speed={speed}
                 bearing={lists.bearings[i] ?? null}
                 highest={lists.highest}
@@ -117,7 +147,7 @@ export function ForecastStrip({
               />
             ))}
           </CellRow>
-        </>
+        </View>
       ) : null}
     </StripScroll>
   )

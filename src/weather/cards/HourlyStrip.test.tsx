@@ -61,16 +61,25 @@ describe('HourlyStrip', () => {
     expect(screen.getByText('7 pm')).toBeTruthy()
     expect(screen.getByText('Temperature (°F):')).toBeTruthy()
     expect(screen.getByText('Precipitation Chance (%) & Intensity (in/h):')).toBeTruthy()
-    expect(screen.getByText('Wind (mi/h):')).toBeTruthy()
+    expect(screen.getByText('Wind (mi/h):', { includeHiddenElements: true })).toBeTruthy()
     // Temperature labels, chance labels, intensity labels in drawing order; the first hour's
     // intensity is forced to 0 by its zero chance.
     expect(svgTexts()).toEqual(['50°', '60°', '37°', '0%', '50%', '100%', '<0.01', '<0.01', '0.01'])
-    expect(['0', '5', '10'].map(t => screen.getByText(t))).toHaveLength(3)
+    expect(
+      ['0', '5', '10'].map(t => screen.getByText(t, { includeHiddenElements: true })),
+    ).toHaveLength(3)
     // No arrow without wind (its bearing 270 is dropped), then 35 and 45.
     expect(arrowSizes()).toEqual([35, 45])
     expect(
       screen.getByLabelText('Temperature from 50° at 7 pm to 37° at 9 pm, highest 60° at 8 pm'),
     ).toBeTruthy()
+    // Each column's button reads the whole column; the wind row is not read a second time.
+    expect(screen.getAllByRole('button').map(b => b.props.accessibilityLabel)).toEqual([
+      '7 pm, tornado, 50°, 0 % chance, wind 0 mi/h',
+      '8 pm, rain, 60°, 50 % chance, wind 5 mi/h from the east',
+      '9 pm, snow, 37°, 100 % chance, wind 10 mi/h from the south',
+    ])
+    expect(screen.queryByText('Wind (mi/h):')).toBeNull()
   })
 
   it('follows the unit settings', async () => {
@@ -80,9 +89,11 @@ describe('HourlyStrip', () => {
     })
     expect(screen.getByText('Temperature (°C):')).toBeTruthy()
     expect(screen.getByText('Precipitation Chance (%) & Intensity (mm/h):')).toBeTruthy()
-    expect(screen.getByText('Wind (km/h):')).toBeTruthy()
+    expect(screen.getByText('Wind (km/h):', { includeHiddenElements: true })).toBeTruthy()
     expect(svgTexts()).toEqual(['10°', '16°', '3°', '0%', '50%', '100%', '<0.01', '0.10', '0.25'])
-    expect(['0', '8', '16'].map(t => screen.getByText(t))).toHaveLength(3)
+    expect(
+      ['0', '8', '16'].map(t => screen.getByText(t, { includeHiddenElements: true })),
+    ).toHaveLength(3)
     expect(arrowSizes()).toEqual([35, 45])
   })
 

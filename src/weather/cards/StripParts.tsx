@@ -30,6 +30,7 @@ export function StripScroll({ label, children }: { label: string; children: Reac
       showsHorizontalScrollIndicator={false}
       directionalLockEnabled
       nestedScrollEnabled
+      role="group"
       accessibilityLabel={label}
     >
       <View style={contentLayer}>{children}</View>

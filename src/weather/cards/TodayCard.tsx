@@ -3,6 +3,8 @@ import { memo, useId } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg'
 
+import { hiddenFromReaders } from '@/app/a11y/props'
+import { SpokenText } from '@/app/a11y/SpokenText'
 import { useAppTheme } from '@/app/theme'
 import { useAppSelector } from '@/state/hooks'
 import { BAR_BLUE, BAR_PINK } from '@/weather/charts/HighLowBars'
@@ -101,15 +103,20 @@ export default memo(function TodayCard({ location }: { location: number }) {
           {visible.todaySun ? (
             <View style={styles.column} testID="today-sun">
               <Text style={[styles.title, key]}>Sunrise/Sunset</Text>
-              <Text style={value} accessibilityLabel={`Sunrise ${sunrise}`}>
+              <SpokenText style={value} prefix="Sunrise">
                 {sunrise}
-              </Text>
-              <Feather name="chevron-up" size={30} color={colors.disabled} />
-              <Feather name="sun" size={40} color={SUN_COLOR} />
-              <Feather name="chevron-down" size={30} color={colors.disabled} />
-              <Text style={value} accessibilityLabel={`Sunset ${sunset}`}>
+              </SpokenText>
+              <Feather name="chevron-up" size={30} color={colors.disabled} {...hiddenFromReaders} />
+              <Feather name="sun" size={40} color={SUN_COLOR} {...hiddenFromReaders} />
+              <Feather
+                name="chevron-down"
+                size={30}
+                color={colors.disabled}
+                {...hiddenFromReaders}
+              />
+              <SpokenText style={value} prefix="Sunset">
                 {sunset}
-              </Text>
+              </SpokenText>
             </View>
           ) : null}
         </View>

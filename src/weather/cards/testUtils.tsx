@@ -55,6 +55,6 @@ export function applySetup(store: AppStore, { cities, current, units, visible }:
 /** Sizes of the wind arrows drawn, in column order. */
 export function arrowSizes(): number[] {
   return screen
-    .queryAllByTestId('wind-arrow')
+    .queryAllByTestId('wind-arrow', { includeHiddenElements: true })
     .map(arrow => arrow.findAll(n => typeof n.props.size === 'number')[0]?.props.size as number)
 }

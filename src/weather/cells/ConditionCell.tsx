@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { memo, useCallback, type ComponentProps } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
+import { hiddenFromReaders } from '@/app/a11y/props'
 import { useAppTheme } from '@/app/theme'
 import { changeExtraDetail } from '@/state'
 import { useAppDispatch } from '@/state/hooks'
@@ -14,6 +15,8 @@ export const CONDITION_GLYPH_SIZE = 35
 
 export type ConditionCellProps = {
   label: string
+  /** The whole column in words, read as the button's name. */
+  spoken: string
   condition: string
   location: number
   type: 'hourly' | 'daily'
@@ -25,6 +28,7 @@ type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name']
 /** A condition glyph over its time label; a tap opens the details of the entry. */
 export const ConditionCell = memo(function ConditionCell({
   label,
+  spoken,
   condition,
   location,
   type,
@@ -42,7 +46,8 @@ export const ConditionCell = memo(function ConditionCell({
       onPress={onPress}
       android_ripple={{ color: colors.disabled }}
       accessibilityRole="button"
-      accessibilityLabel={`Details for ${label}${condition ? `, ${condition.replace(/-/g, ' ')}` : ''}`}
+      accessibilityLabel={spoken}
+      accessibilityHint="Shows the details"
       style={styles.cell}
     >
       {glyph ? (
@@ -50,6 +55,7 @@ export const ConditionCell = memo(function ConditionCell({
           name={glyph.name as GlyphName}
           size={CONDITION_GLYPH_SIZE}
           color={glyph.color}
+          {...hiddenFromReaders}
         />
       ) : (
         <View style={styles.noGlyph} />

@@ -2,8 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { memo } from 'react'
 import { StyleSheet, View } from 'react-native'
 
+import { hiddenFromReaders, readAsOne } from '@/app/a11y/props'
+import { Unseen } from '@/app/a11y/Unseen'
 import type { UnitSettings } from '@/state/types'
 import { COLUMN } from '@/weather/logic/chartGeometry'
+import { windWords } from '@/weather/logic/spoken'
 import { arrowSize, windSpeedText } from '@/weather/logic/wind'
 
 import { LabelCell } from './LabelCell'
@@ -11,6 +14,8 @@ import { LabelCell } from './LabelCell'
 export const ARROW_COLOR = 'rgba(57, 230, 0, 0.5)'
 
 export type WindCellProps = {
+  /** The column's label, for the words read. */
+  when: string
   speed: number | null
   highest: number
   lowest: number
@@ -20,6 +25,7 @@ export type WindCellProps = {
 
 /** The wind speed in the user's unit over an arrow turned to the bearing. */
 export const WindCell = memo(function WindCell({
+  when,
   speed,
   highest,
   lowest,
@@ -28,15 +34,15 @@ export const WindCell = memo(function WindCell({
 }: WindCellProps) {
   const text = windSpeedText(speed, units.speed)
   const arrow = speed !== null && speed !== 0 && bearing !== null
+  const words = `${when}, wind ${windWords(speed, bearing, units.speed)}`
   return (
-    <View style={styles.cell}>
-      <LabelCell text={text} />
+    <View style={styles.cell} {...readAsOne(words)}>
+      <Unseen>{words}</Unseen>
+      <View {...hiddenFromReaders}>
+        <LabelCell text={text} />
+      </View>
       {arrow ? (
-        <View
-          style={styles.arrow}
-          testID="wind-arrow"
-          accessibilityLabel={`Bearing ${Math.round(bearing)}°`}
-        >
+        <View style={styles.arrow} testID="wind-arrow" {...hiddenFromReaders}>
           <MaterialCommunityIcons
             name="arrow-up"
             size={arrowSize(speed, highest, lowest)}

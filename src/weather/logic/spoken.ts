@@ -1,0 +1,109 @@
+// Words for screen readers: conditions, wind and the columns of the strips, as a listener
+// would want them read.
+
+import type { UnitSettings } from '@/state/types'
+
+import { degrees, displayTemp } from './temperature'
+import { formatTime } from './time'
+import { roundWhole, toFixed2 } from './units'
+import { windSpeedText } from './wind'
+
+/** A condition name in words: "partly-cloudy-night" is "partly cloudy night". */
+export const conditionWords = (condition: string): string => condition.replace(/-/g, ' ').trim()
+
+/** The same, starting with a capital, for a picture's name: "Partly cloudy night". */
+export function conditionName(condition: string): string {
+  const words = conditionWords(condition)
+  return words.charAt(0).toUpperCase() + words.slice(1)
+}
+
+const COMPASS = [
+  'north',
+  'north-east',
+  'east',
+  'south-east',
+  'south',
+  'south-west',
+  'west',
+  'north-west',
+] as const
+
+/** The compass point the wind comes from, for a bearing in degrees clockwise from north. */
+export function compassPoint(bearing: number): string {
+  const turned = ((bearing % 360) + 360) % 360
+  return COMPASS[Math.round(turned / 45) % 8]!
+}
+
+/** "10 km/h from the south-west"; the speed alone when it is calm or the bearing is unknown. */
+export function windWords(
+  speed: number | null,
+  bearing: number | null,
+  unit: UnitSettings['speed'],
+): string {
+  const shown = `${windSpeedText(speed, unit)} ${unit === 'kmh' ? 'km/h' : 'mi/h'}`
+  if (speed === null || speed === 0 || bearing === null) return shown
+  return `${shown} from the ${compassPoint(bearing)}`
+}
+
+/**
+ * The column labels as they are read. A label that the strip shows more than once (11 pm of
+ * today and of tomorrow, two Saturdays) gets its day ("Wed 11 pm") or date ("Sat Dec 26").
+ */
+export function spokenWhens(
+  times: readonly (number | null)[],
+  whens: readonly string[],
+  zone: string | undefined,
+  kind: 'hourly' | 'daily',
+): string[] {
+  const seen = new Map<string, number>()
+  for (const when of whens) seen.set(when, (seen.get(when) ?? 0) + 1)
+  return whens.map((when, i) => {
+    if ((seen.get(when) ?? 0) < 2) return when
+    const time = times[i]
+    return kind === 'hourly'
+      ? `${formatTime(time, zone, 'ddd')} ${when}`
+      : `${when} ${formatTime(time, zone, 'MMM D')}`
+  })
+}
+
+/** A chance (fraction) as it is read: "16 % chance". */
+export function chanceWords(chance: number | null): string {
+  if (chance === null || !Number.isFinite(100 * chance)) return 'chance NA'
+  return `${roundWhole(toFixed2(100 * chance))} % chance`
+}
+
+export type ColumnValues = {
+  when: string
+  condition: string
+  /** Hourly: the temperature; daily: high and low. Left out when the row is hidden. */
+  temperature?: number | null
+  high?: number | null
+  low?: number | null
+  chance?: number | null
+  speed?: number | null
+  bearing?: number | null
+}
+
+/**
+ * One column of a strip as it is read:
+ * "11 pm, partly cloudy night, 6°, 16 % chance, wind 11 km/h from the south-west".
+ * Only the values that the shown rows hold are read.
+ */
+export function columnWords(column: ColumnValues, units: UnitSettings): string {
+  const parts = [column.when]
+  const condition = conditionWords(column.condition)
+  if (condition) parts.push(condition)
+  if ('temperature' in column)
+    parts.push(degrees(displayTemp(column.temperature, units.temperature)))
+  if ('high' in column) {
+    parts.push(
+      `high ${degrees(displayTemp(column.high, units.temperature))}`,
+      `low ${degrees(displayTemp(column.low, units.temperature))}`,
+    )
+  }
+  if ('chance' in column) parts.push(chanceWords(column.chance ?? null))
+  if ('speed' in column) {
+    parts.push(`wind ${windWords(column.speed ?? null, column.bearing ?? null, units.speed)}`)
+  }
+  return parts.join(', ')
+}
