@@ -188,7 +188,7 @@ test('an umbrella threshold and the hours change the articles card', async ({
 
   // Snow from a 1 % chance with any accumulation: hours 2, 4, 5 and 6 of the recording.
   await page.getByLabel('Precipitation Chance: Min:').fill('1')
-  await page.getByRole('button', { name: 'snow' }).click()
+  await page.getByRole('checkbox', { name: 'snow' }).click()
   await page.getByLabel('Snow/Sleet Accumulation: Min:').fill('0')
   await page.getByRole('button', { name: 'Save' }).click()
   await settled(page)
@@ -198,9 +198,9 @@ test('an umbrella threshold and the hours change the articles card', async ({
   await expect(page.getByText('(for the next 6  hours)')).toBeVisible()
 
   await openSettings(page, 'Articles')
-  await page.getByRole('button', { name: '1', exact: true }).click()
+  await page.getByRole('radio', { name: '1', exact: true }).click()
   await settled(page)
-  await expect(page.getByRole('button', { name: '1', exact: true })).toHaveCSS(
+  await expect(page.getByRole('radio', { name: '1', exact: true })).toHaveCSS(
     'background-color',
     'rgb(246, 36, 89)',
   )

@@ -113,6 +113,7 @@ const soundRecord = (cities: unknown[]): SavedState => {
     curTheme: 'martian',
     curMode: 'pureBlack',
     accent: '#1e8bc3',
+    contrast: 'high',
     articlesHours: 11,
     visible: { ...initialVisible(), todaySun: false, hourlyWind: false },
     umbrella: { ...initial.umbrella, minPrecChance: { current: 55, default: 30 } },

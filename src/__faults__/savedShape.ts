@@ -89,6 +89,8 @@ export function sliceIsSound(name: SavedSliceName, value: unknown): boolean {
       return typeof value === 'string'
     case 'accent':
       return typeof value === 'string' && /^#[0-9a-fA-F]{6}$/.test(value)
+    case 'contrast':
+      return value === 'standard' || value === 'high'
     case 'articlesHours':
       return Number.isSafeInteger(value) && (value as number) >= 1 && (value as number) <= 24
     case 'notifications':

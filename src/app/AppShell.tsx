@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native'
-import { useMemo, useState, type ReactNode } from 'react'
+import { useEffect, useMemo, useState, type ReactNode } from 'react'
 import { Platform, StyleSheet, View } from 'react-native'
 import { PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { useAppSelector } from '@/state/hooks'
+import { installChoiceKeys } from '@/ui/choiceKeys'
 
 import { deviceFacts } from './deviceFacts'
 import { useAnyDialogOpen } from './dialogs/openDialogs'
@@ -19,10 +20,12 @@ import { toNavigationTheme, toPaperTheme } from './theme/toolkitThemes'
 export function AppShell() {
   const curMode = useAppSelector(state => state.curMode)
   const accent = useAppSelector(state => state.accent)
+  const contrast = useAppSelector(state => state.contrast)
   const [pager] = useState(makePagerHandle)
+  useEffect(installChoiceKeys, [])
   const screen = useMemo(
-    () => ({ pager, theme: buildAppTheme(curMode, accent, deviceFacts().tablet) }),
-    [pager, curMode, accent],
+    () => ({ pager, theme: buildAppTheme(curMode, accent, deviceFacts().tablet, contrast) }),
+    [pager, curMode, accent, contrast],
   )
   const paperTheme = useMemo(() => toPaperTheme(screen.theme), [screen.theme])
   const navigationTheme = useMemo(() => toNavigationTheme(screen.theme), [screen.theme])

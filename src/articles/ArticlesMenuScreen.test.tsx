@@ -9,23 +9,25 @@ afterEach(() => jest.useRealTimers())
 
 const selected = () =>
   screen
-    .getAllByRole('button')
-    .filter(b => b.props.accessibilityState?.selected)
+    .getAllByRole('radio')
+    .filter(b => b.props.accessibilityState?.checked)
     .map(b => b.props.accessibilityLabel)
 
 describe('articles menu', () => {
   it('lists the six articles, then the hours 1 to 24 with 6 highlighted', async () => {
     await renderScreen('SettingsArticles', ArticlesMenuScreen)
-    const labels = screen.getAllByRole('button').map(b => b.props.accessibilityLabel)
-    expect(labels).toEqual([
+    const label = (b: { props: { accessibilityLabel?: string } }) => b.props.accessibilityLabel
+    expect(screen.getAllByRole('button').map(label)).toEqual([
       'Snow Boots',
       'Water',
       'Umbrella',
       'Jacket',
       'Sunscreen',
       'Motorcycle',
-      ...Array.from({ length: 24 }, (_, i) => String(i + 1)),
     ])
+    expect(screen.getAllByRole('radio').map(label)).toEqual(
+      Array.from({ length: 24 }, (_, i) => String(i + 1)),
+    )
     expect(selected()).toEqual(['6'])
   })
 
@@ -38,7 +40,7 @@ describe('articles menu', () => {
 
   it('a square stores its hours under the busy dialog; the highlight follows the slice', async () => {
     const { store } = await renderScreen('SettingsArticles', ArticlesMenuScreen)
-    fireEvent.press(screen.getByRole('button', { name: '24' }))
+    fireEvent.press(screen.getByRole('radio', { name: '24' }))
     await act(async () => undefined)
     expect(store.getState().loading).toBe(true)
     expect(selected()).toEqual(['6'])

@@ -53,20 +53,24 @@ export default function ArticlesMenuScreen() {
         >
           Number of hours considered:{' '}
         </Text>
+        {/* One choice of 24: a radio group, one Tab stop, the arrow keys move the choice. */}
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}
+          role="radiogroup"
+          accessibilityLabel="Number of hours considered"
         >
           {HOURS.map(h => {
             const chosen = h === articlesHours
             return (
               <Pressable
                 key={h}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={String(h)}
-                accessibilityState={{ selected: chosen }}
-                aria-selected={chosen}
+                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
+                tabIndex={chosen ? 0 : -1}
                 onPress={() => void dispatch(saveWithBusy(changeArticlesHours(h)))}
                 style={[
                   styles.square,
@@ -75,7 +79,7 @@ export default function ArticlesMenuScreen() {
               >
                 <Text
                   style={{
-                    color: chosen ? colors.surface : colors.text,
+                    color: chosen ? colors.onAccent : colors.text,
                     fontFamily: fonts.regular,
                     fontSize: sizes.summary,
                   }}

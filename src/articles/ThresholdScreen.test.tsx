@@ -77,15 +77,15 @@ describe('threshold screen', () => {
   it('keeps the chosen type order; the hidden accumulation text is still checked', async () => {
     const { store } = await renderScreen('SettingsUmbrella', SettingsUmbrellaScreen)
     expect(screen.queryByText('Snow/Sleet Accumulation:')).toBeNull()
-    fireEvent.press(screen.getByRole('button', { name: 'rain' }))
-    fireEvent.press(screen.getByRole('button', { name: 'sleet' }))
+    fireEvent.press(screen.getByRole('checkbox', { name: 'rain' }))
+    fireEvent.press(screen.getByRole('checkbox', { name: 'sleet' }))
     expect(screen.getByText('Snow/Sleet Accumulation:')).toBeTruthy()
-    fireEvent.press(screen.getByRole('button', { name: 'rain' }))
+    fireEvent.press(screen.getByRole('checkbox', { name: 'rain' }))
     await pressSave(store)
     expect(store.getState().umbrella.precType.current).toEqual(['sleet', 'rain'])
 
     type('Snow/Sleet Accumulation: Min:', '')
-    fireEvent.press(screen.getByRole('button', { name: 'sleet' }))
+    fireEvent.press(screen.getByRole('checkbox', { name: 'sleet' }))
     expect(screen.queryByText('Snow/Sleet Accumulation:')).toBeNull()
     await pressSave(store)
     expect(store.getState().error).toEqual(INVALID)
@@ -107,7 +107,7 @@ describe('threshold screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reset Defaults' }))
     expect(field('Precipitation Chance: Min:').props.value).toBe('30')
     expect(field('Precipitation Intensity: Min:').props.value).toBe('2.54')
-    expect(screen.getByRole('button', { name: 'rain' }).props.accessibilityState.selected).toBe(
+    expect(screen.getByRole('checkbox', { name: 'rain' }).props.accessibilityState.checked).toBe(
       true,
     )
     await act(async () => jest.advanceTimersByTime(1000))

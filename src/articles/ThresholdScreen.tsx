@@ -1,8 +1,9 @@
 import { useState } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
-import { Chip, FAB, TextInput } from 'react-native-paper'
+import { FAB, TextInput } from 'react-native-paper'
 
 import { hiddenIcon } from '@/app/a11y/hiddenIcon'
+import { ToggleChip } from '@/ui/ToggleChip'
 import { useAppTheme } from '@/app/theme'
 import {
   changeError,
@@ -93,7 +94,7 @@ export function ThresholdScreen<K extends ArticleKey>({ article }: ThresholdScre
         value={copy.texts[r.field]}
         onChangeText={typed => edit(r.field, typed)}
         outlineColor={colors.disabled}
-        activeOutlineColor={colors.accent}
+        activeOutlineColor={colors.accentText}
         textColor={colors.text}
         style={[styles.field, { backgroundColor: colors.background }]}
       />
@@ -117,33 +118,19 @@ export function ThresholdScreen<K extends ArticleKey>({ article }: ThresholdScre
             <View key={group.label} style={styles.group}>
               <Text style={label}>{group.label}</Text>
               {group.kind === 'types' ? (
-                <View style={styles.chips}>
+                <View style={styles.chips} role="group" accessibilityLabel={group.label}>
                   {PRECIP_KINDS.map(kind => {
                     const chosen = copy.types?.includes(kind) ?? false
                     return (
-                      <Chip
+                      <ToggleChip
                         key={kind}
-                        selected={chosen}
-                        showSelectedCheck={false}
-                        showSelectedOverlay={false}
-                        accessibilityLabel={kind}
+                        label={kind}
+                        chosen={chosen}
                         onPress={() =>
                           setCopy(c => ({ ...c, types: toggleType(c.types ?? [], kind) }))
                         }
-                        style={[
-                          styles.chip,
-                          {
-                            backgroundColor: chosen ? colors.accent : colors.surface,
-                            borderColor: chosen ? colors.accent : colors.disabled,
-                          },
-                        ]}
-                        textStyle={{
-                          color: chosen ? '#ffffff' : colors.disabled,
-                          fontFamily: fonts.regular,
-                        }}
-                      >
-                        {kind}
-                      </Chip>
+                        textStyle={styles.chipText}
+                      />
                     )
                   })}
                 </View>
@@ -169,7 +156,7 @@ export function ThresholdScreen<K extends ArticleKey>({ article }: ThresholdScre
         label="Save"
         uppercase={false}
         accessibilityLabel="Save"
-        color={colors.surface}
+        color={colors.onAccent}
         style={[styles.save, { backgroundColor: colors.accent }]}
         onPress={save}
       />
@@ -185,7 +172,7 @@ const styles = StyleSheet.create({
   bound: { width: 90 },
   field: { width: 100, marginRight: 8 },
   chips: { flexDirection: 'row', marginTop: 8 },
-  chip: { marginRight: 8, borderWidth: StyleSheet.hairlineWidth },
+  chipText: { fontFamily: 'Cabin-Regular', fontSize: 14 },
   clearance: { height: 120 },
   reset: { position: 'absolute', bottom: 16, left: '10%' },
   save: { position: 'absolute', bottom: 16, right: '10%' },

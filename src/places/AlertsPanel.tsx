@@ -127,7 +127,7 @@ function AlertEntry({ record, open, onToggle }: AlertEntryProps) {
             style={styles.row}
           >
             <Text style={label}>Link:</Text>
-            <Text style={[value, { color: colors.accent }]}>{record.uri}</Text>
+            <Text style={[value, { color: colors.accentText }]}>{record.uri}</Text>
           </Pressable>
         </View>
       )}

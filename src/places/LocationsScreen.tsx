@@ -195,7 +195,7 @@ export default function LocationsScreen() {
         accessibilityLabel="Add location"
         style={[styles.fab, { backgroundColor: colors.accent }]}
       >
-        <MaterialCommunityIcons name="plus" size={24} color={colors.surface} />
+        <MaterialCommunityIcons name="plus" size={24} color={colors.onAccent} />
       </Pressable>
     </View>
   )
@@ -223,7 +223,7 @@ function PlaceRow({ name, at, count, onRemove, onMove, rowRef }: PlaceRowProps) 
     if (e.nativeEvent.actionName === 'moveDown') down()
   }
   const { keyboardFocus, rowProps } = useRowKeys({ onMoveUp: up, onMoveDown: down })
-  const iconColour = dragged ? 'white' : colors.accent
+  const iconColour = dragged ? 'white' : colors.accentText
 
   // The focus props sit on a box around the row: they hear the focus of the row and of the
   // buttons in it alike.

@@ -33,7 +33,7 @@ export default function AboutScreen() {
   const config = useMemo(() => readAboutConfig(), [])
   const heading = { color: colors.disabled, fontFamily: fonts.regular, fontSize: sizes.title }
   const body = { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.text }
-  const link = { ...body, color: colors.accent }
+  const link = { ...body, color: colors.accentText }
 
   return (
     <ScrollView
@@ -46,7 +46,7 @@ export default function AboutScreen() {
         <MaterialCommunityIcons
           name="heart"
           size={18}
-          color={colors.accent}
+          color={colors.accentText}
           accessibilityLabel="love"
         />
         <Text style={body}> in </Text>

@@ -2,19 +2,32 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { TouchableRipple } from 'react-native-paper'
 
 import { useAppTheme } from '@/app/theme'
-import { changeAccent, changeMode, type ColorMode } from '@/state'
+import {
+  changeAccent,
+  changeContrast,
+  changeMode,
+  type ColorMode,
+  type ContrastLevel,
+} from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
 import { chooseWithBusy } from '@/state/busy'
 import { ACCENTS } from '@/state/choices'
-import { ChoiceRow } from './ChoiceRow'
+import { ChoiceRow, RadioGroup, TARGET_SIZE } from './ChoiceRow'
 
 export const title = 'Dark Mode/Accent Color'
+
+const SWATCH = 40
 
 export const MODES: readonly { label: string; value: ColorMode }[] = [
   { label: 'Light', value: 'light' },
   { label: 'Dark', value: 'dark' },
   { label: 'Pure Black (AMOLED)', value: 'pureBlack' },
+]
+
+export const CONTRASTS: readonly { label: string; value: ContrastLevel }[] = [
+  { label: 'Standard', value: 'standard' },
+  { label: 'High', value: 'high' },
 ]
 
 /** The accent palette, in two rows of three. */
@@ -24,8 +37,10 @@ export { ACCENTS }
 export default function SettingsDarkAccentScreen() {
   const { colors, fonts, sizes } = useAppTheme()
   const curMode = useAppSelector(state => state.curMode)
+  const contrast = useAppSelector(state => state.contrast)
   const dispatch = useAppDispatch()
   const heading = { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.title }
+  const choice = { color: colors.disabled, fontFamily: fonts.regular, fontSize: sizes.text }
 
   return (
     <ScrollView
@@ -33,34 +48,50 @@ export default function SettingsDarkAccentScreen() {
       contentContainerStyle={styles.content}
     >
       <Text style={heading}>Mode:</Text>
-      {MODES.map(mode => (
-        <ChoiceRow
-          key={mode.value}
-          kind="radio"
-          label={mode.label}
-          checked={curMode === mode.value}
-          onPress={() => dispatch(chooseWithBusy(changeMode(mode.value)))}
-          labelStyle={{ color: colors.disabled, fontFamily: fonts.regular, fontSize: sizes.text }}
-        />
-      ))}
+      <RadioGroup label="Mode">
+        {MODES.map(mode => (
+          <ChoiceRow
+            key={mode.value}
+            kind="radio"
+            label={mode.label}
+            checked={curMode === mode.value}
+            onPress={() => dispatch(chooseWithBusy(changeMode(mode.value)))}
+            labelStyle={choice}
+          />
+        ))}
+      </RadioGroup>
       <Text style={[heading, styles.accentHeading]}>Accent Color:</Text>
       {[ACCENTS.slice(0, 3), ACCENTS.slice(3)].map(line => (
         <View key={line.join()} style={styles.swatches}>
           {line.map(accent => (
+            // The tap area reaches beyond the drawn circle, to a finger's size.
             <TouchableRipple
               key={accent}
               accessibilityRole="button"
               accessibilityLabel={`Accent color ${accent}`}
               borderless
               rippleColor="rgba(255, 255, 255, 0.5)"
-              style={[styles.swatch, { backgroundColor: accent }]}
+              style={styles.swatchTarget}
               onPress={() => dispatch(chooseWithBusy(changeAccent(accent)))}
             >
-              <View />
+              <View style={[styles.swatch, { backgroundColor: accent }]} />
             </TouchableRipple>
           ))}
         </View>
       ))}
+      <Text style={[heading, styles.accentHeading]}>Contrast</Text>
+      <RadioGroup label="Contrast">
+        {CONTRASTS.map(level => (
+          <ChoiceRow
+            key={level.value}
+            kind="radio"
+            label={level.label}
+            checked={contrast === level.value}
+            onPress={() => dispatch(chooseWithBusy(changeContrast(level.value)))}
+            labelStyle={choice}
+          />
+        ))}
+      </RadioGroup>
     </ScrollView>
   )
 }
@@ -73,7 +104,15 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    marginTop: 20,
+    marginTop: 20 - (TARGET_SIZE - SWATCH) / 2,
   },
-  swatch: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+  swatchTarget: {
+    width: TARGET_SIZE,
+    height: TARGET_SIZE,
+    borderRadius: TARGET_SIZE / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  swatch: { width: SWATCH, height: SWATCH, borderRadius: SWATCH / 2 },
 })

@@ -5,7 +5,7 @@ import { changeTheme, type IconTheme } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
 import { chooseWithBusy } from '@/state/busy'
-import { ChoiceRow } from './ChoiceRow'
+import { ChoiceRow, RadioGroup } from './ChoiceRow'
 
 export const title = 'Theme'
 
@@ -25,17 +25,19 @@ export default function SettingsThemeScreen() {
       style={{ flex: 1, backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
     >
-      {ICON_SETS.map(set => (
-        <ChoiceRow
-          key={set.value}
-          kind="radio"
-          control="leading"
-          label={set.label}
-          checked={curTheme === set.value}
-          onPress={() => dispatch(chooseWithBusy(changeTheme(set.value)))}
-          labelStyle={{ color: colors.text, fontFamily: fonts.regular, fontSize: sizes.title }}
-        />
-      ))}
+      <RadioGroup label="Icon set">
+        {ICON_SETS.map(set => (
+          <ChoiceRow
+            key={set.value}
+            kind="radio"
+            control="leading"
+            label={set.label}
+            checked={curTheme === set.value}
+            onPress={() => dispatch(chooseWithBusy(changeTheme(set.value)))}
+            labelStyle={{ color: colors.text, fontFamily: fonts.regular, fontSize: sizes.title }}
+          />
+        ))}
+      </RadioGroup>
     </ScrollView>
   )
 }

@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
-import { RadioButton } from 'react-native-paper'
 
 import { useAppTheme } from '@/app/theme'
 import {
@@ -16,6 +15,8 @@ import { UNIT_CHOICES } from '@/state/choices'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
 import { chooseWithBusy } from '@/state/busy'
+
+import { ChoiceRow, RadioGroup } from './ChoiceRow'
 
 export const title = 'Units'
 
@@ -90,27 +91,20 @@ export default function SettingsUnitsScreen() {
       {UNIT_ROWS.map(r => (
         <View key={r.field} style={styles.row}>
           <Text style={[dull, { fontSize: sizes.text }]}>{r.label}</Text>
-          <RadioButton.Group
-            value={units[r.field]}
-            onValueChange={value =>
-              dispatch(chooseWithBusy(r.change(value as UnitSettings[keyof UnitSettings])))
-            }
-          >
-            <View style={styles.choices}>
-              {r.choices.map(choice => (
-                <View key={choice.value} style={styles.choice}>
-                  <Text style={[dull, { fontSize: sizes.key }]}>{choice.label}</Text>
-                  <RadioButton.Android
-                    value={choice.value}
-                    accessibilityLabel={choice.label}
-                    aria-checked={units[r.field] === choice.value}
-                    color={colors.accent}
-                    uncheckedColor={colors.disabled}
-                  />
-                </View>
-              ))}
-            </View>
-          </RadioButton.Group>
+          <RadioGroup label={r.label.replace(/:$/, '')} style={styles.choices}>
+            {r.choices.map(choice => (
+              <ChoiceRow
+                key={choice.value}
+                kind="radio"
+                control="below"
+                label={choice.label}
+                checked={units[r.field] === choice.value}
+                onPress={() => dispatch(chooseWithBusy(r.change(choice.value)))}
+                labelStyle={[dull, { fontSize: sizes.key }]}
+                style={styles.choice}
+              />
+            ))}
+          </RadioGroup>
         </View>
       ))}
     </ScrollView>

@@ -121,7 +121,7 @@ export default function SettingsVisibilityScreen() {
         label="Save"
         uppercase={false}
         accessibilityLabel="Save"
-        color={colors.surface}
+        color={colors.onAccent}
         style={[styles.save, { backgroundColor: colors.accent }]}
         onPress={() => void dispatch(saveWithBusy(changeVisible(visible)))}
       />

@@ -5,6 +5,7 @@ import type {
   AlertRecord,
   CityRecord,
   ColorMode,
+  ContrastLevel,
   DetailSelection,
   DistanceUnit,
   ErrorNotice,
@@ -57,6 +58,7 @@ export const act = {
   remove_alerts: createAction('remove_alerts'),
   change_extra_detail: createAction<DetailSelection, 'change_extra_detail'>('change_extra_detail'),
   change_accent: createAction<string, 'change_accent'>('change_accent'),
+  change_contrast: createAction<ContrastLevel, 'change_contrast'>('change_contrast'),
   change_visible: createAction<VisibilityFlags, 'change_visible'>('change_visible'),
   change_articles_hours: createAction<number, 'change_articles_hours'>('change_articles_hours'),
   change_umbrella_settings: createAction<UmbrellaValues, 'change_umbrella_settings'>(

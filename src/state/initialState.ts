@@ -123,6 +123,7 @@ export const makeInitialState = (): AppState => ({
   extraDetail: initialExtraDetail(),
   locationCap: LOCATION_CAP,
   accent: DEFAULT_ACCENT,
+  contrast: 'standard',
   articlesHours: 6,
   visible: initialVisible(),
   umbrella: initialUmbrella(),

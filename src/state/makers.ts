@@ -3,6 +3,7 @@ import type {
   AccumulationUnit,
   CityRecord,
   ColorMode,
+  ContrastLevel,
   DetailSelection,
   DistanceUnit,
   ErrorNotice,
@@ -53,6 +54,7 @@ export const changeAccumulationUnit = step<AccumulationUnit>(act.change_accumula
 export const changeTheme = step<IconTheme>(act.change_theme)
 export const changeMode = step<ColorMode>(act.change_mode)
 export const changeAccent = step<string>(act.change_accent)
+export const changeContrast = step<ContrastLevel>(act.change_contrast)
 export const changeLoading = step<boolean>(act.change_loading)
 export const toggleAlert = step<boolean>(act.toggle_alert)
 export const changeVisible = step<VisibilityFlags>(act.change_visible)

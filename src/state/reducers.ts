@@ -21,6 +21,7 @@ import {
 import type {
   AlertState,
   CityRecord,
+  ContrastLevel,
   DetailSelection,
   ErrorNotice,
   NotificationSettings,
@@ -172,6 +173,12 @@ const accent: Rule<string> = (state = DEFAULT_ACCENT, action) => {
   return restored('accent', action) ?? state
 }
 
+const contrast: Rule<ContrastLevel> = (state = 'standard', action) => {
+  const a = asAction(action)
+  if (a.type === 'change_contrast') return a.payload
+  return restored('contrast', action) ?? state
+}
+
 const articlesHours: Rule<number> = (state = 6, action) => {
   const a = asAction(action)
   if (a.type === 'change_articles_hours') return a.payload
@@ -261,6 +268,7 @@ export const rootReducer = combineReducers({
   extraDetail,
   locationCap,
   accent,
+  contrast,
   articlesHours,
   visible,
   umbrella: thresholdRule('umbrella', 'change_umbrella_settings', initialUmbrella),

@@ -161,6 +161,8 @@ export type SunscreenValues = ThresholdValues<SunscreenSettings>
 export type IconTheme = 'flat' | 'lineal' | 'martian'
 /** Colour modes. */
 export type ColorMode = 'light' | 'dark' | 'pureBlack'
+/** "high" replaces the fixed colours that fall short of the contrast that text needs. */
+export type ContrastLevel = 'standard' | 'high'
 
 /** The user's choice of alert notifications. */
 export type NotificationSettings = {
@@ -200,6 +202,7 @@ export type AppState = {
   extraDetail: DetailSelection
   locationCap: number
   accent: string
+  contrast: ContrastLevel
   articlesHours: number
   visible: VisibilityFlags
   umbrella: UmbrellaSettings

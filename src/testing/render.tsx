@@ -71,7 +71,11 @@ function Themed({
 }) {
   const curMode = useAppSelector(state => state.curMode)
   const accent = useAppSelector(state => state.accent)
-  const theme = useMemo(() => buildAppTheme(curMode, accent, tablet), [curMode, accent, tablet])
+  const contrast = useAppSelector(state => state.contrast)
+  const theme = useMemo(
+    () => buildAppTheme(curMode, accent, tablet, contrast),
+    [curMode, accent, tablet, contrast],
+  )
   return (
     <ScreenContext.Provider value={{ pager, theme }}>
       <PaperProvider theme={toPaperTheme(theme)}>{children}</PaperProvider>

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native'
 
 import { readAsOne } from '@/app/a11y/props'
 import { useAppTheme } from '@/app/theme'
+import { readableOn } from '@/app/theme/contrast'
 import { useAppSelector } from '@/state/hooks'
 import type { DataPoint, DetailType } from '@/state/types'
 
@@ -51,7 +52,11 @@ export default function DetailsView({ location, type, index }: DetailsViewProps)
             {item.band ? (
               <View style={[styles.badge, { backgroundColor: item.band.color }]}>
                 <Text
-                  style={{ fontSize: sizes.key, color: colors.text, fontFamily: fonts.regular }}
+                  style={{
+                    fontSize: sizes.key,
+                    color: readableOn(item.band.color, colors.surface),
+                    fontFamily: fonts.regular,
+                  }}
                 >
                   {item.band.word}
                 </Text>

@@ -150,7 +150,7 @@ export default function HomeScreen({ location = deviceLocation }: HomeScreenProp
   if (loading) {
     return (
       <View style={[styles.centre, { backgroundColor: colors.background }]}>
-        <ActivityIndicator size={100} color={colors.accent} accessibilityLabel="Loading" />
+        <ActivityIndicator size={100} color={colors.accentText} accessibilityLabel="Loading" />
       </View>
     )
   }
@@ -168,7 +168,7 @@ export default function HomeScreen({ location = deviceLocation }: HomeScreenProp
       <View style={styles.menuRow} pointerEvents="box-none">
         <FAB
           icon={MenuIcon}
-          color={colors.surface}
+          color={colors.onAccent}
           style={{ backgroundColor: colors.accent }}
           onPress={() => navigation.openDrawer()}
           accessibilityLabel="Menu"

@@ -1,6 +1,16 @@
+import { nearestPassing } from './contrast'
 import { palettes, fonts, sizes, type Palette, type Sizes } from './palettes'
 
-export type AppColors = Palette & { accent: string; primary: string }
+export type AppColors = Palette & {
+  accent: string
+  primary: string
+  /** The accent where it is text or a symbol on the background (links, "OK", radio marks). */
+  accentText: string
+  /** Labels and icons on accent-coloured buttons. */
+  onAccent: string
+}
+
+export type Contrast = 'standard' | 'high'
 
 export type AppTheme = {
   dark: boolean
@@ -9,17 +19,57 @@ export type AppTheme = {
   sizes: Sizes
   /** Decided once at start from the device facts. */
   tablet: boolean
+  contrast: Contrast
 }
 
-/** Builds the theme for a colour mode and accent; an unknown mode gives the light palette. */
-export function buildAppTheme(mode: string, accent: string, tablet: boolean): AppTheme {
+/** Text needs this ratio against what it stands on; symbols and large text need 3. */
+export const TEXT_RATIO = 4.5
+export const SYMBOL_RATIO = 3
+
+/**
+ * Builds the theme for a colour mode and accent; an unknown mode gives the light palette.
+ * With "high" contrast every colour that falls short against the backgrounds it is drawn on
+ * is replaced by the nearest one that reaches the ratio; "standard" keeps the colours as set.
+ */
+export function buildAppTheme(
+  mode: string,
+  accent: string,
+  tablet: boolean,
+  contrast: Contrast = 'standard',
+): AppTheme {
   const isDark = mode === 'dark' || mode === 'pureBlack'
   const palette = mode === 'dark' || mode === 'pureBlack' ? palettes[mode] : palettes.light
+  const grounds = [palette.background, palette.surface]
+  const colors: AppColors =
+    contrast === 'high'
+      ? {
+          ...palette,
+          disabled: nearestPassing(palette.disabled, grounds, TEXT_RATIO),
+          dull: nearestPassing(palette.dull, grounds, SYMBOL_RATIO),
+          placeholder: nearestPassing(palette.placeholder, grounds, TEXT_RATIO),
+          alert: nearestPassing(palette.alert, grounds, TEXT_RATIO),
+          // Headers, buttons and highlights carry white text on the accent.
+          accent: nearestPassing(accent, ['#ffffff'], TEXT_RATIO),
+          primary: nearestPassing(accent, grounds, TEXT_RATIO),
+          accentText: nearestPassing(accent, grounds, TEXT_RATIO),
+          onAccent: '#ffffff',
+        }
+      : { ...palette, accent, primary: accent, accentText: accent, onAccent: palette.surface }
   return {
     dark: isDark,
-    colors: { ...palette, accent, primary: accent },
+    colors,
     fonts,
     sizes: tablet ? sizes.tablet : sizes.phone,
     tablet,
+    contrast,
   }
+}
+
+/**
+ * A symbol's own colour (a condition glyph, a wind arrow) as it is drawn: kept with standard
+ * contrast, and with high contrast the nearest colour that stands out from the backgrounds.
+ */
+export function symbolColour(theme: AppTheme, colour: string): string {
+  if (theme.contrast !== 'high') return colour
+  return nearestPassing(colour, [theme.colors.surface, theme.colors.background], SYMBOL_RATIO)
 }

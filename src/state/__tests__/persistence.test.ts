@@ -103,6 +103,7 @@ describe('restore', () => {
       extraDetail: { active: false, location: 0, type: 'currently', index: 0 },
       locationCap: 15,
       accent: '#f62459',
+      contrast: 'standard',
       articlesHours: 6,
       visible: Object.fromEntries(
         Object.keys(makeInitialState().visible).map(k => [k, true]),
@@ -188,6 +189,7 @@ describe('restore', () => {
       'curTheme',
       'curMode',
       'accent',
+      'contrast',
       'articlesHours',
       'visible',
       'umbrella',
@@ -244,6 +246,7 @@ describe('restore', () => {
         curTheme: 7,
         curMode: null,
         accent: 'red; drop',
+        contrast: 'maximal',
         articlesHours: '6',
         visible: { today: 'no', daily: false },
         jacket: 'warm',

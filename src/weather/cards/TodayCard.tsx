@@ -5,7 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-na
 
 import { hiddenFromReaders } from '@/app/a11y/props'
 import { SpokenText } from '@/app/a11y/SpokenText'
-import { useAppTheme } from '@/app/theme'
+import { symbolColour, useAppTheme } from '@/app/theme'
 import { useAppSelector } from '@/state/hooks'
 import { BAR_BLUE, BAR_PINK } from '@/weather/charts/HighLowBars'
 import { degrees, displayTemp, tempLetter } from '@/weather/logic/temperature'
@@ -17,7 +17,8 @@ export const SUN_COLOR = '#ffbf00'
 
 /** Today's summary, high and low beside a bar, and sunrise and sunset in the place's zone. */
 export default memo(function TodayCard({ location }: { location: number }) {
-  const { colors, sizes, fonts } = useAppTheme()
+  const theme = useAppTheme()
+  const { colors, sizes, fonts } = theme
   const units = useAppSelector(state => state.units)
   const visible = useAppSelector(state => state.visible)
   const place = usePlace(location)
@@ -107,7 +108,12 @@ export default memo(function TodayCard({ location }: { location: number }) {
                 {sunrise}
               </SpokenText>
               <Feather name="chevron-up" size={30} color={colors.disabled} {...hiddenFromReaders} />
-              <Feather name="sun" size={40} color={SUN_COLOR} {...hiddenFromReaders} />
+              <Feather
+                name="sun"
+                size={40}
+                color={symbolColour(theme, SUN_COLOR)}
+                {...hiddenFromReaders}
+              />
               <Feather
                 name="chevron-down"
                 size={30}

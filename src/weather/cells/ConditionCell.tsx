@@ -3,7 +3,7 @@ import { memo, useCallback, type ComponentProps } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { hiddenFromReaders } from '@/app/a11y/props'
-import { useAppTheme } from '@/app/theme'
+import { symbolColour, useAppTheme } from '@/app/theme'
 import { changeExtraDetail } from '@/state'
 import { useAppDispatch } from '@/state/hooks'
 import { COLUMN } from '@/weather/logic/chartGeometry'
@@ -35,7 +35,8 @@ export const ConditionCell = memo(function ConditionCell({
   index,
 }: ConditionCellProps) {
   const dispatch = useAppDispatch()
-  const { colors } = useAppTheme()
+  const theme = useAppTheme()
+  const { colors } = theme
   const glyph = conditionGlyph(condition)
   const onPress = useCallback(
     () => dispatch(changeExtraDetail({ active: true, location, type, index })),
@@ -54,7 +55,7 @@ export const ConditionCell = memo(function ConditionCell({
         <MaterialCommunityIcons
           name={glyph.name as GlyphName}
           size={CONDITION_GLYPH_SIZE}
-          color={glyph.color}
+          color={symbolColour(theme, glyph.color)}
           {...hiddenFromReaders}
         />
       ) : (

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native'
 
 import { hiddenFromReaders, readAsOne } from '@/app/a11y/props'
 import { Unseen } from '@/app/a11y/Unseen'
+import { symbolColour, useAppTheme } from '@/app/theme'
 import type { UnitSettings } from '@/state/types'
 import { COLUMN } from '@/weather/logic/chartGeometry'
 import { windWords } from '@/weather/logic/spoken'
@@ -32,6 +33,7 @@ export const WindCell = memo(function WindCell({
   bearing,
   units,
 }: WindCellProps) {
+  const theme = useAppTheme()
   const text = windSpeedText(speed, units.speed)
   const arrow = speed !== null && speed !== 0 && bearing !== null
   const words = `${when}, wind ${windWords(speed, bearing, units.speed)}`
@@ -46,7 +48,7 @@ export const WindCell = memo(function WindCell({
           <MaterialCommunityIcons
             name="arrow-up"
             size={arrowSize(speed, highest, lowest)}
-            color={ARROW_COLOR}
+            color={symbolColour(theme, ARROW_COLOR)}
             style={{ transform: [{ rotate: `${bearing}deg` }] }}
           />
         </View>

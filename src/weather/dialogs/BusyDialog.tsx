@@ -16,7 +16,7 @@ export default function BusyDialog() {
       boxStyle={[styles.box, { backgroundColor: colors.background }]}
       testID="busy-dialog"
     >
-      <ActivityIndicator size={100} color={colors.accent} accessibilityLabel="Busy" />
+      <ActivityIndicator size={100} color={colors.accentText} accessibilityLabel="Busy" />
     </ModalDialog>
   )
 }

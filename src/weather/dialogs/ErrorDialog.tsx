@@ -39,7 +39,7 @@ export default function ErrorDialog() {
       <View style={styles.actions}>
         <Button
           onPress={() => dispatch(changeError({ active: false, title: '', content: '' }))}
-          labelStyle={[styles.button, { fontSize: sizes.summary, color: colors.accent }]}
+          labelStyle={[styles.button, { fontSize: sizes.summary, color: colors.accentText }]}
         >
           OK
         </Button>
