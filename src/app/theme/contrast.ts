@@ -79,8 +79,9 @@ export function nearestPassing(colour: string, against: readonly string[], ratio
   if (passes(start)) return colour
   for (let step = 1; step <= 100; step += 1) {
     for (const end of [BLACK, WHITE]) {
-      const candidate = mix(start, end, step / 100)
-      if (passes(candidate)) return toHex(candidate)
+      // Judged as written down, in whole channel values.
+      const candidate = toHex(mix(start, end, step / 100))
+      if (passes(parseColour(candidate))) return candidate
     }
   }
   // No mix reaches the ratio against all of them: the end with the better worst case.
