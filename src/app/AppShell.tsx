@@ -11,6 +11,7 @@ import { deviceFacts } from './deviceFacts'
 import { useAnyDialogOpen } from './dialogs/openDialogs'
 import { RootStack } from './navigation/RootStack'
 import { buildAppTheme, makePagerHandle, ScreenContext } from './theme'
+import { textScale } from './theme/fontScale'
 import { toNavigationTheme, toPaperTheme } from './theme/toolkitThemes'
 
 /**
@@ -24,7 +25,10 @@ export function AppShell() {
   const [pager] = useState(makePagerHandle)
   useEffect(installChoiceKeys, [])
   const screen = useMemo(
-    () => ({ pager, theme: buildAppTheme(curMode, accent, deviceFacts().tablet, contrast) }),
+    () => ({
+      pager,
+      theme: buildAppTheme(curMode, accent, deviceFacts().tablet, contrast, textScale()),
+    }),
     [pager, curMode, accent, contrast],
   )
   const paperTheme = useMemo(() => toPaperTheme(screen.theme), [screen.theme])

@@ -291,7 +291,14 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 90 },
   row: { height: 60, flexDirection: 'row', alignItems: 'center' },
   name: { flex: 9, paddingLeft: 16, paddingRight: 4 },
-  close: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The cross takes a tap over the row's whole height and at least a finger's width.
+  close: {
+    flex: 1,
+    minWidth: 48,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   moveButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   fab: {
     position: 'absolute',

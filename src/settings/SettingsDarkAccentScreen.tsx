@@ -101,6 +101,7 @@ const styles = StyleSheet.create({
   accentHeading: { marginTop: 20 },
   swatches: {
     width: 300,
+    maxWidth: '100%',
     alignSelf: 'center',
     flexDirection: 'row',
     justifyContent: 'space-evenly',

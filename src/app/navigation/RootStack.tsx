@@ -1,5 +1,6 @@
+import { HeaderBackButton, HeaderTitle } from '@react-navigation/elements'
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack'
-import { View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import type { AppTheme } from '@/app/theme'
 import { useAppTheme } from '@/app/theme'
@@ -16,7 +17,8 @@ const HeaderRight = () => <View />
 /** The header every stack screen shares: accent bar, white centred thin title, white back arrow. */
 export function headerOptions(theme: AppTheme): StackNavigationOptions {
   return {
-    headerStyle: { backgroundColor: theme.colors.accent },
+    // The bar grows when a long or enlarged title needs more lines.
+    headerStyle: { backgroundColor: theme.colors.accent, height: 'auto', minHeight: 64 },
     headerTintColor: '#ffffff',
     headerTitleAlign: 'center',
     headerTitleStyle: {
@@ -26,6 +28,12 @@ export function headerOptions(theme: AppTheme): StackNavigationOptions {
       fontSize: theme.sizes.title,
     },
     headerBackTitle: '',
+    // The arrow is drawn as before; the area that takes a tap is a finger's size.
+    headerLeft: props => <HeaderBackButton {...props} style={styles.back} />,
+    // A long title wraps onto a second line instead of being cut.
+    headerTitle: props => (
+      <HeaderTitle {...props} numberOfLines={4} style={[props.style, styles.title]} />
+    ),
     headerRight: HeaderRight,
     cardStyle: { backgroundColor: 'transparent' },
   }
@@ -52,3 +60,15 @@ export function RootStack() {
     </Stack.Navigator>
   )
 }
+
+const styles = StyleSheet.create({
+  back: {
+    minWidth: 48,
+    minHeight: 48,
+    marginVertical: 0,
+    marginHorizontal: 3,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  title: { textAlign: 'center', paddingVertical: 8 },
+})

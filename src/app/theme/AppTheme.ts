@@ -36,6 +36,7 @@ export function buildAppTheme(
   accent: string,
   tablet: boolean,
   contrast: Contrast = 'standard',
+  textScale = 1,
 ): AppTheme {
   const isDark = mode === 'dark' || mode === 'pureBlack'
   const palette = mode === 'dark' || mode === 'pureBlack' ? palettes[mode] : palettes.light
@@ -59,7 +60,7 @@ export function buildAppTheme(
     dark: isDark,
     colors,
     fonts,
-    sizes: tablet ? sizes.tablet : sizes.phone,
+    sizes: scaled(tablet ? sizes.tablet : sizes.phone, textScale),
     tablet,
     contrast,
   }
@@ -72,4 +73,12 @@ export function buildAppTheme(
 export function symbolColour(theme: AppTheme, colour: string): string {
   if (theme.contrast !== 'high') return colour
   return nearestPassing(colour, [theme.colors.surface, theme.colors.background], SYMBOL_RATIO)
+}
+
+/** Text sizes grown (or shrunk) by the user's text size setting. */
+function scaled(base: Sizes, by: number): Sizes {
+  if (by === 1) return base
+  const out = { ...base }
+  for (const role of Object.keys(out) as (keyof Sizes)[]) out[role] = Math.round(base[role] * by)
+  return out
 }
