@@ -46,3 +46,26 @@ test('at 200 % zoom the details dialog fits the window and a long title is not c
   expect(cut).toBe(false)
   await page.screenshot({ path: testInfo.outputPath('title-zoomed.png') })
 })
+
+test('controls take taps over at least 44 × 44', async ({ page, openApp }) => {
+  await openApp()
+  const sizes: Record<string, { width: number; height: number } | null> = {}
+  const measure = async (name: string, target: ReturnType<typeof page.getByRole>) => {
+    sizes[name] = await target.boundingBox()
+  }
+  await page.getByLabel('Menu').click()
+  await page.getByRole('button', { name: 'Settings' }).click()
+  await page.getByRole('button', { name: 'Units', exact: true }).click()
+  await measure('back arrow', page.getByRole('link', { name: 'Go back' }))
+  await measure('unit radio', page.getByRole('radio', { name: 'mi/h' }))
+  await page.getByRole('link', { name: 'Go back' }).click()
+  await page.getByRole('button', { name: 'Dark Mode/Accent Color', exact: true }).click()
+  await measure('swatch', page.getByRole('button', { name: 'Accent color #19cce3' }))
+  await page.getByRole('link', { name: 'Go back' }).click()
+  await page.getByRole('button', { name: 'Articles', exact: true }).click()
+  await page.getByRole('button', { name: 'Umbrella', exact: true }).click()
+  await measure('type chip', page.getByRole('checkbox', { name: 'rain' }))
+  for (const [name, box] of Object.entries(sizes)) {
+    expect([name, box!.width >= 44 && box!.height >= 44]).toEqual([name, true])
+  }
+})
