@@ -17,13 +17,15 @@ test('a fetched place shows the today card and both strips @tablet', async ({
   await expect(page.getByText('Sunrise/Sunset')).toBeVisible({ timeout: 30_000 })
   await expect(page.getByText(/^High\/Low \(°[CF]\)$/)).toBeVisible()
   const temperature = page.getByLabel(
-    /^Temperature from -?\d+° at \d+ [ap]m to -?\d+° at \d+ [ap]m/,
+    /^Temperature from -?\d+° at (\w{3} )?\d+ [ap]m to -?\d+° at (\w{3} )?\d+ [ap]m/,
   )
   await temperature.scrollIntoViewIfNeeded()
   await expect(temperature).toBeVisible()
   await expect(page.getByLabel(/^Precipitation chance from \d+%/).first()).toBeVisible()
   await page.screenshot({ path: testInfo.outputPath('hourly.png') })
-  const daily = page.getByLabel(/^Daily temperatures: (Mon|Tue|Wed|Thu|Fri|Sat|Sun) high/)
+  const daily = page.getByLabel(
+    /^Daily temperatures: (Mon|Tue|Wed|Thu|Fri|Sat|Sun)( \w{3} \d+)? high/,
+  )
   await daily.scrollIntoViewIfNeeded()
   await expect(daily).toBeVisible()
   await page.screenshot({ path: testInfo.outputPath('daily.png') })
@@ -79,8 +81,8 @@ test('switching to °F changes the chart labels', async ({
   const after = await page.getByLabel(/^Temperature from /).getAttribute('aria-label')
   expect(after).not.toBe(before)
   // The first hour of the recorded forecast, 3 am in New York: 31.58 °F.
-  expect(before).toMatch(/^Temperature from 0° at 3 am /)
-  expect(after).toMatch(/^Temperature from 32° at 3 am /)
+  expect(before).toMatch(/^Temperature from 0° at Sat 3 am /)
+  expect(after).toMatch(/^Temperature from 32° at Sat 3 am /)
   // The drawn point labels follow.
   await expect(page.locator('svg text').filter({ hasText: /^32°$/ }).first()).toBeVisible()
 })

@@ -146,7 +146,7 @@ test('a picked place whose forecast carries alerts opens them above Locations @t
   await expect(dialog).toBeVisible()
   await expect(page.getByTestId('locations')).toBeVisible()
   const [alert] = nyc.alerts
-  const entry = dialog.getByRole('button', { name: `${paris}, ${alert!.title}` })
+  const entry = dialog.getByRole('button', { name: `${paris} ${alert!.title}` })
   await expect(entry).toBeVisible()
   await shot('alerts-closed')
   await entry.click()
@@ -171,7 +171,7 @@ test('a picked place whose forecast carries alerts opens them above Locations @t
   await expect(alertButton).toBeVisible()
   // The same list opens again, every entry closed.
   await alertButton.click()
-  await expect(dialog.getByRole('button', { name: `${paris}, ${alert!.title}` })).toBeVisible()
+  await expect(dialog.getByRole('button', { name: `${paris} ${alert!.title}` })).toBeVisible()
   await expect(dialog.getByText('Issued:', { exact: true })).toHaveCount(0)
 })
 

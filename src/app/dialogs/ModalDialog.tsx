@@ -57,7 +57,7 @@ export function ModalDialog({
         dismissable={dismissable}
         dismissableBackButton={dismissable}
         onDismiss={onDismiss}
-        overlayAccessibilityLabel={`Close ${label}`}
+        overlayAccessibilityLabel={dismissable ? `Close ${label}` : 'Dimming'}
         contentContainerStyle={styles.centre}
         testID={testID}
       >

@@ -16,7 +16,8 @@ export default function BusyDialog() {
       boxStyle={[styles.box, { backgroundColor: colors.background }]}
       testID="busy-dialog"
     >
-      <ActivityIndicator size={100} color={colors.accentText} accessibilityLabel="Busy" />
+      {/* The dialog itself is named "Busy"; the indicator inside is not named again. */}
+      <ActivityIndicator size={100} color={colors.accentText} />
     </ModalDialog>
   )
 }
