@@ -57,7 +57,7 @@ async function mouseDrag(page: Page, from: { x: number; y: number }, dx: number,
 /** The element that scrolls the sheet of the page shown first. */
 const sheetScroller = (page: Page) =>
   page
-    .getByLabel('Forecast sheet')
+    .getByTestId('forecast-sheet')
     .first()
     .evaluateHandle(sheet => {
       let node = sheet.parentElement
@@ -98,7 +98,7 @@ for (const [input, drag] of [
     })
     await openApp()
     await expect(page.getByRole('heading', { name: CITY })).toBeVisible()
-    await expect(page.getByLabel('Forecast sheet')).toBeVisible()
+    await expect(page.getByTestId('forecast-sheet')).toBeVisible()
     const start = { x: 195, y: 300 }
 
     // Too short a drag does nothing, nor does a long one while the sheet is scrolled down.
@@ -352,7 +352,7 @@ test('a sideways swipe past the first page stays in the app', async ({
   await openApp()
   const url = page.url()
   await expect(page.getByRole('heading', { name: CITY })).toBeVisible()
-  await expect(page.getByLabel('Forecast sheet')).toBeVisible()
+  await expect(page.getByTestId('forecast-sheet')).toBeVisible()
 
   const pager = page.getByTestId('pager')
   expect(await pager.evaluate(e => getComputedStyle(e).overscrollBehaviorX)).toBe('none')

@@ -160,7 +160,7 @@ describe('PlaceSheet pull-to-refresh', () => {
     })
     expect(screen.getByText('Weather data not available')).toBeTruthy()
     await user.press(screen.getByRole('button', { name: 'Try Again' }))
-    expect(await screen.findByLabelText('Current temperature')).toBeTruthy()
+    expect(await screen.findByTestId('current-temperature')).toBeTruthy()
     expect(backend.received('/default/updateWeather').slice(before)).toEqual([
       expect.objectContaining({ latlong: '3,4' }),
     ])
