@@ -71,7 +71,13 @@ for (const mode of MODES) {
       await openApp()
       await openFromDrawer(page, 'Settings')
       all.add('settings', await seriousViolations(page, info, `${mode} settings`))
-      for (const entry of ['Units', 'Theme', 'Dark Mode/Accent Color', 'Visibility']) {
+      for (const entry of [
+        'Units',
+        'Theme',
+        'Dark Mode/Accent Color',
+        'Visibility',
+        'Notifications',
+      ]) {
         await page.getByRole('button', { name: entry, exact: true }).click()
         await expect(page.getByRole('heading', { name: entry })).toBeVisible()
         all.add(entry, await seriousViolations(page, info, `${mode} ${entry}`))

@@ -146,7 +146,7 @@ test('switch on, pick a place: one notification; a reload and a later refresh ad
   await clickNotification(page)
   const dialog = page.getByTestId('alerts-dialog')
   await expect(dialog).toBeVisible()
-  await expect(dialog.getByRole('button', { name: `${PICKED}, Winter Storm Watch` })).toBeVisible()
+  await expect(dialog.getByRole('button', { name: `${PICKED} Winter Storm Watch` })).toBeVisible()
   await page.mouse.click(5, 5)
   await expect(page.getByRole('heading', { name: PICKED })).toBeInViewport()
 

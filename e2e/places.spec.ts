@@ -22,11 +22,12 @@ function seeded() {
   }
 }
 
-const drawerNames = (page: Page) =>
-  page
-    .getByTestId('drawer-places')
-    .getByRole('button')
-    .evaluateAll(els => els.map(e => e.getAttribute('aria-label')))
+/** The names the drawer's entries are read by, in order. */
+const drawerNames = async (page: Page) =>
+  (await page.getByTestId('drawer-places').ariaSnapshot())
+    .split('\n')
+    .map(line => /button "(.*)"/.exec(line)?.[1])
+    .filter(name => name !== undefined)
 
 /** The header's back arrow of the screen on top. */
 const goBack = (page: Page) =>

@@ -3,8 +3,10 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer'
 import { useNavigation } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack'
 import { useState } from 'react'
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native'
+import { Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native'
 
+import { hiddenFromReaders } from '@/app/a11y/props'
+import { Unseen } from '@/app/a11y/Unseen'
 import type { RootStackParamList, RouteName } from '@/app/navigation/routes'
 import { useAppTheme, useScreenContext, type PagerHandle } from '@/app/theme'
 import { cutName } from '@/places/logic/names'
@@ -84,28 +86,34 @@ export default function DrawerMenu({ navigation: drawer }: DrawerContentComponen
       <ScrollView testID="drawer-places" style={styles.list} accessibilityRole="list">
         {entries.map((name, page) => {
           const selected = page === index
+          const readName = name === '' && page === 0 ? 'Current location' : name
           return (
-            <Pressable
-              // Entries may share a name; the page number tells them apart.
-              key={page}
-              onPress={() => jump(page)}
-              android_ripple={{ color: 'rgba(0, 0, 0, 0.32)' }}
-              accessibilityRole="button"
-              accessibilityLabel={name === '' && page === 0 ? 'Current location' : name}
-              accessibilityState={{ selected }}
-              style={[styles.entry, selected && { backgroundColor: colors.accent }]}
-            >
-              <Text
-                numberOfLines={1}
-                style={{
-                  fontFamily: fonts.regular,
-                  fontSize: sizes.summary,
-                  color: selected ? 'white' : colors.text,
-                }}
+            // Entries may share a name; the page number tells them apart.
+            <View key={page} role="listitem">
+              <Pressable
+                onPress={() => jump(page)}
+                android_ripple={{ color: 'rgba(0, 0, 0, 0.32)' }}
+                accessibilityRole="button"
+                // The browser reads the name from the unseen text inside.
+                accessibilityLabel={Platform.OS === 'web' ? undefined : readName}
+                accessibilityState={{ selected }}
+                style={[styles.entry, selected && { backgroundColor: colors.accent }]}
               >
-                {cutName(name, tablet)}
-              </Text>
-            </Pressable>
+                {/* A shortened name is shown; the whole name is what is read. */}
+                <Unseen>{readName}</Unseen>
+                <Text
+                  numberOfLines={1}
+                  {...hiddenFromReaders}
+                  style={{
+                    fontFamily: fonts.regular,
+                    fontSize: sizes.summary,
+                    color: selected ? 'white' : colors.text,
+                  }}
+                >
+                  {cutName(name, tablet)}
+                </Text>
+              </Pressable>
+            </View>
           )
         })}
       </ScrollView>

@@ -60,7 +60,7 @@ export default function ConditionsHeader({ location }: { location: number }) {
             testID="updated-line"
             style={[
               styles.city,
-              { fontFamily: fonts.regular, fontSize: sizes.key, color: colors.dull },
+              { fontFamily: fonts.regular, fontSize: sizes.key, color: colors.text },
             ]}
           >
             {updated}
