@@ -27,11 +27,12 @@ async function openPanel(page: Page, button: string, title: string): Promise<Loc
 
 /** The chart labels of the hourly strip's precipitation row at the column of `hour`. */
 async function hourlyPrecipitation(page: Page, hour: string) {
-  const strip = page.getByLabel('Hourly forecast')
+  const strip = page.getByRole('group', { name: 'Hourly forecast' })
   const hours = await strip
-    .getByRole('button', { name: /^Details for / })
+    .getByRole('button')
     .evaluateAll(cells => cells.map(cell => cell.getAttribute('aria-label') ?? ''))
-  const column = hours.findIndex(name => name.startsWith(`Details for ${hour},`))
+  // A column is read as "11 pm, rain, …", or "Wed 11 pm, …" where its hour is shown twice.
+  const column = hours.findIndex(name => new RegExp(`^(\\w{3} )?${hour},`).test(name))
   expect(column).toBeGreaterThanOrEqual(0)
   const label = (chart: RegExp) =>
     strip.getByRole('img', { name: chart }).locator('text').nth(column)

@@ -24,7 +24,8 @@ const highlighted = (page: Page) =>
     .evaluateAll(els =>
       els
         .filter(e => getComputedStyle(e).backgroundColor === 'rgb(246, 36, 89)')
-        .map(e => e.getAttribute('aria-label')),
+        // An entry is read by its whole name, the unseen first text inside it.
+        .map(e => e.firstElementChild?.textContent ?? null),
     )
 
 async function openDrawer(page: Page) {

@@ -98,7 +98,7 @@ test('storage that is full: "Not Saved" is told, the change stays and is saved w
     .poll(async () => (await saved())?.units)
     .toMatchObject({ temperature: 'f', distance: 'mi' })
   await page.reload()
-  await expect(page.getByLabel('Current temperature')).toHaveText('31°')
+  await expect(page.getByTestId('current-temperature')).toHaveText('Current temperature 31°')
 })
 
 test('two tabs: a change in each survives, and a new tab opens with both', async ({
@@ -114,7 +114,7 @@ test('two tabs: a change in each survives, and a new tab opens with both', async
   await openApp()
   const other = await context.newPage()
   await open(other)
-  await expect(other.getByLabel('Current temperature')).toHaveText('0°')
+  await expect(other.getByTestId('current-temperature')).toHaveText('Current temperature 0°')
 
   await openSettings(page, 'Units')
   await choose(page, '°F')
@@ -132,8 +132,8 @@ test('two tabs: a change in each survives, and a new tab opens with both', async
 
   const fresh = await context.newPage()
   await open(fresh)
-  await expect(fresh.getByLabel('Current temperature')).toHaveText('31°')
-  await expect(fresh.getByLabel('Forecast sheet').first()).toHaveCSS(
+  await expect(fresh.getByTestId('current-temperature')).toHaveText('Current temperature 31°')
+  await expect(fresh.getByTestId('forecast-sheet').first()).toHaveCSS(
     'background-color',
     'rgb(0, 0, 0)',
   )
@@ -164,5 +164,5 @@ test('a restored record keeps no more than the app could have made', async ({
   await page.getByLabel('Menu').click()
   const entries = page.getByTestId('drawer-places').getByRole('button')
   await expect(entries).toHaveCount(16)
-  await expect(entries.last()).toHaveAttribute('aria-label', 'Place 15')
+  await expect(entries.last()).toHaveAccessibleName('Place 15')
 })

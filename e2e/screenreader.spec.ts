@@ -29,9 +29,8 @@ test('the place page reads every value once, in words, under one heading level @
   }
   expect(tree).toContain('Sunrise 7:17 am Sunset 4:58 pm')
   expect(tree).toContain('Humidity (%): 70% Pressure (hPa): 1023')
-  // Each article picture is one image with one name.
-  expect(tree.match(/img "Snow boots not needed"/g)).toHaveLength(1)
-  expect(tree).not.toMatch(/img "Snow boots not needed":/)
+  // Each article picture is read once, by its button, with no image inside named again.
+  expect(tree.match(/"Snow boots not needed"/g)).toHaveLength(1)
 
   // Each column reads as a whole; a time shown twice says its day.
   const hourly = page.getByRole('group', { name: 'Hourly forecast' }).getByRole('button')
