@@ -38,7 +38,7 @@ test('"High" is chosen under the accents, saved, kept over a reload and darkens 
   await contrast.getByRole('radio', { name: 'Standard' }).focus()
   await page.keyboard.press('ArrowDown')
   await settled(page)
-  expect((await saved())?.contrast).toBe('high')
+  await expect.poll(async () => (await saved())?.contrast).toBe('high')
   expect(await weakTexts(page)).toEqual([])
   await page.reload()
   await expect(page.getByTestId('current-temperature')).toBeVisible()

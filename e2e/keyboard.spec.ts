@@ -47,7 +47,7 @@ test('radio groups: one Tab stop, arrows move the choice, Space chooses, the foc
   await page.keyboard.press(' ')
   await settled(page)
   await expect(group.getByRole('radio', { name: 'Martian' })).toBeChecked()
-  expect((await saved())?.curTheme).toBe('martian')
+  await expect.poll(async () => (await saved())?.curTheme).toBe('martian')
   // Up moves back to the choice before.
   await page.keyboard.press('ArrowUp')
   await settled(page)
@@ -67,7 +67,7 @@ test('the hours and the unit choices are radio groups too', async ({
   await page.keyboard.press('ArrowRight')
   await settled(page)
   await expect(hours.getByRole('radio', { name: '7', exact: true })).toBeChecked()
-  expect((await saved())?.articlesHours).toBe(7)
+  await expect.poll(async () => (await saved())?.articlesHours).toBe(7)
 
   await page.getByRole('link', { name: 'Go back' }).click()
   await page.getByRole('button', { name: 'Units', exact: true }).click()
@@ -76,7 +76,9 @@ test('the hours and the unit choices are radio groups too', async ({
   await page.keyboard.press('ArrowRight')
   await settled(page)
   await expect(speed.getByRole('radio', { name: 'mi/h' })).toBeChecked()
-  expect((await saved())?.units).toMatchObject({ speed: 'mih', temperature: 'c' })
+  await expect
+    .poll(async () => (await saved())?.units)
+    .toMatchObject({ speed: 'mih', temperature: 'c' })
 })
 
 test('Space ticks check boxes and type chips', async ({ page, openApp }) => {
