@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack'
-import { useCallback, useMemo, type RefObject } from 'react'
-import { ScrollView, StyleSheet, Text, View } from 'react-native'
-import { Button, Modal, Portal } from 'react-native-paper'
+import { useCallback, useEffect, useMemo, useRef } from 'react'
+import { ScrollView, StyleSheet, Text } from 'react-native'
+import { Button } from 'react-native-paper'
 
+import { ModalDialog } from '@/app/dialogs/ModalDialog'
 import type { RootStackParamList } from '@/app/navigation/routes'
 import { SCREEN_TITLES } from '@/app/navigation/screens'
 import { useAppTheme } from '@/app/theme'
@@ -14,7 +15,6 @@ import { usePlace } from '@/weather/usePlace'
 
 import type { ArticleVerdict } from './logic/card'
 import { ARTICLE_ROUTES, explainArticle } from './logic/explain'
-import { usePanelAccess } from './panelAccess'
 
 export type ArticlePanelProps = {
   /** -1 for the current position, otherwise the place's position in `cities`. */
@@ -23,8 +23,6 @@ export type ArticlePanelProps = {
   verdict: ArticleVerdict
   visible: boolean
   onDismiss: () => void
-  /** The icon button that opened the panel; it gets the focus back. */
-  opener: RefObject<View | null>
 }
 
 /**
@@ -32,14 +30,18 @@ export type ArticlePanelProps = {
  * and the thresholds in use, with a way to the article's threshold screen. Drawn like the
  * details dialog; a tap outside, back or Escape closes it.
  */
-export function ArticlePanel({ location, verdict, visible, onDismiss, opener }: ArticlePanelProps) {
+export function ArticlePanel({ location, verdict, visible, onDismiss }: ArticlePanelProps) {
   const { colors, sizes, fonts, tablet } = useAppTheme()
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>()
   const hours = useAppSelector(state => state.articlesHours)
   const units = useAppSelector(state => state.units)
   const settings = useAppSelector(selectArticleSettings)
   const zone = usePlace(location)?.timezone
-  const { panelRef, leave } = usePanelAccess({ visible, onDismiss, opener })
+  // Leaving for the threshold screen: the focus goes with it, not back to the icon.
+  const leaving = useRef(false)
+  useEffect(() => {
+    if (visible) leaving.current = false
+  }, [visible])
 
   const words = useMemo(
     () => explainArticle(verdict, hours, settings, units, zone),
@@ -48,77 +50,68 @@ export function ArticlePanel({ location, verdict, visible, onDismiss, opener }: 
   const route = ARTICLE_ROUTES[verdict.key]
   const title = SCREEN_TITLES[route]
   const changeSettings = useCallback(() => {
-    leave()
+    leaving.current = true
     onDismiss()
     navigation.navigate(route)
-  }, [leave, navigation, onDismiss, route])
+  }, [navigation, onDismiss, route])
 
   const text = { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.text }
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onDismiss}
-        contentContainerStyle={[
-          styles.box,
-          detailsBoxSize(tablet, 'hourly'),
-          { backgroundColor: colors.background },
-          // On pure black the box is as dark as the dimmed page: an edge shows where it ends.
-          colors.surface === colors.background
-            ? { borderWidth: 1, borderColor: colors.dull }
-            : null,
-        ]}
-        testID="article-panel"
-      >
-        <View
-          ref={panelRef}
-          role="dialog"
-          aria-modal
-          aria-label={title}
-          tabIndex={-1}
-          style={styles.fill}
+    <ModalDialog
+      visible={visible}
+      label={title}
+      onDismiss={onDismiss}
+      boxStyle={[
+        styles.box,
+        detailsBoxSize(tablet, 'hourly'),
+        { backgroundColor: colors.background },
+        // On pure black the box is as dark as the dimmed page: an edge shows where it ends.
+        colors.surface === colors.background ? { borderWidth: 1, borderColor: colors.dull } : null,
+      ]}
+      testID="article-panel"
+      initialFocus="box"
+      returnFocus={() => !leaving.current}
+    >
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <Text
+          accessibilityRole="header"
+          style={{ color: colors.text, fontFamily: fonts.bold, fontSize: sizes.title }}
         >
-          <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-            <Text
-              accessibilityRole="header"
-              style={{ color: colors.text, fontFamily: fonts.bold, fontSize: sizes.title }}
-            >
-              {title}
-            </Text>
-            <Text
-              style={[
-                styles.answer,
-                { color: colors.text, fontFamily: fonts.bold, fontSize: sizes.summary },
-              ]}
-            >
-              {words.answer}
-            </Text>
-            <Text style={text}>{words.reason}</Text>
-            <Text
-              style={[
-                styles.label,
-                { color: colors.disabled, fontFamily: fonts.regular, fontSize: sizes.key },
-              ]}
-            >
-              Your settings:
-            </Text>
-            <Text style={text}>{words.settings.join(' · ')}</Text>
-          </ScrollView>
-          <Button
-            onPress={changeSettings}
-            style={styles.button}
-            labelStyle={[styles.buttonLabel, { fontSize: sizes.summary, color: colors.accent }]}
-          >
-            Change Settings
-          </Button>
-        </View>
-      </Modal>
-    </Portal>
+          {title}
+        </Text>
+        <Text
+          style={[
+            styles.answer,
+            { color: colors.text, fontFamily: fonts.bold, fontSize: sizes.summary },
+          ]}
+        >
+          {words.answer}
+        </Text>
+        <Text style={text}>{words.reason}</Text>
+        <Text
+          style={[
+            styles.label,
+            // Not a colour of the fixed palette roles: one that reads in every mode.
+            { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.key },
+          ]}
+        >
+          Your settings:
+        </Text>
+        <Text style={text}>{words.settings.join(' · ')}</Text>
+      </ScrollView>
+      <Button
+        onPress={changeSettings}
+        style={styles.button}
+        labelStyle={[styles.buttonLabel, { fontSize: sizes.summary, color: colors.text }]}
+      >
+        Change Settings
+      </Button>
+    </ModalDialog>
   )
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'center', borderRadius: 10, padding: 10, overflow: 'hidden' },
+  box: { borderRadius: 10, padding: 10, overflow: 'hidden' },
   fill: { flex: 1 },
   content: { paddingHorizontal: 10, paddingTop: 5, paddingBottom: 10 },
   answer: { marginTop: 10, marginBottom: 6 },

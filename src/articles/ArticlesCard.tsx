@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react'
+import { useCallback, useMemo, useState } from 'react'
 import { Image, Pressable, StyleSheet, View } from 'react-native'
 
 import { useAppTheme } from '@/app/theme'
@@ -25,11 +25,7 @@ export default function ArticlesCard({ location }: ArticlesCardProps) {
   const hintId = `articles-hint-${location}`
   // The panel stays mounted once opened, so that it can fade out after closing.
   const [panel, setPanel] = useState<{ key: ArticleKey; visible: boolean } | null>(null)
-  const opener = useRef<View>(null)
-  const open = useCallback((key: ArticleKey, button: View | null) => {
-    opener.current = button
-    setPanel({ key, visible: true })
-  }, [])
+  const open = useCallback((key: ArticleKey) => setPanel({ key, visible: true }), [])
   const close = useCallback(() => setPanel(p => (p ? { ...p, visible: false } : p)), [])
   // The panel explains the answer shown now, also when the forecast or a setting changes.
   const shown = panel ? rows.flat().find(cell => cell.key === panel.key) : undefined
@@ -58,7 +54,6 @@ export default function ArticlesCard({ location }: ArticlesCardProps) {
           verdict={shown.verdict}
           visible={panel?.visible === true}
           onDismiss={close}
-          opener={opener}
         />
       ) : null}
     </View>
@@ -78,19 +73,17 @@ function ArticleIcon({
   tablet: boolean
   hintId: string
   ripple: string
-  onOpen: (key: ArticleKey, button: View | null) => void
+  onOpen: (key: ArticleKey) => void
 }) {
   const size = tablet ? 90 : cell.key === 'motorcycle' ? 70 : 50
   const source = GetIcon(cell.icon, iconSet)
-  const button = useRef<View>(null)
   return (
     <View style={styles.cell}>
       <Pressable
-        ref={button}
         accessibilityRole="button"
         accessibilityLabel={cell.label}
         {...hintProps(hintId)}
-        onPress={() => onOpen(cell.key, button.current)}
+        onPress={() => onOpen(cell.key)}
         android_ripple={{ color: ripple, borderless: true }}
         style={styles.button}
       >

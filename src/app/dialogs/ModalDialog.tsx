@@ -9,7 +9,7 @@ import {
 } from 'react-native'
 import { Modal, Portal } from 'react-native-paper'
 
-import { useDialogFocus } from './dialogFocus'
+import { useDialogFocus, type DialogFocusOptions } from './dialogFocus'
 import { markDialogOpen } from './openDialogs'
 
 /** Room kept free around a dialog, so that it never touches the window's edges. */
@@ -28,7 +28,7 @@ export type ModalDialogProps = {
   boxStyle?: StyleProp<ViewStyle>
   testID: string
   children: ReactNode
-}
+} & DialogFocusOptions
 
 /**
  * A modal dialog above every screen: the dimming, then a box that is a dialog for assistive
@@ -43,11 +43,13 @@ export function ModalDialog({
   boxStyle,
   testID,
   children,
+  initialFocus,
+  returnFocus,
 }: ModalDialogProps) {
   // The box is drawn a frame after `visible` turns true, so it is followed as it comes and goes.
   const [box, setBox] = useState<View | null>(null)
   const window = useWindowDimensions()
-  useDialogFocus(box, visible, onDismiss, testID)
+  useDialogFocus(box, visible, onDismiss, testID, { initialFocus, returnFocus })
   useEffect(() => (visible ? markDialogOpen() : undefined), [visible])
   const dismissable = onDismiss !== undefined
   return (

@@ -1,5 +1,12 @@
 import type { View } from 'react-native'
 
+export type DialogFocusOptions = {
+  /** What takes the focus on opening: the first control (the default) or the box itself. */
+  initialFocus?: 'first' | 'box'
+  /** Asked on closing; false leaves the focus where it is (a close that opens another screen). */
+  returnFocus?: () => boolean
+}
+
 /**
  * Keyboard focus for an open dialog. On Android the toolkit's modal already takes the
  * accessibility focus and the back action; nothing more is needed there.
@@ -9,4 +16,5 @@ export function useDialogFocus(
   _open: boolean,
   _onEscape: (() => void) | undefined,
   _layerID: string,
+  _options?: DialogFocusOptions,
 ): void {}

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react'
 import type { View } from 'react-native'
 
+import type { DialogFocusOptions } from './dialogFocus'
+
 // In the browser a dialog takes the keyboard focus when it opens, keeps Tab inside itself,
 // closes on Escape when it can be dismissed, and gives the focus back when it closes.
 // Everything outside the topmost open dialog is made inert and hidden from assistive
@@ -128,11 +130,15 @@ export function useDialogFocus(
   open: boolean,
   onEscape: (() => void) | undefined,
   layerID: string,
+  options: DialogFocusOptions = {},
 ): void {
   const escape = useRef(onEscape)
+  const returnFocus = useRef(options.returnFocus)
   useEffect(() => {
     escape.current = onEscape
+    returnFocus.current = options.returnFocus
   })
+  const onBox = options.initialFocus === 'box'
   const dismissable = onEscape !== undefined
   useEffect(() => {
     const element = dialog as unknown as HTMLElement | null
@@ -147,7 +153,9 @@ export function useDialogFocus(
     if (opened.length === 1) listen(true)
     hideBehind()
     element.setAttribute('tabindex', '-1')
-    if (topmost() === entry) (tabbable(element)[0] ?? element).focus({ preventScroll: true })
+    if (topmost() === entry) {
+      ;(onBox ? element : (tabbable(element)[0] ?? element)).focus({ preventScroll: true })
+    }
     return () => {
       opened.splice(opened.indexOf(entry), 1)
       if (opened.length === 0) listen(false)
@@ -155,9 +163,13 @@ export function useDialogFocus(
       const top = topmost()
       if (top) {
         if (!top.element.contains(document.activeElement)) top.element.focus()
-      } else if (before?.isConnected && !before.closest('[inert]')) {
+      } else if (
+        (returnFocus.current?.() ?? true) &&
+        before?.isConnected &&
+        !before.closest('[inert]')
+      ) {
         before.focus({ preventScroll: true })
       }
     }
-  }, [dialog, open, dismissable, layerID])
+  }, [dialog, open, dismissable, layerID, onBox])
 }
