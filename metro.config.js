@@ -1,5 +1,8 @@
 // Metro: Expo's defaults, with requires inlined so a module's code runs when first used rather
-// than when the bundle starts.
+// than when the bundle starts. The three icon fonts the app and its toolkit use resolve to the
+// app's own sets, cut to the glyphs it names (src/app/icons, made by scripts/build-icon-fonts.ts),
+// so neither the whole glyph maps nor the whole fonts ship.
+const path = require('node:path')
 const { getDefaultConfig } = require('expo/metro-config')
 
 const config = getDefaultConfig(__dirname)
@@ -7,5 +10,22 @@ const config = getDefaultConfig(__dirname)
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 })
+
+// Also under the older package name, which the toolkit tries and Expo maps to its own.
+const ICON_SETS = new Map(
+  ['MaterialCommunityIcons', 'Feather', 'FontAwesome'].flatMap(family => {
+    const file = path.join(__dirname, 'src', 'app', 'icons', `${family}.ts`)
+    return [
+      [`@expo/vector-icons/${family}`, file],
+      [`react-native-vector-icons/${family}`, file],
+    ]
+  }),
+)
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const own = ICON_SETS.get(moduleName)
+  if (own) return { type: 'sourceFile', filePath: own }
+  return context.resolveRequest(context, moduleName, platform)
+}
 
 module.exports = config

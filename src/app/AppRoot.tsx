@@ -1,8 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen'
 import { useEffect, useState } from 'react'
-import { GestureHandlerRootView } from 'react-native-gesture-handler'
 import { Provider } from 'react-redux'
-import { StyleSheet } from 'react-native'
 
 import { followAlertTask } from '@/notify/alertTask'
 import { followNoticeOpens } from '@/notify/notifier'
@@ -11,6 +9,7 @@ import type { CreatedAppStore } from '@/state'
 
 import { AppShell } from './AppShell'
 import { loadFonts } from './fonts'
+import { GestureRoot } from './GestureRoot'
 
 // The splash stays up until the home screen hides it.
 SplashScreen.preventAutoHideAsync().catch(() => undefined)
@@ -58,12 +57,10 @@ export function AppRoot({ app: given }: AppRootProps) {
 
   if (!ready) return null
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <Provider store={app.store}>
         <AppShell />
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   )
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } })

@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native'
 import { changeIndex, type AppStore } from '@/state'
 import { fakePager, makeTestStore, place, probe, renderStack, seed } from '@/testing'
 
-import DrawerMenu from './DrawerMenu'
+import { NavigatorDrawerMenu } from './navigation/navigatorDrawer'
 
 // The drawer marks its content hidden from accessibility until its open animation has run,
 // which the test environment's stand-in animation never finishes.
@@ -26,7 +26,7 @@ function HomeProbe() {
 
 function Home() {
   return (
-    <Drawer.Navigator drawerContent={props => <DrawerMenu {...props} />}>
+    <Drawer.Navigator drawerContent={props => <NavigatorDrawerMenu {...props} />}>
       <Drawer.Screen name="Homescreen" component={HomeProbe} />
     </Drawer.Navigator>
   )

@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import type { DrawerContentComponentProps } from '@react-navigation/drawer'
 import { useNavigation } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack'
 import { useState } from 'react'
@@ -7,6 +6,7 @@ import { Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } fr
 
 import { hiddenFromReaders } from '@/app/a11y/props'
 import { Unseen } from '@/app/a11y/Unseen'
+import { useDrawerControls } from '@/app/navigation/drawerControls'
 import type { RootStackParamList, RouteName } from '@/app/navigation/routes'
 import { useAppTheme, useScreenContext, type PagerHandle } from '@/app/theme'
 import { cutName } from '@/places/logic/names'
@@ -25,7 +25,8 @@ const BUTTONS: readonly {
 ]
 
 /** The side drawer's content: the places to jump to and the way to the menu screens. */
-export default function DrawerMenu({ navigation: drawer }: DrawerContentComponentProps) {
+export default function DrawerMenu() {
+  const drawer = useDrawerControls()
   const context = useScreenContext()
   // Taken once, when the menu is first set up; the handle is one object for the app's life.
   const [pager] = useState<PagerHandle>(context.pager)
@@ -52,7 +53,7 @@ export default function DrawerMenu({ navigation: drawer }: DrawerContentComponen
   }
 
   const jump = (page: number) => {
-    drawer.closeDrawer()
+    drawer.close()
     dispatch(changeIndex(page))
     const move = pageMove(page, pager.page())
     if (move !== 0) pager.moveBy(move, true)
@@ -60,14 +61,15 @@ export default function DrawerMenu({ navigation: drawer }: DrawerContentComponen
 
   const open = (route: RouteName) => {
     stack.navigate(route)
-    setTimeout(() => drawer.closeDrawer(), 1)
+    // The new screen takes the focus; it does not go back to the menu button underneath.
+    setTimeout(() => drawer.close({ returnFocus: false }), 1)
   }
 
   const entries = [current ?? '', ...cities.map(c => c.city ?? '')]
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background, paddingTop: top }]}>
-      <View style={styles.title}>
+      <View style={styles.title} nativeID="drawer-title">
         <Text style={{ fontFamily: fonts.thin, fontSize: titleSize, color: colors.text }}>
           Corvale
         </Text>

@@ -1,4 +1,3 @@
-import type { DrawerNavigationProp } from '@react-navigation/drawer'
 import { useNavigation } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack'
 import * as SplashScreen from 'expo-splash-screen'
@@ -7,7 +6,8 @@ import { Linking, Platform, StatusBar, StyleSheet, View } from 'react-native'
 import { ActivityIndicator, FAB } from 'react-native-paper'
 
 import { hiddenIcon } from '@/app/a11y/hiddenIcon'
-import type { DrawerParamList, RootStackParamList } from '@/app/navigation/types'
+import { useDrawerControls } from '@/app/navigation/drawerControls'
+import type { RootStackParamList } from '@/app/navigation/types'
 import { useScreenContext } from '@/app/theme'
 import {
   changeError,
@@ -52,7 +52,7 @@ export default function HomeScreen({ location = deviceLocation }: HomeScreenProp
   const { pager, theme } = useScreenContext()
   const { colors } = theme
   const dispatch = useAppDispatch()
-  const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>()
+  const drawer = useDrawerControls()
   const stack = useNavigation<StackNavigationProp<RootStackParamList>>()
   const cityCount = useAppSelector(selectPlaceCount)
   const locationCap = useAppSelector(state => state.locationCap)
@@ -141,8 +141,8 @@ export default function HomeScreen({ location = deviceLocation }: HomeScreenProp
 
   // The browser tab is titled with the place shown.
   useEffect(() => {
-    navigation.setOptions({ title: shownPlace || 'Corvale Weather' })
-  }, [navigation, shownPlace])
+    stack.setOptions({ title: shownPlace || 'Corvale Weather' })
+  }, [stack, shownPlace])
 
   const onPageChange = useCallback((page: number) => dispatch(changeIndex(page)), [dispatch])
   const renderPage = useCallback((page: number) => <PlacePage location={page - 1} />, [])
@@ -170,7 +170,7 @@ export default function HomeScreen({ location = deviceLocation }: HomeScreenProp
           icon={MenuIcon}
           color={colors.onAccent}
           style={{ backgroundColor: colors.accent }}
-          onPress={() => navigation.openDrawer()}
+          onPress={drawer.open}
           accessibilityLabel="Menu"
         />
       </View>

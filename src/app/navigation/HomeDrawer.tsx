@@ -1,12 +1,21 @@
 import { createDrawerNavigator } from '@react-navigation/drawer'
 
-import DrawerMenu from '@/app/DrawerMenu'
 import { useAppTheme } from '@/app/theme'
 import HomeScreen from '@/weather/HomeScreen'
 
+import { DRAWER_BACKDROP, DRAWER_OVERLAY, drawerWidth } from './drawerLook'
+import { NavigatorDrawerControls, NavigatorDrawerMenu } from './navigatorDrawer'
 import type { DrawerParamList } from './types'
 
 const Drawer = createDrawerNavigator<DrawerParamList>()
+
+function HomeInDrawer() {
+  return (
+    <NavigatorDrawerControls>
+      <HomeScreen />
+    </NavigatorDrawerControls>
+  )
+}
 
 /** The side drawer around the home screen: in front, locked against swipes, dimming behind. */
 export function HomeDrawer() {
@@ -14,19 +23,16 @@ export function HomeDrawer() {
   return (
     <Drawer.Navigator
       initialRouteName="Homescreen"
-      drawerContent={props => <DrawerMenu {...props} />}
+      drawerContent={props => <NavigatorDrawerMenu {...props} />}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',
         swipeEnabled: false,
-        overlayColor: 'rgba(0, 0, 0, 0.75)',
-        drawerStyle: {
-          width: theme.tablet ? 380 : 280,
-          backgroundColor: 'rgba(255, 255, 255, 0.85)',
-        },
+        overlayColor: DRAWER_OVERLAY,
+        drawerStyle: { width: drawerWidth(theme.tablet), backgroundColor: DRAWER_BACKDROP },
       }}
     >
-      <Drawer.Screen name="Homescreen" component={HomeScreen} />
+      <Drawer.Screen name="Homescreen" component={HomeInDrawer} />
     </Drawer.Navigator>
   )
 }

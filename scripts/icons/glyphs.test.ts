@@ -1,0 +1,105 @@
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+
+import { glyphsInSource, ICON_FAMILIES, usedGlyphs, type IconFamily } from './glyphScan'
+
+const root = path.resolve(__dirname, '..', '..')
+const shippedMap = (family: IconFamily): Record<string, number> =>
+  JSON.parse(readFileSync(path.join(root, 'src/app/icons', `${family}.json`), 'utf8')) as Record<
+    string,
+    number
+  >
+
+/** The code points a TrueType font maps to a glyph other than the missing one (cmap 4 and 12). */
+function codePoints(font: Buffer): Set<number> {
+  const tables = font.readUInt16BE(4)
+  let cmap = -1
+  for (let i = 0; i < tables; i++) {
+    const at = 12 + i * 16
+    if (font.toString('latin1', at, at + 4) === 'cmap') cmap = font.readUInt32BE(at + 8)
+  }
+  if (cmap < 0) throw new Error('the font has no cmap table')
+  const points = new Set<number>()
+  for (let i = 0; i < font.readUInt16BE(cmap + 2); i++) {
+    const sub = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4)
+    const format = font.readUInt16BE(sub)
+    if (format === 12) {
+      const groups = font.readUInt32BE(sub + 12)
+      for (let g = 0; g < groups; g++) {
+        const at = sub + 16 + g * 12
+        const [start, end, glyph] = [0, 4, 8].map(o => font.readUInt32BE(at + o)) as number[]
+        for (let c = start!; c <= end!; c++) if (glyph! + c - start! !== 0) points.add(c)
+      }
+    } else if (format === 4) {
+      const segments = font.readUInt16BE(sub + 6) / 2
+      const ends = sub + 14
+      const starts = ends + segments * 2 + 2
+      const deltas = starts + segments * 2
+      const offsets = deltas + segments * 2
+      for (let s = 0; s < segments; s++) {
+        const end = font.readUInt16BE(ends + s * 2)
+        const start = font.readUInt16BE(starts + s * 2)
+        const delta = font.readInt16BE(deltas + s * 2)
+        const offset = font.readUInt16BE(offsets + s * 2)
+        for (let c = start; c <= end && c !== 0xffff; c++) {
+          const glyph =
+            offset === 0
+              ? (c + delta) & 0xffff
+              : font.readUInt16BE(offsets + s * 2 + offset + (c - start) * 2)
+          if (glyph !== 0) points.add(c)
+        }
+      }
+    }
+  }
+  return points
+}
+
+describe('icon fonts cut to the glyphs the app names', () => {
+  const { used, unknown } = usedGlyphs()
+
+  it('names no glyph that its family lacks', () => {
+    expect(unknown).toEqual([])
+  })
+
+  it.each(ICON_FAMILIES)('%s: the shipped subset holds every glyph the code names', family => {
+    const map = shippedMap(family)
+    const missing = used[family].filter(name => !(name in map))
+    // Run `tsx scripts/build-icon-fonts.ts` after naming a new glyph.
+    expect(missing).toEqual([])
+    const font = codePoints(readFileSync(path.join(root, 'src/assets/fonts', `${family}.ttf`)))
+    const notDrawn = Object.entries(map).filter(([, code]) => !font.has(code))
+    expect(notDrawn).toEqual([])
+  })
+
+  it('reads glyph names wherever the code gives them', () => {
+    const source = `
+      <Feather name="cloud" size={3} />
+      <MaterialCommunityIcons
+        name={open ? 'chevron-up' : 'chevron-down'}
+        color={c}
+      />
+      <Feather name={glyph.name as ComponentProps<typeof Feather>['name']} />
+      <FAB icon="menu" /> <Chip icon={on ? 'check' : 'close'} />
+      const a = { family: 'FontAwesome', name: 'thermometer-half' }
+      const b = mci('gauge')
+      const c = [{ icon: 'cog', route: 'Settings' }]
+      const d = { name: 'weather-sunny', color: SUN }
+    `
+    expect(glyphsInSource(source)).toEqual({
+      named: {
+        MaterialCommunityIcons: [
+          'chevron-up',
+          'chevron-down',
+          'menu',
+          'check',
+          'close',
+          'cog',
+          'gauge',
+        ],
+        Feather: ['cloud'],
+        FontAwesome: ['thermometer-half'],
+      },
+      loose: ['weather-sunny'],
+    })
+  })
+})

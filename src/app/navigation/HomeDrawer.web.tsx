@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native'
+
+import DrawerMenu from '@/app/DrawerMenu'
+import { useAppTheme } from '@/app/theme'
+import HomeScreen from '@/weather/HomeScreen'
+
+import { DrawerControlsContext, type DrawerControls } from './drawerControls'
+import { DRAWER_BACKDROP, DRAWER_OVERLAY, DRAWER_SLIDE_MS, drawerWidth } from './drawerLook'
+
+/** The element to focus in the open drawer: its first place entry, else its first control. */
+function firstEntry(panel: HTMLElement): HTMLElement | null {
+  return (
+    panel.querySelector<HTMLElement>('[role="list"] [role="button"]') ??
+    panel.querySelector<HTMLElement>('[role="button"], button, a[href]')
+  )
+}
+
+const setInert = (node: unknown, inert: boolean) => {
+  if (node instanceof HTMLElement) node.inert = inert
+}
+
+/**
+ * The side drawer around the home screen on the web: a panel that slides in front of the home
+ * screen, which dims behind it and does not move. No swipe opens it. While it is open the home
+ * screen is hidden from assistive technology and out of the focus order; while it is closed
+ * the panel is. Opening focuses the first place entry; Escape or a tap on the dimmed home
+ * screen closes it and focus goes back to the control that opened it.
+ */
+export function HomeDrawer() {
+  const theme = useAppTheme()
+  const width = drawerWidth(theme.tablet)
+  const [open, setOpen] = useState(false)
+  // The panel stays visible while it slides out.
+  const [shown, setShown] = useState(false)
+  const panel = useRef<View>(null)
+  const home = useRef<View>(null)
+  const opener = useRef<HTMLElement | null>(null)
+
+  const close = useCallback<DrawerControls['close']>(options => {
+    setOpen(false)
+    const back = opener.current
+    opener.current = null
+    if (options?.returnFocus !== false && back?.isConnected) back.focus()
+  }, [])
+
+  const controls = useMemo<DrawerControls>(
+    () => ({
+      open: () => {
+        const active = document.activeElement
+        opener.current = active instanceof HTMLElement ? active : null
+        setShown(true)
+        setOpen(true)
+      },
+      close,
+    }),
+    // A new value each time the drawer opens or closes, so the menu draws again then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [close, open],
+  )
+
+  useEffect(() => {
+    setInert(home.current, open)
+    setInert(panel.current, !open)
+    if (!open) {
+      const timer = setTimeout(() => setShown(false), DRAWER_SLIDE_MS)
+      return () => clearTimeout(timer)
+    }
+    const frame = requestAnimationFrame(() => {
+      const node = panel.current as unknown as HTMLElement | null
+      if (node) firstEntry(node)?.focus()
+    })
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return
+      event.preventDefault()
+      close()
+    }
+    document.addEventListener('keydown', onKey)
+    return () => {
+      cancelAnimationFrame(frame)
+      document.removeEventListener('keydown', onKey)
+    }
+  }, [open, close])
+
+  return (
+    <DrawerControlsContext.Provider value={controls}>
+      <View style={styles.fill}>
+        <View ref={home} style={styles.fill} aria-hidden={open}>
+          <HomeScreen />
+        </View>
+        <Pressable
+          testID="drawer-overlay"
+          onPress={() => close()}
+          focusable={false}
+          aria-hidden
+          pointerEvents={open ? 'auto' : 'none'}
+          style={[styles.overlay, slide, { opacity: open ? 1 : 0 }]}
+        />
+        <View
+          ref={panel}
+          testID="drawer"
+          role="dialog"
+          aria-modal
+          aria-labelledby="drawer-title"
+          aria-hidden={!open}
+          style={[
+            styles.panel,
+            slide,
+            {
+              width,
+              transform: [{ translateX: open ? 0 : -width }],
+              visibility: shown || open ? 'visible' : 'hidden',
+            } as ViewStyle,
+          ]}
+        >
+          <DrawerMenu />
+        </View>
+      </View>
+    </DrawerControlsContext.Provider>
+  )
+}
+
+const slide = {
+  transitionProperty: 'transform, opacity',
+  transitionDuration: `${DRAWER_SLIDE_MS}ms`,
+  transitionTimingFunction: 'ease-out',
+} as unknown as ViewStyle
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: DRAWER_OVERLAY,
+  },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: DRAWER_BACKDROP },
+})
