@@ -3,6 +3,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 
+import { finishWebBuild } from '../scripts/web/finish'
+
 /** The web build and the backend serving it on a free loopback port. */
 export type RunningApp = { baseURL: string; dist: string; stop: () => Promise<void> }
 
@@ -15,6 +17,17 @@ export function distDir(): string {
     throw new Error(
       `No web build at ${dist}. Run "npm run build:web" (or set E2E_DIST to a built directory).`,
     )
+  }
+  return dist
+}
+
+/**
+ * Finishes a build that was exported but not finished (`npx expo export` alone): the first
+ * frame, the manifest and the service worker are part of the web app the tests drive.
+ */
+export async function finishedDist(dist: string): Promise<string> {
+  if (!readFileSync(join(dist, 'index.html'), 'utf8').includes('data-build=')) {
+    await finishWebBuild(dist)
   }
   return dist
 }
@@ -125,10 +138,10 @@ export function serveStatic(dist: string): Promise<RunningApp> {
 }
 
 /** The backend serving the build; the static server only while the backend is a stub. */
-export async function startApp(): Promise<RunningApp> {
-  const dist = distDir()
-  const backend = await startBackend(dist)
+export async function startApp(dist?: string): Promise<RunningApp> {
+  const served = await finishedDist(dist ?? distDir())
+  const backend = await startBackend(served)
   if (backend) return backend
   console.warn('[e2e] backend exited without listening; serving the build without an API')
-  return serveStatic(dist)
+  return serveStatic(served)
 }

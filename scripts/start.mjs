@@ -37,9 +37,17 @@ if (reason) {
     stdio: 'inherit',
     env: { EXPO_OFFLINE: '1', ...process.env },
   })
-  if (build.status !== 0) {
+  const finish =
+    build.status === 0
+      ? spawnSync(
+          process.execPath,
+          [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'scripts/web/finish.ts'), dist],
+          { cwd: root, stdio: 'inherit' },
+        )
+      : build
+  if (finish.status !== 0) {
     console.error('The web build failed; see the messages above.')
-    process.exit(build.status ?? 1)
+    process.exit(finish.status ?? 1)
   }
 }
 

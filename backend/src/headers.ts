@@ -49,6 +49,13 @@ export function pagePolicy(options: { connectSrc: string[]; scriptHashes: string
   return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ')
 }
 
+/**
+ * The policy of the web app's service worker script (/sw.js), which the browser applies to the
+ * worker itself: it loads its scripts and fetches the build's files from its own origin only.
+ */
+export const WORKER_POLICY =
+  "default-src 'self'; script-src 'self'; connect-src 'self'; object-src 'none'; base-uri 'none'"
+
 /** The page policy for the web build in `staticDir`, hashing the inline scripts of its page. */
 export function pagePolicyFor(staticDir: string | undefined, connectSrc: string[]): string {
   const page = staticDir ? join(staticDir, 'index.html') : undefined
@@ -81,9 +88,11 @@ export function securityHeaders(pagePolicyText: string): MiddlewareHandler {
     const headers = c.res.headers
     for (const [name, value] of COMMON) headers.set(name, value)
     const type = headers.get('content-type') ?? ''
-    headers.set(
-      'Content-Security-Policy',
-      type.startsWith('text/html') ? pagePolicyText : API_POLICY,
-    )
+    const policy = type.startsWith('text/html')
+      ? pagePolicyText
+      : c.req.path === '/sw.js' && type.includes('javascript')
+        ? WORKER_POLICY
+        : API_POLICY
+    headers.set('Content-Security-Policy', policy)
   }
 }

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { after, before, describe, test } from 'node:test'
 
 import type { RunningServer } from '../src/app.js'
-import { API_POLICY, inlineScriptHashes } from '../src/headers.js'
+import { API_POLICY, inlineScriptHashes, WORKER_POLICY } from '../src/headers.js'
 import { start, WORD } from './helpers.js'
 
 const INLINE = 'window.__boot = 1'
@@ -30,6 +30,7 @@ describe('security headers', () => {
         '<script type="application/json">{"data":1}</script><script src="/app.js" defer></script>',
     )
     writeFileSync(join(dir, 'app.js'), 'console.log(1)')
+    writeFileSync(join(dir, 'sw.js'), 'importScripts("/hook.js")')
     server = await start({
       staticDir: dir,
       cspConnectSrc: ['https://api.example.com', 'https://places.example.com'],
@@ -83,6 +84,19 @@ describe('security headers', () => {
       assert.equal(answer.headers.get('x-frame-options'), 'DENY', where)
       assert.equal(answer.headers.get('referrer-policy'), 'no-referrer', where)
     }
+  })
+
+  test('the service worker may load its scripts and fetch from its own origin, nothing else', async () => {
+    const answer = await fetch(`${server.url}/sw.js`)
+    assert.equal(answer.status, 200)
+    assert.equal(answer.headers.get('content-security-policy'), WORKER_POLICY)
+    const csp = directives(WORKER_POLICY)
+    for (const name of ['default-src', 'script-src', 'connect-src']) {
+      assert.deepEqual(csp.get(name), ["'self'"], name)
+    }
+    // Another script of the same name elsewhere is no worker of the app.
+    const other = await fetch(`${server.url}/assets/sw.js`)
+    assert.notEqual(other.headers.get('content-security-policy'), WORKER_POLICY)
   })
 
   test('a cross-origin preflight is answered for the API paths', async () => {

@@ -33,8 +33,12 @@ function expoExport(cwd: string, outDir: string, sourceMaps: boolean): Promise<v
   })
 }
 
-export const exportApp = (outDir: string, sourceMaps = true): Promise<void> =>
-  expoExport(root, outDir, sourceMaps)
+/** The app's web build as shipped: exported, then finished (first frame, worker, manifest). */
+export async function exportApp(outDir: string, sourceMaps = true): Promise<void> {
+  await expoExport(root, outDir, sourceMaps)
+  const { finishWebBuild } = await import('../web/finish')
+  await finishWebBuild(outDir)
+}
 
 const REFERENCE_ENTRY = `import { registerRootComponent } from 'expo'
 import { createElement } from 'react'

@@ -6,6 +6,7 @@ import { Linking, Platform, StatusBar, StyleSheet, View } from 'react-native'
 import { ActivityIndicator, FAB } from 'react-native-paper'
 
 import { hiddenIcon } from '@/app/a11y/hiddenIcon'
+import { useFirstFrame } from '@/app/firstFrame/useFirstFrame'
 import { useDrawerControls } from '@/app/navigation/drawerControls'
 import type { RootStackParamList } from '@/app/navigation/types'
 import { useScreenContext } from '@/app/theme'
@@ -138,6 +139,8 @@ export default function HomeScreen({ location = deviceLocation }: HomeScreenProp
   }, [pager, loading])
 
   useAlertsOpen(!loading)
+  const firstPageShown = useCallback(() => (pagerRef.current?.page() ?? 0) === 0, [])
+  useFirstFrame(!loading, firstPageShown)
 
   // The browser tab is titled with the place shown.
   useEffect(() => {

@@ -1,9 +1,10 @@
 import createIconSet from '@expo/vector-icons/createIconSet'
 
+import { ICON_FONT_FAMILIES } from './families'
 import glyphMap from './Feather.json'
 
-/** Feather cut to the glyphs the app names (scripts/build-icon-fonts.ts). */
- 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const font = require('../../assets/fonts/Feather.ttf') as number
 
-export default createIconSet(glyphMap, 'corvale-feather', font)
+/** Feather cut to the glyphs the app names (scripts/build-icon-fonts.ts). */
+export default createIconSet(glyphMap, ICON_FONT_FAMILIES.Feather, font)

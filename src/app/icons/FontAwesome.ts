@@ -1,9 +1,10 @@
 import createIconSet from '@expo/vector-icons/createIconSet'
 
+import { ICON_FONT_FAMILIES } from './families'
 import glyphMap from './FontAwesome.json'
 
-/** FontAwesome cut to the glyphs the app names (scripts/build-icon-fonts.ts). */
- 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const font = require('../../assets/fonts/FontAwesome.ttf') as number
 
-export default createIconSet(glyphMap, 'corvale-fontawesome', font)
+/** FontAwesome cut to the glyphs the app names (scripts/build-icon-fonts.ts). */
+export default createIconSet(glyphMap, ICON_FONT_FAMILIES.FontAwesome, font)

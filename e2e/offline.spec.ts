@@ -1,0 +1,114 @@
+import { cp, mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+
+import type { Page } from '@playwright/test'
+
+import { finishWebBuild } from '../scripts/web/finish'
+
+import { savedState } from './data/places'
+import { expect, test } from './fixtures'
+import { distDir, startApp } from './server'
+
+const PLACE = 'New York, New York, United States'
+
+/** The builds of the pages the service worker keeps for offline starts. */
+const keptPages = (page: Page) =>
+  page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())?.update()
+    const builds: string[] = []
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name)
+      for (const request of await cache.keys()) {
+        if (!request.url.includes('/app-shell.html')) continue
+        const text = await (await cache.match(request))!.text()
+        builds.push(/data-build="([^"]*)"/.exec(text)?.[1] ?? '')
+      }
+    }
+    return builds
+  })
+
+/** Resolves once the service worker has taken control of the page. */
+const controlled = (page: Page) =>
+  page.waitForFunction(async () => {
+    await navigator.serviceWorker.ready
+    return navigator.serviceWorker.controller !== null
+  })
+
+test('after one visit the app opens offline with its saved places @tablet', async ({
+  page,
+  context,
+  seedState,
+  denyGeolocation,
+}) => {
+  await seedState(savedState(2))
+  await denyGeolocation()
+  await page.goto('/')
+  await expect(page.getByRole('heading', { name: PLACE })).toBeVisible()
+  await controlled(page)
+
+  await context.setOffline(true)
+  await page.reload()
+  await expect(page.getByRole('heading', { name: PLACE })).toBeVisible()
+  await page.getByLabel('Menu').click()
+  const places = page.getByTestId('drawer-places').getByRole('button')
+  await expect(places).toHaveText([/^New York/, 'Saved place 1', 'Saved place 2'])
+})
+
+test('a reload after a new build is deployed gets the new build, and keeps working offline', async ({
+  browser,
+}) => {
+  // A deployment of its own, whose files are replaced by the next build while the tab is open.
+  const site = await mkdtemp(join(tmpdir(), 'corvale-deploy-'))
+  await cp(distDir(), site, { recursive: true })
+  await finishWebBuild(site, { buildId: 'first' })
+  const app = await startApp(site)
+  const context = await browser.newContext({ baseURL: app.baseURL })
+  try {
+    const page = await context.newPage()
+    await page.goto('/')
+    await expect(page.locator('html')).toHaveAttribute('data-build', 'first')
+    await expect(page.getByText('Weather data not available')).toBeVisible()
+    await controlled(page)
+
+    await finishWebBuild(site, { buildId: 'second' })
+    await page.reload()
+    await expect(page.locator('html')).toHaveAttribute('data-build', 'second')
+    await expect(page.getByText('Weather data not available')).toBeVisible()
+
+    // The worker of the new build takes over; offline, the page is that build's.
+    await expect.poll(() => keptPages(page)).toEqual(['second'])
+    await context.setOffline(true)
+    await page.reload()
+    await expect(page.locator('html')).toHaveAttribute('data-build', 'second')
+    await expect(page.getByText('Weather data not available')).toBeVisible()
+  } finally {
+    await context.close()
+    await app.stop()
+    await rm(site, { recursive: true, force: true })
+  }
+})
+
+test('API answers are not kept by the service worker', async ({
+  page,
+  seedState,
+  denyGeolocation,
+}) => {
+  await seedState(savedState(0))
+  await denyGeolocation()
+  await page.goto('/')
+  await expect(page.getByRole('heading', { name: PLACE })).toBeVisible()
+  await controlled(page)
+  const names = await page.evaluate(async () => {
+    const stored: string[] = []
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) stored.push(request.url)
+    }
+    return stored
+  })
+  expect(names.length).toBeGreaterThan(10)
+  expect(names.filter(url => /\/default\/|\/health/.test(url))).toEqual([])
+  expect(names.filter(url => /\/(index|app-shell)\.html|\/$/.test(new URL(url).pathname))).toEqual([
+    expect.stringContaining('/app-shell.html'),
+  ])
+})

@@ -1,0 +1,231 @@
+// Finishes an exported web build (`expo export --platform web`) in place:
+// - names the build (data-build on the page's root element; CORVALE_BUILD_ID or a hash of the
+//   page and the build's file names),
+// - preloads the text faces and icon fonts the first frame needs and declares their font rules,
+// - gives the page its first frame: a busy frame, and the inline script that paints the stored
+//   snapshot of the first page over it (src/app/firstFrame),
+// - adds the web app manifest with its icons, and a service worker (workbox-build) that
+//   precaches the build for offline starts and never answers API requests.
+// Idempotent: a finished build can be finished again (for example with another build name).
+// Usage: tsx scripts/web/finish.ts <dir>
+import { createHash } from 'node:crypto'
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
+
+import { transform } from 'esbuild'
+import { generateSW } from 'workbox-build'
+
+import { BUILD_ATTRIBUTE, FRAME_ID, SNAPSHOT_KEY } from '../../src/app/firstFrame/constants'
+import { ICON_FONT_FAMILIES } from '../../src/app/icons/families'
+import { fonts } from '../../src/app/theme/palettes'
+
+const root = path.resolve(__dirname, '..', '..')
+const START = '<!-- first-frame:start -->'
+const END = '<!-- first-frame:end -->'
+/** The accent and background of a first start (the initial state). */
+const ACCENT = '#f62459'
+const BACKGROUND = '#fcfcfc'
+
+/** The text faces by the family names the theme uses, as files of the build. */
+const TEXT_FACES: Record<string, RegExp> = {
+  [fonts.regular]: /^Cabin_400Regular\.[0-9a-f]+\.ttf$/,
+  [fonts.medium]: /^Quicksand_500Medium\.[0-9a-f]+\.ttf$/,
+  [fonts.bold]: /^Quicksand_700Bold\.[0-9a-f]+\.ttf$/,
+  [fonts.thin]: /^Quicksand_400Regular\.[0-9a-f]+\.ttf$/,
+}
+const ICON_FACES: Record<string, RegExp> = Object.fromEntries(
+  Object.entries(ICON_FONT_FAMILIES).map(([file, family]) => [
+    family,
+    new RegExp(`^${file}\\.[0-9a-f]+\\.ttf$`),
+  ]),
+)
+
+/** Files the finishing writes; they are not part of what names the build. */
+const OWN_FILES =
+  /^(sw\.js|sw-notifications\.[0-9a-f]+\.js|app-shell\.html|manifest\.webmanifest|app-icons\/.*)$/
+
+function filesUnder(dir: string, base = dir): string[] {
+  const out: string[] = []
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name)
+    if (entry.isDirectory()) out.push(...filesUnder(file, base))
+    else out.push(path.relative(base, file).split(path.sep).join('/'))
+  }
+  return out
+}
+
+const sha = (text: string | Buffer) => createHash('sha256').update(text).digest('hex')
+
+/** The page as Expo wrote it: without what an earlier finishing added. */
+function pristine(html: string): string {
+  let out = html
+  for (;;) {
+    const start = out.indexOf(START)
+    if (start < 0) break
+    const end = out.indexOf(END, start)
+    out = out.slice(0, start) + out.slice(end + END.length)
+  }
+  return out.replace(new RegExp(` ${BUILD_ATTRIBUTE}="[^"]*"`), '')
+}
+
+/** The inline script: the snapshot key and painter of src/app/firstFrame, made plain. */
+async function inlineScript(): Promise<string> {
+  const source = (file: string) =>
+    readFileSync(path.join(root, 'src/app/firstFrame', file), 'utf8')
+      .replace(/^import .*$/gm, '')
+      .replace(/^export /gm, '')
+  const args = [SNAPSHOT_KEY, FRAME_ID, BUILD_ATTRIBUTE].map(a => JSON.stringify(a)).join(', ')
+  const whole = `(function () {\n${source('key.ts')}\n${source('inline.ts')}\ntry { paintFirstFrame(firstFrameKey, ${args}) } catch (e) {}\n})()`
+  const { code } = await transform(whole, { loader: 'ts', minify: true, target: 'es2019' })
+  return code.trim()
+}
+
+const SPINNER_CSS = `#${FRAME_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;background:${BACKGROUND};cursor:progress;overflow:hidden}
+#${FRAME_ID}>.first-frame-busy{box-sizing:border-box;width:100px;height:100px;border-radius:50%;border:10px solid var(--first-frame-accent,${ACCENT});border-right-color:transparent;animation:first-frame-turn .8s linear infinite}
+@keyframes first-frame-turn{to{transform:rotate(360deg)}}`
+
+export async function finishWebBuild(
+  dir: string,
+  options: { buildId?: string } = {},
+): Promise<{ buildId: string }> {
+  const pagePath = path.join(dir, 'index.html')
+  const page = pristine(readFileSync(pagePath, 'utf8'))
+  const files = filesUnder(dir).filter(f => !OWN_FILES.test(f) && f !== 'index.html')
+  const buildId =
+    options.buildId ??
+    process.env.CORVALE_BUILD_ID ??
+    sha(`${page}\n${[...files].sort().join('\n')}`).slice(0, 12)
+
+  const fontFile = (pattern: RegExp) => {
+    const found = files.find(f => pattern.test(path.posix.basename(f)))
+    if (!found) throw new Error(`the build has no font file matching ${pattern}`)
+    return `/${found}`
+  }
+  const faces = [...Object.entries(TEXT_FACES), ...Object.entries(ICON_FACES)].map(
+    ([family, pattern]) => ({ family, url: fontFile(pattern) }),
+  )
+
+  // Manifest and its icons.
+  const iconDir = path.join(dir, 'app-icons')
+  rmSync(iconDir, { recursive: true, force: true })
+  mkdirSync(iconDir, { recursive: true })
+  const icons = [
+    { src: 'icon-192.png', sizes: '192x192', purpose: 'any' },
+    { src: 'icon-512.png', sizes: '512x512', purpose: 'any' },
+    { src: 'icon-maskable-512.png', sizes: '512x512', purpose: 'maskable' },
+  ]
+  for (const icon of icons) {
+    copyFileSync(path.join(root, 'src/assets/app', icon.src), path.join(iconDir, icon.src))
+  }
+  const manifest = {
+    name: 'Corvale Weather',
+    short_name: 'Corvale',
+    description: 'The forecast for where you are and the places you save, with gear advice.',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'any',
+    background_color: BACKGROUND,
+    theme_color: ACCENT,
+    icons: icons.map(icon => ({ ...icon, src: `/app-icons/${icon.src}`, type: 'image/png' })),
+  }
+  writeFileSync(path.join(dir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`)
+
+  const head = [
+    START,
+    `<meta name="theme-color" content="${ACCENT}" />`,
+    '<link rel="manifest" href="/manifest.webmanifest" />',
+    '<link rel="icon" type="image/png" sizes="192x192" href="/app-icons/icon-192.png" />',
+    '<link rel="apple-touch-icon" href="/app-icons/icon-192.png" />',
+    ...faces.map(
+      f => `<link rel="preload" href="${f.url}" as="font" type="font/ttf" crossorigin />`,
+    ),
+    `<style data-page-style>${faces
+      .map(
+        f =>
+          `@font-face{font-family:"${f.family}";src:url("${f.url}") format("truetype");font-display:block}`,
+      )
+      .join('\n')}\n${SPINNER_CSS}</style>`,
+    END,
+  ].join('\n')
+  const body = [
+    START,
+    `<div id="${FRAME_ID}" data-kind="busy" inert aria-hidden="true"><div class="first-frame-busy"></div></div>`,
+    `<script>${await inlineScript()}</script>`,
+    END,
+  ].join('\n')
+  const finished = page
+    .replace(/<html\b/, `<html ${BUILD_ATTRIBUTE}="${buildId}"`)
+    .replace('</head>', `${head}\n</head>`)
+    .replace(/<body>/, `<body>\n${body}`)
+  if (finished === page || !finished.includes(FRAME_ID)) {
+    throw new Error(`${pagePath} is not the page Expo exports`)
+  }
+  writeFileSync(pagePath, finished)
+  // The page the worker answers a navigation with when the network or the backend is down.
+  writeFileSync(path.join(dir, 'app-shell.html'), finished)
+
+  for (const old of readdirSync(dir).filter(f => /^sw-notifications\./.test(f))) {
+    rmSync(path.join(dir, old))
+  }
+  const hook = readFileSync(path.join(__dirname, 'sw-notifications.js'))
+  const hookName = `sw-notifications.${sha(hook).slice(0, 10)}.js`
+  writeFileSync(path.join(dir, hookName), hook)
+
+  const usedFaces = new Set(faces.map(f => f.url.slice(1)))
+  await generateSW({
+    swDest: path.join(dir, 'sw.js'),
+    globDirectory: dir,
+    globPatterns: ['**/*.{js,css,ttf,png,jpg,svg,ico,webmanifest,html}'],
+    // The page itself is answered from the network (see below); the build carries every
+    // weight of the text families, of which the app uses four; source maps are for debugging.
+    globIgnores: ['index.html', 'sw.js', 'sw-notifications.*.js', '**/*.map'],
+    manifestTransforms: [
+      async entries => ({
+        manifest: entries.filter(
+          e => !/\.ttf$/.test(e.url) || usedFaces.has(e.url) || !e.url.includes('google-fonts'),
+        ),
+        warnings: [],
+      }),
+    ],
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Names with a content hash need no revision.
+    dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\./,
+    importScripts: [`/${hookName}`],
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    // "/" is no precached address (the page is left out above), so it takes the route below.
+    // The page comes from the network, so a reload after a deploy gets the new build; only
+    // when that fails is it the precached copy of this build. Nothing else is cached at run
+    // time: API answers always go to the network (the app keeps its own saved record).
+    runtimeCaching: [
+      {
+        urlPattern: ({ request }) => request.mode === 'navigate',
+        handler: 'NetworkOnly',
+        options: {
+          precacheFallback: { fallbackURL: '/app-shell.html' },
+        },
+      },
+    ],
+  })
+  return { buildId }
+}
+
+if (require.main === module) {
+  const dir = process.argv[2]
+  if (!dir) {
+    console.error('usage: tsx scripts/web/finish.ts <exported web build>')
+    process.exit(2)
+  }
+  finishWebBuild(path.resolve(dir)).then(
+    ({ buildId }) => console.log(`finished the web build in ${dir} (build ${buildId})`),
+    (error: unknown) => {
+      console.error(error)
+      process.exitCode = 1
+    },
+  )
+}

@@ -1,0 +1,179 @@
+import type { AppStore } from '@/state'
+import { onBackground } from '@/state/lifecycle'
+import { pickSaved } from '@/state/persistence'
+
+import { BUILD_ATTRIBUTE, FRAME_ID, SNAPSHOT_KEY, type Snapshot } from './constants'
+import { firstFrameKey } from './key'
+
+// The first frame of the web app. The page carries a busy frame, over which its inline script
+// paints the snapshot of the first page when one fits (scripts/web/finish.ts, ./inline.ts).
+// The app removes that frame once it draws its own, and keeps the snapshot up to date.
+
+const buildOfPage = () => document.documentElement.getAttribute(BUILD_ATTRIBUTE)
+
+/**
+ * Hands the screen over from the page's first frame to the app's: the busy frame as soon as
+ * the home screen draws anything, the snapshot once it draws its pages (`appReady`). Called
+ * from a layout effect, so the frame goes in the same paint in which the app's frame comes.
+ */
+export function handOverFirstFrame(appReady: boolean): void {
+  const frame = document.getElementById(FRAME_ID)
+  if (!frame || (!appReady && frame.getAttribute('data-kind') !== 'busy')) return
+  frame.remove()
+  document.getElementById(`${FRAME_ID}-style`)?.remove()
+}
+
+/** The stored snapshot, or null. */
+function storedSnapshot(): Snapshot | null {
+  try {
+    return JSON.parse(localStorage.getItem(SNAPSHOT_KEY) ?? 'null') as Snapshot | null
+  } catch {
+    return null
+  }
+}
+
+const MAX_SNAPSHOT_CHARS = 1_500_000
+
+/** Copies of elements drop what must stay unique or reachable in the live page. */
+function clean(copy: Element): void {
+  const testId = copy.getAttribute('data-testid')
+  if (testId !== null) {
+    copy.removeAttribute('data-testid')
+    copy.setAttribute('data-first-frame-testid', testId)
+  }
+  copy.removeAttribute('id')
+  copy.removeAttribute('tabindex')
+}
+
+/**
+ * A copy of `node` for the snapshot: what lies in the window is copied whole; an element
+ * wholly outside it becomes an empty box of its size, so the layout stays the same.
+ */
+function copyOf(node: Element, width: number, height: number): Element {
+  const copy = node.cloneNode(false) as Element
+  clean(copy)
+  if (node.scrollLeft || node.scrollTop) {
+    copy.setAttribute('data-first-frame-scroll', `${node.scrollLeft},${node.scrollTop}`)
+  }
+  for (const child of Array.from(node.childNodes)) {
+    if (child.nodeType === Node.TEXT_NODE) {
+      copy.appendChild(child.cloneNode(false))
+      continue
+    }
+    if (!(child instanceof Element)) continue
+    const box = child.getBoundingClientRect()
+    const outside =
+      box.width > 0 &&
+      box.height > 0 &&
+      (box.right <= 0 || box.bottom <= 0 || box.left >= width || box.top >= height)
+    if (!outside) {
+      copy.appendChild(copyOf(child, width, height))
+      continue
+    }
+    const stand = child.cloneNode(false) as Element
+    clean(stand)
+    if (stand instanceof HTMLElement) {
+      stand.style.width = stand.style.minWidth = `${box.width}px`
+      stand.style.height = stand.style.minHeight = `${box.height}px`
+    }
+    copy.appendChild(stand)
+  }
+  return copy
+}
+
+/** The style rules of the page the app wrote (those of the page itself are there anyway). */
+function appStyles(): string {
+  const rules: string[] = []
+  for (const sheet of Array.from(document.styleSheets)) {
+    const owner = sheet.ownerNode
+    if (owner instanceof Element && owner.hasAttribute('data-page-style')) continue
+    try {
+      for (const rule of Array.from(sheet.cssRules)) rules.push(rule.cssText)
+    } catch {
+      // A sheet of another origin cannot be read; the app has none.
+    }
+  }
+  return rules.join('\n')
+}
+
+/** Takes and stores the snapshot of what the window shows now. */
+function takeSnapshot(key: string): void {
+  const root = document.getElementById('root')
+  const build = buildOfPage()
+  if (!root || !build) return
+  const width = window.innerWidth
+  const height = window.innerHeight
+  const html = Array.from(root.children, child => copyOf(child, width, height).outerHTML).join('')
+  const css = appStyles()
+  if (html.length + css.length > MAX_SNAPSHOT_CHARS) return
+  const snapshot: Snapshot = { build, key, width, height, takenAt: Date.now(), html, css }
+  try {
+    localStorage.setItem(SNAPSHOT_KEY, JSON.stringify(snapshot))
+  } catch {
+    // Storage full: the saved record matters more; the page starts with its busy frame.
+    localStorage.removeItem(SNAPSHOT_KEY)
+  }
+}
+
+/** True when the middle of the window shows the home pager, no drawer or dialog over it. */
+function pagerInFront(): boolean {
+  const middle = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2)
+  return middle?.closest('[data-testid="pager"]') != null
+}
+
+const whenIdle = (work: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 5000 })
+    return () => cancelIdleCallback(id)
+  }
+  const id = setTimeout(work, 200)
+  return () => clearTimeout(id)
+}
+
+/**
+ * Keeps the snapshot of the first page up to date: after start, whenever what it shows of the
+ * saved record changes, and when the page is hidden; each time only while the first page is in
+ * front (`firstPageShown`), and only when the current position has a forecast to show. Gives
+ * the function that stops it.
+ */
+export function keepFirstPage(store: AppStore, firstPageShown: () => boolean): () => void {
+  if (!buildOfPage()) return () => undefined
+  const snapshotNow = () => {
+    const state = store.getState()
+    if (!state.curLocation.currently || !firstPageShown() || !pagerInFront()) return
+    const key = firstFrameKey(pickSaved(state) as unknown as Record<string, unknown>)
+    const stored = storedSnapshot()
+    if (stored?.key === key && stored.build === buildOfPage() && stored.width === innerWidth) {
+      return
+    }
+    takeSnapshot(key)
+  }
+  let cancel: (() => void) | null = null
+  const later = () => {
+    cancel ??= whenIdle(() => {
+      cancel = null
+      snapshotNow()
+    })
+  }
+  later()
+  const unsubscribe = store.subscribe(later)
+  const offBackground = onBackground(snapshotNow)
+  return () => {
+    cancel?.()
+    unsubscribe()
+    offBackground()
+  }
+}
+
+/**
+ * Registers the service worker that keeps the build for offline starts, once the app is up.
+ * Only a finished build (one that names itself) has one.
+ */
+export function startOffline(): void {
+  if (!buildOfPage() || !('serviceWorker' in navigator)) return
+  whenIdle(() => {
+    navigator.serviceWorker.register('/sw.js').catch((error: unknown) => {
+      console.warn('The offline support could not be set up', error)
+    })
+  })
+}

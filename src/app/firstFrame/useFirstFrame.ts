@@ -1,0 +1,21 @@
+import { useEffect, useLayoutEffect } from 'react'
+import { useStore } from 'react-redux'
+
+import type { AppStore } from '@/state'
+
+import { handOverFirstFrame, keepFirstPage, startOffline } from './index'
+
+/**
+ * The home screen's part in the first frame: takes over the screen from the page's first frame
+ * when it draws (`appReady` once its pages are up), then keeps the snapshot of the first page
+ * (`firstPageShown` tells when it is in front) and sets up the offline support.
+ */
+export function useFirstFrame(appReady: boolean, firstPageShown: () => boolean): void {
+  const store = useStore() as AppStore
+  useLayoutEffect(() => handOverFirstFrame(appReady), [appReady])
+  useEffect(() => {
+    if (!appReady) return undefined
+    startOffline()
+    return keepFirstPage(store, firstPageShown)
+  }, [appReady, store, firstPageShown])
+}
