@@ -1,6 +1,6 @@
 import type { AppStore } from '@/state'
 import { onBackground } from '@/state/lifecycle'
-import { pickSaved } from '@/state/persistence'
+import { DEFAULT_SAVE_DELAY_MS, ROOT_KEY } from '@/state/persistence'
 
 import { BUILD_ATTRIBUTE, FRAME_ID, SNAPSHOT_KEY, type Snapshot } from './constants'
 import { firstFrameKey } from './key'
@@ -130,30 +130,53 @@ const whenIdle = (work: () => void): (() => void) => {
   return () => clearTimeout(id)
 }
 
+/** The key of the saved record as stored, or null without one. */
+function storedRecordKey(): string | null {
+  try {
+    const text = localStorage.getItem(ROOT_KEY)
+    return text === null ? null : firstFrameKey(JSON.parse(text) as Record<string, unknown>)
+  } catch {
+    return null
+  }
+}
+
 /**
- * Keeps the snapshot of the first page up to date: after start, whenever what it shows of the
- * saved record changes, and when the page is hidden; each time only while the first page is in
- * front (`firstPageShown`), and only when the current position has a forecast to show. Gives
- * the function that stops it.
+ * Keeps the snapshot of the first page up to date: after start, whenever the state changes
+ * (once the saved record has been written), and when the page is hidden; each time only while
+ * the first page is in front (`firstPageShown`), the current position has a forecast to show
+ * and the snapshot is not already that of the saved record. Gives the function that stops it.
  */
 export function keepFirstPage(store: AppStore, firstPageShown: () => boolean): () => void {
   if (!buildOfPage()) return () => undefined
-  const snapshotNow = () => {
-    const state = store.getState()
-    if (!state.curLocation.currently || !firstPageShown() || !pagerInFront()) return
-    const key = firstFrameKey(pickSaved(state) as unknown as Record<string, unknown>)
+  const shown = () =>
+    store.getState().curLocation.currently !== undefined && firstPageShown() && pagerInFront()
+  const stale = (key: string) => {
     const stored = storedSnapshot()
-    if (stored?.key === key && stored.build === buildOfPage() && stored.width === innerWidth) {
-      return
-    }
-    takeSnapshot(key)
+    return !(stored?.key === key && stored.build === buildOfPage() && stored.width === innerWidth)
+  }
+  const snapshotNow = () => {
+    if (!shown()) return
+    const key = storedRecordKey()
+    if (key !== null && stale(key)) takeSnapshot(key)
   }
   let cancel: (() => void) | null = null
+  // Reading the record and copying the page are two tasks, each short.
   const later = () => {
-    cancel ??= whenIdle(() => {
-      cancel = null
-      snapshotNow()
-    })
+    if (cancel) return
+    const timer = setTimeout(() => {
+      cancel = whenIdle(() => {
+        const key = shown() ? storedRecordKey() : null
+        if (key === null || !stale(key)) {
+          cancel = null
+          return
+        }
+        cancel = whenIdle(() => {
+          cancel = null
+          if (shown()) takeSnapshot(key)
+        })
+      })
+    }, DEFAULT_SAVE_DELAY_MS + 100)
+    cancel = () => clearTimeout(timer)
   }
   later()
   const unsubscribe = store.subscribe(later)

@@ -3,7 +3,6 @@ import createIconSet from '@expo/vector-icons/createIconSet'
 import { ICON_FONT_FAMILIES } from './families'
 import glyphMap from './Feather.json'
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const font = require('../../assets/fonts/Feather.ttf') as number
 
 /** Feather cut to the glyphs the app names (scripts/build-icon-fonts.ts). */

@@ -1,0 +1,108 @@
+import type { Page, Route } from '@playwright/test'
+
+import { savedState } from './data/places'
+import { expect, test } from './fixtures'
+
+const PLACE = 'New York, New York, United States'
+const SNAPSHOT_KEY = 'corvale.firstFrame'
+
+// The bundle is held back by routing, which a service worker would bypass.
+test.use({ serviceWorkers: 'block' })
+
+/** Holds the app's main bundle until `release` is called. */
+async function holdBundle(page: Page) {
+  let release = () => {}
+  const released = new Promise<void>(resolve => (release = resolve))
+  await page.route('**/_expo/static/js/web/index-*.js', async (route: Route) => {
+    await released
+    await route.continue()
+  })
+  return release
+}
+
+/** The first visit: the live page, then the snapshot the app stores of it. */
+async function visitOnce(page: Page) {
+  await page.goto('/')
+  await expect(page.getByRole('heading', { name: PLACE })).toBeVisible()
+  await expect
+    .poll(() => page.evaluate(key => localStorage.getItem(key) !== null, SNAPSHOT_KEY))
+    .toBe(true)
+}
+
+const snapshotHeader = (page: Page) =>
+  page.locator('#first-frame [data-first-frame-testid="conditions-header"]')
+
+test('a saved state: the snapshot is painted before the bundle runs, then the live page replaces it @tablet', async ({
+  page,
+  seedState,
+  denyGeolocation,
+}, testInfo) => {
+  await seedState(savedState(1, { curMode: 'dark' }))
+  await denyGeolocation()
+  await visitOnce(page)
+
+  const release = await holdBundle(page)
+  await page.reload({ waitUntil: 'commit' })
+  await expect(snapshotHeader(page)).toBeVisible()
+  await expect(snapshotHeader(page)).toContainText(PLACE)
+  // The app has not run: its root is empty, and the snapshot takes no input.
+  await expect(page.locator('#root > *')).toHaveCount(0)
+  await expect(page.locator('#first-frame')).toHaveAttribute('inert', '')
+  await page.screenshot({ path: testInfo.outputPath('snapshot.png') })
+
+  release()
+  await expect(page.getByRole('heading', { name: PLACE })).toBeVisible()
+  await expect(page.locator('#first-frame')).toHaveCount(0)
+  await page.getByLabel('Menu').click()
+  await expect(page.getByTestId('drawer-places').getByRole('button')).toHaveCount(2)
+})
+
+test.describe('a snapshot that does not fit is not used: the busy frame shows', () => {
+  const cases: [string, (page: Page) => Promise<void>][] = [
+    [
+      'made by another build',
+      page =>
+        page.evaluate(key => {
+          const snapshot = JSON.parse(localStorage.getItem(key)!) as { build: string }
+          localStorage.setItem(key, JSON.stringify({ ...snapshot, build: 'an-older-build' }))
+        }, SNAPSHOT_KEY),
+    ],
+    [
+      'older than the saved record',
+      page =>
+        page.evaluate(() => {
+          const record = JSON.parse(localStorage.getItem('root')!) as {
+            curLocation: { timeUpdatedLocal: number }
+          }
+          record.curLocation.timeUpdatedLocal += 60_000
+          localStorage.setItem('root', JSON.stringify(record))
+        }),
+    ],
+    ['of another window size', page => page.setViewportSize({ width: 600, height: 800 })],
+  ]
+  for (const [name, change] of cases) {
+    test(name, async ({ page, seedState, denyGeolocation }) => {
+      await seedState(savedState(0, { curMode: 'dark', accent: '#19cce3' }))
+      await denyGeolocation()
+      await visitOnce(page)
+      // Changed where the app does not run (it would take a new snapshot when it is left).
+      await page.goto('/app-icons/icon-192.png')
+      await change(page)
+
+      const release = await holdBundle(page)
+      await page.goto('/', { waitUntil: 'commit' })
+      const frame = page.locator('#first-frame')
+      await expect(frame).toHaveAttribute('data-kind', 'busy')
+      // In the saved mode's colours.
+      await expect(frame).toHaveCSS('background-color', 'rgb(32, 32, 32)')
+      await expect(frame.locator('.first-frame-busy')).toHaveCSS(
+        'border-top-color',
+        'rgb(25, 204, 227)',
+      )
+      await expect(snapshotHeader(page)).toHaveCount(0)
+      release()
+      await expect(page.getByRole('heading', { name: PLACE })).toBeVisible()
+      await expect(frame).toHaveCount(0)
+    })
+  }
+})
