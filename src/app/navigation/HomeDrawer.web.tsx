@@ -41,6 +41,8 @@ export function HomeDrawer() {
     setOpen(false)
     const back = opener.current
     opener.current = null
+    // The home screen takes focus again at once, before the drawer has drawn itself closed.
+    setInert(home.current, false)
     if (options?.returnFocus !== false && back?.isConnected) back.focus()
   }, [])
 
