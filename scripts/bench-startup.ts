@@ -15,15 +15,19 @@ import { launchBrowser } from './bench/chromium'
 import { BENCH_JSON_PREFIX, type Figure } from './bench/report'
 import { makeSavedRecord } from './bench/savedState'
 import { serveBuild, type Served } from './bench/serve'
-import { measureStartup, median } from './bench/startup'
+import { longestStartTask, measureRepeatVisit, measureStartup, median } from './bench/startup'
 
 const AREA = 'startup'
 const CPU_SLOWDOWN = 4
 const PLACES = 15
 const HOURS = 48
-const APP_SELECTOR = '[data-testid="conditions-header"]'
+// The live app's header: the snapshot painted before the app carries no test ids of its own.
+const APP_SELECTOR = '#root [data-testid="conditions-header"]'
+// The snapshot's place name (src/app/firstFrame): the header's heading inside the first frame.
+const SNAPSHOT_SELECTOR =
+  '#first-frame [data-first-frame-testid="conditions-header"] [role="heading"]'
 // The first section of the sheet: the page with its cards, not only its header.
-const SHEET_SELECTOR = '[data-testid="section-today"]'
+const SHEET_SELECTOR = '#root [data-testid="section-today"]'
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
 const kB = (bytes: number) => Math.round(bytes / 102.4) / 10
 
@@ -144,6 +148,82 @@ async function main(): Promise<void> {
       value: Math.round((appMs / refMs) * 100) / 100,
       unit: 'x',
       note: `${Math.round(appMs)} ms / ${Math.round(refMs)} ms`,
+    })
+
+    // A repeat visit: the snapshot of the first page (painted before the bundle) and the live
+    // app's first frame, with the worker and caches the first visit left; the one-text page's
+    // repeat visit beside it. And the longest task in the first 5 s of either kind of visit.
+    const repeatBrowser = await launchBrowser()
+    const snapshots: number[] = []
+    const lives: number[] = []
+    const refRepeats: number[] = []
+    const repeatTasks: number[] = []
+    const firstTasks: number[] = []
+    let missingSnapshots = 0
+    try {
+      const refSelector = `[data-testid="${REFERENCE_TEST_ID}"]`
+      for (let i = 0; i < RUNS; i++) {
+        const a = await measureRepeatVisit(repeatBrowser, app.url, {
+          live: APP_SELECTOR,
+          snapshot: SNAPSHOT_SELECTOR,
+          cpuSlowdown: CPU_SLOWDOWN,
+          storage,
+        })
+        const r = await measureRepeatVisit(repeatBrowser, ref.url, {
+          live: refSelector,
+          snapshot: '#no-snapshot',
+          cpuSlowdown: CPU_SLOWDOWN,
+          storage: {},
+        })
+        if (a.snapshotMs === null) missingSnapshots += 1
+        else snapshots.push(a.snapshotMs)
+        lives.push(a.liveMs)
+        refRepeats.push(r.liveMs)
+        repeatTasks.push(a.longestTaskMs)
+        firstTasks.push(
+          await longestStartTask(repeatBrowser, app.url, {
+            live: APP_SELECTOR,
+            cpuSlowdown: CPU_SLOWDOWN,
+            storage,
+          }),
+        )
+      }
+    } finally {
+      await repeatBrowser.close()
+    }
+    const ratio = (ms: number, of: number) => Math.round((ms / of) * 100) / 100
+    const refRepeatMs = median(refRepeats)
+    if (snapshots.length > 0) {
+      const snapMs = median(snapshots)
+      add({
+        name: 'repeat visit: snapshot place name painted, ratio to one-text page',
+        value: ratio(snapMs, refMs),
+        unit: 'x',
+        note: `${Math.round(snapMs)} ms (median of ${snapshots.length}; runs ${runsNote(snapshots)}) / one-text page first visit ${Math.round(refMs)} ms`,
+      })
+    }
+    if (missingSnapshots > 0)
+      notes.push(`repeat visit: ${missingSnapshots} run(s) painted no snapshot`)
+    const liveMs = median(lives)
+    add({
+      name: 'repeat visit: live first frame, ratio to one-text page',
+      value: ratio(liveMs, refMs),
+      unit: 'x',
+      note: `${Math.round(liveMs)} ms (runs ${runsNote(lives)}) / one-text page first visit ${Math.round(refMs)} ms; one-text page repeat visit ${Math.round(refRepeatMs)} ms (${ratio(liveMs, refRepeatMs)}x of that)`,
+    })
+    add({
+      name: 'longest task in the first 5 s, first visit',
+      value: Math.round(median(firstTasks)),
+      unit: 'ms',
+      target: { max: 50 },
+      note: `median of ${RUNS}; runs ${runsNote(firstTasks)}`,
+    })
+    add({
+      name: 'longest task in the first 5 s, repeat visit',
+      value: Math.round(median(repeatTasks)),
+      unit: 'ms',
+      target: { max: 50 },
+      note: `median of ${RUNS}; runs ${runsNote(repeatTasks)}`,
     })
   } catch (error) {
     notes.push(`not measured: ${error instanceof Error ? error.message : String(error)}`)

@@ -1,7 +1,7 @@
 // Web figures: bundle size, Lighthouse mobile, start-up against a one-text reference page,
 // and refresh at start. Prints figures as it goes and one BENCH_JSON line at the end.
 // Usage: tsx scripts/bench-web.ts [--only=bundle,lighthouse,startup,refresh] [--keep]
-// Env: BENCH_RUNS (start-up runs per page, default 7), BENCH_LH_RUNS (default 3).
+// Env: BENCH_RUNS (start-up runs per page, default 7), BENCH_LH_RUNS (default 5).
 import { existsSync } from 'node:fs'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
@@ -187,7 +187,7 @@ async function main(): Promise<void> {
     if (appServer) console.log(`app served by the ${appServer.by} at ${appServer.url}`)
 
     if (wanted.has('lighthouse')) {
-      const count = runs('BENCH_LH_RUNS', 3)
+      const count = runs('BENCH_LH_RUNS', 5)
       const ref = refServer ? await lighthouseMedian(refServer.url, count) : null
       const app = appServer ? await lighthouseMedian(appServer.url, count) : null
       const withRef = (v: number | undefined) =>

@@ -72,3 +72,138 @@ export const median = (values: number[]): number => {
   if (sorted.length === 0) return Number.NaN
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
 }
+
+export type RepeatVisitRun = {
+  /** The snapshot's place name painted (null when the page painted no snapshot). */
+  snapshotMs: number | null
+  /** The live app's first place page painted. */
+  liveMs: number
+  /** The longest main-thread task that started in the first 5 s. */
+  longestTaskMs: number
+}
+
+// Runs before any script of the page: seeds storage once per tab, then takes the time of the
+// first painted frame showing each named element, and keeps the long tasks.
+function repeatWatchScript(selectors: Record<string, string>, storage: Record<string, string>) {
+  return `(() => {
+  if (location.protocol.startsWith('http') && !sessionStorage.getItem('bench-seeded')) {
+    sessionStorage.setItem('bench-seeded', '1')
+    for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, v)
+  }
+  window.__benchTimes = {}
+  window.__benchTasks = []
+  new PerformanceObserver(list => {
+    for (const e of list.getEntries()) window.__benchTasks.push([e.startTime, e.duration])
+  }).observe({ type: 'longtask', buffered: true })
+  const selectors = ${JSON.stringify(selectors)}
+  const check = () => {
+    for (const [name, selector] of Object.entries(selectors)) {
+      if (name in window.__benchTimes || !document.querySelector(selector)) continue
+      window.__benchTimes[name] = -1
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => { window.__benchTimes[name] = performance.now() }
+        channel.port2.postMessage(0)
+      })
+    }
+  }
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true })
+})()`
+}
+
+type BenchWindow = { __benchTimes: Record<string, number>; __benchTasks: [number, number][] }
+
+/**
+ * A visit, then one more in the same browser profile: the second is measured, with what the
+ * first left behind (the snapshot of the first page, the service worker and its cache, the
+ * HTTP cache). `first` and `snapshot` are selectors of the live page and of the snapshot.
+ */
+export async function measureRepeatVisit(
+  browser: Browser,
+  url: string,
+  options: {
+    live: string
+    snapshot: string
+    cpuSlowdown: number
+    storage: Record<string, string>
+    timeoutMs?: number
+  },
+): Promise<RepeatVisitRun> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 } })
+  const timeout = options.timeoutMs ?? 60_000
+  try {
+    const selectors = { live: options.live, snapshot: options.snapshot }
+    await context.addInitScript({ content: repeatWatchScript(selectors, options.storage) })
+    const page = await context.newPage()
+    await page.goto(url)
+    await page.waitForFunction(() => (window as unknown as BenchWindow).__benchTimes.live! > 0, {
+      timeout,
+    })
+    // What the first visit leaves: its snapshot, and its worker in control when it has one.
+    await page
+      .waitForFunction(() => localStorage.getItem('corvale.firstFrame') !== null, {
+        timeout: 15_000,
+      })
+      .catch(() => undefined)
+    await page
+      .waitForFunction(
+        async () =>
+          !('serviceWorker' in navigator) ||
+          !(await navigator.serviceWorker.getRegistration()) ||
+          navigator.serviceWorker.controller !== null,
+        { timeout: 15_000 },
+      )
+      .catch(() => undefined)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown })
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.waitForFunction(() => (window as unknown as BenchWindow).__benchTimes.live! > 0, {
+      timeout,
+      polling: 50,
+    })
+    await page.waitForFunction(() => performance.now() > 5000, { timeout, polling: 200 })
+    return await page.evaluate(() => {
+      const w = window as unknown as BenchWindow
+      const snapshot = w.__benchTimes.snapshot
+      return {
+        snapshotMs: snapshot !== undefined && snapshot > 0 ? snapshot : null,
+        liveMs: w.__benchTimes.live!,
+        longestTaskMs: Math.round(
+          Math.max(0, ...w.__benchTasks.filter(([start]) => start < 5000).map(([, d]) => d)),
+        ),
+      }
+    })
+  } finally {
+    await context.close()
+  }
+}
+
+/** The longest task that started in the first 5 s of a first visit (fresh profile). */
+export async function longestStartTask(
+  browser: Browser,
+  url: string,
+  options: { live: string; cpuSlowdown: number; storage: Record<string, string> },
+): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 } })
+  try {
+    const selectors = { live: options.live }
+    await context.addInitScript({ content: repeatWatchScript(selectors, options.storage) })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown })
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.waitForFunction(() => performance.now() > 5000, { timeout: 60_000, polling: 200 })
+    return await page.evaluate(() =>
+      Math.round(
+        Math.max(
+          0,
+          ...(window as unknown as BenchWindow).__benchTasks
+            .filter(([start]) => start < 5000)
+            .map(([, d]) => d),
+        ),
+      ),
+    )
+  } finally {
+    await context.close()
+  }
+}
