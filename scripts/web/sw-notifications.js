@@ -4,7 +4,6 @@
 // message { type: 'open-alerts', latlong } (navigator.serviceWorker.addEventListener
 // ('message', …) hears it). Without an open tab a new one opens at /?open-alerts=<latlong>
 // and gets the same message once loaded; a listener set up late reads the address instead.
-/* global self */
 self.addEventListener('notificationclick', event => {
   event.notification.close()
   const data = event.notification.data || {}
