@@ -1,5 +1,6 @@
 import { savedState } from './data/places'
 import { expect, test } from './fixtures'
+import { untilStill } from './settle'
 
 test('the drawer by keyboard and screen reader: focus on its first entry, Escape or a tap outside closes it back to Menu, hidden while closed @tablet', async ({
   page,
@@ -28,6 +29,9 @@ test('the drawer by keyboard and screen reader: focus on its first entry, Escape
   await expect(menu).toHaveCount(0)
   await page.keyboard.press('Tab')
   await expect(entries.nth(1).getByRole('button')).toBeFocused()
+  await untilStill(drawer)
+  const box = (await drawer.boundingBox())!
+  expect([box.x, box.width]).toEqual([0, testInfo.project.name === 'tablet' ? 380 : 280])
   await page.screenshot({ path: testInfo.outputPath('drawer-open.png') })
 
   await page.keyboard.press('Escape')

@@ -43,7 +43,7 @@ export function HomeDrawer() {
     opener.current = null
     // The home screen takes focus again at once, before the drawer has drawn itself closed.
     setInert(home.current, false)
-    if (options?.returnFocus !== false && back?.isConnected) back.focus()
+    if (options?.returnFocus !== false && back?.isConnected) back.focus({ preventScroll: true })
   }, [])
 
   const controls = useMemo<DrawerControls>(
@@ -70,7 +70,7 @@ export function HomeDrawer() {
     }
     const frame = requestAnimationFrame(() => {
       const node = panel.current as unknown as HTMLElement | null
-      if (node) firstEntry(node)?.focus()
+      if (node) firstEntry(node)?.focus({ preventScroll: true })
     })
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return
