@@ -10,3 +10,6 @@ export function keepFirstPage(_store: AppStore, _firstPageShown: () => boolean):
 
 /** See the web version. */
 export function startOffline(): void {}
+
+/** See the web version. */
+export function showAccent(_accent: string): void {}

@@ -200,3 +200,8 @@ export function startOffline(): void {
     })
   })
 }
+
+/** The browser's bar follows the accent colour, as the app's headers do. */
+export function showAccent(accent: string): void {
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', accent)
+}
