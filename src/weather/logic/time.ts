@@ -37,11 +37,26 @@ function formatterFor(zone: string): Intl.DateTimeFormat | null {
   return dtf
 }
 
+// Reading the parts is the costly step, and the same instants are shown by several cards of a
+// page (and again when a page is drawn again): the wall clocks already read are kept.
+const MAX_KEPT = 20_000
+const kept = new Map<string, number | null>()
+
 /**
  * The wall-clock time of `ms` in `zone`, as milliseconds of a UTC date with the same fields, or
  * null when the zone cannot be read.
  */
 export function wallClock(ms: number, zone: string): number | null {
+  const key = `${zone}|${ms}`
+  const known = kept.get(key)
+  if (known !== undefined) return known
+  const wall = readWallClock(ms, zone)
+  if (kept.size >= MAX_KEPT) kept.clear()
+  kept.set(key, wall)
+  return wall
+}
+
+function readWallClock(ms: number, zone: string): number | null {
   const dtf = formatterFor(zone)
   if (!dtf) return null
   const f: Record<string, number> = {}
@@ -76,6 +91,18 @@ export function formatTime(
   offset?: unknown,
 ): string {
   if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return NA
+  const key = `${zone ?? ''}|${seconds}|${pattern}`
+  const known = formatted.get(key)
+  if (known !== undefined) return known
+  const text = format(seconds, zone, pattern)
+  if (formatted.size >= MAX_KEPT) formatted.clear()
+  formatted.set(key, text)
+  return text
+}
+
+const formatted = new Map<string, string>()
+
+function format(seconds: number, zone: string | undefined, pattern: string): string {
   const ms = seconds * 1000
   const instant = dayjs(ms)
   if (!instant.isValid()) return NA
