@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen'
-import { useEffect, useState } from 'react'
+import { startTransition, useEffect, useState } from 'react'
 import { Provider } from 'react-redux'
 
 import { followAlertTask } from '@/notify/alertTask'
@@ -48,7 +48,9 @@ export function AppRoot({ app: given }: AppRootProps) {
     Promise.all([app.restored, loadFonts()])
       .catch((error: unknown) => console.error('Start-up failed', error))
       .finally(() => {
-        if (live) setReady(true)
+        // A transition: the first render of the shell yields to the browser between pieces
+        // instead of holding the main thread until the whole first screen is built.
+        if (live) startTransition(() => setReady(true))
       })
     return () => {
       live = false
