@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen'
-import { startTransition, useEffect, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { Provider } from 'react-redux'
 
 import { followAlertTask } from '@/notify/alertTask'
@@ -48,9 +48,7 @@ export function AppRoot({ app: given }: AppRootProps) {
     Promise.all([app.restored, loadFonts()])
       .catch((error: unknown) => console.error('Start-up failed', error))
       .finally(() => {
-        // A transition: the first render of the shell yields to the browser between pieces
-        // instead of holding the main thread until the whole first screen is built.
-        if (live) startTransition(() => setReady(true))
+        if (live) setReady(true)
       })
     return () => {
       live = false
