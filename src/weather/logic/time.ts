@@ -91,10 +91,10 @@ export function formatTime(
   offset?: unknown,
 ): string {
   if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return NA
-  const key = `${zone ?? ''}|${seconds}|${pattern}`
+  const key = `${zone ?? ''}|${String(offset)}|${seconds}|${pattern}`
   const known = formatted.get(key)
   if (known !== undefined) return known
-  const text = format(seconds, zone, pattern)
+  const text = format(seconds, zone, pattern, offset)
   if (formatted.size >= MAX_KEPT) formatted.clear()
   formatted.set(key, text)
   return text
@@ -102,7 +102,12 @@ export function formatTime(
 
 const formatted = new Map<string, string>()
 
-function format(seconds: number, zone: string | undefined, pattern: string): string {
+function format(
+  seconds: number,
+  zone: string | undefined,
+  pattern: string,
+  offset: unknown,
+): string {
   const ms = seconds * 1000
   const instant = dayjs(ms)
   if (!instant.isValid()) return NA
