@@ -66,11 +66,10 @@ export default function PlaceSheet({ location, place }: PlaceSheetProps) {
   )
 }
 
-// In the browser a drag past the sheet's edges neither goes back in history nor reloads.
+// In the browser a drag past the sheet's top or bottom does not reload the page. Sideways drags
+// go on to the pager, which keeps them from going back in history.
 const webScroll =
-  Platform.OS === 'web'
-    ? ({ overscrollBehaviorX: 'none', overscrollBehaviorY: 'contain' } as unknown as ViewStyle)
-    : null
+  Platform.OS === 'web' ? ({ overscrollBehaviorY: 'contain' } as unknown as ViewStyle) : null
 
 /** A section title. */
 function Heading({ text, extra }: { text: string; extra?: ReactNode }) {
