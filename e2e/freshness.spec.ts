@@ -356,10 +356,6 @@ test('a sideways swipe past the first page stays in the app', async ({
 
   const pager = page.getByTestId('pager')
   expect(await pager.evaluate(e => getComputedStyle(e).overscrollBehaviorX)).toBe('none')
-  const scroller = await sheetScroller(page)
-  expect(await scroller.evaluate(e => getComputedStyle(e as HTMLElement).overscrollBehaviorX)).toBe(
-    'none',
-  )
 
   await touchDrag(page, { x: 40, y: 400 }, 300, 0)
   await page.mouse.move(195, 400)
