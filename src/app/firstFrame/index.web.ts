@@ -1,6 +1,6 @@
 import type { AppStore } from '@/state'
 import { onBackground } from '@/state/lifecycle'
-import { DEFAULT_SAVE_DELAY_MS, ROOT_KEY } from '@/state/persistence'
+import { DEFAULT_SAVE_DELAY_MS, pickSaved, ROOT_KEY } from '@/state/persistence'
 
 import { BUILD_ATTRIBUTE, FRAME_ID, SNAPSHOT_KEY, type Snapshot } from './constants'
 import { firstFrameKey } from './key'
@@ -130,6 +130,14 @@ const whenIdle = (work: () => void): (() => void) => {
   return () => clearTimeout(id)
 }
 
+/** The saved slices the first page shows, by reference: all but the saved places. */
+const shownSlices = (state: ReturnType<AppStore['getState']>): unknown[] => {
+  const saved = pickSaved(state) as unknown as Record<string, unknown>
+  return Object.keys(saved)
+    .filter(name => name !== 'cities')
+    .map(name => saved[name])
+}
+
 /** The key of the saved record as stored, or null without one. */
 function storedRecordKey(): string | null {
   try {
@@ -179,7 +187,14 @@ export function keepFirstPage(store: AppStore, firstPageShown: () => boolean): (
     cancel = () => clearTimeout(timer)
   }
   later()
-  const unsubscribe = store.subscribe(later)
+  // Only what the first page shows of the saved record: not a page change, not another place.
+  let seen = shownSlices(store.getState())
+  const unsubscribe = store.subscribe(() => {
+    const now = shownSlices(store.getState())
+    if (now.length === seen.length && now.every((slice, i) => slice === seen[i])) return
+    seen = now
+    later()
+  })
   const offBackground = onBackground(snapshotNow)
   return () => {
     cancel?.()
