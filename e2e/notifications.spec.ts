@@ -89,6 +89,10 @@ const firstFetchTime = async (saved: () => Promise<Record<string, unknown> | nul
 
 const settled = (page: Page) => expect(page.getByLabel('Busy')).toHaveCount(0)
 
+// These take the page's own road of the Notification API, whose notifications a test can click;
+// the service worker's road and its click are tested in offline.spec.ts.
+test.use({ serviceWorkers: 'block' })
+
 test.beforeEach(async ({ page, denyGeolocation }) => {
   await denyGeolocation()
   await recordNotifications(page)

@@ -112,3 +112,32 @@ test('API answers are not kept by the service worker', async ({
     expect.stringContaining('/app-shell.html'),
   ])
 })
+
+test("a tap on one of the app's notifications tells the app's tab which place's alerts to open", async ({
+  page,
+  context,
+  seedState,
+  denyGeolocation,
+}) => {
+  await seedState(savedState(0))
+  await denyGeolocation()
+  await page.goto('/')
+  await expect(page.getByRole('heading', { name: PLACE })).toBeVisible()
+  await controlled(page)
+  await page.evaluate(() => {
+    const messages: unknown[] = []
+    Object.assign(window, { messages })
+    navigator.serviceWorker.addEventListener('message', event => messages.push(event.data))
+  })
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'))
+  // What the system hands the worker when a notification the app showed is tapped.
+  await worker.evaluate(() => {
+    const tap = new Event('notificationclick')
+    const notification = { data: { latlong: '40.7,-74' }, close: () => undefined }
+    Object.defineProperty(tap, 'notification', { value: notification })
+    self.dispatchEvent(tap)
+  })
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { messages: unknown[] }).messages))
+    .toEqual([{ type: 'open-alerts', latlong: '40.7,-74' }])
+})

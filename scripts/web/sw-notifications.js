@@ -9,18 +9,22 @@ self.addEventListener('notificationclick', event => {
   const data = event.notification.data || {}
   const latlong = typeof data.latlong === 'string' ? data.latlong : null
   const message = { type: 'open-alerts', latlong }
-  event.waitUntil(
-    (async () => {
-      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true })
-      const own = windows.find(client => new URL(client.url).origin === self.location.origin)
-      if (own) {
-        const focused = await own.focus()
-        ;(focused || own).postMessage(message)
-        return
-      }
-      const address = latlong ? `/?open-alerts=${encodeURIComponent(latlong)}` : '/'
-      const opened = await self.clients.openWindow(address)
-      if (opened) opened.postMessage(message)
-    })(),
-  )
+  const work = (async () => {
+    const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true })
+    const own = windows.find(client => new URL(client.url).origin === self.location.origin)
+    if (own) {
+      // Focusing needs a tap by the user; without one the message still goes.
+      const focused = await own.focus().catch(() => null)
+      ;(focused || own).postMessage(message)
+      return
+    }
+    const address = latlong ? `/?open-alerts=${encodeURIComponent(latlong)}` : '/'
+    const opened = await self.clients.openWindow(address)
+    if (opened) opened.postMessage(message)
+  })()
+  try {
+    event.waitUntil(work)
+  } catch {
+    // An event made by a script (not the system) cannot be waited for; the work runs anyway.
+  }
 })

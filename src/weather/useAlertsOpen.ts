@@ -1,10 +1,10 @@
-import type { DrawerNavigationProp } from '@react-navigation/drawer'
-import { useNavigation } from '@react-navigation/native'
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack'
-import { useEffect } from 'react'
+import { useEffect, useRef } from 'react'
 import { useStore } from 'react-redux'
 
-import type { DrawerParamList, RootStackParamList } from '@/app/navigation/types'
+import { useDrawerControls } from '@/app/navigation/drawerControls'
+import type { RootStackParamList } from '@/app/navigation/types'
 import { useScreenContext } from '@/app/theme'
 import { handleAlertsOpen } from '@/notify/opens'
 import { pageMove, pageOfPlace } from '@/places/logic/pages'
@@ -20,7 +20,14 @@ export function useAlertsOpen(ready: boolean): void {
   const { pager } = useScreenContext()
   const store = useStore<RootState>()
   const dispatch = useAppDispatch()
-  const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>()
+  const drawer = useDrawerControls()
+  // The controls change as the drawer opens and closes; the tap handler stays the same.
+  const drawerNow = useRef(drawer)
+  useEffect(() => {
+    drawerNow.current = drawer
+  }, [drawer])
+  // The home screen's route: in the drawer navigator on Android, the stack's own on the web.
+  const navigation = useNavigation<NavigationProp<ParamListBase>>()
 
   useEffect(() => {
     if (!ready) return undefined
@@ -38,7 +45,7 @@ export function useAlertsOpen(ready: boolean): void {
         }
         void dispatch(toggleAlert(true))
       }
-      navigation.closeDrawer()
+      drawerNow.current.close({ returnFocus: false })
       if (navigation.isFocused()) {
         show()
         return
@@ -50,7 +57,10 @@ export function useAlertsOpen(ready: boolean): void {
         show()
       })
       waiting = off
-      navigation.getParent<StackNavigationProp<RootStackParamList>>().navigate('Home')
+      const stack =
+        navigation.getParent<StackNavigationProp<RootStackParamList>>() ??
+        (navigation as unknown as StackNavigationProp<RootStackParamList>)
+      stack.navigate('Home')
     })
     return () => {
       waiting?.()
