@@ -52,7 +52,10 @@ test('after one visit the app opens offline with its saved places @tablet', asyn
   await expect(page.getByRole('heading', { name: PLACE })).toBeVisible()
   await page.getByLabel('Menu').click()
   const places = page.getByTestId('drawer-places').getByRole('button')
-  await expect(places).toHaveText([/^New York/, 'Saved place 1', 'Saved place 2'])
+  await expect(places).toHaveCount(3)
+  for (const [i, name] of [PLACE, 'Saved place 1', 'Saved place 2'].entries()) {
+    await expect(places.nth(i)).toHaveAccessibleName(name)
+  }
 })
 
 test('a reload after a new build is deployed gets the new build, and keeps working offline', async ({

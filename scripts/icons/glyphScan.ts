@@ -61,8 +61,8 @@ export type FoundGlyphs = {
 
 /**
  * The glyph names in one source text by family: the `name` of an icon element of a family,
- * `{ family: 'X', name: 'y' }` records, the toolkit's `icon` props, `icon: 'y'` fields and
- * `mci('y')`; and, loosely, any other `name: 'y'` field.
+ * `{ family: 'X', name: 'y' }` records, the toolkit's `icon` props, `icon: 'y'` fields,
+ * `mci('y')` and `hiddenIcon('y')`; and, loosely, any other `name: 'y'` field.
  */
 export function glyphsInSource(text: string): FoundGlyphs {
   const found: Record<IconFamily, Set<string>> = {
@@ -83,7 +83,9 @@ export function glyphsInSource(text: string): FoundGlyphs {
   }
   for (const m of text.matchAll(/\bicon:\s*'([a-z0-9-]+)'/g))
     found.MaterialCommunityIcons.add(m[1]!)
-  for (const m of text.matchAll(/\bmci\('([a-z0-9-]+)'\)/g)) found.MaterialCommunityIcons.add(m[1]!)
+  for (const m of text.matchAll(/\b(?:mci|hiddenIcon)\('([a-z0-9-]+)'\)/g)) {
+    found.MaterialCommunityIcons.add(m[1]!)
+  }
   for (const m of text.matchAll(/(?<!family:\s*'\w+',\s*)\bname:\s*'([a-z0-9-]+)'/g))
     loose.add(m[1]!)
   return {

@@ -82,6 +82,7 @@ describe('icon fonts cut to the glyphs the app names', () => {
       <FAB icon="menu" /> <Chip icon={on ? 'check' : 'close'} />
       const a = { family: 'FontAwesome', name: 'thermometer-half' }
       const b = mci('gauge')
+      const MenuIcon = hiddenIcon('menu-open')
       const c = [{ icon: 'cog', route: 'Settings' }]
       const d = { name: 'weather-sunny', color: SUN }
     `
@@ -95,6 +96,7 @@ describe('icon fonts cut to the glyphs the app names', () => {
           'close',
           'cog',
           'gauge',
+          'menu-open',
         ],
         Feather: ['cloud'],
         FontAwesome: ['thermometer-half'],
