@@ -1,5 +1,6 @@
 import { savedState } from './data/places'
 import { expect, test } from './fixtures'
+import { untilStill } from './settle'
 
 test.beforeEach(async ({ seedState, denyGeolocation }) => {
   await seedState(savedState(0))
@@ -50,18 +51,22 @@ test('at 200 % zoom the details dialog fits the window and a long title is not c
 test('controls take taps over at least 44 × 44', async ({ page, openApp }) => {
   await openApp()
   const sizes: Record<string, { width: number; height: number } | null> = {}
+  // Measured once shown and settled: a screen sliding in draws its controls moved and scaled.
   const measure = async (name: string, target: ReturnType<typeof page.getByRole>) => {
-    sizes[name] = await target.boundingBox()
+    const shown = target.filter({ visible: true })
+    await expect(shown).toBeVisible()
+    await untilStill(shown)
+    sizes[name] = await shown.boundingBox()
   }
   await page.getByLabel('Menu').click()
   await page.getByRole('button', { name: 'Settings' }).click()
   await page.getByRole('button', { name: 'Units', exact: true }).click()
   await measure('back arrow', page.getByRole('link', { name: 'Go back' }))
   await measure('unit radio', page.getByRole('radio', { name: 'mi/h' }))
-  await page.getByRole('link', { name: 'Go back' }).click()
+  await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click()
   await page.getByRole('button', { name: 'Dark Mode/Accent Color', exact: true }).click()
   await measure('swatch', page.getByRole('button', { name: 'Accent color #19cce3' }))
-  await page.getByRole('link', { name: 'Go back' }).click()
+  await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click()
   await page.getByRole('button', { name: 'Articles', exact: true }).click()
   await page.getByRole('button', { name: 'Umbrella', exact: true }).click()
   await measure('type chip', page.getByRole('checkbox', { name: 'rain' }))
