@@ -57,6 +57,27 @@ test('a saved state: the snapshot is painted before the bundle runs, then the li
   await expect(page.getByTestId('drawer-places').getByRole('button')).toHaveCount(2)
 })
 
+test('a snapshot painted later says how old its forecast is now, not when it was taken', async ({
+  page,
+  seedState,
+  denyGeolocation,
+}) => {
+  const now = Date.now()
+  await page.clock.install({ time: now })
+  await seedState(savedState(0))
+  await denyGeolocation()
+  await visitOnce(page)
+  await expect(page.getByTestId('updated-line')).toContainText('Updated just now')
+
+  // Two hours on, the stored forecast is shown from the snapshot before the app runs.
+  await page.clock.setSystemTime(now + 2 * 60 * 60_000)
+  const release = await holdBundle(page)
+  await page.reload({ waitUntil: 'commit' })
+  const line = page.locator('#first-frame [data-first-frame-testid="updated-line"]')
+  await expect(line).toHaveText(/(^|· )Updated 2 h ago$/)
+  release()
+})
+
 test.describe('a snapshot that does not fit is not used: the busy frame shows', () => {
   const cases: [string, (page: Page) => Promise<void>][] = [
     [

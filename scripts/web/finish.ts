@@ -75,7 +75,7 @@ async function inlineScript(): Promise<string> {
       .replace(/^import .*$/gm, '')
       .replace(/^export /gm, '')
   const args = [SNAPSHOT_KEY, FRAME_ID, BUILD_ATTRIBUTE].map(a => JSON.stringify(a)).join(', ')
-  const whole = `(function () {\n${source('key.ts')}\n${source('inline.ts')}\ntry { paintFirstFrame(firstFrameKey, ${args}) } catch (e) {}\n})()`
+  const whole = `(function () {\n${source('key.ts')}\n${source('age.ts')}\n${source('inline.ts')}\ntry { paintFirstFrame(firstFrameKey, ${args}, updatedAgo) } catch (e) {}\n})()`
   const { code } = await transform(whole, { loader: 'ts', minify: true, target: 'es2019' })
   return code.trim()
 }

@@ -11,6 +11,7 @@ export function paintFirstFrame(
   snapshotKey: string,
   frameId: string,
   buildAttribute: string,
+  ageOf: (now: number, storedAt: number) => string,
 ): void {
   const frame = document.getElementById(frameId)
   if (!frame) return
@@ -51,6 +52,20 @@ export function paintFirstFrame(
   frame.setAttribute('data-kind', 'snapshot')
   frame.style.alignItems = 'stretch'
   frame.style.justifyContent = 'flex-start'
+  // The age line as of now, not as of the snapshot: its source part stays, its age is redone.
+  const line = frame.querySelector('[data-first-frame-testid="updated-line"]')
+  try {
+    const current = (JSON.parse(record) as { curLocation?: { timeUpdatedLocal?: unknown } })
+      .curLocation
+    const storedAt = current?.timeUpdatedLocal
+    const text = line?.textContent ?? ''
+    const cut = text.lastIndexOf('Updated ')
+    if (line && typeof storedAt === 'number' && cut >= 0) {
+      line.textContent = text.slice(0, cut) + ageOf(Date.now(), storedAt)
+    }
+  } catch {
+    // The line keeps the age it was painted with.
+  }
   const scrolled = frame.querySelectorAll<HTMLElement>('[data-first-frame-scroll]')
   for (let i = 0; i < scrolled.length; i++) {
     const node = scrolled[i]!

@@ -1,23 +1,7 @@
-import dayjs from 'dayjs'
-
+import { updatedAgo } from '@/app/firstFrame/age'
 import type { CityRecord } from '@/state/types'
 
-const MINUTE = 60_000
-const HOUR = 60 * MINUTE
-const DAY = 24 * HOUR
-
-/**
- * How long ago a forecast was stored, from the device clock: "Updated just now" under a
- * minute (also for a time ahead of the clock), then whole minutes, then whole hours, and from a
- * day on the month and day it was stored in the device's zone.
- */
-export function updatedAgo(now: number, storedAt: number): string {
-  const age = now - storedAt
-  if (age < MINUTE) return 'Updated just now'
-  if (age < HOUR) return `Updated ${Math.floor(age / MINUTE)} min ago`
-  if (age < DAY) return `Updated ${Math.floor(age / HOUR)} h ago`
-  return `Updated ${dayjs(storedAt).format('MMM D')}`
-}
+export { updatedAgo }
 
 /** The name of a document's source from its `flags.sources`, or null when it names none we know. */
 export function sourceName(flags: unknown): string | null {
