@@ -22,9 +22,17 @@ const ICON_SETS = new Map(
   }),
 )
 
+// zod re-exports all its locales from one index; the bundles take English alone.
+const ZOD_LOCALES = path.join(__dirname, 'metro', 'zod-locales.js')
+const isZodLocaleIndex = (origin, name) =>
+  /[\\/]node_modules[\\/]zod[\\/]/.test(origin) && /^\.\.\/locales\/index(\.c?js)?$/.test(name)
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const own = ICON_SETS.get(moduleName)
   if (own) return { type: 'sourceFile', filePath: own }
+  if (isZodLocaleIndex(context.originModulePath, moduleName)) {
+    return { type: 'sourceFile', filePath: ZOD_LOCALES }
+  }
   return context.resolveRequest(context, moduleName, platform)
 }
 
