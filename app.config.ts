@@ -4,7 +4,9 @@ import type { ExpoConfig } from 'expo/config'
 // `extra` (read with expo-constants). An empty base address means "the origin the web
 // app was served from" on the web and http://127.0.0.1:8080 on a device build, so a
 // plain local run needs no setting at all.
-const env = (name: string, fallback: string): string => process.env[name] ?? fallback
+// expo-modules-core types every environment variable as any; they are texts or missing.
+const env = (name: string, fallback: string): string =>
+  (process.env[name] as string | undefined) ?? fallback
 
 const jsonObjectEnv = (name: string): Record<string, unknown> => {
   const text = env(name, '')

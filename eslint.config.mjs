@@ -1,9 +1,63 @@
 import { defineConfig } from 'eslint/config'
 import expoConfig from 'eslint-config-expo/flat.js'
 import prettier from 'eslint-config-prettier'
+import { configs as typeScriptConfigs } from 'typescript-eslint'
+
+const typeScriptFiles = ['**/*.ts', '**/*.tsx']
 
 export default defineConfig([
   expoConfig,
+  {
+    files: typeScriptFiles,
+    extends: [typeScriptConfigs.strictTypeChecked],
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/consistent-type-imports': 'error',
+      // Numbers in messages and labels are the common case and read fine.
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
+      // `onPress={() => dispatch(x)}` says what it does, and so does `return done()` as the early
+      // exit of a function that returns nothing; a block around either adds nothing.
+      '@typescript-eslint/no-confusing-void-expression': [
+        'error',
+        { ignoreArrowShorthand: true, ignoreVoidReturningFunctions: true },
+      ],
+      // With noUncheckedIndexedAccess, `!` marks an index the code has just checked (a binary
+      // search, the first entry after a length test); fallbacks that cannot happen say less.
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      // An async function without await is on purpose here: where an interface returns a
+      // promise a throw becomes a rejection, and `act(async () => …)` flushes work after it.
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test runs the tests it is given; their promises are its own to await.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-deprecated': [
+        'error',
+        {
+          // react-native-svg marks its `x`/`y` transform shorthands deprecated, and <Text> and
+          // <Rect> share that prop type although there they are the position itself.
+          allow: ['x', 'y'],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/__faults__/**'],
+    rules: {
+      // The documents under test are plain JSON objects; a fault case takes a field out by name.
+      '@typescript-eslint/no-dynamic-delete': 'off',
+    },
+  },
   prettier,
   {
     ignores: [

@@ -3,9 +3,11 @@ import 'react-native-gesture-handler/jestSetup'
 import { configure } from '@testing-library/react-native'
 
 // Real AsyncStorage semantics backed by memory (the library's own jest implementation).
-jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+jest.mock(
+  '@react-native-async-storage/async-storage',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+    require('@react-native-async-storage/async-storage/jest/async-storage-mock') as unknown,
 )
 
 // findBy… and waitFor wait for what they look for; their limit (1 s by default) only ends a wait
@@ -13,7 +15,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 configure({ asyncUtilTimeout: 10_000 })
 
 // The connection state of a device, which does not exist here (NetInfo's own stand-in).
-jest.mock('@react-native-community/netinfo', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+jest.mock(
+  '@react-native-community/netinfo',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+    require('@react-native-community/netinfo/jest/netinfo-mock.js') as unknown,
 )

@@ -37,7 +37,7 @@ export const test = base.extend<Helpers>({
   // The app's address is known only once the global setup has started the backend.
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture names from this pattern
   baseURL: async ({}, provide) => {
-    const url = process.env.E2E_BASE_URL
+    const url = process.env.E2E_BASE_URL as string | undefined
     if (!url) throw new Error('E2E_BASE_URL is not set: run through e2e/playwright.config.ts')
     await provide(url)
   },

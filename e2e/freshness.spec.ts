@@ -90,7 +90,7 @@ for (const [input, drag] of [
     await seedState({ curLocation: current(30) })
     await denyGeolocation()
     const asked = forecastRequests(page)
-    let release = () => undefined as void
+    let release: () => void = () => undefined
     const held = new Promise<void>(resolve => (release = resolve))
     await page.route(FORECAST, async route => {
       await held
@@ -327,7 +327,7 @@ test('a screen that cannot be loaded says so and opens on Try Again; a slow one 
   await page.screenshot({ path: testInfo.outputPath('screen-failed.png') })
 
   await context.setOffline(false)
-  let release = () => undefined as void
+  let release: () => void = () => undefined
   const held = new Promise<void>(resolve => (release = resolve))
   await page.route('**/_expo/static/js/web/SettingsScreen-*.js', async route => {
     await held

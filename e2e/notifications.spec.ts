@@ -39,8 +39,12 @@ async function recordNotifications(page: Page) {
       }
       window.Notification = Recorded
     }
-    const registration = window.ServiceWorkerRegistration?.prototype
+    // Service workers exist only where the page is a secure context.
+    const registration = (
+      window as { ServiceWorkerRegistration?: typeof ServiceWorkerRegistration }
+    ).ServiceWorkerRegistration?.prototype
     if (registration) {
+      // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the registration as `this`
       const show = registration.showNotification
       registration.showNotification = function (title: string, options?: NotificationOptions) {
         posted.push({ title, body: options?.body ?? '', via: 'worker' })

@@ -3,9 +3,13 @@ import { basename, resolve } from 'node:path'
 
 import { defineConfig } from '@playwright/test'
 
+// expo-modules-core types every environment variable as any; they are texts or missing.
+const env = (name: string) => process.env[name] as string | undefined
+
 /** The system Chromium: CHROMIUM_PATH, else `chromium` on PATH. Browsers are never downloaded. */
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  const given = env('CHROMIUM_PATH')
+  if (given) return given
   for (const name of ['chromium', 'chromium-browser']) {
     try {
       return execFileSync('which', [name], { encoding: 'utf8' }).trim()
@@ -18,7 +22,8 @@ function chromiumPath(): string {
 
 // Runs against different builds (E2E_DIST) keep their results apart, so helpers working in
 // the same tree at the same time do not clear each other's artefacts.
-const runName = process.env.E2E_DIST ? basename(resolve(process.env.E2E_DIST)) : 'dist'
+const dist = env('E2E_DIST')
+const runName = dist ? basename(resolve(dist)) : 'dist'
 
 export default defineConfig({
   testDir: '.',

@@ -66,6 +66,7 @@ test('storage that is full: "Not Saved" is told, the change stays and is saved w
   await denyGeolocation()
   // The saved record cannot be written while the tab's "e2e-full" mark is set.
   await page.addInitScript(() => {
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the storage as `this`
     const setItem = Storage.prototype.setItem
     Storage.prototype.setItem = function (key: string, value: string) {
       if (key === 'root' && sessionStorage.getItem('e2e-full') === '1') {

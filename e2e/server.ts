@@ -12,7 +12,7 @@ const ROOT = resolve(__dirname, '..')
 
 /** The exported web build: `E2E_DIST` when set, else `dist/` of the project. */
 export function distDir(): string {
-  const dist = resolve(ROOT, process.env.E2E_DIST ?? 'dist')
+  const dist = resolve(ROOT, (process.env.E2E_DIST as string | undefined) ?? 'dist')
   if (!existsSync(join(dist, 'index.html'))) {
     throw new Error(
       `No web build at ${dist}. Run "npm run build:web" (or set E2E_DIST to a built directory).`,

@@ -237,7 +237,8 @@ async function main(): Promise<void> {
   const work = await mkdtemp(path.join(tmpdir(), 'corvale-bench-cards-'))
   const served: Served[] = []
   try {
-    const given = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : null
+    const dist = process.env.BENCH_DIST as string | undefined
+    const given = dist ? path.resolve(dist) : null
     if (given && !existsSync(path.join(given, 'index.html'))) {
       throw new Error(`BENCH_DIST=${given} holds no web build`)
     }

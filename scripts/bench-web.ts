@@ -49,7 +49,7 @@ async function lighthouseMedian(url: string, count: number): Promise<LighthouseF
 async function refreshSection(): Promise<void> {
   // The shipped app runs the production build of Redux Toolkit (no development checks); it
   // picks its build from NODE_ENV when first loaded, so set it before loading the state code.
-  process.env.NODE_ENV ??= 'production'
+  ;(process.env as { NODE_ENV?: string }).NODE_ENV ??= 'production'
   try {
     const { measureRefresh } = await import('./bench/refresh')
     const r = await measureRefresh(15, 300, runs('BENCH_RUNS', 7))
@@ -72,7 +72,7 @@ const LONG_HOURS = 169
 const USUAL_HOURS = 25
 
 async function interactionSection(url: string): Promise<void> {
-  process.env.NODE_ENV ??= 'production'
+  ;(process.env as { NODE_ENV?: string }).NODE_ENV ??= 'production'
   const { makeSavedRecord } = await import('./bench/savedState')
   const { measureInteraction } = await import('./bench/interaction')
   const browser = await launchBrowser()
@@ -254,7 +254,7 @@ async function main(): Promise<void> {
   console.log(`${BENCH_JSON_PREFIX}${JSON.stringify({ area: AREA, figures, notes })}`)
 }
 
-main().catch(error => {
+main().catch((error: unknown) => {
   console.error(error)
   process.exitCode = 1
 })

@@ -136,7 +136,7 @@ async function main(): Promise<void> {
   console.log(`\nwritten to ${path.relative(root, file)}`)
 }
 
-main().catch(error => {
+main().catch((error: unknown) => {
   console.error(error)
   process.exitCode = 1
 })

@@ -176,7 +176,7 @@ async function main(): Promise<void> {
     let t = Date.now()
     console.log(`android bundle: ${await checkBundle(work)} in ${seconds(t)}`)
     const files = await projectFiles()
-    const envPackage = process.env.CORVALE_ANDROID_PACKAGE
+    const envPackage = process.env.CORVALE_ANDROID_PACKAGE as string | undefined
     const other = envPackage && envPackage !== DEFAULT_PACKAGE ? envPackage : OTHER_PACKAGE
     for (const packageId of [DEFAULT_PACKAGE, other]) {
       t = Date.now()

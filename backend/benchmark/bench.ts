@@ -357,7 +357,7 @@ async function main() {
   }
 }
 
-main().catch(error => {
+main().catch((error: unknown) => {
   console.error(error)
   process.exit(1)
 })

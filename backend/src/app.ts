@@ -195,7 +195,7 @@ export async function startServer(
         Math.min(1000, Math.floor(settings.headersTimeoutMs / 4)),
       ),
     },
-    listener,
+    (incoming, outgoing) => void listener(incoming, outgoing),
   )
   // Requests Node's parser cannot read, and those that took too long to arrive, are
   // answered as Node would (an answer without a body, then the connection closed), with a

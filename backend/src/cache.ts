@@ -7,7 +7,9 @@ export type Produced<T> = { value: T; ttlMs?: number }
  * production. Failures are not kept: the next request tries again. Bounded in entries
  * and, when `bytes` is given, in the total size that `sizeOf` reports.
  */
-export class SharedCache<T extends NonNullable<unknown>> {
+// Any value but null and undefined, as LRUCache keeps.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export class SharedCache<T extends {}> {
   private readonly store: LRUCache<string, T>
   private readonly inFlight = new Map<string, Promise<T>>()
 
@@ -53,6 +55,8 @@ export class SharedCache<T extends NonNullable<unknown>> {
 
   /** The total size of what is kept, as `sizeOf` counts it (0 without a byte bound). */
   get bytes(): number {
+    // lru-cache types it as a number, but it is undefined when there is no size bound.
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
     return this.store.calculatedSize ?? 0
   }
 }

@@ -237,7 +237,7 @@ export function hoursSummary(hours: DataPoint[]): { summary: string; icon: Icon 
     const wet = window.filter(wetOf)
     const type = mostCommonType(wet)
     const noun = typeNoun(type)
-    const Noun = noun[0]!.toUpperCase() + noun.slice(1)
+    const Noun = noun.charAt(0).toUpperCase() + noun.slice(1)
     if (firstWet === 0) {
       const dryAt = window.findIndex(p => !wetOf(p))
       const text =
@@ -252,7 +252,7 @@ export function hoursSummary(hours: DataPoint[]): { summary: string; icon: Icon 
   const lead = sky === 'Clear' ? 'Clear' : sky === 'Overcast' ? 'Overcast' : sky
   const text = windy ? `${lead} and windy throughout the day.` : `${lead} throughout the day.`
   return {
-    summary: text[0] + text.slice(1).toLowerCase(),
+    summary: text.charAt(0) + text.slice(1).toLowerCase(),
     icon: windy ? 'wind' : cloudIcon(cover, true),
   }
 }
@@ -342,12 +342,12 @@ export function aggregateDay(facts: DayFacts): DailyPoint {
     const rate = mean(wet.map(p => p.precipIntensity ?? 0)) ?? 0
     const word = intensityWord(rate, type).toLowerCase()
     const when = wet.length >= 12 ? 'throughout the day' : partOfDay(clock.parts(peak.time).hour)
-    summary = `${word[0]!.toUpperCase()}${word.slice(1)} ${when}.`
+    summary = `${word.charAt(0).toUpperCase()}${word.slice(1)} ${when}.`
     icon = type
   } else {
     const sky = describe({ cloudCover: cloudCover ?? 0, windSpeed: windSpeed ?? 0 }, true)
     summary = `${sky.summary} throughout the day.`
-    summary = summary[0] + summary.slice(1).toLowerCase()
+    summary = summary.charAt(0) + summary.slice(1).toLowerCase()
     icon = sky.icon
   }
 
@@ -430,7 +430,7 @@ export function weekSummary(days: DailyPoint[], clock: ZoneClock): { summary: st
   } else {
     const type = mostCommonType(wetDays)
     const noun = typeNoun(type)
-    const Noun = noun[0]!.toUpperCase() + noun.slice(1)
+    const Noun = noun.charAt(0).toUpperCase() + noun.slice(1)
     icon = type
     if (wetDays.length >= 5) lead = `${Noun} throughout the week`
     else if (wetDays.length === 1) lead = `${Noun} on ${weekday(wetDays[0]!.time)}`

@@ -149,7 +149,7 @@ export function buildGazetteer(places: City[] = cities): Gazetteer {
   index.finish()
 
   const nearest = (longitude: number, latitude: number, radiusKm: number): City | undefined => {
-    const ids = around(index as never, longitude, latitude, 1, radiusKm) as unknown as number[]
+    const ids = around(index, longitude, latitude, 1, radiusKm)
     return ids[0] === undefined ? undefined : live[ids[0]]
   }
 

@@ -48,7 +48,7 @@ describe('the three operations over HTTP', () => {
       search.json as { features: { place_name: string; geometry: { coordinates: number[] } }[] }
     ).features
     assert.equal(features[0]?.place_name, 'Paris, Île-de-France, France')
-    const [lon, lat] = features[0]!.geometry.coordinates as [number, number]
+    const [lon = NaN, lat = NaN] = features[0].geometry.coordinates
     assert.ok(Math.abs(lon - 2.35) < 0.1 && Math.abs(lat - 48.85) < 0.1)
 
     const place = await post(server.url, '/default/getPlace', {

@@ -170,7 +170,7 @@ const body: fc.Arbitrary<[string, Buffer]> = fc.oneof(
     weight: 2,
     arbitrary: fc
       .jsonValue({ maxDepth: 5 })
-      .map(v => ['json', Buffer.from(JSON.stringify(v) ?? 'null')] as [string, Buffer]),
+      .map(v => ['json', Buffer.from(JSON.stringify(v))] as [string, Buffer]),
   },
   {
     weight: 2,

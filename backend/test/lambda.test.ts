@@ -15,6 +15,7 @@ type Result = {
 process.env.ACCESS_WORD = 'lamda'
 process.env.LOG_LEVEL = 'silent'
 const { handler } = await import('../src/lambda.js')
+// eslint-disable-next-line @typescript-eslint/no-deprecated -- the event type of the adapter in use
 const invoke = (event: unknown) => handler(event as LambdaEvent) as Promise<Result>
 
 /** An HTTP API (payload 2.0) event as API Gateway sends it. */

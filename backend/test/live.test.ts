@@ -36,7 +36,7 @@ describe('Open-Meteo answers in the Dark Sky format', () => {
     assert.equal(snowDay.precipType, 'snow')
     const snowHour = doc.hourly.data.find(h => h.precipType)
     assert.equal(snowHour?.precipType, 'snow')
-    assert.equal(snowHour?.icon, 'snow')
+    assert.equal(snowHour.icon, 'snow')
   })
 
   test('Munich, Unix times and the older variable names', () => {
@@ -132,13 +132,13 @@ test('NWS alerts map to the Dark Sky alert fields', () => {
   const [alert, ...rest] = alertsFromNws(fixture('alerts-active-point-flood-warning-fl.json'), 0)
   assert.equal(rest.length, 0)
   assert.equal(alert?.title, 'Flood Warning')
-  assert.equal(alert?.severity, 'warning')
-  assert.deepEqual(alert?.regions, ['Lake, FL', 'Volusia, FL'])
-  assert.equal(alert?.time, Date.parse('2022-10-17T22:15:00-04:00') / 1000)
+  assert.equal(alert.severity, 'warning')
+  assert.deepEqual(alert.regions, ['Lake, FL', 'Volusia, FL'])
+  assert.equal(alert.time, Date.parse('2022-10-17T22:15:00-04:00') / 1000)
   // No end given: the message's expiry.
-  assert.equal(alert?.expires, Date.parse('2022-10-18T11:00:00-04:00') / 1000)
-  assert.match(alert?.description ?? '', /^\* WHAT\.\.\.Major flooding/)
-  assert.match(alert?.uri ?? '', /^https:\/\/api\.weather\.gov\/alerts\/urn:oid:/)
+  assert.equal(alert.expires, Date.parse('2022-10-18T11:00:00-04:00') / 1000)
+  assert.match(alert.description, /^\* WHAT\.\.\.Major flooding/)
+  assert.match(alert.uri, /^https:\/\/api\.weather\.gov\/alerts\/urn:oid:/)
   assert.deepEqual(alertsFromNws(fixture('alerts-active-point-empty-tx.json'), 0), [])
 })
 

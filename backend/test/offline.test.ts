@@ -149,10 +149,10 @@ test('alerts come from the hours that warrant them', () => {
   const stormy = calm.map((h, i) => (i >= 3 && i <= 5 ? { ...h, windGust: 62 } : h))
   const [wind] = alertsFor(stormy, 'Here')
   assert.equal(wind?.title, 'High Wind Warning')
-  assert.equal(wind?.severity, 'warning')
-  assert.equal(wind?.time, stormy[3]!.time)
-  assert.equal(wind?.expires, stormy[5]!.time + 3600)
-  assert.deepEqual(wind?.regions, ['Here'])
+  assert.equal(wind.severity, 'warning')
+  assert.equal(wind.time, stormy[3]!.time)
+  assert.equal(wind.expires, stormy[5]!.time + 3600)
+  assert.deepEqual(wind.regions, ['Here'])
 
   const snowy = calm.map(h => ({
     ...h,

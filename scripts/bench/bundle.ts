@@ -15,7 +15,7 @@ export type BundleFigures = {
 }
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
-const B64_VALUE = new Map([...B64].map((c, i) => [c, i]))
+const B64_VALUE = new Map(Array.from(B64, (c, i) => [c, i]))
 
 // Decodes one line of a source map's `mappings` into [generatedColumn, sourceIndex | -1].
 function decodeLine(line: string, state: { source: number }): [number, number][] {

@@ -7,7 +7,8 @@ import path from 'node:path'
 
 import { chromium, type Browser } from 'playwright-core'
 
-export const chromiumPath = (): string => process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+export const chromiumPath = (): string =>
+  (process.env.CHROMIUM_PATH as string | undefined) ?? '/usr/bin/chromium'
 
 const isRoot = (): boolean => process.getuid?.() === 0
 

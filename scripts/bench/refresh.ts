@@ -55,7 +55,8 @@ function delayingBackend(delayMs: number): Promise<DelayingBackend & { server: S
       // The answer is made at once; only its sending waits, like a slow upstream.
       let latlong = '0,0'
       try {
-        latlong = String((JSON.parse(body) as { latlong?: unknown }).latlong ?? latlong)
+        const given = (JSON.parse(body) as { latlong?: unknown }).latlong
+        if (typeof given === 'string') latlong = given
       } catch {
         // an unreadable body still gets an answer; the bench only counts time
       }

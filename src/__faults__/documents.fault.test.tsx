@@ -181,7 +181,7 @@ async function runAction(store: AppStore, kind: Kind, text: string): Promise<num
     userDefined: kind !== 'refreshCurrent',
     hourly: expect.objectContaining({
       data: hours.slice(0, Math.max(0, hours.length - 24)).map(storedEntry),
-    }),
+    }) as unknown,
   }
   let location: number
   if (kind === 'addCity') {

@@ -242,7 +242,7 @@ async function chaosRun(faults: Map<string, Fault[]>, pulls: Pull[]): Promise<vo
   // whole, or, when none did, the record it had before, old fetch time included.
   expect(state.cities.map(c => c.latlong)).toEqual(PLACES.map(latlongOf))
   const last = new Map(arrivals.map(a => [a.latlong, a.served]))
-  const check = (now: CityRecord, was: CityRecord, userDefined: boolean) => {
+  const check = (now: CityRecord, was: CityRecord, userDefined: boolean): void => {
     const latlong = String(was.latlong)
     const newest = last.get(latlong)
     if (newest === undefined) return expect(now).toEqual(was)

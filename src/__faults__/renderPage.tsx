@@ -4,7 +4,6 @@
 import { act, render, type RenderResult } from '@testing-library/react-native'
 import { PaperProvider } from 'react-native-paper'
 import { Provider } from 'react-redux'
-import type { ReactTestInstance } from 'react-test-renderer'
 
 import { buildAppTheme, makePagerHandle, ScreenContext } from '@/app/theme'
 import { toPaperTheme } from '@/app/theme/toolkitThemes'
@@ -53,14 +52,14 @@ export async function drawPlace(store: AppStore, location: number): Promise<Draw
 }
 
 /** Every text drawn: the texts of Text views and of SVG text spans. */
-export function drawnTexts(root: ReactTestInstance): string[] {
+export function drawnTexts(root: RenderResult['root']): string[] {
   const texts: string[] = []
   for (const node of root.findAll(n => typeof n.type === 'string')) {
     const type = node.type as unknown as string
     if (type === 'Text') {
       for (const child of node.children) if (typeof child === 'string') texts.push(child)
     } else if (type === 'RNSVGTSpan') {
-      texts.push(String((node.props as { content?: unknown }).content ?? ''))
+      texts.push(String((node.props as { content?: string | number }).content ?? ''))
     }
   }
   return texts
@@ -75,15 +74,16 @@ const NUMERIC_SVG_PROPS = ['x', 'y', 'x1', 'y1', 'x2', 'y2', 'width', 'height', 
  * What an SVG drawing holds that cannot be drawn: coordinates that are not finite numbers,
  * paths with NaN in them. Each finding names the element.
  */
-export function svgFaults(root: ReactTestInstance): string[] {
+export function svgFaults(root: RenderResult['root']): string[] {
   const faults: string[] = []
   for (const node of root.findAll(n => typeof n.type === 'string' && n.type.startsWith('RNSVG'))) {
-    const props = node.props as Record<string, unknown>
+    // Numbers and texts of numbers, as react-native-svg takes them.
+    const props = node.props as Record<string, string | number | null | undefined>
     for (const name of NUMERIC_SVG_PROPS) {
       const values = [props[name]].flat()
       for (const value of values) {
         if (value === undefined || value === null || value === '') continue
-        const n = typeof value === 'number' ? value : Number(String(value).replace(/%$/, ''))
+        const n = typeof value === 'number' ? value : Number(value.replace(/%$/, ''))
         if (!Number.isFinite(n)) faults.push(`${String(node.type)}.${name}=${String(value)}`)
       }
     }

@@ -234,13 +234,18 @@ const recordArb = fc
       { requiredKeys: [] },
     ),
   )
-  .map(([saved, unknown, unsaved]) => ({ ...unknown, ...unsaved, ...saved }) as Loose)
+  .map(([saved, unknown, unsaved]) => ({ ...unknown, ...unsaved, ...saved }))
 
 /** The value at `field` of a record, or `undefined`. */
 const at = (value: unknown, field: string): unknown => (isObject(value) ? value[field] : undefined)
 
 /** What a start must leave in slice `name`, given what the record held (`undefined`: nothing). */
-function expectSlice(name: SavedSliceName, stored: unknown, restored: unknown, initial: unknown) {
+function expectSlice(
+  name: SavedSliceName,
+  stored: unknown,
+  restored: unknown,
+  initial: unknown,
+): void {
   expect([name, sliceIsSound(name, restored)]).toEqual([name, true])
   if (stored === undefined) return expect([name, restored]).toEqual([name, initial])
   if (name === 'cities') {
@@ -289,7 +294,7 @@ describe('a record with slices of the wrong type, unknown slices and older shape
           const initial = makeInitialState()
           for (const name of SAVED_SLICES) {
             // The record went through JSON, as storage gives it back.
-            const stored = JSON.parse(JSON.stringify({ v: record[name] })).v as unknown
+            const stored = (JSON.parse(JSON.stringify({ v: record[name] })) as { v?: unknown }).v
             expectSlice(name, stored, state[name], initial[name])
           }
           expect(unsavedOf(state)).toEqual(unsavedOf(initial))
@@ -396,7 +401,7 @@ describe('a storage whose writes fail', () => {
     change: fc.oneof(
       fc.integer({ min: 1, max: 24 }).map(n => act.change_articles_hours(n)),
       fc.constantFrom('#000000', '#ffffff', '#f62459').map(c => act.change_accent(c)),
-      fc.constantFrom('c', 'f').map(u => act.change_temperature_unit(u as 'c' | 'f')),
+      fc.constantFrom('c', 'f').map(u => act.change_temperature_unit(u)),
       fc
         .integer({ min: 0, max: 3 })
         .map(i => act.add_city({ latlong: `${i},${i}`, city: `P${i}` })),

@@ -110,7 +110,7 @@ export function sliceIsSound(name: SavedSliceName, value: unknown): boolean {
         Object.keys(value).length === VISIBILITY_FLAGS.length
       )
     default:
-      return isThresholds(value, initial[name] as Loose)
+      return isThresholds(value, initial[name])
   }
 }
 

@@ -4,7 +4,7 @@ import { act as rtlAct, configure, fireEvent, screen } from '@testing-library/re
 import { Pressable, Text } from 'react-native'
 
 import { changeIndex, type AppStore } from '@/state'
-import { fakePager, makeTestStore, place, probe, renderStack, seed } from '@/testing'
+import { fakePager, hostProps, makeTestStore, place, probe, renderStack, seed } from '@/testing'
 
 import { NavigatorDrawerMenu } from './navigation/navigatorDrawer'
 
@@ -73,13 +73,15 @@ describe('DrawerMenu', () => {
     const selected = () =>
       screen
         .getAllByRole('button')
-        .filter(b => b.props.accessibilityState?.selected)
-        .map(b => b.props.accessibilityLabel)
+        .filter(b => hostProps(b).accessibilityState?.selected)
+        .map(b => hostProps(b).accessibilityLabel)
     expect(selected()).toEqual(['Current location'])
-    rtlAct(() => void store.dispatch(changeIndex(2)))
+    rtlAct(() => {
+      store.dispatch(changeIndex(2))
+    })
     expect(selected()).toEqual(['Oslo'])
     // A new order keeps the number: the highlight goes to whatever now stands there.
-    rtlAct(() => void seed(store, [place('Oslo', '59.9,10.7'), place('Rome', '41.9,12.5')]))
+    rtlAct(() => seed(store, [place('Oslo', '59.9,10.7'), place('Rome', '41.9,12.5')]))
     expect(selected()).toEqual(['Rome'])
   })
 
@@ -125,7 +127,7 @@ describe('DrawerMenu', () => {
         fireEvent.press(entry(name))
         expect(await screen.findByText(`${name} screen`)).toBeTruthy()
         expect(view.routes()).toEqual(['Home', name])
-        await rtlAct(() => void jest.advanceTimersByTime(1))
+        await rtlAct(async () => jest.advanceTimersByTime(1))
         rtlAct(() => view.nav.goBack())
         expect(await screen.findByText('drawer closed')).toBeTruthy()
       } finally {

@@ -173,7 +173,7 @@ describe('saving', () => {
     const copy = edited('umbrella', initialUmbrella(), units, texts)
     expect(checkSave(FORMS.umbrella, copy, units)).toEqual({
       ok: true,
-      payload: expect.objectContaining(expected),
+      payload: expect.objectContaining(expected) as unknown,
     })
   })
 

@@ -10,6 +10,12 @@ import type { NoticePermission } from './types'
 
 const supported = (): boolean => typeof Notification !== 'undefined'
 
+// Missing where the page is not a secure context (plain http on an address other than localhost).
+const serviceWorkers = (): ServiceWorkerContainer | undefined =>
+  typeof navigator === 'undefined'
+    ? undefined
+    : (navigator as { serviceWorker?: ServiceWorkerContainer }).serviceWorker
+
 const toPermission = (value: NotificationPermission): NoticePermission =>
   value === 'granted' ? 'granted' : value === 'denied' ? 'denied' : 'undetermined'
 
@@ -24,7 +30,7 @@ export async function askNoticePermission(): Promise<NoticePermission> {
 
 async function activeRegistration(): Promise<ServiceWorkerRegistration | undefined> {
   try {
-    const registration = await navigator.serviceWorker?.getRegistration()
+    const registration = await serviceWorkers()?.getRegistration()
     return registration?.active ? registration : undefined
   } catch {
     return undefined
@@ -58,9 +64,10 @@ let following = false
 
 /** The service worker tells the tab which place a clicked notification belongs to. */
 export function followNoticeOpens(): void {
-  if (following || typeof navigator === 'undefined' || !navigator.serviceWorker) return
+  const workers = serviceWorkers()
+  if (following || !workers) return
   following = true
-  navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
+  workers.addEventListener('message', (event: MessageEvent<unknown>) => {
     const data = event.data as { type?: unknown; latlong?: unknown } | null
     if (data?.type === 'open-alerts' && typeof data.latlong === 'string') {
       requestAlertsOpen(data.latlong)

@@ -4,7 +4,7 @@ import { Linking } from 'react-native'
 import { act, toggleAlert, type AppStore } from '@/state'
 
 import AlertsPanel from './AlertsPanel'
-import { alertOf, makeTestStore, renderWithProviders, seed } from '@/testing'
+import { alertOf, hostProps, makeTestStore, renderWithProviders, seed } from '@/testing'
 
 const paris = alertOf('Paris', '48.85,2.35', {
   // Noon UTC on 1 Jan 2020 is 1 pm in Paris; it expires the next day.
@@ -22,13 +22,13 @@ async function show(alerts = [paris, rome]) {
 }
 
 const entry = (a: typeof paris) => screen.getByRole('button', { name: `${a.region}, ${a.title}` })
-const isOpen = (a: typeof paris) => entry(a).props.accessibilityState.expanded as boolean
+const isOpen = (a: typeof paris) => hostProps(entry(a)).accessibilityState?.expanded
 
 describe('AlertsPanel', () => {
   it('lists every alert closed, in list order, and opens one to its seven rows', async () => {
     await show([paris, rome, { ...rome }])
     expect(screen.getByText('Alerts')).toBeTruthy()
-    expect(screen.getAllByText(/^(Paris|Rome)$/).map(t => t.props.children)).toEqual([
+    expect(screen.getAllByText(/^(Paris|Rome)$/).map(t => hostProps(t).children)).toEqual([
       'Paris',
       'Rome',
       'Rome',
@@ -72,7 +72,7 @@ describe('AlertsPanel', () => {
 
   describe('link', () => {
     let open: jest.SpyInstance
-    let log: jest.SpyInstance
+    let log: jest.SpyInstance<void, unknown[]>
     beforeEach(() => {
       open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true)
       log = jest.spyOn(console, 'error').mockImplementation(() => {})
@@ -86,7 +86,7 @@ describe('AlertsPanel', () => {
       const a = { ...paris, uri }
       await show([a])
       fireEvent.press(entry(a))
-      await rtlAct(async () => void fireEvent.press(screen.getByText(uri)))
+      await rtlAct(async () => fireEvent.press(screen.getByText(uri)))
     }
 
     it.each(['https://alerts.example.gov/x?id=1', 'http://example.com'])('opens %s', async uri => {

@@ -3,7 +3,7 @@ import { act as rtlAct, fireEvent, screen } from '@testing-library/react-native'
 import type { AppStore } from '@/state'
 
 import LocationsScreen, { BUSY_MS, REMOVE_DELAY_MS } from './LocationsScreen'
-import { alertOf, makeTestStore, place, probe, renderStack, seed } from '@/testing'
+import { alertOf, hostProps, makeTestStore, place, probe, renderStack, seed } from '@/testing'
 
 const paris = place('Paris, France', '48.85,2.35')
 const rome = place('Rome, Italy', '41.9,12.5')
@@ -15,7 +15,7 @@ function show(store: AppStore) {
   return renderStack(store, { Locations: LocationsScreen, AddLocation: probe('AddLocation') })
 }
 
-const advance = (ms: number) => rtlAct(() => void jest.advanceTimersByTime(ms))
+const advance = (ms: number) => rtlAct(async () => jest.advanceTimersByTime(ms))
 
 describe('Locations', () => {
   beforeEach(() => jest.useFakeTimers())
@@ -80,12 +80,13 @@ describe('Locations', () => {
     show(store)
 
     const row = (name: string) => screen.getByLabelText(name)
-    expect(
-      row('Paris, France').props.accessibilityActions.map((a: { label: string }) => a.label),
-    ).toEqual(['move down'])
-    expect(
-      row('Rome, Italy').props.accessibilityActions.map((a: { label: string }) => a.label),
-    ).toEqual(['move up', 'move down'])
+    expect(hostProps(row('Paris, France')).accessibilityActions?.map(a => a.label)).toEqual([
+      'move down',
+    ])
+    expect(hostProps(row('Rome, Italy')).accessibilityActions?.map(a => a.label)).toEqual([
+      'move up',
+      'move down',
+    ])
 
     fireEvent(row('Oslo, Norway'), 'accessibilityAction', { nativeEvent: { actionName: 'moveUp' } })
     await rtlAct(async () => {})

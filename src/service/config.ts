@@ -25,7 +25,7 @@ export const resolveBase = (value: unknown, platform: string): string => {
 
 /** The service settings of this build, from `extra` in app.config.ts. */
 export const readServiceConfig = (
-  extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra,
+  extra: Extra = Constants.expoConfig?.extra ?? {},
   platform: string = Platform.OS,
 ): WeatherServiceConfig => ({
   forecastUrl: resolveBase(extra.forecastUrl, platform),

@@ -69,7 +69,7 @@ export default function SettingsNotificationsScreen() {
 
   const toggle = async () => {
     if (settings.enabled) {
-      void dispatch(chooseWithBusy(update(s => ({ ...s, enabled: false }))))
+      dispatch(chooseWithBusy(update(s => ({ ...s, enabled: false }))))
       return
     }
     setAsking(true)
@@ -77,11 +77,11 @@ export default function SettingsNotificationsScreen() {
     setAsking(false)
     setBlocked(permission === 'denied')
     if (permission !== 'granted') return
-    void dispatch(chooseWithBusy(update(s => ({ ...s, enabled: true }))))
+    dispatch(chooseWithBusy(update(s => ({ ...s, enabled: true }))))
   }
 
   const flipPlace = (latlong: string) =>
-    void dispatch(
+    dispatch(
       chooseWithBusy(
         update(s => ({
           ...s,
@@ -140,9 +140,7 @@ export default function SettingsNotificationsScreen() {
           label={current ? current : CURRENT_LOCATION}
           checked={settings.current}
           disabled={off}
-          onPress={() =>
-            void dispatch(chooseWithBusy(update(s => ({ ...s, current: !s.current }))))
-          }
+          onPress={() => dispatch(chooseWithBusy(update(s => ({ ...s, current: !s.current }))))}
           labelStyle={placeLabel}
         />
         {cities.map((city, i) => {

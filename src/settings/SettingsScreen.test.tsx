@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import SettingsScreen, { SETTINGS_ENTRIES } from './SettingsScreen'
 import SettingsUnitsScreen from './SettingsUnitsScreen'
-import { renderScreen } from '@/testing'
+import { hostProps, renderScreen } from '@/testing'
 
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
@@ -10,7 +10,7 @@ afterEach(() => jest.useRealTimers())
 describe('settings menu', () => {
   it('lists the six entries in order and opens a route 50 ms after the tap', async () => {
     await renderScreen('Settings', SettingsScreen)
-    expect(screen.getAllByRole('button').map(b => b.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('button').map(b => hostProps(b).accessibilityLabel)).toEqual([
       'Units',
       'Articles',
       'Theme',
@@ -40,8 +40,8 @@ describe('units', () => {
     const checked = () =>
       screen
         .getAllByRole('radio')
-        .filter(r => r.props.accessibilityState?.checked)
-        .map(r => r.props.accessibilityLabel)
+        .filter(r => hostProps(r).accessibilityState?.checked)
+        .map(r => hostProps(r).accessibilityLabel)
     expect(checked()).toEqual(['°C', 'km', 'km/h', 'hPa', 'mm/h', 'cm'])
 
     fireEvent.press(screen.getByRole('radio', { name: 'mBar' }))

@@ -3,13 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import { VISIBILITY_FLAGS, changeVisible, makeInitialState } from '@/state'
 
 import SettingsVisibilityScreen, { VISIBILITY_GROUPS } from './SettingsVisibilityScreen'
-import { renderScreen } from '@/testing'
+import { hostProps, renderScreen } from '@/testing'
 
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
 
 const box = (name: string) => screen.getByRole('checkbox', { name })
-const ticked = (name: string) => box(name).props.accessibilityState.checked as boolean
+const ticked = (name: string) => hostProps(box(name)).accessibilityState?.checked
 
 describe('visibility', () => {
   it('groups cover each flag once', () => {

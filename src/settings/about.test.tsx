@@ -41,7 +41,10 @@ describe('credit lines', () => {
       ],
     }
     expect(creditLines(data)).toEqual([
-      { text: expect.stringMatching(/^Weather/), makers: [{ key: 'a', ...data.makers.a }] },
+      {
+        text: expect.stringMatching(/^Weather/) as unknown,
+        makers: [{ key: 'a', ...data.makers.a }],
+      },
       { text: 'Water bottle icon Designed by', makers: [{ key: 'a', ...data.makers.a }] },
     ])
   })

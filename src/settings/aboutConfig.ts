@@ -33,9 +33,7 @@ export function storeListing(detailsUrl: string, androidPackage: string): string
   return `${detailsUrl}${joiner}id=${encodeURIComponent(androidPackage)}`
 }
 
-export function readAboutConfig(
-  extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra,
-): AboutConfig {
+export function readAboutConfig(extra: Extra = Constants.expoConfig?.extra ?? {}): AboutConfig {
   const creditUrls: Record<string, string> = {}
   if (extra.creditUrls && typeof extra.creditUrls === 'object') {
     for (const [key, url] of Object.entries(extra.creditUrls)) {

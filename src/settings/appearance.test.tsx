@@ -5,20 +5,22 @@ import { palettes } from '@/app/theme'
 
 import SettingsDarkAccentScreen from './SettingsDarkAccentScreen'
 import SettingsThemeScreen from './SettingsThemeScreen'
-import { renderScreen } from '@/testing'
+import { hostProps, renderScreen } from '@/testing'
 
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
 
 const background = () => {
   const scroll = screen.UNSAFE_root.findAll(n => n.props.contentContainerStyle !== undefined)[0]
-  return StyleSheet.flatten(scroll?.props.style).backgroundColor
+  return scroll && StyleSheet.flatten(hostProps(scroll).style).backgroundColor
 }
 
 describe('mode and accent', () => {
   it('stores pure black after 100 ms and the screen redraws in that palette', async () => {
     const { store } = await renderScreen('SettingsDarkAccent', SettingsDarkAccentScreen)
-    expect(screen.getByRole('radio', { name: 'Light' }).props.accessibilityState.checked).toBe(true)
+    expect(
+      hostProps(screen.getByRole('radio', { name: 'Light' })).accessibilityState?.checked,
+    ).toBe(true)
     fireEvent.press(screen.getByRole('radio', { name: 'Pure Black (AMOLED)' }))
     act(() => jest.advanceTimersByTime(1))
     expect(store.getState().loading).toBe(true)
@@ -27,13 +29,14 @@ describe('mode and accent', () => {
     expect(store.getState()).toMatchObject({ curMode: 'pureBlack', loading: false })
     expect(background()).toBe(palettes.pureBlack.background)
     expect(
-      screen.getByRole('radio', { name: 'Pure Black (AMOLED)' }).props.accessibilityState.checked,
+      hostProps(screen.getByRole('radio', { name: 'Pure Black (AMOLED)' })).accessibilityState
+        ?.checked,
     ).toBe(true)
   })
 
   it('the sixth swatch stores its colour; the current one is sent again', async () => {
     const { store } = await renderScreen('SettingsDarkAccent', SettingsDarkAccentScreen)
-    const swatches = screen.getAllByRole('button').map(b => b.props.accessibilityLabel)
+    const swatches = screen.getAllByRole('button').map(b => hostProps(b).accessibilityLabel)
     expect(swatches).toEqual(
       ['#f62459', '#ad6bc9', '#19cce3', '#1dc26e', '#f15a22', '#6c7a89'].map(
         c => `Accent color ${c}`,
@@ -57,11 +60,11 @@ describe('icon set', () => {
   it('selects the stored set and stores a new choice', async () => {
     const { store } = await renderScreen('SettingsTheme', SettingsThemeScreen)
     const checked = () =>
-      screen.getAllByRole('radio').filter(r => r.props.accessibilityState.checked)
-    expect(checked().map(r => r.props.accessibilityLabel)).toEqual(['Flat'])
+      screen.getAllByRole('radio').filter(r => hostProps(r).accessibilityState?.checked)
+    expect(checked().map(r => hostProps(r).accessibilityLabel)).toEqual(['Flat'])
     fireEvent.press(screen.getByRole('radio', { name: 'Lineal' }))
     await act(async () => jest.advanceTimersByTime(100))
     expect(store.getState().curTheme).toBe('lineal')
-    expect(checked().map(r => r.props.accessibilityLabel)).toEqual(['Lineal'])
+    expect(checked().map(r => hostProps(r).accessibilityLabel)).toEqual(['Lineal'])
   })
 })

@@ -115,6 +115,7 @@ export const persistStore = (store: AppStore, options: PersistOptions): Persiste
       logger.error('Restoring the saved state failed; starting from the initial values', e)
       outcome = { kind: 'unreadable' }
     }
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- stop() may run while reading
     if (!stopped) {
       saver = startSaver(store, options.storage, {
         delayMs: options.saveDelayMs,

@@ -45,8 +45,7 @@ const asAction = (action: UnknownAction): Action => action as Action
 const restored = <K extends SavedSliceName>(
   name: K,
   action: UnknownAction,
-): SavedState[K] | undefined =>
-  restoreSaved.match(action) ? (action.payload[name] as SavedState[K] | undefined) : undefined
+): SavedState[K] | undefined => (restoreSaved.match(action) ? action.payload[name] : undefined)
 
 const cities: Rule<CityRecord[]> = (state = [], action) => {
   const a = asAction(action)
@@ -152,9 +151,9 @@ const alert: Rule<AlertState> = (state = initialAlert(), action) => {
         : state
     }
     case 'refresh_cur_location':
-      return state.alerts.every(r => r.userDefined === true)
+      return state.alerts.every(r => r.userDefined)
         ? state
-        : { ...state, alerts: state.alerts.filter(r => r.userDefined === true) }
+        : { ...state, alerts: state.alerts.filter(r => r.userDefined) }
     default:
       return state
   }
@@ -244,12 +243,7 @@ const thresholdRule = <K extends SettingsSlice>(
   return (state = initial(), action) => {
     if (action.type === type) {
       const values = action.payload as ThresholdValues<SavedState[K]>
-      return applyThresholds(
-        fields,
-        state as unknown as Record<string, ThresholdSetting<unknown>>,
-        factory,
-        values,
-      ) as unknown as SavedState[K]
+      return applyThresholds(fields, state, factory, values) as unknown as SavedState[K]
     }
     return restored(name, action) ?? state
   }

@@ -46,7 +46,7 @@ const pick = (source: Loose, fields: readonly string[], limits: Loose = {}): Loo
   const out: Loose = {}
   for (const field of Object.keys(source)) {
     if (!fields.includes(field)) continue
-    const limit = typeof limits[field] === 'number' ? (limits[field] as number) : undefined
+    const limit = typeof limits[field] === 'number' ? limits[field] : undefined
     const value = plain(source[field], limit)
     if (value !== undefined) out[field] = value
   }
@@ -102,7 +102,7 @@ export const trimForecast = (record: CityRecord): CityRecord => {
     const kept = keep(name, value)
     if (kept !== undefined) out[name] = kept
   }
-  return out as CityRecord
+  return out
 }
 
 const TOP_FIELDS = [

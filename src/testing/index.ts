@@ -1,2 +1,3 @@
 export * from './render'
 export * from './stores'
+export * from './hostProps'

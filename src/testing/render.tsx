@@ -117,17 +117,18 @@ type TestStackProps = { id?: string; initialRouteName?: string; children: ReactN
 
 /** A stack that draws only its top screen: the app's stack router without gestures or header. */
 function TestStack({ id, initialRouteName, children }: TestStackProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
+  const { state, descriptors, render } = useNavigationBuilder(StackRouter, {
     id,
     initialRouteName,
     children,
   })
   const top = state.routes[state.index]
-  return <NavigationContent>{top ? descriptors[top.key]?.render() : null}</NavigationContent>
+  return render(top ? descriptors[top.key]?.render() : null)
 }
 
 const TopOnly = createNavigatorFactory(TestStack)() as {
   Navigator: ComponentType<{ initialRouteName: RouteName; children: ReactNode }>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a screen of any props, as React Navigation takes it
   Screen: ComponentType<{ name: RouteName; component: ComponentType<any> }>
 }
 

@@ -145,7 +145,10 @@ describe('icon files', () => {
           if (on || blank[i]) either++
         })
         // The same drawing in two colours overlaps itself completely.
-        expect({ name, overlap: both / either }).toEqual({ name, overlap: expect.any(Number) })
+        expect({ name, overlap: both / either }).toEqual({
+          name,
+          overlap: expect.any(Number) as unknown,
+        })
         expect(both / either).toBeLessThan(0.8)
       }
     },

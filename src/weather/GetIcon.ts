@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native'
 
 // Condition and article pictures by name. Metro bundles only images that are required with a
 // literal path, so every picture is listed here once.
+/* eslint-disable @typescript-eslint/no-unsafe-assignment -- a required picture is typed any; SetPictures says what it is */
 
 export type IconSetName = 'flat' | 'lineal' | 'martian'
 

@@ -178,7 +178,7 @@ function series(block: unknown, units: unknown, utcOffset: number, dateOnly: boo
   const rawTimes = Array.isArray(data.time) ? data.time : []
   const times = rawTimes.map(t => readTime(t, utcOffset, dateOnly) ?? NaN)
   const columns = new Map<string, { values: unknown[]; unit?: string }>()
-  const column = (name: string) => {
+  const column = (name: string): { values: unknown[]; unit?: string } | undefined => {
     if (columns.has(name)) return columns.get(name)
     for (const key of [name, ...(ALIASES[name] ?? [])]) {
       const values = data[key]
@@ -460,7 +460,7 @@ function dayFrom(
     // The hours' text stays when it tells of the same kind of weather, with its timing.
     if (!condition.type || base.icon !== condition.icon) {
       const text = `${condition.summary} throughout the day.`
-      day.summary = text[0] + text.slice(1).toLowerCase()
+      day.summary = text.charAt(0) + text.slice(1).toLowerCase()
     }
     day.icon = condition.icon
     if (condition.type) day.precipType = condition.type

@@ -37,7 +37,7 @@ export function upstream(options: {
           throw new UpstreamError(`${options.name}: status ${response.status}`)
         }
         try {
-          return await response.json()
+          return (await response.json()) as unknown
         } catch {
           throw new UpstreamError(
             `${options.name}: ${signal.aborted ? 'timed out' : 'answer is not JSON'}`,

@@ -28,7 +28,7 @@ export function HomeDrawer() {
         headerShown: false,
         drawerType: 'front',
         swipeEnabled: false,
-        overlayColor: DRAWER_OVERLAY,
+        overlayStyle: { backgroundColor: DRAWER_OVERLAY },
         drawerStyle: { width: drawerWidth(theme.tablet), backgroundColor: DRAWER_BACKDROP },
       }}
     >

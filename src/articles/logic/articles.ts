@@ -80,6 +80,7 @@ function firstHour<Reason extends string>(
   for (let index = 0; index < end; index++) {
     const entry = entries[index]
     // An entry that is not a record (null in a damaged document) meets no condition.
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the type is what a sound document holds
     if (typeof entry !== 'object' || entry === null) continue
     const reason = test(entry)
     if (reason !== null) return { index, entry, reason }

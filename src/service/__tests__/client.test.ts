@@ -116,7 +116,7 @@ describe('request bodies', () => {
   ])('%s', async (_name, call, path, body) => {
     const result = await call(service())
     expect(result).toEqual({
-      data: path === '/default/updateWeather' ? JSON.parse(ANSWER) : [],
+      data: path === '/default/updateWeather' ? (JSON.parse(ANSWER) as unknown) : [],
     })
     expect(received).toEqual([{ method: 'POST', url: path, contentType: 'application/json', body }])
   })
@@ -234,7 +234,10 @@ describe('answers larger than the cap', () => {
     serve(text, declared)
     const result = await service({ maxAnswerBytes: 1_000 }).DarkSky({ lat: 1, long: 2 })
     if (refused) expect(result).toEqual(BAD)
-    else expect(result).toMatchObject({ data: { hourly: JSON.parse(text).hourly } })
+    else
+      expect(result).toMatchObject({
+        data: { hourly: (JSON.parse(text) as { hourly: unknown }).hourly },
+      })
   })
 
   it('the default cap is 2 MB: a 6 MB forecast is a bad response, a 1.9 MB one is read', async () => {

@@ -65,9 +65,12 @@ describe('entry lists are written as tables and read back as the same entries', 
     const written = JSON.parse(serialiseSaved({ ...makeInitialState(), cities: [place] })) as {
       cities: Record<string, unknown>[]
     }
-    expect(written.cities[0]?.hourly).toMatchObject({ data: { rows: expect.any(Array) } })
+    expect(written.cities[0]?.hourly).toMatchObject({
+      data: { rows: expect.any(Array) as unknown },
+    })
     expect(readSavedRecord(written).cities).toEqual([place])
-    expect(readSavedRecord(JSON.parse(JSON.stringify({ cities: [place] }))).cities).toEqual([place])
+    const asLists = JSON.parse(JSON.stringify({ cities: [place] })) as Record<string, unknown>
+    expect(readSavedRecord(asLists).cities).toEqual([place])
   })
 })
 

@@ -72,7 +72,7 @@ const setup = (preloaded: Partial<AppState> = {}, now = NOW) => {
     log.push(action)
     return store.dispatch(action)
   }
-  const run = <R>(thunk: AppThunk<R>): R => thunk(dispatch as never, store.getState, extra)
+  const run = <R>(thunk: AppThunk<R>): R => thunk(dispatch as never, () => store.getState(), extra)
   const types = () => log.map(a => a.type)
   return { store, log, run, types }
 }

@@ -1,13 +1,13 @@
 import { decorateForecast } from '../forecastActions'
 import { STORED_LIMITS, TEXT_LIMITS, trimForecast } from '../trimForecast'
-import type { CityRecord, ForecastDocument } from '../types'
+import type { ForecastDocument } from '../types'
 
 import hull from '../__fixtures__/darksky/hull-uk-2018-09-alerts-minutely.json'
 
 const NOW = 1_537_450_000_000
 const HULL = hull as ForecastDocument
 
-const without = <T extends object>(value: T, ...fields: string[]) =>
+const without = (value: object, ...fields: string[]) =>
   Object.fromEntries(Object.entries(value).filter(([field]) => !fields.includes(field)))
 
 describe('a stored forecast keeps what the app reads of it', () => {
@@ -72,8 +72,7 @@ describe('however large the answer, what is stored stays bounded', () => {
   } as unknown as ForecastDocument
 
   it('lists, texts and fields are cut to their limits', () => {
-    const stored = decorateForecast(huge, { city: 'Hull' }, NOW) as CityRecord &
-      Record<string, unknown>
+    const stored = decorateForecast(huge, { city: 'Hull' }, NOW)
     expect(stored.hourly?.data).toHaveLength(STORED_LIMITS.hours)
     expect(stored.daily?.data).toHaveLength(STORED_LIMITS.days)
     expect(stored.minutely?.data).toHaveLength(STORED_LIMITS.minutes)

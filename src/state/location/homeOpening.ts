@@ -170,6 +170,7 @@ export const openHome =
       recheck: async () => {
         if (closed || stopWatch) return
         const given = await (location.hasAccess?.() ?? Promise.resolve(false)).catch(() => false)
+        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- stop() may run during the wait
         if (given && !closed) await follow()
       },
       locateAgain: async () => {

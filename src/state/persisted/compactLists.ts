@@ -87,9 +87,7 @@ const written = new WeakMap<object, Loose>()
 export const compactPlace = (place: CityRecord): Loose => {
   const cached = written.get(place)
   if (cached) return cached
-  const out = mapBlocks(place as Loose, data =>
-    Array.isArray(data) ? (toTable(data) ?? data) : data,
-  )
+  const out = mapBlocks(place, data => (Array.isArray(data) ? (toTable(data) ?? data) : data))
   written.set(place, out)
   return out
 }

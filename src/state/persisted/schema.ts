@@ -47,10 +47,10 @@ const record = z.custom<Loose>(isRecord)
 const restorePlace = (stored: Loose): CityRecord => {
   const place = expandPlace(stored)
   if (place.city === undefined || typeof place.city === 'string') {
-    return trimForecast(place as CityRecord)
+    return trimForecast(place)
   }
   const { city: _unreadable, ...rest } = place
-  return trimForecast(rest as CityRecord)
+  return trimForecast(rest)
 }
 
 const place = record.transform(restorePlace)
@@ -154,15 +154,14 @@ export const savedRecordSchema = z.object({
 })
 
 type SavedShape = z.infer<typeof savedRecordSchema>
-// Every slice the schema reads back has the type the state holds.
-const _readsState: Pick<AppState, keyof SavedShape> = {} as SavedShape
-void _readsState
+// Every slice the schema reads back has the type the state holds: a type that does not, fails here.
+type ReadsState<T extends Pick<AppState, keyof SavedShape>> = T
 
 /** The slices written to device storage, in state order. */
 export const SAVED_SLICES = Object.keys(savedRecordSchema.shape) as (keyof SavedShape &
   keyof AppState)[]
 
-export type SavedSliceName = keyof SavedShape & keyof AppState
+export type SavedSliceName = keyof ReadsState<SavedShape> & keyof AppState
 export type SavedState = Pick<AppState, SavedSliceName>
 
 /**

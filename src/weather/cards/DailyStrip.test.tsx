@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native'
 
+import { hostProps } from '@/testing'
+
 import DailyStrip from './DailyStrip'
 import { NYC, arrowSizes, renderCard, svgTexts } from './testUtils'
 
@@ -125,7 +127,7 @@ describe('DailyStrip', () => {
     })
     const texts = screen.root
       .findAll(n => (n.type as unknown) === 'Text')
-      .map(n => n.props.children)
+      .map(n => hostProps(n).children)
       .filter(c => typeof c === 'string')
     expect(texts.slice(0, 4)).toEqual([
       'Wed',

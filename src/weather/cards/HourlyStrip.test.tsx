@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native'
 
+import { hostProps } from '@/testing'
 import { untilSettled } from '@/testing/settled'
 
 import HourlyStrip from './HourlyStrip'
@@ -116,7 +117,7 @@ describe('HourlyStrip', () => {
     expect(screen.queryByText(/^Temperature/)).toBeNull()
     const texts = screen.root
       .findAll(n => (n.type as unknown) === 'Text')
-      .map(n => n.props.children)
+      .map(n => hostProps(n).children)
     expect(texts[0]).toBe('Precipitation Chance (%) & Intensity (mm/h):')
   })
 

@@ -40,7 +40,7 @@ export async function renderCard(ui: ReactElement, setup: CardSetup = {}) {
 export function svgTexts(root = screen.root): string[] {
   return root
     .findAll(node => (node.type as unknown) === 'RNSVGTSpan')
-    .map(node => String((node.props as { content?: unknown }).content ?? ''))
+    .map(node => String((node.props as { content?: string | number }).content ?? ''))
 }
 
 export function applySetup(store: AppStore, { cities, current, units, visible }: CardSetup) {

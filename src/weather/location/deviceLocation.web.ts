@@ -36,7 +36,8 @@ export const deviceLocation: LocationService = {
   followAccess(listener) {
     let live = true
     let status: PermissionStatus | null = null
-    navigator.permissions?.query({ name: 'geolocation' }).then(
+    // Older browsers have no Permissions API.
+    ;(navigator as { permissions?: Permissions }).permissions?.query({ name: 'geolocation' }).then(
       found => {
         if (!live) return
         status = found

@@ -73,8 +73,8 @@ export function areaChart(values: readonly ChartValue[], top?: number): AreaChar
     labels.push({ x: point[0], y: point[1] - LABEL_RISE, value: v })
   })
   // Points are collected without the gaps, so a missing value is bridged by the curve.
-  const curve = line<[number, number]>().curve(curveMonotoneX)
-  const fill = area<[number, number]>().y0(CHART_HEIGHT).curve(curveMonotoneX)
+  const curve = line().curve(curveMonotoneX)
+  const fill = area().y0(CHART_HEIGHT).curve(curveMonotoneX)
   return {
     width,
     left: AREA_CHART_LEFT,

@@ -7,7 +7,7 @@ import { hasNextHour, minuteBars, nextHourSentence, type Minute } from './nextHo
  * "." a dry one (no intensity, no chance).
  */
 const series = (pattern: string, intensity = 0.2, type?: string): Minute[] =>
-  [...pattern].map(c =>
+  Array.from(pattern, c =>
     c === 'w'
       ? { precipIntensity: intensity, precipProbability: 1, ...(type ? { precipType: type } : {}) }
       : { precipIntensity: 0, precipProbability: 0 },

@@ -24,6 +24,8 @@ export const isWet = (minute: Minute): boolean =>
 /** The minute entries of a place, in order; empty when the document has none. */
 export function minutesOf(place: CityRecord | undefined): Minute[] {
   const data = place?.minutely?.data
+  // A damaged document may hold null entries; the type is what a sound one holds.
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
   return Array.isArray(data) ? data.filter(m => typeof m === 'object' && m !== null) : []
 }
 

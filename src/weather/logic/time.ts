@@ -80,14 +80,14 @@ function readWallClock(ms: number, zone: string): number | null {
 }
 
 /**
- * Formats Unix `seconds` in the time zone `zone` with a dayjs display pattern. A missing or
+ * Formats Unix `seconds` in the time zone `zone` with a dayjs display pattern (the app's own are the `TimePattern`s). A missing or
  * invalid time gives "NA". A missing or unknown zone (including "NA") falls back to `offset`,
  * the document's hours from UTC, and only without that to the device's zone.
  */
 export function formatTime(
   seconds: number | undefined | null,
   zone: string | undefined,
-  pattern: TimePattern | string,
+  pattern: string,
   offset?: unknown,
 ): string {
   if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return NA
