@@ -71,6 +71,24 @@ export default defineConfig([
     ],
   },
   {
+    // Named exports only, so a component has one name everywhere it is used. The modules that
+    // tools load by their default export (index.ts for Expo, the config files) are outside src/.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ExportDefaultDeclaration',
+          message: 'Export by name: export function Name() or export const Name = memo(…).',
+        },
+        {
+          selector: "ExportSpecifier[exported.name='default']",
+          message: 'Export by name: export function Name() or export const Name = memo(…).',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/state/hooks.ts'],
     rules: {

@@ -22,8 +22,8 @@ import {
   type CityRecord,
   type ForecastDocument,
 } from '@/state'
-import ErrorDialog from '@/weather/dialogs/ErrorDialog'
-import PlacePage from '@/weather/PlacePage'
+import { ErrorDialog } from '@/weather/dialogs/ErrorDialog'
+import { PlacePage } from '@/weather/PlacePage'
 import { renderWithProviders } from '@/testing'
 
 import {

@@ -7,10 +7,10 @@ import { Provider } from 'react-redux'
 
 import { buildAppTheme, makePagerHandle, ScreenContext } from '@/app/theme'
 import { toPaperTheme } from '@/app/theme/toolkitThemes'
-import AlertsPanel from '@/places/AlertsPanel'
+import { AlertsPanel } from '@/places/AlertsPanel'
 import type { AppStore } from '@/state'
-import DetailsView from '@/weather/DetailsView'
-import PlacePage from '@/weather/PlacePage'
+import { DetailsView } from '@/weather/DetailsView'
+import { PlacePage } from '@/weather/PlacePage'
 import { untilSettled } from '@/testing/settled'
 
 export type Drawn = RenderResult

@@ -25,7 +25,7 @@ const BUTTONS: readonly {
 ]
 
 /** The side drawer's content: the places to jump to and the way to the menu screens. */
-export default function DrawerMenu() {
+export function DrawerMenu() {
   const drawer = useDrawerControls()
   const context = useScreenContext()
   // Taken once, when the menu is first set up; the handle is one object for the app's life.

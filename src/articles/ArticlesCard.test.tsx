@@ -20,7 +20,7 @@ import {
 import type { WeatherService } from '@/service/types'
 import { renderScreen } from '@/testing'
 
-import ArticlesCard from './ArticlesCard'
+import { ArticlesCard } from './ArticlesCard'
 
 const noService: WeatherService = {
   DarkSky: () => Promise.reject(new Error('no backend in this test')),

@@ -17,7 +17,7 @@ export type ArticlesCardProps = {
 
 /** Gear advice for one place: an icon per shown article, coloured when it applies; a tap on an
  * icon opens a panel that says why. */
-export default function ArticlesCard({ location }: ArticlesCardProps) {
+export function ArticlesCard({ location }: ArticlesCardProps) {
   const selectRows = useMemo(() => makeSelectArticleRows(location), [location])
   const rows = useAppSelector(selectRows)
   const iconSet = useAppSelector(state => state.curTheme)

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { renderScreen } from '@/testing'
 
-import ArticlesMenuScreen from './ArticlesMenuScreen'
+import { ArticlesMenuScreen } from './ArticlesMenuScreen'
 
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())

@@ -29,7 +29,7 @@ export const ARTICLE_ENTRIES: readonly { title: string; route: RouteName }[] = (
 export const HOURS = Array.from({ length: 24 }, (_, i) => i + 1)
 
 /** Leads to the six threshold screens and sets how many coming hours the advice considers. */
-export default function ArticlesMenuScreen() {
+export function ArticlesMenuScreen() {
   const { colors, fonts, sizes } = useAppTheme()
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>()
   const articlesHours = useAppSelector(state => state.articlesHours)

@@ -9,6 +9,8 @@ export function hintProps(_hintId: string) {
 }
 
 /** The element that holds the hint's words, where the platform needs one. */
-export function HintSource(_props: { id: string }) {
+export type HintSourceProps = { id: string }
+
+export function HintSource(_props: HintSourceProps) {
   return null
 }

@@ -2,13 +2,15 @@
 // held by a hidden element. (The panel's focus and keys are the shared dialog's.)
 import { Text } from 'react-native'
 
+import type { HintSourceProps } from './panelAccess'
+
 export const SHOWS_WHY = 'Shows why'
 
 export function hintProps(hintId: string) {
   return { 'aria-describedby': hintId }
 }
 
-export function HintSource({ id }: { id: string }) {
+export function HintSource({ id }: HintSourceProps) {
   return (
     <Text nativeID={id} style={{ display: 'none' }}>
       {SHOWS_WHY}

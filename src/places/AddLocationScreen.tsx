@@ -13,7 +13,7 @@ import { pickPlace, searchPlaces } from '@/state/placeSearch'
 export const title = 'Add Location'
 
 /** Finds places by name and adds the one picked to the saved places. */
-export default function AddLocationScreen() {
+export function AddLocationScreen() {
   const { colors, fonts, sizes, dark } = useAppTheme()
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>()
   const dispatch = useAppDispatch()

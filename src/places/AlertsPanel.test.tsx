@@ -3,7 +3,7 @@ import { Linking } from 'react-native'
 
 import { act, toggleAlert, type AppStore } from '@/state'
 
-import AlertsPanel from './AlertsPanel'
+import { AlertsPanel } from './AlertsPanel'
 import { alertOf, hostProps, makeTestStore, renderWithProviders, seed } from '@/testing'
 
 const paris = alertOf('Paris', '48.85,2.35', {

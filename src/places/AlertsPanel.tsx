@@ -15,7 +15,7 @@ import { openWebLink } from '@/ui/openLink'
 const TIME_PATTERN = 'MMM D, h[:]mm a'
 
 /** The alerts of every place, each opening on a tap to show its details. */
-export default function AlertsPanel() {
+export function AlertsPanel() {
   const { colors, fonts, sizes, tablet } = useAppTheme()
   const alert = useAppSelector(s => s.alert)
   const [expanded, setExpanded] = useState(() => allClosed(alert.alerts.length))

@@ -2,7 +2,7 @@ import { act as rtlAct, fireEvent, screen } from '@testing-library/react-native'
 
 import type { AppStore } from '@/state'
 
-import LocationsScreen, { BUSY_MS, REMOVE_DELAY_MS } from './LocationsScreen'
+import { LocationsScreen, BUSY_MS, REMOVE_DELAY_MS } from './LocationsScreen'
 import { alertOf, hostProps, makeTestStore, place, probe, renderStack, seed } from '@/testing'
 
 const paris = place('Paris, France', '48.85,2.35')

@@ -64,7 +64,7 @@ const focusLost = (): boolean =>
 const ignoreReorder = () => undefined
 
 /** The saved places: remove one, drag to reorder, or open the search to add one. */
-export default function LocationsScreen() {
+export function LocationsScreen() {
   const { colors } = useAppTheme()
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>()
   const dispatch = useAppDispatch()

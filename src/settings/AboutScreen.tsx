@@ -28,7 +28,7 @@ function Link({ label, url, style }: { label: string; url: string; style: TextSt
 }
 
 /** The data provider, the makers of the icons and the way to the store listing. */
-export default function AboutScreen() {
+export function AboutScreen() {
   const { colors, fonts, sizes } = useAppTheme()
   const config = useMemo(() => readAboutConfig(), [])
   const heading = { color: colors.disabled, fontFamily: fonts.regular, fontSize: sizes.title }

@@ -34,7 +34,7 @@ export const CONTRASTS: readonly { label: string; value: ContrastLevel }[] = [
 export { ACCENTS }
 
 /** The colour mode and the accent colour; either is stored at once, under the busy dialog. */
-export default function SettingsDarkAccentScreen() {
+export function SettingsDarkAccentScreen() {
   const { colors, fonts, sizes } = useAppTheme()
   const curMode = useAppSelector(state => state.curMode)
   const contrast = useAppSelector(state => state.contrast)

@@ -37,7 +37,7 @@ const asked = (ask: () => Promise<NoticePermission>): Promise<NoticePermission> 
  * Alert notifications: the switch (which asks the system's permission when turned on) and one
  * check row per place, so that places can be left out.
  */
-export default function SettingsNotificationsScreen() {
+export function SettingsNotificationsScreen() {
   const { colors, fonts, sizes } = useAppTheme()
   const dispatch = useAppDispatch()
   const settings = useAppSelector(state => state.notifications)

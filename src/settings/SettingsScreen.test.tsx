@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import SettingsScreen, { SETTINGS_ENTRIES } from './SettingsScreen'
-import SettingsUnitsScreen from './SettingsUnitsScreen'
+import { SettingsScreen, SETTINGS_ENTRIES } from './SettingsScreen'
+import { SettingsUnitsScreen } from './SettingsUnitsScreen'
 import { hostProps, renderScreen } from '@/testing'
 
 beforeEach(() => jest.useFakeTimers())

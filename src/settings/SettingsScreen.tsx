@@ -21,7 +21,7 @@ export const SETTINGS_ENTRIES: readonly { title: string; route: RouteName }[] = 
 ]
 
 /** The menu from which every settings screen is reached. */
-export default function SettingsScreen() {
+export function SettingsScreen() {
   const { colors } = useAppTheme()
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>()
   return (

@@ -16,7 +16,7 @@ export const ICON_SETS: readonly { label: string; value: IconTheme }[] = [
 ]
 
 /** The icon set of conditions and articles; a choice is stored at once, under the busy dialog. */
-export default function SettingsThemeScreen() {
+export function SettingsThemeScreen() {
   const { colors, fonts, sizes } = useAppTheme()
   const curTheme = useAppSelector(state => state.curTheme)
   const dispatch = useAppDispatch()

@@ -74,7 +74,7 @@ export const UNIT_ROWS = [
 ]
 
 /** The unit of each shown quantity; a choice is stored at once, under the busy dialog. */
-export default function SettingsUnitsScreen() {
+export function SettingsUnitsScreen() {
   const { colors, fonts, sizes } = useAppTheme()
   const units = useAppSelector(state => state.units)
   const dispatch = useAppDispatch()

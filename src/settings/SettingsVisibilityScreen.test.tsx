@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { VISIBILITY_FLAGS, changeVisible, makeInitialState } from '@/state'
 
-import SettingsVisibilityScreen, { VISIBILITY_GROUPS } from './SettingsVisibilityScreen'
+import { SettingsVisibilityScreen, VISIBILITY_GROUPS } from './SettingsVisibilityScreen'
 import { hostProps, renderScreen } from '@/testing'
 
 beforeEach(() => jest.useFakeTimers())

@@ -71,7 +71,7 @@ export const VISIBILITY_GROUPS: readonly {
  * Which sections of a place page are shown. Edits a copy of the flags taken at opening;
  * "Save" writes the whole copy back.
  */
-export default function SettingsVisibilityScreen() {
+export function SettingsVisibilityScreen() {
   const { colors, fonts, sizes } = useAppTheme()
   const stored = useAppSelector(state => state.visible)
   const dispatch = useAppDispatch()

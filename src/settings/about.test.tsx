@@ -3,7 +3,7 @@ import { Linking } from 'react-native'
 
 import credits from '@/assets/icons/credits.json'
 
-import AboutScreen from './AboutScreen'
+import { AboutScreen } from './AboutScreen'
 import { readAboutConfig, storeListing } from './aboutConfig'
 import { creditLines, type IconCredits } from './aboutCredits'
 import { renderScreen } from '@/testing'

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native'
 
 import { palettes } from '@/app/theme'
 
-import SettingsDarkAccentScreen from './SettingsDarkAccentScreen'
-import SettingsThemeScreen from './SettingsThemeScreen'
+import { SettingsDarkAccentScreen } from './SettingsDarkAccentScreen'
+import { SettingsThemeScreen } from './SettingsThemeScreen'
 import { hostProps, renderScreen } from '@/testing'
 
 beforeEach(() => jest.useFakeTimers())

@@ -21,7 +21,9 @@ export function headerHeight(): number {
 }
 
 /** The place name, condition image, temperature, feels-like and summary behind a place page. */
-export default function ConditionsHeader({ location }: { location: number }) {
+export type ConditionsHeaderProps = { location: number }
+
+export function ConditionsHeader({ location }: ConditionsHeaderProps) {
   const { colors, sizes, fonts, tablet } = useAppTheme()
   const place = usePlace(location)
   const unit = useAppSelector(state => state.units.temperature)

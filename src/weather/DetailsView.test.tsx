@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native'
 
 import { changePressureUnit, changeTempUnit } from '@/state'
 
-import DetailsView from './DetailsView'
+import { DetailsView } from './DetailsView'
 import { storedRecord } from '@/testing/forecast'
 import { renderWithProviders } from '@/testing'
 

@@ -22,7 +22,7 @@ function entryOf(
 }
 
 /** Two columns of the values of one forecast entry, in the user's units. */
-export default function DetailsView({ location, type, index }: DetailsViewProps) {
+export function DetailsView({ location, type, index }: DetailsViewProps) {
   const theme = useAppTheme()
   const units = useAppSelector(state => state.units)
   const place = usePlace(location)

@@ -94,11 +94,9 @@ function own<T extends object>(table: T, key: string): key is Extract<keyof T, s
  * "…Blank" names are the same in every set and ignore `set`; any other name needs one of the
  * three sets. Unknown names and sets give undefined.
  */
-export default function GetIcon(name: string, set: string): ImageSourcePropType | undefined {
+export function GetIcon(name: string, set: string): ImageSourcePropType | undefined {
   if (own(fixed, name)) return fixed[name]
   if (!own(sets, set)) return undefined
   const pictures = sets[set]
   return own(pictures, name) ? pictures[name] : undefined
 }
-
-export { GetIcon }

@@ -21,18 +21,18 @@ import {
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 import { onForeground } from '@/state/lifecycle'
 
-import AlertsDialog from './dialogs/AlertsDialog'
-import BusyDialog from './dialogs/BusyDialog'
-import DetailsDialog from './dialogs/DetailsDialog'
-import ErrorDialog from './dialogs/ErrorDialog'
+import { AlertsDialog } from './dialogs/AlertsDialog'
+import { BusyDialog } from './dialogs/BusyDialog'
+import { DetailsDialog } from './dialogs/DetailsDialog'
+import { ErrorDialog } from './dialogs/ErrorDialog'
 import { deviceLocation } from './location/deviceLocation'
 import { HomeLocationContext, type HomeLocation } from './location/HomeLocationContext'
 import { openHome, type HomeSession, type LocationStatus } from '@/state/location/homeOpening'
 import type { LocationService } from '@/state/location/types'
-import Pager from './pager/Pager'
+import { Pager } from './pager/Pager'
 import type { PagerControls } from './pager/types'
 import { OfflineBar } from './OfflineBar'
-import PlacePage from './PlacePage'
+import { PlacePage } from './PlacePage'
 import { useAlertsOpen } from './useAlertsOpen'
 
 const MenuIcon = hiddenIcon('menu')
@@ -49,7 +49,7 @@ type HomeScreenProps = {
  * The first screen: follows the device position, refreshes the saved places, pages between
  * the current position and the saved places, and hosts the app-wide dialogs.
  */
-export default function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) {
+export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) {
   const { pager, theme } = useScreenContext()
   const { colors } = theme
   const dispatch = useAppDispatch()

@@ -28,7 +28,9 @@ function useBusy(work: () => Promise<void>): [boolean, () => void] {
  * A page without a forecast: the notice and what the user can do about it. Page 0 with
  * location off offers to allow it or to add a place; otherwise the page's refresh is retried.
  */
-export function NoDataNotice({ location }: { location: number }) {
+export type NoDataNoticeProps = { location: number }
+
+export function NoDataNotice({ location }: NoDataNoticeProps) {
   const { colors, fonts, sizes } = useAppTheme()
   const dispatch = useAppDispatch()
   const place = usePlace(location)

@@ -8,7 +8,7 @@ import { initialVisible } from '@/state/initialState'
 import { changeArticlesHours } from '@/state'
 import type { CityRecord, VisibilityFlags } from '@/state/types'
 
-import PlacePage from './PlacePage'
+import { PlacePage } from './PlacePage'
 import { forecastDocument, storedRecord } from '@/testing/forecast'
 import { startLoopbackBackend, type LoopbackBackend } from '@/testing/loopbackBackend'
 import { renderWithProviders } from '@/testing'

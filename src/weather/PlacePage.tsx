@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native'
 
 import { useAppTheme } from '@/app/theme'
 
-import ConditionsHeader from './ConditionsHeader'
+import { ConditionsHeader } from './ConditionsHeader'
 import { NoDataNotice } from './NoDataNotice'
-import PlaceSheet from './PlaceSheet'
+import { PlaceSheet } from './PlaceSheet'
 import { usePlace } from './usePlace'
 
 /**
@@ -28,7 +28,9 @@ function useAfterFirstPaint(): boolean {
 }
 
 /** One page of the home pager: the header behind the scrolling sheet, or a notice without data. */
-export default memo(function PlacePage({ location }: { location: number }) {
+export type PlacePageProps = { location: number }
+
+export const PlacePage = memo(function PlacePage({ location }: PlacePageProps) {
   const { colors } = useAppTheme()
   const place = usePlace(location)
   const sheetReady = useAfterFirstPaint()

@@ -3,24 +3,24 @@ import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 're
 
 import { deviceFacts } from '@/app/deviceFacts'
 import { useAppTheme } from '@/app/theme'
-import ArticlesCard from '@/articles/ArticlesCard'
+import { ArticlesCard } from '@/articles/ArticlesCard'
 import { refreshPage } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 import type { CityRecord } from '@/state/types'
 
-import DailyStrip from './cards/DailyStrip'
+import { DailyStrip } from './cards/DailyStrip'
 import { useStagedCount } from './cards/useStagedCount'
-import HourlyStrip from './cards/HourlyStrip'
-import NextHourCard from './cards/NextHourCard'
-import TodayCard from './cards/TodayCard'
-import DetailsView from './DetailsView'
+import { HourlyStrip } from './cards/HourlyStrip'
+import { NextHourCard } from './cards/NextHourCard'
+import { TodayCard } from './cards/TodayCard'
+import { DetailsView } from './DetailsView'
 import { visibleSections, type SectionKey } from './logic/placeSheet'
 import { usePullRefresh } from './usePullRefresh'
 
 type PlaceSheetProps = { location: number; place: CityRecord }
 
 /** The scrolling sheet in front of the header: a spacer, then the rounded surface of sections. */
-export default function PlaceSheet({ location, place }: PlaceSheetProps) {
+export function PlaceSheet({ location, place }: PlaceSheetProps) {
   const { colors } = useAppTheme()
   const dispatch = useAppDispatch()
   const visible = useAppSelector(state => state.visible)

@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer'
 
 import { useAppTheme } from '@/app/theme'
-import HomeScreen from '@/weather/HomeScreen'
+import { HomeScreen } from '@/weather/HomeScreen'
 
 import { DRAWER_BACKDROP, DRAWER_OVERLAY, drawerWidth } from './drawerLook'
 import { NavigatorDrawerControls, NavigatorDrawerMenu } from './navigatorDrawer'

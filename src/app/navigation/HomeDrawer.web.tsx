@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native'
 
-import DrawerMenu from '@/app/DrawerMenu'
+import { DrawerMenu } from '@/app/DrawerMenu'
 import { useAppTheme } from '@/app/theme'
-import HomeScreen from '@/weather/HomeScreen'
+import { HomeScreen } from '@/weather/HomeScreen'
 
 import { DrawerControlsContext, type DrawerControls } from './drawerControls'
 import { DRAWER_BACKDROP, DRAWER_OVERLAY, DRAWER_SLIDE_MS, drawerWidth } from './drawerLook'

@@ -2,7 +2,7 @@ import type { DrawerContentComponentProps, DrawerNavigationProp } from '@react-n
 import { useNavigation, type ParamListBase } from '@react-navigation/native'
 import { useMemo, type ReactNode } from 'react'
 
-import DrawerMenu from '@/app/DrawerMenu'
+import { DrawerMenu } from '@/app/DrawerMenu'
 
 import { DrawerControlsContext, type DrawerControls } from './drawerControls'
 

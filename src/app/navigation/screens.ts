@@ -41,22 +41,22 @@ export const SCREEN_TITLES: Readonly<Record<StackRoute, string>> = {
 }
 
 const COMPONENTS: Readonly<Record<StackRoute, ComponentType>> = {
-  Locations: loadedWhenShown(locations, m => m.default),
-  AddLocation: loadedWhenShown(addLocation, m => m.default),
-  Settings: loadedWhenShown(settings, m => m.default),
-  SettingsUnits: loadedWhenShown(units, m => m.default),
-  SettingsDarkAccent: loadedWhenShown(darkAccent, m => m.default),
-  SettingsArticles: loadedWhenShown(articles, m => m.default),
+  Locations: loadedWhenShown(locations, m => m.LocationsScreen),
+  AddLocation: loadedWhenShown(addLocation, m => m.AddLocationScreen),
+  Settings: loadedWhenShown(settings, m => m.SettingsScreen),
+  SettingsUnits: loadedWhenShown(units, m => m.SettingsUnitsScreen),
+  SettingsDarkAccent: loadedWhenShown(darkAccent, m => m.SettingsDarkAccentScreen),
+  SettingsArticles: loadedWhenShown(articles, m => m.ArticlesMenuScreen),
   SettingsUmbrella: loadedWhenShown(thresholds, m => m.SettingsUmbrellaScreen),
   SettingsMotorcycle: loadedWhenShown(thresholds, m => m.SettingsMotorcycleScreen),
   SettingsJacket: loadedWhenShown(thresholds, m => m.SettingsJacketScreen),
   SettingsWater: loadedWhenShown(thresholds, m => m.SettingsWaterScreen),
   SettingsSnowBoots: loadedWhenShown(thresholds, m => m.SettingsSnowBootsScreen),
   SettingsSunscreen: loadedWhenShown(thresholds, m => m.SettingsSunscreenScreen),
-  SettingsVisibility: loadedWhenShown(visibility, m => m.default),
-  SettingsTheme: loadedWhenShown(theme, m => m.default),
-  SettingsNotifications: loadedWhenShown(notifications, m => m.default),
-  About: loadedWhenShown(about, m => m.default),
+  SettingsVisibility: loadedWhenShown(visibility, m => m.SettingsVisibilityScreen),
+  SettingsTheme: loadedWhenShown(theme, m => m.SettingsThemeScreen),
+  SettingsNotifications: loadedWhenShown(notifications, m => m.SettingsNotificationsScreen),
+  About: loadedWhenShown(about, m => m.AboutScreen),
 }
 
 /** The stack screens above `Home`, each with its header title, in route order. */

@@ -10,7 +10,9 @@ const temperature: TemperatureRow = ({ lists, whens, units }) => (
 )
 
 /** The daily forecast: conditions, high and low, precipitation and wind, one column a day. */
-export default memo(function DailyStrip({ location }: { location: number }) {
+export type DailyStripProps = { location: number }
+
+export const DailyStrip = memo(function DailyStrip({ location }: DailyStripProps) {
   const visible = useAppSelector(state => state.visible)
   return (
     <ForecastStrip

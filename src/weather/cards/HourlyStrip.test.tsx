@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native'
 import { hostProps } from '@/testing'
 import { untilSettled } from '@/testing/settled'
 
-import HourlyStrip from './HourlyStrip'
+import { HourlyStrip } from './HourlyStrip'
 import { NYC, arrowSizes, renderCard, svgTexts, withHours } from './testUtils'
 
 // Midnight UTC on 1 January 2020 and the two hours after it.

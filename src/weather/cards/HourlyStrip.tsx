@@ -10,7 +10,9 @@ const temperature: TemperatureRow = ({ lists, whens, shown, units }) => (
 )
 
 /** The hourly forecast: conditions, temperature, precipitation and wind, one column an hour. */
-export default memo(function HourlyStrip({ location }: { location: number }) {
+export type HourlyStripProps = { location: number }
+
+export const HourlyStrip = memo(function HourlyStrip({ location }: HourlyStripProps) {
   const visible = useAppSelector(state => state.visible)
   return (
     <ForecastStrip

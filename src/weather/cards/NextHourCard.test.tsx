@@ -4,7 +4,7 @@ import hull from '@/state/__fixtures__/darksky/hull-uk-2018-09-alerts-minutely.j
 import nyc from '@/state/__fixtures__/darksky/nyc-2019-01-alerts-minutely-snow.json'
 import type { CityRecord } from '@/state/types'
 
-import NextHourCard from './NextHourCard'
+import { NextHourCard } from './NextHourCard'
 import { renderCard, svgTexts } from './testUtils'
 
 const HULL = hull as CityRecord

@@ -14,7 +14,9 @@ const BARS_HEIGHT = 60
 const MARK_GAP = 4
 
 /** The coming minutes: when precipitation starts or stops, over a bar per minute. */
-export default memo(function NextHourCard({ location }: { location: number }) {
+export type NextHourCardProps = { location: number }
+
+export const NextHourCard = memo(function NextHourCard({ location }: NextHourCardProps) {
   const { colors, sizes, fonts } = useAppTheme()
   const unit = useAppSelector(state => state.units.intensity)
   const place = usePlace(location)

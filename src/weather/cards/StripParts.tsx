@@ -7,7 +7,9 @@ import type { UnitSettings } from '@/state/types'
 import { tempLetter } from '@/weather/logic/temperature'
 
 /** A row title of a strip. */
-export function StripTitle({ text, flush = false }: { text: string; flush?: boolean }) {
+export type StripTitleProps = { text: string; flush?: boolean }
+
+export function StripTitle({ text, flush = false }: StripTitleProps) {
   const { colors, sizes, fonts } = useAppTheme()
   return (
     <Text
@@ -23,7 +25,9 @@ export function StripTitle({ text, flush = false }: { text: string; flush?: bool
 }
 
 /** The sideways scrolling area of a strip, its rows stacked inside. */
-export function StripScroll({ label, children }: { label: string; children: ReactNode }) {
+export type StripScrollProps = { label: string; children: ReactNode }
+
+export function StripScroll({ label, children }: StripScrollProps) {
   return (
     <ScrollView
       horizontal
@@ -47,7 +51,9 @@ const contentLayer: ViewStyle | null =
  * A row of equal cells. Its width is that of all its columns from the start, while the cells
  * of a long strip are still being drawn.
  */
-export function CellRow({ width, children }: { width: number; children: ReactNode }) {
+export type CellRowProps = { width: number; children: ReactNode }
+
+export function CellRow({ width, children }: CellRowProps) {
   return <View style={[styles.row, { width }]}>{children}</View>
 }
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native'
 
 import type { VisibilityFlags } from '@/state/types'
 
-import TodayCard from './TodayCard'
+import { TodayCard } from './TodayCard'
 import { NYC, renderCard, svgTexts } from './testUtils'
 
 describe('TodayCard', () => {

@@ -16,7 +16,9 @@ import { usePlace } from '@/weather/usePlace'
 export const SUN_COLOR = '#ffbf00'
 
 /** Today's summary, high and low beside a bar, and sunrise and sunset in the place's zone. */
-export default memo(function TodayCard({ location }: { location: number }) {
+export type TodayCardProps = { location: number }
+
+export const TodayCard = memo(function TodayCard({ location }: TodayCardProps) {
   const theme = useAppTheme()
   const { colors, sizes, fonts } = theme
   const units = useAppSelector(state => state.units)

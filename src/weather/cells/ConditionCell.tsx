@@ -66,8 +66,6 @@ export const ConditionCell = memo(function ConditionCell({
   )
 })
 
-export default ConditionCell
-
 const styles = StyleSheet.create({
   cell: { width: COLUMN, alignItems: 'center' },
   noGlyph: { height: CONDITION_GLYPH_SIZE },

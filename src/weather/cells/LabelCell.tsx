@@ -19,8 +19,6 @@ export const LabelCell = memo(function LabelCell({ text }: LabelCellProps) {
   )
 })
 
-export default LabelCell
-
 const styles = StyleSheet.create({
   cell: { width: COLUMN, textAlign: 'center' },
 })

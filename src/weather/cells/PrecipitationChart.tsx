@@ -73,5 +73,3 @@ export const PrecipitationChart = memo(function PrecipitationChart({
     </View>
   )
 })
-
-export default PrecipitationChart

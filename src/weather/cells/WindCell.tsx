@@ -57,8 +57,6 @@ export const WindCell = memo(function WindCell({
   )
 })
 
-export default WindCell
-
 const styles = StyleSheet.create({
   cell: { width: COLUMN, height: 75 },
   arrow: {

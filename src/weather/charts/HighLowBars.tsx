@@ -94,5 +94,3 @@ export const HighLowBars = memo(function HighLowBars({
     </View>
   )
 })
-
-export default HighLowBars

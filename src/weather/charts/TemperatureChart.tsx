@@ -52,5 +52,3 @@ export const TemperatureChart = memo(function TemperatureChart({
     />
   )
 })
-
-export default TemperatureChart

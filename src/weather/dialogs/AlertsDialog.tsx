@@ -1,10 +1,10 @@
 import { ModalDialog } from '@/app/dialogs/ModalDialog'
-import AlertsPanel from '@/places/AlertsPanel'
+import { AlertsPanel } from '@/places/AlertsPanel'
 import { toggleAlert } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
 /** The alerts overlay around the alerts panel; a tap outside, back or Escape closes it. */
-export default function AlertsDialog() {
+export function AlertsDialog() {
   const dispatch = useAppDispatch()
   const active = useAppSelector(state => state.alert.active)
   return (

@@ -6,7 +6,7 @@ import { useAppTheme } from '@/app/theme'
 import { useAppSelector } from '@/state/hooks'
 
 /** The busy box of the `loading` slice; only the sender of `changeLoading` ends it. */
-export default function BusyDialog() {
+export function BusyDialog() {
   const { colors } = useAppTheme()
   const loading = useAppSelector(state => state.loading)
   return (

@@ -6,7 +6,7 @@ import { changeExtraDetail } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 import type { DetailType } from '@/state/types'
 
-import DetailsView from '../DetailsView'
+import { DetailsView } from '../DetailsView'
 
 /** The box of the details dialog: fixed on a tablet, by entry type on a phone. */
 export function detailsBoxSize(tablet: boolean, type: DetailType) {
@@ -15,7 +15,7 @@ export function detailsBoxSize(tablet: boolean, type: DetailType) {
 }
 
 /** The details of one hourly or daily entry; a tap outside, back or Escape closes it. */
-export default function DetailsDialog() {
+export function DetailsDialog() {
   const { colors, sizes, fonts, tablet } = useAppTheme()
   const dispatch = useAppDispatch()
   const detail = useAppSelector(state => state.extraDetail)

@@ -7,7 +7,7 @@ import { changeError } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
 /** The error notice of the `error` slice; only "OK" closes it, not a tap outside nor Escape. */
-export default function ErrorDialog() {
+export function ErrorDialog() {
   const { colors, sizes, fonts } = useAppTheme()
   const dispatch = useAppDispatch()
   const error = useAppSelector(state => state.error)

@@ -5,7 +5,7 @@ import PagerView from 'react-native-pager-view'
 import { lastPageWithin, NEAR_PAGES, targetPage, type PagerProps } from './types'
 
 /** Horizontal pager of the native platforms: no wrap-around, no page dots. */
-export default function Pager({ count, renderPage, onPageChange, ref }: PagerProps) {
+export function Pager({ count, renderPage, onPageChange, ref }: PagerProps) {
   const view = useRef<PagerView>(null)
   const current = useRef(0)
   const [shown, setShown] = useState(0)

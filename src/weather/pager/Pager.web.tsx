@@ -12,7 +12,7 @@ import {
 import { lastPageWithin, targetPage, type PagerProps } from './types'
 
 /** Horizontal pager of the web: a paging FlatList, one window-wide page per item. */
-export default function Pager({ count, renderPage, onPageChange, ref }: PagerProps) {
+export function Pager({ count, renderPage, onPageChange, ref }: PagerProps) {
   const list = useRef<FlatList<number>>(null)
   const current = useRef(0)
   const [size, setSize] = useState({ width: 0, height: 0 })
