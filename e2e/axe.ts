@@ -28,9 +28,10 @@ export async function seriousViolations(
     }))
   const count = findings.reduce((sum, f) => sum + f.nodes, 0)
   // AXE_LOG names a file that gathers one line per screen, for comparing runs.
-  if (process.env.AXE_LOG) {
+  const log = process.env.AXE_LOG as string | undefined
+  if (log) {
     const rules = findings.map(f => `${f.rule}:${f.nodes}`).join(' ')
-    appendFileSync(process.env.AXE_LOG, `${name}\t${count}\t${rules}\n`)
+    appendFileSync(log, `${name}\t${count}\t${rules}\n`)
   }
   await testInfo.attach(`axe ${name}`, {
     body: JSON.stringify({ screen: name, count, findings }, null, 2),

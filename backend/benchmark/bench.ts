@@ -331,12 +331,12 @@ async function main() {
         : undefined
     if (searchRatio !== undefined)
       console.log(
-        `worst search costs ${searchRatio}× an ordinary uncached one (by req/s): ${searchRatio !== undefined && searchRatio <= 3 ? 'within' : 'OVER'} the 3× bound`,
+        `worst search costs ${searchRatio}× an ordinary uncached one (by req/s): ${searchRatio <= 3 ? 'within' : 'OVER'} the 3× bound`,
       )
     const cached = results.find(r => r.name === 'forecast, cached, gzip')
     if (cached)
       console.log(
-        `cached forecast (gzip) p99 ${cached?.p99ms} ms: ${cached && cached.p99ms < 20 ? 'within' : 'OVER'} the 20 ms target`,
+        `cached forecast (gzip) p99 ${cached.p99ms} ms: ${cached.p99ms < 20 ? 'within' : 'OVER'} the 20 ms target`,
       )
     backend.stop()
     if (ONLY === 'load') return

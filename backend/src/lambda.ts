@@ -1,5 +1,6 @@
 // AWS Lambda entry behind API Gateway: `handler`. Settings come from the function's
 // environment, as on Node.
+/* eslint-disable @typescript-eslint/no-deprecated -- the same adapter as @hono/aws-lambda, which is not a dependency yet; hono keeps it until v5 */
 import { handle, type LambdaContext, type LambdaEvent } from 'hono/aws-lambda'
 
 import { createApp } from './app.js'

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import { renderScreen } from '@/testing'
+import { hostProps, renderScreen } from '@/testing'
 
 import { ArticlesMenuScreen } from './ArticlesMenuScreen'
 
@@ -10,8 +10,8 @@ afterEach(() => jest.useRealTimers())
 const selected = () =>
   screen
     .getAllByRole('radio')
-    .filter(b => b.props.accessibilityState?.checked)
-    .map(b => b.props.accessibilityLabel)
+    .filter(b => hostProps(b).accessibilityState?.checked)
+    .map(b => hostProps(b).accessibilityLabel)
 
 describe('articles menu', () => {
   it('lists the six articles, then the hours 1 to 24 with 6 highlighted', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import { renderScreen } from '@/testing'
+import { hostProps, renderScreen } from '@/testing'
 import { changeUmbrellaSettings, makeInitialState, type AppStore } from '@/state'
 
 import {
@@ -107,9 +107,9 @@ describe('threshold screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reset Defaults' }))
     expect(field('Precipitation Chance: Min:').props.value).toBe('30')
     expect(field('Precipitation Intensity: Min:').props.value).toBe('2.54')
-    expect(screen.getByRole('checkbox', { name: 'rain' }).props.accessibilityState.checked).toBe(
-      true,
-    )
+    expect(
+      hostProps(screen.getByRole('checkbox', { name: 'rain' })).accessibilityState?.checked,
+    ).toBe(true)
     await act(async () => jest.advanceTimersByTime(1000))
     expect(store.getState().umbrella.minPrecChance.current).toBe(70)
     await pressSave(store)

@@ -75,7 +75,7 @@ describe('HourlyStrip', () => {
       screen.getByLabelText('Temperature from 50° at 7 pm to 37° at 9 pm, highest 60° at 8 pm'),
     ).toBeTruthy()
     // Each column's button reads the whole column; the wind row is not read a second time.
-    expect(screen.getAllByRole('button').map(b => b.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('button').map(b => hostProps(b).accessibilityLabel)).toEqual([
       '7 pm, tornado, 50°, 0 % chance, wind 0 mi/h',
       '8 pm, rain, 60°, 50 % chance, wind 5 mi/h from the east',
       '9 pm, snow, 37°, 100 % chance, wind 10 mi/h from the south',
