@@ -18,6 +18,11 @@ export default defineConfig([
     },
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
+      // The type checker already resolves every imported name; these repeat it, slowly.
+      'import/named': 'off',
+      'import/namespace': 'off',
+      'import/default': 'off',
+      'import/no-named-as-default-member': 'off',
       // Numbers in messages and labels are the common case and read fine.
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
       // `onPress={() => dispatch(x)}` says what it does, and so does `return done()` as the early
