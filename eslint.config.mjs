@@ -77,8 +77,11 @@ export default defineConfig([
   },
   {
     // Named exports only, so a component has one name everywhere it is used. The modules that
-    // tools load by their default export (index.ts for Expo, the config files) are outside src/.
+    // tools load by their default export (index.ts for Expo, the config files) are outside src/;
+    // the icon sets stand in for @expo/vector-icons/<Family> (metro and jest map those imports
+    // to them), whose modules are imported by their default export.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/app/icons/*.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -32,8 +32,8 @@ test('touch swipes page through the places, whether they begin on the header or 
   const steps: [number, number, string, number][] = [
     [onHeader, -1, 'Saved place 1', 1],
     [onSheet, -1, 'Saved place 2', 2],
-    [onSheet, +1, 'Saved place 1', 1],
-    [onHeader, +1, 'New York, New York, United States', 0],
+    [onSheet, 1, 'Saved place 1', 1],
+    [onHeader, 1, 'New York, New York, United States', 0],
   ]
   for (const [y, direction, heading, index] of steps) {
     await swipe(page, direction < 0 ? width * 0.8 : width * 0.2, y, direction * width * 0.6)

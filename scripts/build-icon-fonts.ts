@@ -31,7 +31,7 @@ async function main() {
   }
 }
 
-main().catch(error => {
+main().catch((error: unknown) => {
   console.error(error)
   process.exitCode = 1
 })

@@ -27,7 +27,7 @@ function codePoints(font: Buffer): Set<number> {
       const groups = font.readUInt32BE(sub + 12)
       for (let g = 0; g < groups; g++) {
         const at = sub + 16 + g * 12
-        const [start, end, glyph] = [0, 4, 8].map(o => font.readUInt32BE(at + o)) as number[]
+        const [start, end, glyph] = [0, 4, 8].map(o => font.readUInt32BE(at + o))
         for (let c = start!; c <= end!; c++) if (glyph! + c - start! !== 0) points.add(c)
       }
     } else if (format === 4) {

@@ -93,7 +93,7 @@ export async function finishWebBuild(
   const files = filesUnder(dir).filter(f => !OWN_FILES.test(f) && f !== 'index.html')
   const buildId =
     options.buildId ??
-    process.env.CORVALE_BUILD_ID ??
+    (process.env.CORVALE_BUILD_ID as string | undefined) ??
     sha(`${page}\n${[...files].sort().join('\n')}`).slice(0, 12)
 
   const fontFile = (pattern: RegExp) => {

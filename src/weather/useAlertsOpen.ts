@@ -58,7 +58,8 @@ export function useAlertsOpen(ready: boolean): void {
       })
       waiting = off
       const stack =
-        navigation.getParent<StackNavigationProp<RootStackParamList>>() ??
+        // No parent when the screen is itself in the stack.
+        navigation.getParent<StackNavigationProp<RootStackParamList> | undefined>() ??
         (navigation as unknown as StackNavigationProp<RootStackParamList>)
       stack.navigate('Home')
     })
