@@ -1,9 +1,7 @@
 // Refresh at start: the app's own store and forecast actions against a loopback backend that
 // answers every forecast after a fixed delay. Compares the time `refreshAll` takes for 15 stale
 // places with the time of one request.
-import { readFileSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
-import path from 'node:path'
 
 import { makeWeatherService } from '@/service/client'
 import { act } from '@/state/actions'
@@ -12,6 +10,7 @@ import { makeStore, persistStore } from '@/state/makeStore'
 import type { ForecastDocument, PlaceQuery } from '@/state/types'
 
 import { median } from './startup'
+import recorded from '../../src/state/__fixtures__/darksky/nyc-2019-01-alerts-minutely-snow.json'
 
 export type RefreshFigures = {
   places: number
@@ -24,21 +23,7 @@ export type RefreshFigures = {
   runs: number[]
 }
 
-const DOC = JSON.parse(
-  readFileSync(
-    path.join(
-      __dirname,
-      '..',
-      '..',
-      'src',
-      'state',
-      '__fixtures__',
-      'darksky',
-      'nyc-2019-01-alerts-minutely-snow.json',
-    ),
-    'utf8',
-  ),
-) as ForecastDocument
+const DOC = recorded as ForecastDocument
 
 type DelayingBackend = { url: string; inFlight: () => number; maxInFlight: () => number }
 

@@ -1,7 +1,5 @@
 // A saved record (the text stored under "root") made by the app's own store and saver, so its
 // shape is always the one the app restores.
-import { readFileSync } from 'node:fs'
-import path from 'node:path'
 
 import type { WeatherService } from '@/service/types'
 import { act } from '@/state/actions'
@@ -9,23 +7,10 @@ import { decorateForecast } from '@/state/forecastActions'
 import { makeStore, persistStore } from '@/state/makeStore'
 import { ROOT_KEY } from '@/state/persistence'
 import type { ForecastDocument } from '@/state/types'
+import recorded from '../../src/state/__fixtures__/darksky/mcmurdo-antarctica-2018-04-no-minutely.json'
 
 // A recorded forecast without an alerts list, so no alert dialog opens at start.
-const DOC = JSON.parse(
-  readFileSync(
-    path.join(
-      __dirname,
-      '..',
-      '..',
-      'src',
-      'state',
-      '__fixtures__',
-      'darksky',
-      'mcmurdo-antarctica-2018-04-no-minutely.json',
-    ),
-    'utf8',
-  ),
-) as ForecastDocument
+const DOC = recorded as ForecastDocument
 
 type HourEntry = { time?: number } & Record<string, unknown>
 

@@ -21,6 +21,7 @@ import {
   buildDocument,
   describeCase,
   documentText,
+  ENTRY_FIELDS,
   HULL,
   malformedCaseArb,
   type MalformedCase,
@@ -107,29 +108,8 @@ const isObject = (value: unknown): value is Loose =>
 const usable = (doc: unknown): doc is Loose =>
   isObject(doc) && isObject(doc.hourly) && Array.isArray(doc.hourly.data)
 
-const NUMBER_FIELDS = [
-  'time',
-  'temperature',
-  'apparentTemperature',
-  'temperatureHigh',
-  'temperatureLow',
-  'sunriseTime',
-  'sunsetTime',
-  'dewPoint',
-  'humidity',
-  'pressure',
-  'visibility',
-  'cloudCover',
-  'uvIndex',
-  'ozone',
-  'precipProbability',
-  'precipIntensity',
-  'precipAccumulation',
-  'windSpeed',
-  'windGust',
-  'windBearing',
-]
-const TEXT_FIELDS = ['summary', 'icon', 'precipType']
+const TEXT_FIELDS: readonly string[] = ['summary', 'icon', 'precipType']
+const NUMBER_FIELDS = ENTRY_FIELDS.filter(field => !TEXT_FIELDS.includes(field))
 
 /**
  * What the app stores for a raw hourly entry: an entry that is not a record keeps its column
@@ -139,7 +119,7 @@ const TEXT_FIELDS = ['summary', 'icon', 'precipType']
 const storedEntry = (raw: unknown): Loose => {
   if (!isObject(raw)) return {}
   // Only the fields the app reads are stored.
-  const read: readonly string[] = [...NUMBER_FIELDS, ...TEXT_FIELDS]
+  const read: readonly string[] = ENTRY_FIELDS
   const entry: Loose = Object.fromEntries(Object.entries(raw).filter(([f]) => read.includes(f)))
   for (const field of NUMBER_FIELDS) {
     const value = entry[field]

@@ -9,7 +9,8 @@ import hull from './fixtures/hull-2018-09.json'
 
 export const HULL = hull as ForecastDocument
 
-const ENTRY_FIELDS = [
+/** The fields of a forecast entry the app reads (the malformed cases damage each of them). */
+export const ENTRY_FIELDS = [
   'time',
   'summary',
   'icon',
