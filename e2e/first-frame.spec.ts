@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test'
 
 import { savedState } from './data/places'
-import { expect, test } from './fixtures'
+import { expect, PLACES, test } from './fixtures'
 
 const PLACE = 'New York, New York, United States'
 const SNAPSHOT_KEY = 'corvale.firstFrame'
@@ -126,4 +126,62 @@ test.describe('a snapshot that does not fit is not used: the busy frame shows', 
       await expect(frame).toHaveCount(0)
     })
   }
+})
+
+/** The boxes of the notice's texts and buttons, rounded to whole pixels. */
+async function noticeBoxes(page: Page, inFrame: boolean) {
+  const scope = page.locator(inFrame ? '#first-frame' : '#root')
+  const boxes = []
+  for (const text of [
+    'Weather data not available',
+    'Location is off.',
+    'Allow Location',
+    'Add Place',
+  ]) {
+    const box = await scope.getByText(text, { exact: false }).last().boundingBox()
+    boxes.push(box && [box.x, box.y, box.width, box.height].map(Math.round))
+  }
+  return boxes
+}
+
+test('a first visit with location refused: the notice is painted before the bundle, where the app draws it @tablet', async ({
+  page,
+  denyGeolocation,
+}) => {
+  await denyGeolocation()
+  const release = await holdBundle(page)
+  await page.goto('/', { waitUntil: 'commit' })
+  const frame = page.locator('#first-frame')
+  await expect(frame).toHaveAttribute('data-kind', 'location-off')
+  await expect(frame).toContainText('Weather data not available')
+  await expect(page.locator('#root > *')).toHaveCount(0)
+  await expect(frame).toHaveAttribute('inert', '')
+  await page.evaluate(() => document.fonts.ready)
+  const painted = await noticeBoxes(page, true)
+
+  release()
+  await expect(frame).toHaveCount(0)
+  await expect(page.getByRole('button', { name: 'Allow Location' })).toBeVisible()
+  expect(await noticeBoxes(page, false)).toEqual(painted)
+})
+
+test('a first visit with location given keeps the busy frame until the place page', async ({
+  page,
+  grantGeolocation,
+}) => {
+  await grantGeolocation(PLACES.newYork)
+  const release = await holdBundle(page)
+  await page.goto('/', { waitUntil: 'commit' })
+  const frame = page.locator('#first-frame')
+  await expect(frame).toHaveAttribute('data-kind', 'busy')
+  // The position is known to the page before the app runs; the frame stays the busy one.
+  await page.evaluate(
+    () => new Promise(done => navigator.geolocation.getCurrentPosition(done, done)),
+  )
+  await expect(frame).toHaveAttribute('data-kind', 'busy')
+  release()
+  await expect(
+    page.getByRole('heading', { name: 'New York City, New York, United States' }),
+  ).toBeVisible()
+  await expect(frame).toHaveCount(0)
 })

@@ -15,9 +15,16 @@ import path from 'node:path'
 import { transform } from 'esbuild'
 import { generateSW } from 'workbox-build'
 
-import { BUILD_ATTRIBUTE, FRAME_ID, SNAPSHOT_KEY } from '../../src/app/firstFrame/constants'
+import {
+  BUILD_ATTRIBUTE,
+  FRAME_ID,
+  LOCATION_OFF_TEMPLATE_ID,
+  SNAPSHOT_KEY,
+} from '../../src/app/firstFrame/constants'
 import { ICON_FONT_FAMILIES } from '../../src/app/icons/families'
-import { fonts } from '../../src/app/theme/palettes'
+import glyphs from '../../src/app/icons/MaterialCommunityIcons.json'
+import { fonts, palettes, sizes } from '../../src/app/theme/palettes'
+import { ADD_PLACE, ALLOW_LOCATION, LOCATION_OFF, NO_DATA } from '../../src/weather/noDataTexts'
 
 const root = path.resolve(__dirname, '..', '..')
 const START = '<!-- first-frame:start -->'
@@ -74,8 +81,14 @@ async function inlineScript(): Promise<string> {
     readFileSync(path.join(root, 'src/app/firstFrame', file), 'utf8')
       .replace(/^import .*$/gm, '')
       .replace(/^export /gm, '')
-  const args = [SNAPSHOT_KEY, FRAME_ID, BUILD_ATTRIBUTE].map(a => JSON.stringify(a)).join(', ')
-  const whole = `(function () {\n${source('key.ts')}\n${source('age.ts')}\n${source('inline.ts')}\ntry { paintFirstFrame(firstFrameKey, ${args}, updatedAgo) } catch (e) {}\n})()`
+  const [key, frame, build, template] = [
+    SNAPSHOT_KEY,
+    FRAME_ID,
+    BUILD_ATTRIBUTE,
+    LOCATION_OFF_TEMPLATE_ID,
+  ].map(a => JSON.stringify(a))
+  const call = `paintFirstFrame(firstFrameKey, ${key}, ${frame}, ${build}, updatedAgo, ${template})`
+  const whole = `(function () {\n${source('key.ts')}\n${source('age.ts')}\n${source('inline.ts')}\ntry { ${call} } catch (e) {}\n})()`
   const { code } = await transform(whole, { loader: 'ts', minify: true, target: 'es2019' })
   return code.trim()
 }
@@ -83,6 +96,30 @@ async function inlineScript(): Promise<string> {
 const SPINNER_CSS = `#${FRAME_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;background:${BACKGROUND};cursor:progress;overflow:hidden}
 #${FRAME_ID}>.first-frame-busy{box-sizing:border-box;width:100px;height:100px;border-radius:50%;border:10px solid var(--first-frame-accent,${ACCENT});border-right-color:transparent;animation:first-frame-turn .8s linear infinite}
 @keyframes first-frame-turn{to{transform:rotate(360deg)}}`
+
+// The location-off notice of a first visit, drawn as the app draws it in the initial state
+// (light mode, the first accent; the text size of a phone, or of a tablet in a window whose
+// shorter side is 600 px or more), with the menu button below it.
+const light = palettes.light
+// The toolkit's shadows of a contained button and of a floating button.
+const BUTTON_SHADOW = '0 0.75px 1.5px rgba(0,0,0,0.24)'
+const MENU_SHADOW = '0 5px 6px rgba(0,0,0,0.24)'
+const LOCATION_OFF_CSS = `#${FRAME_ID}[data-kind=location-off]{align-items:stretch;justify-content:flex-start}
+.first-frame-off{position:absolute;top:0;right:0;bottom:0;left:0;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:0 24px;font-family:"${fonts.regular}";text-align:center}
+.first-frame-off-title{font-size:30px;color:${light.disabled}}
+.first-frame-off-hint{margin-top:16px;max-width:420px;font-size:${sizes.phone.text}px;color:${light.text}}
+@media (min-width:600px) and (min-height:600px){.first-frame-off-hint{font-size:${sizes.tablet.text}px}}
+.first-frame-off-buttons{display:flex;flex-wrap:wrap;justify-content:center;margin-top:24px}
+.first-frame-off-button{box-sizing:border-box;margin:6px;min-width:140px;height:36px;padding:0 16px;border-radius:4px;display:flex;align-items:center;justify-content:center;background:${ACCENT};color:#ffffff;box-shadow:${BUTTON_SHADOW};font:14px "${fonts.medium}";letter-spacing:1px;text-transform:uppercase}
+.first-frame-off-menu{position:absolute;left:50%;bottom:10px;width:56px;height:56px;margin-left:-28px;border-radius:28px;display:flex;align-items:center;justify-content:center;background:${ACCENT};color:${light.surface};box-shadow:${MENU_SHADOW};font:24px "${ICON_FONT_FAMILIES.MaterialCommunityIcons}"}`
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+
+/** The menu button's glyph in the icon font. */
+const MENU_GLYPH = `&#x${glyphs.menu.toString(16)};`
+
+const LOCATION_OFF_TEMPLATE = `<template id="${LOCATION_OFF_TEMPLATE_ID}"><div class="first-frame-off"><div class="first-frame-off-title">${escapeHtml(NO_DATA)}</div><div class="first-frame-off-hint">${escapeHtml(LOCATION_OFF)}</div><div class="first-frame-off-buttons"><div class="first-frame-off-button"><span>${escapeHtml(ALLOW_LOCATION)}</span></div><div class="first-frame-off-button"><span>${escapeHtml(ADD_PLACE)}</span></div></div></div><div class="first-frame-off-menu">${MENU_GLYPH}</div></template>`
 
 export async function finishWebBuild(
   dir: string,
@@ -145,12 +182,13 @@ export async function finishWebBuild(
         f =>
           `@font-face{font-family:"${f.family}";src:url("${f.url}") format("truetype");font-display:block}`,
       )
-      .join('\n')}\n${SPINNER_CSS}</style>`,
+      .join('\n')}\n${SPINNER_CSS}\n${LOCATION_OFF_CSS}</style>`,
     END,
   ].join('\n')
   const body = [
     START,
     `<div id="${FRAME_ID}" data-kind="busy" inert aria-hidden="true"><div class="first-frame-busy"></div></div>`,
+    LOCATION_OFF_TEMPLATE,
     `<script>${await inlineScript()}</script>`,
     END,
   ].join('\n')

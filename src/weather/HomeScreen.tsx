@@ -140,7 +140,7 @@ export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) 
 
   useAlertsOpen(!loading)
   const firstPageShown = useCallback(() => (pagerRef.current?.page() ?? 0) === 0, [])
-  useFirstFrame(!loading, firstPageShown)
+  useFirstFrame(!loading, status !== 'waiting', firstPageShown)
 
   // The browser tab is titled with the place shown.
   useEffect(() => {

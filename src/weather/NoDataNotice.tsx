@@ -7,11 +7,8 @@ import { queryOf, refreshOne } from '@/state'
 import { useAppDispatch } from '@/state/hooks'
 
 import { useHomeLocation } from './location/HomeLocationContext'
+import { ADD_PLACE, ALLOW_LOCATION, LOCATION_OFF, NO_DATA } from './noDataTexts'
 import { usePlace } from './usePlace'
-
-export const NO_DATA = 'Weather data not available'
-export const LOCATION_OFF =
-  'Location is off. Allow location access to see the weather where you are, or add a place.'
 
 /** Runs `work` on press, with the button busy until it ends; a second press meanwhile is ignored. */
 function useBusy(work: () => Promise<void>): [boolean, () => void] {
@@ -63,10 +60,10 @@ export function NoDataNotice({ location }: NoDataNoticeProps) {
           </Text>
           <View style={styles.buttons}>
             <Button mode="contained" loading={asking} onPress={onAllow} {...button}>
-              Allow Location
+              {ALLOW_LOCATION}
             </Button>
             <Button mode="contained" onPress={home.addPlace} {...button}>
-              Add Place
+              {ADD_PLACE}
             </Button>
           </View>
         </>

@@ -18,3 +18,8 @@ export type Snapshot = {
   html: string
   css: string
 }
+/**
+ * The page's template of the first page of a first visit with location access refused: the
+ * notice the app shows then, painted at once instead of the busy frame.
+ */
+export const LOCATION_OFF_TEMPLATE_ID = 'first-frame-location-off'

@@ -1,7 +1,7 @@
 import type { AppStore } from '@/state'
 
 /** The native platforms draw their first frame themselves: nothing to hand over or keep. */
-export function handOverFirstFrame(_appReady: boolean): void {}
+export function handOverFirstFrame(_appReady: boolean, _locationKnown: boolean): void {}
 
 /** See the web version. */
 export function keepFirstPage(_store: AppStore, _firstPageShown: () => boolean): () => void {

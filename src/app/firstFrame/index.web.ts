@@ -13,12 +13,17 @@ const buildOfPage = () => document.documentElement.getAttribute(BUILD_ATTRIBUTE)
 
 /**
  * Hands the screen over from the page's first frame to the app's: the busy frame as soon as
- * the home screen draws anything, the snapshot once it draws its pages (`appReady`). Called
- * from a layout effect, so the frame goes in the same paint in which the app's frame comes.
+ * the home screen draws anything, the snapshot once it draws its pages (`appReady`), the
+ * location-off notice once the app's own first page knows whether it has the position
+ * (`locationKnown`). Called from a layout effect, so the frame goes in the same paint in which
+ * the app's frame comes.
  */
-export function handOverFirstFrame(appReady: boolean): void {
+export function handOverFirstFrame(appReady: boolean, locationKnown: boolean): void {
   const frame = document.getElementById(FRAME_ID)
-  if (!frame || (!appReady && frame.getAttribute('data-kind') !== 'busy')) return
+  if (!frame) return
+  const kind = frame.getAttribute('data-kind')
+  const ready = kind === 'busy' || (appReady && (kind !== 'location-off' || locationKnown))
+  if (!ready) return
   frame.remove()
   document.getElementById(`${FRAME_ID}-style`)?.remove()
 }

@@ -1,7 +1,9 @@
 // The page's inline script, run before the app's bundle: paints the stored snapshot of the
 // first page when it was made by this build for this saved record and window, and otherwise
-// colours the busy frame the page carries by the saved mode and accent. Made into the page's
-// script by scripts/web/finish.ts, so it imports nothing and uses only what browsers have.
+// colours the busy frame the page carries by the saved mode and accent. On a first visit (no
+// saved record) it asks for the position at once, as the app would once loaded, and paints the
+// app's location-off notice when access is refused. Made into the page's script by
+// scripts/web/finish.ts, so it imports nothing and uses only what browsers have.
 import type { Snapshot } from './constants'
 
 const BACKGROUNDS: Record<string, string> = { dark: '#202020', pureBlack: '#000000' }
@@ -12,6 +14,7 @@ export function paintFirstFrame(
   frameId: string,
   buildAttribute: string,
   ageOf: (now: number, storedAt: number) => string,
+  locationOffTemplateId: string,
 ): void {
   const frame = document.getElementById(frameId)
   if (!frame) return
@@ -23,7 +26,10 @@ export function paintFirstFrame(
   } catch {
     return
   }
-  if (!record) return
+  if (!record) {
+    firstVisit(frame, locationOffTemplateId)
+    return
+  }
   const build = document.documentElement.getAttribute(buildAttribute)
   let fits =
     snapshot !== null &&
@@ -73,4 +79,39 @@ export function paintFirstFrame(
     node.scrollLeft = Number(x)
     node.scrollTop = Number(y)
   }
+}
+
+/**
+ * A first visit: the app's first page is the current position, so it starts by asking for it.
+ * Asked here, the browser's question comes without waiting for the bundle; refused (now or
+ * before), the busy frame becomes the notice the app will show. The app asks again when it
+ * runs and gets the same answer without a second question.
+ */
+function firstVisit(frame: HTMLElement, templateId: string): void {
+  const refused = () => {
+    const template = document.getElementById(templateId)
+    // Too late once the app has taken over the screen.
+    if (!frame.isConnected || frame.getAttribute('data-kind') !== 'busy') return
+    if (!(template instanceof HTMLTemplateElement)) return
+    frame.innerHTML = ''
+    frame.appendChild(template.content.cloneNode(true))
+    frame.setAttribute('data-kind', 'location-off')
+  }
+  const ask = () => {
+    navigator.geolocation.getCurrentPosition(
+      () => undefined,
+      error => {
+        if (error.code === error.PERMISSION_DENIED) refused()
+      },
+    )
+  }
+  if (!('geolocation' in navigator)) return
+  if (!('permissions' in navigator)) {
+    ask()
+    return
+  }
+  navigator.permissions.query({ name: 'geolocation' }).then(status => {
+    if (status.state === 'denied') refused()
+    else if (status.state === 'prompt') ask()
+  }, ask)
 }

@@ -1,0 +1,6 @@
+/** The texts of a page without a forecast. Plain, so the web page's first frame can use them. */
+export const NO_DATA = 'Weather data not available'
+export const LOCATION_OFF =
+  'Location is off. Allow location access to see the weather where you are, or add a place.'
+export const ALLOW_LOCATION = 'Allow Location'
+export const ADD_PLACE = 'Add Place'
