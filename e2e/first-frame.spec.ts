@@ -128,7 +128,10 @@ test.describe('a snapshot that does not fit is not used: the busy frame shows', 
   }
 })
 
-/** The boxes of the notice's texts and buttons, rounded to whole pixels. */
+/**
+ * Where the notice's texts and buttons are painted: the box of each text as laid out (line
+ * breaks and kept spaces included), rounded to whole pixels.
+ */
 async function noticeBoxes(page: Page, inFrame: boolean) {
   const scope = page.locator(inFrame ? '#first-frame' : '#root')
   const boxes = []
@@ -138,8 +141,17 @@ async function noticeBoxes(page: Page, inFrame: boolean) {
     'Allow Location',
     'Add Place',
   ]) {
-    const box = await scope.getByText(text, { exact: false }).last().boundingBox()
-    boxes.push(box && [box.x, box.y, box.width, box.height].map(Math.round))
+    boxes.push(
+      await scope
+        .getByText(text, { exact: false })
+        .last()
+        .evaluate(element => {
+          const range = document.createRange()
+          range.selectNodeContents(element)
+          const box = range.getBoundingClientRect()
+          return [box.x, box.y, box.width, box.height].map(Math.round)
+        }),
+    )
   }
   return boxes
 }

@@ -105,7 +105,7 @@ const light = palettes.light
 const BUTTON_SHADOW = '0 0.75px 1.5px rgba(0,0,0,0.24)'
 const MENU_SHADOW = '0 5px 6px rgba(0,0,0,0.24)'
 const LOCATION_OFF_CSS = `#${FRAME_ID}[data-kind=location-off]{align-items:stretch;justify-content:flex-start}
-.first-frame-off{position:absolute;top:0;right:0;bottom:0;left:0;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:0 24px;font-family:"${fonts.regular}";text-align:center}
+.first-frame-off{position:absolute;top:0;right:0;bottom:0;left:0;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:0 24px;font-family:"${fonts.regular}";text-align:center;white-space:pre-wrap;overflow-wrap:break-word}
 .first-frame-off-title{font-size:30px;color:${light.disabled}}
 .first-frame-off-hint{margin-top:16px;max-width:420px;font-size:${sizes.phone.text}px;color:${light.text}}
 @media (min-width:600px) and (min-height:600px){.first-frame-off-hint{font-size:${sizes.tablet.text}px}}
