@@ -16,6 +16,7 @@ export function paintFirstFrame(
   ageOf: (now: number, storedAt: number) => string,
   locationOffTemplateId: string,
 ): void {
+  warmClocks()
   const frame = document.getElementById(frameId)
   if (!frame) return
   let record: string | null = null
@@ -114,4 +115,22 @@ function firstVisit(frame: HTMLElement, templateId: string): void {
     if (status.state === 'denied') refused()
     else if (status.state === 'prompt') ask()
   }, ask)
+}
+
+/**
+ * The first date format of a time zone readies the browser's zone data, some 10 ms of work on a
+ * phone, which would fall inside the app's first render of a forecast (each page reads wall
+ * clocks of its place's zone). Done here while the browser waits for the bundle, it costs the
+ * app nothing.
+ */
+function warmClocks(): void {
+  const warm = () => {
+    try {
+      new Intl.DateTimeFormat('en-US', { timeZone: 'UTC', hour: 'numeric' }).formatToParts(0)
+    } catch {
+      // Nothing to ready.
+    }
+  }
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 1000 })
+  else setTimeout(warm, 0)
 }
