@@ -2,12 +2,25 @@ import { registerRootComponent } from 'expo'
 import { AppRegistry } from 'react-native'
 
 import { AppRoot } from '@/app/AppRoot'
+import { inTurns } from '@/app/inTurns'
 import { defineAlertTask } from '@/notify/alertTask'
 
-// The system may start the bundle for the background alert refresh alone, with no screen: the
-// task has to be defined before anything else happens.
-defineAlertTask()
+// Imports are evaluated when first used (Metro's inline requires), so naming one loads it. On
+// the web each turn runs in a task of its own, so the start is several short tasks rather than
+// one long one: React Native with the renderer, Expo, the app's own modules (store, reading the
+// saved record), then the first render.
+const load = (..._modules: unknown[]): void => undefined
 
-// Expo's entry registers the root as "main"; the system name of the app is "Weather".
-registerRootComponent(AppRoot)
-AppRegistry.registerComponent('Weather', () => AppRoot)
+inTurns([
+  // The system may start the bundle for the background alert refresh alone, with no screen:
+  // the task has to be defined before anything else happens.
+  defineAlertTask,
+  () => load(AppRegistry),
+  () => load(registerRootComponent),
+  () => load(AppRoot),
+  () => {
+    // Expo's entry registers the root as "main"; the system name of the app is "Weather".
+    registerRootComponent(AppRoot)
+    AppRegistry.registerComponent('Weather', () => AppRoot)
+  },
+])

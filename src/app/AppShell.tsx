@@ -10,6 +10,7 @@ import { installChoiceKeys } from '@/ui/choiceKeys'
 import { deviceFacts } from './deviceFacts'
 import { useAnyDialogOpen } from './dialogs/openDialogs'
 import { RootStack } from './navigation/RootStack'
+import { startMetrics } from './safeAreaMetrics'
 import { buildAppTheme, makePagerHandle, ScreenContext } from './theme'
 import { textScale } from './theme/fontScale'
 import { toNavigationTheme, toPaperTheme } from './theme/toolkitThemes'
@@ -23,6 +24,7 @@ export function AppShell() {
   const accent = useAppSelector(state => state.accent)
   const contrast = useAppSelector(state => state.contrast)
   const [pager] = useState(makePagerHandle)
+  const [metrics] = useState(startMetrics)
   useEffect(installChoiceKeys, [])
   const screen = useMemo(
     () => ({
@@ -34,7 +36,7 @@ export function AppShell() {
   const paperTheme = useMemo(() => toPaperTheme(screen.theme), [screen.theme])
   const navigationTheme = useMemo(() => toNavigationTheme(screen.theme), [screen.theme])
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <ScreenContext.Provider value={screen}>
         <PaperProvider theme={paperTheme}>
           <BehindDialogs>

@@ -1,5 +1,7 @@
+import { pauseForInput } from './pauseForInput'
 import {
   readSavedRecord,
+  readSavedRecordInTurns,
   SAVED_SLICES,
   type SavedSliceName,
   type SavedState,
@@ -72,12 +74,18 @@ export const readSaved = async (
   // and copying it would overwrite a record kept aside before.
   if (text === null || text.trim() === '') return { kind: 'empty' }
   let parsed: unknown
+  await pauseForInput?.()
   try {
     parsed = JSON.parse(text)
   } catch {
     parsed = undefined
   }
-  if (isRecord(parsed)) return { kind: 'restored', slices: readSavedRecord(parsed, logger) }
+  if (isRecord(parsed)) {
+    const slices = pauseForInput
+      ? await readSavedRecordInTurns(parsed, logger, pauseForInput)
+      : readSavedRecord(parsed, logger)
+    return { kind: 'restored', slices }
+  }
 
   logger.error(`Saved state is not readable; kept under "${CORRUPT_KEY}", starting afresh`)
   try {

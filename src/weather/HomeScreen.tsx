@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack'
 import * as SplashScreen from 'expo-splash-screen'
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Linking, Platform, StatusBar, StyleSheet, View } from 'react-native'
 import { ActivityIndicator, FAB } from 'react-native-paper'
 
@@ -74,7 +74,8 @@ export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) 
     SplashScreen.hideAsync().catch(() => undefined)
     const opening = openHome({
       location,
-      done: () => live && setLoading(false),
+      // The pager and its first pages are drawn now, in short slices.
+      done: () => live && startTransition(() => setLoading(false)),
       onStatus: next => live && setStatus(next),
       openSettings: () => openLocationSettings(dispatch),
     })

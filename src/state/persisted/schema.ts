@@ -164,6 +164,28 @@ export const SAVED_SLICES = Object.keys(savedRecordSchema.shape) as (keyof Saved
 export type SavedSliceName = keyof ReadsState<SavedShape> & keyof AppState
 export type SavedState = Pick<AppState, SavedSliceName>
 
+/** Warns when the record holds more places than can be saved. */
+const warnOverCap = (stored: Loose, logger: Pick<Console, 'warn'>): void => {
+  const places = Array.isArray(stored.cities) ? stored.cities.filter(isRecord).length : 0
+  if (places > LOCATION_CAP) {
+    logger.warn(
+      `The saved record holds ${places} places, more than the ${LOCATION_CAP} that can be ` +
+        `saved; the ${places - LOCATION_CAP} after the first ${LOCATION_CAP} are dropped`,
+    )
+  }
+}
+
+/** Every slice but the saved places, each read on its own. */
+const readOtherSlices = (stored: Loose): Partial<Record<SavedSliceName, unknown>> => {
+  const out: Partial<Record<SavedSliceName, unknown>> = {}
+  for (const name of SAVED_SLICES) {
+    if (name === 'cities' || !(name in stored)) continue
+    const slice = savedRecordSchema.shape[name].safeParse(stored[name])
+    if (slice.success) out[name] = slice.data
+  }
+  return out
+}
+
 /**
  * Turns a parsed saved record into the slices to restore. Slices that are never saved are
  * ignored even when the record has them; places beyond the cap are dropped and logged.
@@ -172,18 +194,32 @@ export const readSavedRecord = (
   stored: Loose,
   logger: Pick<Console, 'warn'> = console,
 ): Partial<SavedState> => {
-  const places = Array.isArray(stored.cities) ? stored.cities.filter(isRecord).length : 0
-  if (places > LOCATION_CAP) {
-    logger.warn(
-      `The saved record holds ${places} places, more than the ${LOCATION_CAP} that can be ` +
-        `saved; the ${places - LOCATION_CAP} after the first ${LOCATION_CAP} are dropped`,
-    )
-  }
-  const out: Partial<Record<SavedSliceName, unknown>> = {}
-  for (const name of SAVED_SLICES) {
-    if (!(name in stored)) continue
-    const slice = savedRecordSchema.shape[name].safeParse(stored[name])
-    if (slice.success) out[name] = slice.data
+  warnOverCap(stored, logger)
+  const out = readOtherSlices(stored)
+  const cities = savedRecordSchema.shape.cities.safeParse(stored.cities)
+  if ('cities' in stored && cities.success) out.cities = cities.data
+  return out as Partial<SavedState>
+}
+
+/**
+ * `readSavedRecord` in turns: `pause` is awaited between saved places, so reading a record of
+ * many forecasts leaves room for the page to paint and take input.
+ */
+export const readSavedRecordInTurns = async (
+  stored: Loose,
+  logger: Pick<Console, 'warn'>,
+  pause: () => Promise<void>,
+): Promise<Partial<SavedState>> => {
+  warnOverCap(stored, logger)
+  await pause()
+  const out = readOtherSlices(stored)
+  if (Array.isArray(stored.cities)) {
+    const cities: CityRecord[] = []
+    for (const entry of stored.cities.filter(isRecord).slice(0, LOCATION_CAP)) {
+      await pause()
+      cities.push(restorePlace(entry))
+    }
+    out.cities = cities
   }
   return out as Partial<SavedState>
 }
