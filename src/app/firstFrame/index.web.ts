@@ -167,10 +167,23 @@ export function keepFirstPage(store: AppStore, firstPageShown: () => boolean): (
     const stored = storedSnapshot()
     return !(stored?.key === key && stored.build === buildOfPage() && stored.width === innerWidth)
   }
+  // What the stored snapshot was last found (or made) to fit: then leaving the page, which
+  // must stay quick, has nothing to check.
+  let fitted: { slices: unknown[]; width: number } | null = null
+  const fits = (slices: unknown[]) =>
+    fitted !== null &&
+    fitted.width === innerWidth &&
+    fitted.slices.length === slices.length &&
+    fitted.slices.every((slice, i) => slice === slices[i])
+  const settle = (state: ReturnType<AppStore['getState']>) => {
+    fitted = { slices: shownSlices(state), width: innerWidth }
+  }
   const snapshotNow = () => {
-    if (!shown()) return
+    const state = store.getState()
+    if (fits(shownSlices(state)) || !shown()) return
     const key = storedRecordKey()
     if (key !== null && stale(key)) takeSnapshot(key)
+    if (key !== null) settle(state)
   }
   let cancel: (() => void) | null = null
   // Reading the record and copying the page are two tasks, each short.
@@ -178,14 +191,18 @@ export function keepFirstPage(store: AppStore, firstPageShown: () => boolean): (
     if (cancel) return
     const timer = setTimeout(() => {
       cancel = whenIdle(() => {
+        const state = store.getState()
         const key = shown() ? storedRecordKey() : null
         if (key === null || !stale(key)) {
+          if (key !== null) settle(state)
           cancel = null
           return
         }
         cancel = whenIdle(() => {
           cancel = null
-          if (shown()) takeSnapshot(key)
+          if (!shown()) return
+          takeSnapshot(key)
+          settle(state)
         })
       })
     }, DEFAULT_SAVE_DELAY_MS + 100)
