@@ -4,11 +4,12 @@ import { Platform, StyleSheet, View } from 'react-native'
 import { PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
-import { useAppSelector } from '@/state/hooks'
+import { useAppSelector, useAppStore } from '@/state/hooks'
 import { installChoiceKeys } from '@/ui/choiceKeys'
 
 import { deviceFacts } from './deviceFacts'
 import { useAnyDialogOpen } from './dialogs/openDialogs'
+import { documentTitle } from './navigation/documentTitle'
 import { RootStack } from './navigation/RootStack'
 import { startMetrics } from './safeAreaMetrics'
 import { buildAppTheme, makePagerHandle, ScreenContext } from './theme'
@@ -25,6 +26,8 @@ export function AppShell() {
   const contrast = useAppSelector(state => state.contrast)
   const [pager] = useState(makePagerHandle)
   const [metrics] = useState(startMetrics)
+  const store = useAppStore()
+  const tabTitles = useMemo(() => documentTitle(store.getState), [store])
   useEffect(installChoiceKeys, [])
   const screen = useMemo(
     () => ({
@@ -40,7 +43,7 @@ export function AppShell() {
       <ScreenContext.Provider value={screen}>
         <PaperProvider theme={paperTheme}>
           <BehindDialogs>
-            <NavigationContainer theme={navigationTheme}>
+            <NavigationContainer theme={navigationTheme} documentTitle={tabTitles}>
               <RootStack />
             </NavigationContainer>
           </BehindDialogs>

@@ -54,4 +54,5 @@ export {
   selectPlace,
   selectPlaceCount,
   selectSavedQueries,
+  selectShownPlaceName,
 } from './selectors'

@@ -11,6 +11,10 @@ import type { CityRecord, PlaceQuery } from './types'
 export const selectPlace = (state: RootState, location: number): CityRecord | undefined =>
   location === -1 ? state.curLocation : state.cities[location]
 
+/** The name of the place on the page shown (`index`: 0 the current position, then `cities`). */
+export const selectShownPlaceName = (state: RootState): string | undefined =>
+  state.index === 0 ? state.curLocation.city : state.cities[state.index - 1]?.city
+
 /** The refresh query of a stored place: its name, coordinates and fetch time. */
 export const queryOf = (place: CityRecord): PlaceQuery => ({
   city: place.city ?? '',

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native'
+import { useIsFocused, useNavigation } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack'
 import * as SplashScreen from 'expo-splash-screen'
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react'
@@ -7,7 +7,9 @@ import { ActivityIndicator, FAB } from 'react-native-paper'
 
 import { hiddenIcon } from '@/app/a11y/hiddenIcon'
 import { useFirstFrame } from '@/app/firstFrame/useFirstFrame'
+import { homeTitle } from '@/app/navigation/documentTitle'
 import { useDrawerControls } from '@/app/navigation/drawerControls'
+import { showTabTitle } from '@/app/navigation/tabTitle'
 import type { RootStackParamList } from '@/app/navigation/types'
 import { useScreenContext } from '@/app/theme'
 import {
@@ -16,6 +18,7 @@ import {
   keepFresh,
   selectHasAlerts,
   selectPlaceCount,
+  selectShownPlaceName,
   toggleAlert,
 } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
@@ -59,9 +62,8 @@ export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) 
   const locationCap = useAppSelector(state => state.locationCap)
   const curMode = useAppSelector(state => state.curMode)
   const hasAlerts = useAppSelector(selectHasAlerts)
-  const shownPlace = useAppSelector(state =>
-    state.index === 0 ? state.curLocation.city : state.cities[state.index - 1]?.city,
-  )
+  const shownPlace = useAppSelector(selectShownPlaceName)
+  const focused = useIsFocused()
   const [loading, setLoading] = useState(true)
   const [status, setStatus] = useState<LocationStatus>('waiting')
   const session = useRef<HomeSession | null>(null)
@@ -143,10 +145,10 @@ export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) 
   const firstPageShown = useCallback(() => (pagerRef.current?.page() ?? 0) === 0, [])
   useFirstFrame(!loading, status !== 'waiting', firstPageShown)
 
-  // The browser tab is titled with the place shown.
+  // The browser tab is titled with the place shown (the navigation titles it so on return).
   useEffect(() => {
-    stack.setOptions({ title: shownPlace || 'Corvale Weather' })
-  }, [stack, shownPlace])
+    if (focused) showTabTitle(homeTitle(shownPlace))
+  }, [focused, shownPlace])
 
   const onPageChange = useCallback((page: number) => dispatch(changeIndex(page)), [dispatch])
   const renderPage = useCallback((page: number) => <PlacePage location={page - 1} />, [])

@@ -3,27 +3,20 @@ import { StyleSheet, View } from 'react-native'
 
 import { useAppTheme } from '@/app/theme'
 
+import { enqueueStep } from './cards/useStagedCount'
 import { ConditionsHeader } from './ConditionsHeader'
 import { NoDataNotice } from './NoDataNotice'
 import { PlaceSheet } from './PlaceSheet'
 import { usePlace } from './usePlace'
 
 /**
- * False for the first frame of a page, true from the next: the header is painted at once and
- * the sheet with its cards (the bulk of the page's work) follows right after.
+ * False for the first frame of a page, true from a later one: the header is painted at once and
+ * the sheet with its cards (the bulk of the page's work) follows as a staged step of its own,
+ * once the swipe that brought the page has come to rest.
  */
 function useAfterFirstPaint(): boolean {
   const [ready, setReady] = useState(false)
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setReady(true), 0)
-    })
-    return () => {
-      cancelAnimationFrame(frame)
-      if (timer !== undefined) clearTimeout(timer)
-    }
-  }, [])
+  useEffect(() => enqueueStep(() => setReady(true)), [])
   return ready
 }
 

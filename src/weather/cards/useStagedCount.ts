@@ -1,5 +1,7 @@
 import { startTransition, useEffect, useState } from 'react'
 
+import { afterScrolling } from '@/ui/scrollActivity'
+
 // The next steps of all staged lists, run one a frame: lists of several pages that are being
 // built at once take turns instead of drawing their chunks in the same task.
 const queue: (() => void)[] = []
@@ -7,17 +9,24 @@ let pumping = false
 
 function pump(): void {
   pumping = true
-  // After the frame has been painted, not inside it: each step is a task of its own.
+  // After the frame has been painted, not inside it: each step is a task of its own. While the
+  // user swipes or scrolls, the steps wait, so the frames of the gesture stay short.
   requestAnimationFrame(() => {
     setTimeout(() => {
-      queue.shift()?.()
-      if (queue.length > 0) pump()
-      else pumping = false
+      afterScrolling(() => {
+        queue.shift()?.()
+        if (queue.length > 0) pump()
+        else pumping = false
+      })
     }, 0)
   })
 }
 
-function enqueue(step: () => void): () => void {
+/**
+ * Puts a step in the queue; gives the function that takes it out again (a step that has run
+ * is out already).
+ */
+export function enqueueStep(step: () => void): () => void {
   queue.push(step)
   if (!pumping) pump()
   return () => {
@@ -41,7 +50,7 @@ export function useStagedCount(total: number, first: number, step: number): numb
   useEffect(() => {
     if (shown >= total) return
     // A transition, so that React may still split a heavy step and let input through.
-    return enqueue(() => startTransition(() => setCount(Math.min(total, shown + step))))
+    return enqueueStep(() => startTransition(() => setCount(Math.min(total, shown + step))))
   }, [shown, total, step])
 
   return shown

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react'
+import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react'
 import {
   FlatList,
   StyleSheet,
@@ -11,8 +11,11 @@ import {
 
 import { lastPageWithin, targetPage, type PagerProps } from './types'
 
-/** Horizontal pager of the web: a paging FlatList, one window-wide page per item. */
-export function Pager({ count, renderPage, onPageChange, ref }: PagerProps) {
+/**
+ * Horizontal pager of the web: a paging FlatList, one window-wide page per item. Drawn again
+ * only when its own props change: a page change redraws the home screen, not every page.
+ */
+export const Pager = memo(function Pager({ count, renderPage, onPageChange, ref }: PagerProps) {
   const list = useRef<FlatList<number>>(null)
   const current = useRef(0)
   const [size, setSize] = useState({ width: 0, height: 0 })
@@ -23,7 +26,7 @@ export function Pager({ count, renderPage, onPageChange, ref }: PagerProps) {
   // page shown: a list coming back into view may start at the first page and tell a scroll
   // there before it can be moved, which must not count as a page change.
   const placed = useRef(false)
-  const pages = Array.from({ length: count }, (_, page) => page)
+  const pages = useMemo(() => Array.from({ length: count }, (_, page) => page), [count])
 
   useImperativeHandle(
     ref,
@@ -90,6 +93,11 @@ export function Pager({ count, renderPage, onPageChange, ref }: PagerProps) {
     [width, onPageChange],
   )
 
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: width, offset: width * index, index }),
+    [width],
+  )
+
   const renderItem = useCallback(
     ({ item }: { item: number }) => (
       <View style={[pageBox, { width, height }]}>{renderPage(item)}</View>
@@ -110,7 +118,7 @@ export function Pager({ count, renderPage, onPageChange, ref }: PagerProps) {
           pagingEnabled
           bounces={false}
           showsHorizontalScrollIndicator={false}
-          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          getItemLayout={getItemLayout}
           initialScrollIndex={resumeAt}
           initialNumToRender={1}
           maxToRenderPerBatch={1}
@@ -123,7 +131,7 @@ export function Pager({ count, renderPage, onPageChange, ref }: PagerProps) {
       ) : null}
     </View>
   )
-}
+})
 
 // Each page is a box of its own for the browser: a change inside one page (a section or strip
 // columns being added) lays out and paints that page alone, not its neighbours.
