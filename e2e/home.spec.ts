@@ -174,6 +174,9 @@ test('back from a screen above, the pager shows the page it left', async ({
   await page.getByLabel('Menu').click()
   await page.getByRole('button', { name: 'Settings' }).click()
   await expect(page.getByRole('button', { name: 'Units' })).toBeVisible()
+  await expect(page).toHaveTitle('Settings')
   await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click()
   await expect(page.getByRole('heading', { name: 'Saved place 1' })).toBeInViewport()
+  // Back on the home screen, the tab is titled with the place shown again.
+  await expect(page).toHaveTitle('Saved place 1')
 })

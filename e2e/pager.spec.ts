@@ -38,6 +38,8 @@ test('touch swipes page through the places, whether they begin on the header or 
   for (const [y, direction, heading, index] of steps) {
     await swipe(page, direction < 0 ? width * 0.8 : width * 0.2, y, direction * width * 0.6)
     await expect(page.getByRole('heading', { name: heading })).toBeInViewport()
+    // The tab is titled with the place on the page.
+    await expect(page).toHaveTitle(heading)
     // Come to rest on the whole page.
     await expect
       .poll(() => page.getByTestId('pager').evaluate(p => p.scrollLeft / p.clientWidth))

@@ -27,7 +27,7 @@ export function AppShell() {
   const [pager] = useState(makePagerHandle)
   const [metrics] = useState(startMetrics)
   const store = useAppStore()
-  const tabTitles = useMemo(() => documentTitle(store.getState), [store])
+  const tabTitles = useMemo(() => documentTitle(() => store.getState()), [store])
   useEffect(installChoiceKeys, [])
   const screen = useMemo(
     () => ({
