@@ -197,3 +197,31 @@ test('a first visit with location given keeps the busy frame until the place pag
   ).toBeVisible()
   await expect(frame).toHaveCount(0)
 })
+
+test('the text faces come once, as the WOFF2 files the page preloads', async ({
+  page,
+  denyGeolocation,
+}) => {
+  await denyGeolocation()
+  const fonts: string[] = []
+  page.on('request', request => {
+    const name = new URL(request.url()).pathname.split('/').pop() ?? ''
+    if (/\.(ttf|woff2)$/.test(name)) fonts.push(name.replace(/\.[0-9a-f]+\./, '.'))
+  })
+  await page.goto('/')
+  await expect(page.getByRole('button', { name: 'Allow Location' })).toBeVisible()
+  const faces = ['Cabin-Regular', 'Quicksand-Medium', 'Quicksand-Bold', 'Quicksand-Regular']
+  expect(
+    await page.evaluate(
+      families => families.map(family => document.fonts.check(`16px "${family}"`)),
+      faces,
+    ),
+  ).toEqual(faces.map(() => true))
+  expect(fonts.filter(name => name.endsWith('.woff2')).sort()).toEqual([
+    'Cabin_400Regular.woff2',
+    'Quicksand_400Regular.woff2',
+    'Quicksand_500Medium.woff2',
+    'Quicksand_700Bold.woff2',
+  ])
+  expect(fonts.filter(name => /^(Cabin|Quicksand)_.*\.ttf$/.test(name))).toEqual([])
+})

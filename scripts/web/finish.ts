@@ -1,7 +1,9 @@
 // Finishes an exported web build (`expo export --platform web`) in place:
 // - names the build (data-build on the page's root element; CORVALE_BUILD_ID or a hash of the
 //   page and the build's file names),
-// - preloads the text faces and icon fonts the first frame needs and declares their font rules,
+// - turns the text faces into WOFF2 files (the same glyphs, some 40 % fewer bytes than the
+//   compressed TrueType files), preloads them and the icon fonts, and declares their font rules
+//   (the app then waits for these faces instead of loading the TrueType files itself),
 // - gives the page its first frame: a busy frame, and the inline script that paints the stored
 //   snapshot of the first page over it (src/app/firstFrame),
 // - adds the web app manifest with its icons, and a service worker (workbox-build) that
@@ -13,6 +15,7 @@ import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSy
 import path from 'node:path'
 
 import { transform } from 'esbuild'
+import subsetFont from 'subset-font'
 import { generateSW } from 'workbox-build'
 
 import {
@@ -49,7 +52,7 @@ const ICON_FACES: Record<string, RegExp> = Object.fromEntries(
 
 /** Files the finishing writes; they are not part of what names the build. */
 const OWN_FILES =
-  /^(sw\.js|sw-notifications\.[0-9a-f]+\.js|app-shell\.html|manifest\.webmanifest|app-icons\/.*)$/
+  /^(sw\.js|sw-notifications\.[0-9a-f]+\.js|app-shell\.html|manifest\.webmanifest|app-icons\/.*|.*\.woff2)$/
 
 function filesUnder(dir: string, base = dir): string[] {
   const out: string[] = []
@@ -62,6 +65,30 @@ function filesUnder(dir: string, base = dir): string[] {
 }
 
 const sha = (text: string | Buffer) => createHash('sha256').update(text).digest('hex')
+
+/** Every character a font may hold (harfbuzz keeps those the font has). */
+const EVERY_CHARACTER = Array.from({ length: 0xfffe - 0x20 }, (_, i) => i + 0x20)
+  .filter(c => c < 0xd800 || c > 0xdfff)
+  .map(c => String.fromCodePoint(c))
+  .join('')
+
+/**
+ * Writes the WOFF2 form of a TrueType file of the build beside it (named by its content, as
+ * the build's own files are) and gives its path in the build.
+ */
+async function woff2Of(dir: string, ttf: string): Promise<string> {
+  const woff2 = await subsetFont(readFileSync(path.join(dir, ttf)), EVERY_CHARACTER, {
+    targetFormat: 'woff2',
+  })
+  const folder = path.posix.dirname(ttf)
+  const base = path.posix.basename(ttf).replace(/\.[0-9a-f]+\.ttf$/, '')
+  for (const old of readdirSync(path.join(dir, folder))) {
+    if (old.startsWith(`${base}.`) && old.endsWith('.woff2')) rmSync(path.join(dir, folder, old))
+  }
+  const name = path.posix.join(folder, `${base}.${sha(woff2).slice(0, 32)}.woff2`)
+  writeFileSync(path.join(dir, name), woff2)
+  return name
+}
 
 /** The page as Expo wrote it: without what an earlier finishing added. */
 function pristine(html: string): string {
@@ -136,11 +163,23 @@ export async function finishWebBuild(
   const fontFile = (pattern: RegExp) => {
     const found = files.find(f => pattern.test(path.posix.basename(f)))
     if (!found) throw new Error(`the build has no font file matching ${pattern}`)
-    return `/${found}`
+    return found
   }
-  const faces = [...Object.entries(TEXT_FACES), ...Object.entries(ICON_FACES)].map(
-    ([family, pattern]) => ({ family, url: fontFile(pattern) }),
+  const textFaces = await Promise.all(
+    Object.entries(TEXT_FACES).map(async ([family, pattern]) => ({
+      family,
+      url: `/${await woff2Of(dir, fontFile(pattern))}`,
+      format: 'woff2',
+    })),
   )
+  const faces = [
+    ...textFaces,
+    ...Object.entries(ICON_FACES).map(([family, pattern]) => ({
+      family,
+      url: `/${fontFile(pattern)}`,
+      format: 'truetype',
+    })),
+  ]
 
   // Manifest and its icons.
   const iconDir = path.join(dir, 'app-icons')
@@ -175,12 +214,13 @@ export async function finishWebBuild(
     '<link rel="icon" type="image/png" sizes="192x192" href="/app-icons/icon-192.png" />',
     '<link rel="apple-touch-icon" href="/app-icons/icon-192.png" />',
     ...faces.map(
-      f => `<link rel="preload" href="${f.url}" as="font" type="font/ttf" crossorigin />`,
+      f =>
+        `<link rel="preload" href="${f.url}" as="font" type="font/${f.format === 'woff2' ? 'woff2' : 'ttf'}" crossorigin />`,
     ),
     `<style data-page-style>${faces
       .map(
         f =>
-          `@font-face{font-family:"${f.family}";src:url("${f.url}") format("truetype");font-display:block}`,
+          `@font-face{font-family:"${f.family}";src:url("${f.url}") format("${f.format}");font-display:block}`,
       )
       .join('\n')}\n${SPINNER_CSS}\n${LOCATION_OFF_CSS}</style>`,
     END,
@@ -214,14 +254,18 @@ export async function finishWebBuild(
   await generateSW({
     swDest: path.join(dir, 'sw.js'),
     globDirectory: dir,
-    globPatterns: ['**/*.{js,css,ttf,png,jpg,svg,ico,webmanifest,html}'],
-    // The page itself is answered from the network (see below); the build carries every
-    // weight of the text families, of which the app uses four; source maps are for debugging.
+    globPatterns: ['**/*.{js,css,ttf,woff2,png,jpg,svg,ico,webmanifest,html}'],
+    // The page itself is answered from the network (see below); of the text families the build
+    // carries every weight as TrueType, while the page uses four, as WOFF2; source maps are for
+    // debugging.
     globIgnores: ['index.html', 'sw.js', 'sw-notifications.*.js', '**/*.map'],
     manifestTransforms: [
       async entries => ({
         manifest: entries.filter(
-          e => !/\.ttf$/.test(e.url) || usedFaces.has(e.url) || !e.url.includes('google-fonts'),
+          e =>
+            !/\.(ttf|woff2)$/.test(e.url) ||
+            usedFaces.has(e.url) ||
+            !e.url.includes('google-fonts'),
         ),
         warnings: [],
       }),
