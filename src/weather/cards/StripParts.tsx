@@ -62,7 +62,7 @@ export function CellRow({ width, children }: CellRowProps) {
  * frame after it until all are drawn.
  */
 export const FIRST_COLUMNS = 12
-export const MORE_COLUMNS = 12
+export const MORE_COLUMNS = 6
 
 export const temperatureTitle = (units: UnitSettings) =>
   `Temperature (°${tempLetter(units.temperature)}):`
