@@ -1,8 +1,6 @@
-import { registerRootComponent } from 'expo'
-import { AppRegistry } from 'react-native'
-
 import { AppRoot } from '@/app/AppRoot'
 import { inTurns } from '@/app/inTurns'
+import { loadExpo, registerApp } from '@/app/registerApp'
 import { defineAlertTask } from '@/notify/alertTask'
 
 // Imports are evaluated when first used (Metro's inline requires), so naming one loads it. On
@@ -14,13 +12,9 @@ const load = (..._modules: unknown[]): void => undefined
 inTurns([
   // The system may start the bundle for the background alert refresh alone, with no screen:
   // the task has to be defined before anything else happens.
-  defineAlertTask,
-  () => load(AppRegistry),
-  () => load(registerRootComponent),
+  () => defineAlertTask(),
+  () => load(registerApp),
+  () => loadExpo(),
   () => load(AppRoot),
-  () => {
-    // Expo's entry registers the root as "main"; the system name of the app is "Weather".
-    registerRootComponent(AppRoot)
-    AppRegistry.registerComponent('Weather', () => AppRoot)
-  },
+  () => registerApp(),
 ])
