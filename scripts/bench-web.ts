@@ -38,9 +38,13 @@ const note = (text: string) => {
 }
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
-async function lighthouseMedian(url: string, count: number): Promise<LighthouseFigures> {
+async function lighthouseMedian(
+  url: string,
+  count: number,
+  applied = false,
+): Promise<LighthouseFigures> {
   const results: LighthouseFigures[] = []
-  for (let i = 0; i < count; i++) results.push(await runLighthouse(url))
+  for (let i = 0; i < count; i++) results.push(await runLighthouse(url, applied))
   // The run with the median score stands for all, so its LCP and TBT belong together.
   const sorted = [...results].sort((a, b) => a.score - b.score || a.tbtMs - b.tbtMs)
   return sorted[Math.floor((sorted.length - 1) / 2)]!
@@ -217,6 +221,28 @@ async function main(): Promise<void> {
       })
       add({ name: 'Lighthouse FCP', value: app?.fcpMs ?? null, unit: 'ms', ...withRef(ref?.fcpMs) })
       for (const w of app?.warnings ?? []) note(`Lighthouse: ${w}`)
+      // The same with the throttling applied to the browser (the page as it really loads).
+      const appliedRef = refServer ? await lighthouseMedian(refServer.url, count, true) : null
+      const appliedApp = appServer ? await lighthouseMedian(appServer.url, count, true) : null
+      add({
+        name: 'Lighthouse, applied throttling: score',
+        value: appliedApp?.score ?? null,
+        unit: 'score',
+        ...withRef(appliedRef?.score),
+        note: runsNote,
+      })
+      add({
+        name: 'Lighthouse, applied throttling: LCP',
+        value: appliedApp?.lcpMs ?? null,
+        unit: 'ms',
+        ...withRef(appliedRef?.lcpMs),
+      })
+      add({
+        name: 'Lighthouse, applied throttling: TBT',
+        value: appliedApp?.tbtMs ?? null,
+        unit: 'ms',
+        ...withRef(appliedRef?.tbtMs),
+      })
     }
 
     if (wanted.has('startup') && refServer) {

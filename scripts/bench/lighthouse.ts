@@ -1,4 +1,7 @@
-// Lighthouse (mobile, its default simulated throttling) against a served build.
+// Lighthouse (mobile) against a served build: with its default simulated throttling, or with
+// the throttling applied to the browser (`applied`). The simulation counts every request that
+// finished before the observed paint as needed for it, which on loopback can include scripts a
+// pre-painted frame does not wait for; the applied figures show what such a page really does.
 import { launchDebuggable } from './chromium'
 
 export type LighthouseFigures = {
@@ -10,7 +13,7 @@ export type LighthouseFigures = {
   warnings: string[]
 }
 
-export async function runLighthouse(url: string): Promise<LighthouseFigures> {
+export async function runLighthouse(url: string, applied = false): Promise<LighthouseFigures> {
   // Lighthouse is an ES module; load it the way that works from this CommonJS script.
   const { default: lighthouse } = await import('lighthouse')
   const chrome = await launchDebuggable()
@@ -22,6 +25,7 @@ export async function runLighthouse(url: string): Promise<LighthouseFigures> {
       logLevel: 'error',
       onlyCategories: ['performance'],
       formFactor: 'mobile',
+      ...(applied ? { throttlingMethod: 'devtools' as const } : {}),
     })
     if (!result) throw new Error('Lighthouse returned no result')
     const { lhr } = result
