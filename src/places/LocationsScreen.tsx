@@ -1,6 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { useNavigation } from '@react-navigation/native'
-import type { StackNavigationProp } from '@react-navigation/stack'
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import {
   Pressable,
@@ -19,9 +17,9 @@ import ReorderableList, {
 } from 'react-native-reorderable-list'
 import { scheduleOnRN } from 'react-native-worklets'
 
-import type { RootStackParamList } from '@/app/navigation/routes'
+import { useAddPlace } from '@/app/navigation/useAddPlace'
 import { useAppTheme } from '@/app/theme'
-import { changeError, type CityRecord } from '@/state'
+import type { CityRecord } from '@/state'
 import { LIST_BUSY_MS, REMOVE_DELAY_MS, removePlace, reorderPlaces } from '@/state/busy'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
@@ -66,10 +64,8 @@ const ignoreReorder = () => undefined
 /** The saved places: remove one, drag to reorder, or open the search to add one. */
 export function LocationsScreen() {
   const { colors } = useAppTheme()
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>()
   const dispatch = useAppDispatch()
   const cities = useAppSelector(s => s.cities)
-  const cap = useAppSelector(s => s.locationCap)
   const rows = useMemo(() => rowsOf(cities), [cities])
 
   const reorder = useCallback((list: CityRecord[]) => dispatch(reorderPlaces(list)), [dispatch])
@@ -141,19 +137,7 @@ export function LocationsScreen() {
     list.current?.scrollToOffset({ offset, animated: false })
   }, [])
 
-  const add = () => {
-    if (cities.length < cap) {
-      navigation.navigate('AddLocation')
-    } else {
-      dispatch(
-        changeError({
-          active: true,
-          title: 'Location Cap Hit',
-          content: 'Maximum number of locations reached.',
-        }),
-      )
-    }
-  }
+  const add = useAddPlace()
 
   const renderItem = ({ item, index }: ListRenderItemInfo<Row>) => (
     <PlaceRow

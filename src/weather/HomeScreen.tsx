@@ -1,5 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native'
-import type { StackNavigationProp } from '@react-navigation/stack'
+import { useIsFocused } from '@react-navigation/native'
 import * as SplashScreen from 'expo-splash-screen'
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Linking, Platform, StatusBar, StyleSheet, View } from 'react-native'
@@ -10,7 +9,7 @@ import { useFirstFrame } from '@/app/firstFrame/useFirstFrame'
 import { homeTitle } from '@/app/navigation/documentTitle'
 import { useDrawerControls } from '@/app/navigation/drawerControls'
 import { showTabTitle } from '@/app/navigation/tabTitle'
-import type { RootStackParamList } from '@/app/navigation/types'
+import { useAddPlace } from '@/app/navigation/useAddPlace'
 import { useScreenContext } from '@/app/theme'
 import {
   changeError,
@@ -57,9 +56,7 @@ export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) 
   const { colors } = theme
   const dispatch = useAppDispatch()
   const drawer = useDrawerControls()
-  const stack = useNavigation<StackNavigationProp<RootStackParamList>>()
   const cityCount = useAppSelector(selectPlaceCount)
-  const locationCap = useAppSelector(state => state.locationCap)
   const curMode = useAppSelector(state => state.curMode)
   const hasAlerts = useAppSelector(selectHasAlerts)
   const shownPlace = useAppSelector(selectShownPlaceName)
@@ -108,19 +105,7 @@ export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) 
     }
   }, [dispatch, location])
 
-  const addPlace = useCallback(() => {
-    if (cityCount < locationCap) {
-      stack.navigate('AddLocation')
-    } else {
-      dispatch(
-        changeError({
-          active: true,
-          title: 'Location Cap Hit',
-          content: 'Maximum number of locations reached.',
-        }),
-      )
-    }
-  }, [cityCount, locationCap, dispatch, stack])
+  const addPlace = useAddPlace()
   const homeLocation = useMemo<HomeLocation>(
     () => ({
       status,

@@ -143,6 +143,10 @@ const shownSlices = (state: ReturnType<AppStore['getState']>): unknown[] => {
     .map(name => saved[name])
 }
 
+/** Whether two lists of shown slices hold the same slices. */
+const sameSlices = (a: unknown[], b: unknown[]): boolean =>
+  a.length === b.length && a.every((slice, i) => slice === b[i])
+
 /** The key of the saved record as stored, or null without one. */
 function storedRecordKey(): string | null {
   try {
@@ -171,10 +175,7 @@ export function keepFirstPage(store: AppStore, firstPageShown: () => boolean): (
   // must stay quick, has nothing to check.
   let fitted: { slices: unknown[]; width: number } | null = null
   const fits = (slices: unknown[]) =>
-    fitted !== null &&
-    fitted.width === innerWidth &&
-    fitted.slices.length === slices.length &&
-    fitted.slices.every((slice, i) => slice === slices[i])
+    fitted !== null && fitted.width === innerWidth && sameSlices(fitted.slices, slices)
   const settle = (state: ReturnType<AppStore['getState']>) => {
     fitted = { slices: shownSlices(state), width: innerWidth }
   }
@@ -213,7 +214,7 @@ export function keepFirstPage(store: AppStore, firstPageShown: () => boolean): (
   let seen = shownSlices(store.getState())
   const unsubscribe = store.subscribe(() => {
     const now = shownSlices(store.getState())
-    if (now.length === seen.length && now.every((slice, i) => slice === seen[i])) return
+    if (sameSlices(now, seen)) return
     seen = now
     later()
   })
