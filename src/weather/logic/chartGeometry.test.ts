@@ -37,6 +37,16 @@ describe('areaChart', () => {
     expect(chart.areaPath).not.toBe('')
   })
 
+  it.each([
+    ['a chance far above the top', [1e308, 0.3], 1],
+    ['a span wider than numbers reach', [-1e308, 20, 1e308], undefined],
+  ])('leaves out a value it cannot place: %s', (_name, values, top) => {
+    const chart = areaChart(values, top)
+    expect(`${chart.linePath}${chart.areaPath}`).not.toMatch(/NaN|Infinity/)
+    expect(chart.labels.every(l => Number.isFinite(l.y))).toBe(true)
+    expect(chart.labels.map(l => l.value)).toContain(values[1])
+  })
+
   it('draws a flat series and a single point without failing', () => {
     expect(areaChart([70, 70, 70]).labels.every(l => Number.isFinite(l.y))).toBe(true)
     const one = areaChart([70])

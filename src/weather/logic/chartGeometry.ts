@@ -68,7 +68,10 @@ export function areaChart(values: readonly ChartValue[], top?: number): AreaChar
   const labels: ChartLabel[] = []
   values.forEach((v, i) => {
     if (!present(v)) return
-    const point: [number, number] = [areaPointX(i), y(v)]
+    // A value too far from the others to be placed (its height overflows) is left out too.
+    const height = y(v)
+    if (!Number.isFinite(height)) return
+    const point: [number, number] = [areaPointX(i), height]
     points.push(point)
     labels.push({ x: point[0], y: point[1] - LABEL_RISE, value: v })
   })
