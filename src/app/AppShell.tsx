@@ -7,14 +7,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { useAppSelector, useAppStore } from '@/state/hooks'
 import { installChoiceKeys } from '@/ui/choiceKeys'
 
-import { deviceFacts } from './deviceFacts'
-import { useAnyDialogOpen } from './dialogs/openDialogs'
-import { documentTitle } from './navigation/documentTitle'
+import { deviceFacts } from '@/ui/deviceFacts'
+import { useAnyDialogOpen } from '@/ui/dialogs/openDialogs'
+import { documentTitle } from '@/ui/navigation/documentTitle'
 import { RootStack } from './navigation/RootStack'
-import { startMetrics } from './safeAreaMetrics'
-import { buildAppTheme, makePagerHandle, ScreenContext } from './theme'
-import { textScale } from './theme/fontScale'
-import { toNavigationTheme, toPaperTheme } from './theme/toolkitThemes'
+import { startMetrics } from '@/ui/safeAreaMetrics'
+import { buildAppTheme, makePagerHandle, ScreenContext } from '@/ui/theme'
+import { textScale } from '@/ui/theme/fontScale'
+import { toNavigationTheme, toPaperTheme } from '@/ui/theme/toolkitThemes'
 
 /**
  * Builds the theme from the colour mode and the accent colour, hands it to the toolkit and

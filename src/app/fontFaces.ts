@@ -10,7 +10,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import type * as Font from 'expo-font'
 
-import { fonts } from './theme'
+import { fonts } from '@/ui/theme'
 
 /** The text faces under the family names the theme uses. */
 export const TEXT_FACES: Record<string, Font.FontSource> = {

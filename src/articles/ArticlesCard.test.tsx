@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Image, StyleSheet } from 'react-native'
 import { Provider } from 'react-redux'
 
-import { buildAppTheme, makePagerHandle, ScreenContext } from '@/app/theme'
+import { buildAppTheme, makePagerHandle, ScreenContext } from '@/ui/theme'
 import {
   act as actions,
   changeArticlesHours,

@@ -2,9 +2,9 @@ import { useState } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { FAB, TextInput } from 'react-native-paper'
 
-import { hiddenIcon } from '@/app/a11y/hiddenIcon'
+import { hiddenIcon } from '@/ui/a11y/hiddenIcon'
 import { ToggleChip } from '@/ui/ToggleChip'
-import { useAppTheme } from '@/app/theme'
+import { useAppTheme } from '@/ui/theme'
 import {
   changeError,
   changeJacketSettings,

@@ -17,8 +17,8 @@ import ReorderableList, {
 } from 'react-native-reorderable-list'
 import { scheduleOnRN } from 'react-native-worklets'
 
-import { useAddPlace } from '@/app/navigation/useAddPlace'
-import { useAppTheme } from '@/app/theme'
+import { useAddPlace } from '@/ui/navigation/useAddPlace'
+import { useAppTheme } from '@/ui/theme'
 import type { CityRecord } from '@/state'
 import { LIST_BUSY_MS, REMOVE_DELAY_MS, removePlace, reorderPlaces } from '@/state/busy'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { Fragment, useMemo } from 'react'
 import { Image, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native'
 
-import { useAppTheme } from '@/app/theme'
+import { useAppTheme } from '@/ui/theme'
 import credits from '@/assets/icons/credits.json'
 import { openWebLink } from '@/ui/openLink'
 import { GetIcon } from '@/weather/GetIcon'

@@ -10,8 +10,8 @@ import {
 } from 'react-native'
 import { TouchableRipple } from 'react-native-paper'
 
-import { hiddenFromReaders } from '@/app/a11y/props'
-import { useAppTheme } from '@/app/theme'
+import { hiddenFromReaders } from '@/ui/a11y/props'
+import { useAppTheme } from '@/ui/theme'
 
 /** The smallest side of anything that can be tapped. */
 export const TARGET_SIZE = 48

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { TouchableRipple } from 'react-native-paper'
 
-import { useAppTheme } from '@/app/theme'
+import { useAppTheme } from '@/ui/theme'
 import {
   changeAccent,
   changeContrast,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react'
 import { AppState, Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
-import { useAppTheme } from '@/app/theme'
+import { useAppTheme } from '@/ui/theme'
 import { askNoticePermission, noticePermission } from '@/notify/notifier'
 import type { NoticePermission } from '@/notify/types'
 import {

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native'
 
-import { useAppTheme } from '@/app/theme'
+import { useAppTheme } from '@/ui/theme'
 import { changeTheme, type IconTheme } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 

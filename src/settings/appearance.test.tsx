@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
-import { palettes } from '@/app/theme'
+import { palettes } from '@/ui/theme'
 
 import { SettingsDarkAccentScreen } from './SettingsDarkAccentScreen'
 import { SettingsThemeScreen } from './SettingsThemeScreen'

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
-import { makePagerHandle, type PagerHandle } from '@/app/theme'
+import { makePagerHandle, type PagerHandle } from '@/ui/theme'
 import { makeWeatherService } from '@/service/WeatherService'
 import type { WeatherService } from '@/service/types'
 import { act, createAppStore, type AlertRecord, type AppStore, type CityRecord } from '@/state'

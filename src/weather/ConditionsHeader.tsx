@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native'
 
-import { NamedImage } from '@/app/a11y/NamedImage'
-import { SpokenText } from '@/app/a11y/SpokenText'
+import { NamedImage } from '@/ui/a11y/NamedImage'
+import { SpokenText } from '@/ui/a11y/SpokenText'
 
-import { deviceFacts } from '@/app/deviceFacts'
-import { useAppTheme } from '@/app/theme'
+import { deviceFacts } from '@/ui/deviceFacts'
+import { useAppTheme } from '@/ui/theme'
 import { useAppSelector } from '@/state/hooks'
 
 import { GetIcon } from './GetIcon'

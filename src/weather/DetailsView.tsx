@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native'
 
-import { readAsOne } from '@/app/a11y/props'
-import { useAppTheme } from '@/app/theme'
-import { readableOn } from '@/app/theme/contrast'
+import { readAsOne } from '@/ui/a11y/props'
+import { useAppTheme } from '@/ui/theme'
+import { readableOn } from '@/ui/theme/contrast'
 import { useAppSelector } from '@/state/hooks'
 import type { DataPoint, DetailType } from '@/state/types'
 

@@ -3,7 +3,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import type { ComponentProps } from 'react'
 
-import { hiddenFromReaders } from '@/app/a11y/props'
+import { hiddenFromReaders } from '@/ui/a11y/props'
 
 import type { Glyph as GlyphName } from './logic/conditions'
 

@@ -4,13 +4,13 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { Linking, Platform, StatusBar, StyleSheet, View } from 'react-native'
 import { ActivityIndicator, FAB } from 'react-native-paper'
 
-import { hiddenIcon } from '@/app/a11y/hiddenIcon'
+import { hiddenIcon } from '@/ui/a11y/hiddenIcon'
 import { useFirstFrame } from '@/app/firstFrame/useFirstFrame'
-import { homeTitle } from '@/app/navigation/documentTitle'
-import { useDrawerControls } from '@/app/navigation/drawerControls'
-import { showTabTitle } from '@/app/navigation/tabTitle'
-import { useAddPlace } from '@/app/navigation/useAddPlace'
-import { useScreenContext } from '@/app/theme'
+import { homeTitle } from '@/ui/navigation/documentTitle'
+import { useDrawerControls } from '@/ui/navigation/drawerControls'
+import { showTabTitle } from '@/ui/navigation/tabTitle'
+import { useAddPlace } from '@/ui/navigation/useAddPlace'
+import { useScreenContext } from '@/ui/theme'
 import {
   changeError,
   changeIndex,

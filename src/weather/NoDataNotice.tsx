@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
-import { useAppTheme } from '@/app/theme'
+import { useAppTheme } from '@/ui/theme'
 import { queryOf, refreshOne } from '@/state'
 import { useAppDispatch } from '@/state/hooks'
 

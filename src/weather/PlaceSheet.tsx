@@ -1,8 +1,8 @@
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react'
 import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
-import { deviceFacts } from '@/app/deviceFacts'
-import { useAppTheme } from '@/app/theme'
+import { deviceFacts } from '@/ui/deviceFacts'
+import { useAppTheme } from '@/ui/theme'
 import { ArticlesCard } from '@/articles/ArticlesCard'
 import { refreshPage } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'

@@ -4,7 +4,7 @@ import { useMemo, type ReactNode } from 'react'
 
 import { DrawerMenu } from '@/app/DrawerMenu'
 
-import { DrawerControlsContext, type DrawerControls } from './drawerControls'
+import { DrawerControlsContext, type DrawerControls } from '@/ui/navigation/drawerControls'
 
 type DrawerNavigation = Pick<DrawerNavigationProp<ParamListBase>, 'openDrawer' | 'closeDrawer'>
 

@@ -10,8 +10,10 @@ import { title as theme } from '@/settings/SettingsThemeScreen'
 import { title as units } from '@/settings/SettingsUnitsScreen'
 import { title as visibility } from '@/settings/SettingsVisibilityScreen'
 
-import { ROUTES } from './routes'
-import { SCREEN_TITLES, STACK_SCREENS } from './screens'
+import { ROUTES } from '@/ui/navigation/routes'
+import { SCREEN_TITLES } from '@/ui/navigation/titles'
+
+import { STACK_SCREENS } from './screens'
 
 describe('stack screens', () => {
   it('lists every route but Home once, in route order', () => {

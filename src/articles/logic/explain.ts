@@ -2,7 +2,7 @@
 // decided it, and the thresholds the article uses, in the user's units. Everything is read from
 // the judgement that picked the icon (see card.ts), so the words and the icon always agree.
 
-import type { RouteName } from '@/app/navigation/routes'
+import type { RouteName } from '@/ui/navigation/routes'
 import { unitLabel } from '@/state/choices'
 import type { UnitSettings } from '@/state/types'
 import { formatAccumulation, formatChance, formatIntensity } from '@/weather/logic/intensity'

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { useMemo } from 'react'
 import { View } from 'react-native'
 
-import { hiddenFromReaders } from '@/app/a11y/props'
+import { hiddenFromReaders } from '@/ui/a11y/props'
 
 import { useAppSelector } from '@/state/hooks'
 import type { UnitSettings } from '@/state/types'

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
-import { useAppTheme } from '@/app/theme'
+import { useAppTheme } from '@/ui/theme'
 import { unitLabel } from '@/state/choices'
 import type { UnitSettings } from '@/state/types'
 import { tempLetter } from '@/weather/logic/temperature'

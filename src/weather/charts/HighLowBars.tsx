@@ -2,7 +2,7 @@ import { memo, useId, useMemo } from 'react'
 import { View } from 'react-native'
 import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg'
 
-import { useAppTheme } from '@/app/theme'
+import { useAppTheme } from '@/ui/theme'
 import type { UnitSettings } from '@/state/types'
 import { COLUMN } from '@/weather/logic/chartGeometry'
 import { DAY_HEIGHT, ROW_HEIGHT, highLowBars } from '@/weather/logic/highLowBars'

@@ -1,4 +1,4 @@
-import { ModalDialog } from '@/app/dialogs/ModalDialog'
+import { ModalDialog } from '@/ui/dialogs/ModalDialog'
 import { AlertsPanel } from '@/places/AlertsPanel'
 import { toggleAlert } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'

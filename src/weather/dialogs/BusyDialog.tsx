@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native'
 import { ActivityIndicator } from 'react-native-paper'
 
-import { ModalDialog } from '@/app/dialogs/ModalDialog'
-import { useAppTheme } from '@/app/theme'
+import { ModalDialog } from '@/ui/dialogs/ModalDialog'
+import { useAppTheme } from '@/ui/theme'
 import { useAppSelector } from '@/state/hooks'
 
 /** The busy box of the `loading` slice; only the sender of `changeLoading` ends it. */

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
-import { ModalDialog } from '@/app/dialogs/ModalDialog'
-import { useAppTheme } from '@/app/theme'
+import { ModalDialog } from '@/ui/dialogs/ModalDialog'
+import { useAppTheme } from '@/ui/theme'
 import { changeError } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
