@@ -13,6 +13,15 @@ const noForeignScreens = FEATURES.map(feature => ({
   to: { path: `^src/(?!${feature}/)(${FEATURES.join('|')})/.*Screens?\\.tsx$` },
 }))
 
+/** A feature formats with the kit (src/ui/format) and keeps its own logic to itself. */
+const noForeignLogic = FEATURES.map(feature => ({
+  name: `no-foreign-logic-${feature}`,
+  comment: `${feature}/ uses no other feature's logic/: what features share lives in src/ui/`,
+  severity: 'error',
+  from: { path: `^src/${feature}/` },
+  to: { path: `^src/(?!${feature}/)(${FEATURES.join('|')})/logic/` },
+}))
+
 module.exports = {
   forbidden: [
     {
@@ -65,7 +74,22 @@ module.exports = {
       from: { path: '^src/state/' },
       to: { path: '^src/(app|weather|articles|places|settings)/', pathNot: '/logic/' },
     },
+    {
+      name: 'shell-from-entry',
+      comment: 'src/app/ is the shell that assembles the app: only the entry imports it',
+      severity: 'error',
+      from: { pathNot: ['^src/app/', '^index\\.ts$'] },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'kit-not-features',
+      comment: 'src/ui/ is the kit the features build on: it knows no feature and no shell',
+      severity: 'error',
+      from: { path: '^src/ui/' },
+      to: { path: `^src/(app|notify|${FEATURES.join('|')})/` },
+    },
     ...noForeignScreens,
+    ...noForeignLogic,
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

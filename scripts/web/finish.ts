@@ -102,10 +102,13 @@ function pristine(html: string): string {
   return out.replace(new RegExp(` ${BUILD_ATTRIBUTE}="[^"]*"`), '')
 }
 
-/** The inline script: the snapshot key and painter of src/app/firstFrame, made plain. */
+/**
+ * The inline script: the snapshot key and painter of src/app/firstFrame and the age line of
+ * src/ui/format/age.ts, made plain.
+ */
 async function inlineScript(): Promise<string> {
   const source = (file: string) =>
-    readFileSync(path.join(root, 'src/app/firstFrame', file), 'utf8')
+    readFileSync(path.join(root, 'src', file), 'utf8')
       .replace(/^import .*$/gm, '')
       .replace(/^export /gm, '')
   const [key, frame, build, template] = [
@@ -115,7 +118,7 @@ async function inlineScript(): Promise<string> {
     LOCATION_OFF_TEMPLATE_ID,
   ].map(a => JSON.stringify(a))
   const call = `paintFirstFrame(firstFrameKey, ${key}, ${frame}, ${build}, updatedAgo, ${template})`
-  const whole = `(function () {\n${source('key.ts')}\n${source('age.ts')}\n${source('inline.ts')}\ntry { ${call} } catch (e) {}\n})()`
+  const whole = `(function () {\n${source('app/firstFrame/key.ts')}\n${source('ui/format/age.ts')}\n${source('app/firstFrame/inline.ts')}\ntry { ${call} } catch (e) {}\n})()`
   const { code } = await transform(whole, { loader: 'ts', minify: true, target: 'es2019' })
   return code.trim()
 }

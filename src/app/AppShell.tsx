@@ -9,7 +9,9 @@ import { installChoiceKeys } from '@/ui/choiceKeys'
 
 import { deviceFacts } from '@/ui/deviceFacts'
 import { useAnyDialogOpen } from '@/ui/dialogs/openDialogs'
+import { FirstFrameContext } from '@/ui/firstFrame'
 import { documentTitle } from '@/ui/navigation/documentTitle'
+import { useFirstFrame } from './firstFrame/useFirstFrame'
 import { RootStack } from './navigation/RootStack'
 import { startMetrics } from '@/ui/safeAreaMetrics'
 import { buildAppTheme, makePagerHandle, ScreenContext } from '@/ui/theme'
@@ -43,9 +45,11 @@ export function AppShell() {
       <ScreenContext.Provider value={screen}>
         <PaperProvider theme={paperTheme}>
           <BehindDialogs>
-            <NavigationContainer theme={navigationTheme} documentTitle={tabTitles}>
-              <RootStack />
-            </NavigationContainer>
+            <FirstFrameContext.Provider value={useFirstFrame}>
+              <NavigationContainer theme={navigationTheme} documentTitle={tabTitles}>
+                <RootStack />
+              </NavigationContainer>
+            </FirstFrameContext.Provider>
           </BehindDialogs>
         </PaperProvider>
       </ScreenContext.Provider>

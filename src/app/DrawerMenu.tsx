@@ -10,7 +10,7 @@ import { useDrawerControls } from '@/ui/navigation/drawerControls'
 import type { RootStackParamList, RouteName } from '@/ui/navigation/routes'
 import { useAppTheme, useScreenContext, type PagerHandle } from '@/ui/theme'
 import { cutName } from '@/places/logic/names'
-import { pageMove } from '@/places/logic/pages'
+import { pageMove } from '@/ui/navigation/pages'
 import { changeIndex } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 

@@ -7,7 +7,7 @@ import { hiddenFromReaders } from '@/ui/a11y/props'
 import { useAppTheme } from '@/ui/theme'
 import type { AlertRecord, AlertState, RootState } from '@/state'
 import { useAppSelector } from '@/state/hooks'
-import { formatTime } from '@/weather/logic/time'
+import { formatTime } from '@/ui/format/time'
 
 import { allClosed, contentKey, toggleAt } from './logic/expanded'
 import { openWebLink } from '@/ui/openLink'

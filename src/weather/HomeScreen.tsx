@@ -5,7 +5,7 @@ import { Linking, Platform, StatusBar, StyleSheet, View } from 'react-native'
 import { ActivityIndicator, FAB } from 'react-native-paper'
 
 import { hiddenIcon } from '@/ui/a11y/hiddenIcon'
-import { useFirstFrame } from '@/app/firstFrame/useFirstFrame'
+import { useFirstFrame } from '@/ui/firstFrame'
 import { homeTitle } from '@/ui/navigation/documentTitle'
 import { useDrawerControls } from '@/ui/navigation/drawerControls'
 import { showTabTitle } from '@/ui/navigation/tabTitle'

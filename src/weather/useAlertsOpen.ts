@@ -7,7 +7,7 @@ import { useDrawerControls } from '@/ui/navigation/drawerControls'
 import type { RootStackParamList } from '@/ui/navigation/types'
 import { useScreenContext } from '@/ui/theme'
 import { handleAlertsOpen } from '@/notify/opens'
-import { pageMove, pageOfPlace } from '@/places/logic/pages'
+import { pageMove, pageOfPlace } from '@/ui/navigation/pages'
 import { changeIndex, toggleAlert, type RootState } from '@/state'
 import { useAppDispatch } from '@/state/hooks'
 

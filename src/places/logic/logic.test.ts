@@ -1,5 +1,5 @@
 import { cutName } from './names'
-import { pageMove, pageOfCity } from './pages'
+import { pageMove, pageOfCity } from '@/ui/navigation/pages'
 import { moveActions, moveItem } from './reorder'
 
 describe('cutName', () => {

@@ -12,7 +12,7 @@ import { WindCell } from '@/weather/cells/WindCell'
 import { COLUMN } from '@/weather/logic/chartGeometry'
 import { stripLists, type StripLists } from '@/weather/logic/stripData'
 import { columnWords, spokenWhens, type ColumnValues } from '@/weather/logic/spoken'
-import { formatTime } from '@/weather/logic/time'
+import { formatTime } from '@/ui/format/time'
 import { usePlace } from '@/weather/usePlace'
 
 import {

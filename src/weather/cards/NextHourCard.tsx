@@ -5,7 +5,7 @@ import Svg, { Path, Text as SvgText } from 'react-native-svg'
 import { deviceFacts } from '@/ui/deviceFacts'
 import { useAppTheme } from '@/ui/theme'
 import { useAppSelector } from '@/state/hooks'
-import { formatIntensity, intensityUnitName } from '@/weather/logic/intensity'
+import { formatIntensity, intensityUnitName } from '@/ui/format/intensity'
 import { MARKS, minuteBars, minutesOf, nextHourSentence } from '@/weather/logic/nextHour'
 import { usePlace } from '@/weather/usePlace'
 

@@ -4,7 +4,7 @@ import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 're
 import { useAppTheme } from '@/ui/theme'
 import { unitLabel } from '@/state/choices'
 import type { UnitSettings } from '@/state/types'
-import { tempLetter } from '@/weather/logic/temperature'
+import { tempLetter } from '@/ui/format/temperature'
 
 /** A row title of a strip. */
 export type StripTitleProps = { text: string; flush?: boolean }

@@ -8,7 +8,8 @@ import { symbolColour, useAppTheme } from '@/ui/theme'
 import type { UnitSettings } from '@/state/types'
 import { COLUMN } from '@/weather/logic/chartGeometry'
 import { windWords } from '@/weather/logic/spoken'
-import { arrowSize, windSpeedText } from '@/weather/logic/wind'
+import { windSpeedText } from '@/ui/format/wind'
+import { arrowSize } from '@/weather/logic/wind'
 
 import { LabelCell } from './LabelCell'
 

@@ -6,7 +6,7 @@ import { useAppTheme } from '@/ui/theme'
 import type { UnitSettings } from '@/state/types'
 import { COLUMN } from '@/weather/logic/chartGeometry'
 import { DAY_HEIGHT, ROW_HEIGHT, highLowBars } from '@/weather/logic/highLowBars'
-import { degrees } from '@/weather/logic/temperature'
+import { degrees } from '@/ui/format/temperature'
 
 export const BAR_PINK = 'rgba(255, 77, 210,0.3)'
 export const BAR_BLUE = 'rgba(77, 210, 255,0.3)'

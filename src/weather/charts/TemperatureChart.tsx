@@ -3,7 +3,7 @@ import { memo, useMemo } from 'react'
 import type { UnitSettings } from '@/state/types'
 import { areaChart } from '@/weather/logic/chartGeometry'
 import { describeSeries, spokenPoints } from '@/weather/logic/chartWords'
-import { degrees, displayTemp } from '@/weather/logic/temperature'
+import { degrees, displayTemp } from '@/ui/format/temperature'
 
 import { AreaChart } from './AreaChart'
 

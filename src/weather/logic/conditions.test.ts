@@ -1,6 +1,8 @@
 import type { DataPoint, UnitSettings } from '@/state/types'
 
-import { detailRows, headerTemperatures, uvBand, uvWholePart } from './conditions'
+import { uvWholePart } from '@/ui/format/numbers'
+
+import { detailRows, headerTemperatures, uvBand } from './conditions'
 
 const metric: UnitSettings = {
   temperature: 'c',

@@ -3,7 +3,8 @@
 import { unitLabel } from '@/state/choices'
 import type { DataPoint, DetailType, UnitSettings } from '@/state/types'
 
-import { convertOrNull, roundWhole, toC, tohPa, tokm, toFixed2 } from './units'
+import { num, uvWholePart } from '@/ui/format/numbers'
+import { convertOrNull, roundWhole, toC, tohPa, tokm, toFixed2 } from '@/ui/format/units'
 
 export const NA = 'NA'
 
@@ -36,10 +37,6 @@ export type DetailRows = {
   right: DetailRow[]
 }
 
-/** A number the entry really holds; anything else counts as absent. */
-const num = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null
-
 /** A value taken to the nearest whole number, halves upward, from its two-decimal text. */
 const whole = (value: number): number => roundWhole(toFixed2(value))
 
@@ -68,13 +65,6 @@ export function uvBand(uvIndex: unknown): UvBand {
   if (uv >= 6) return { word: 'High', color: 'rgba(248, 148, 6, .6)' }
   if (uv >= 3) return { word: 'Moderate', color: 'rgba(254, 241, 96, .7)' }
   return { word: 'Low', color: 'rgba(38, 194, 129, .6)' }
-}
-
-/** The whole part of the UV index: the digits before any decimal point. */
-export function uvWholePart(uvIndex: unknown): string {
-  const uv = num(uvIndex)
-  if (uv === null) return NA
-  return String(Math.trunc(uv) === 0 ? 0 : Math.trunc(uv))
 }
 
 const mci = (name: string): Glyph => ({ family: 'MaterialCommunityIcons', name })

@@ -3,10 +3,10 @@
 
 import type { UnitSettings } from '@/state/types'
 
-import { degrees, displayTemp } from './temperature'
-import { formatTime } from './time'
-import { roundWhole, toFixed2 } from './units'
-import { windSpeedText } from './wind'
+import { degrees, displayTemp } from '@/ui/format/temperature'
+import { formatTime } from '@/ui/format/time'
+import { roundWhole, toFixed2 } from '@/ui/format/units'
+import { windSpeedText } from '@/ui/format/wind'
 
 /** A condition name in words: "partly-cloudy-night" is "partly cloudy night". */
 export const conditionWords = (condition: string): string => condition.replace(/-/g, ' ').trim()

@@ -1,4 +1,4 @@
-import { updatedAgo } from '@/app/firstFrame/age'
+import { updatedAgo } from '@/ui/format/age'
 import type { CityRecord } from '@/state/types'
 
 export { updatedAgo }
