@@ -69,10 +69,10 @@ module.exports = {
     },
     {
       name: 'state-not-views',
-      comment: "state/ holds no views and imports none; it may use the features' pure logic",
+      comment: 'state/ holds no views and reaches no feature: the app hands it the notifier',
       severity: 'error',
       from: { path: '^src/state/' },
-      to: { path: '^src/(app|weather|articles|places|settings)/', pathNot: '/logic/' },
+      to: { path: `^src/(app|ui|notify|${FEATURES.join('|')})/` },
     },
     {
       name: 'shell-from-entry',

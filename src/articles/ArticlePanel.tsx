@@ -9,7 +9,7 @@ import type { RootStackParamList } from '@/ui/navigation/routes'
 import { SCREEN_TITLES } from '@/ui/navigation/titles'
 import { useAppTheme } from '@/ui/theme'
 import { useAppSelector } from '@/state/hooks'
-import { selectArticleSettings } from '@/state/selectors'
+import { selectArticleSettings } from './selectors'
 import { detailsBoxSize } from '@/weather/dialogs/DetailsDialog'
 import { usePlace } from '@/weather/usePlace'
 

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react'
 import { Image, Pressable, StyleSheet, View } from 'react-native'
 
 import { useAppTheme } from '@/ui/theme'
-import { makeSelectArticleRows } from '@/state/selectors'
+import { makeSelectArticleRows } from './selectors'
 import { useAppSelector } from '@/state/hooks'
 import { GetIcon } from '@/weather/GetIcon'
 

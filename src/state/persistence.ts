@@ -8,6 +8,7 @@ import {
 } from './persisted/schema'
 import { compactPlace } from './persisted/compactLists'
 import type { AppState } from './types'
+import { isRecord } from '@/service/isRecord'
 
 // Saving and restoring the saved slices. The record is one JSON object under "root" holding
 // the saved slices by name. Nothing here imports React Native, so it runs anywhere.
@@ -45,9 +46,6 @@ export const serialiseSaved = (state: AppState): string =>
 // ---------------------------------------------------------------------------
 
 type Loose = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export type RestoreOutcome =
   | { kind: 'empty' }

@@ -1,6 +1,7 @@
 import { dataPointSchema, forecastAlertSchema } from '@/service/forecast'
 
 import type { CityRecord } from './types'
+import { isRecord } from '@/service/isRecord'
 
 // A stored forecast keeps only what the app reads of it: the fields that the place page, the
 // details dialog, the alerts, the gear advice and the next-hour view use, in lists and texts
@@ -30,9 +31,6 @@ export const STORED_LIMITS = {
 export const TEXT_LIMITS = { description: 8_000, uri: 2_000, other: 500 } as const
 
 type Loose = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A plain value as it is, a text cut to its limit; lists and records are not kept. */
 const plain = (value: unknown, limit: number = TEXT_LIMITS.other): unknown => {

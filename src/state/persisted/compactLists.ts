@@ -5,11 +5,9 @@
 // gives the same entries: the same fields with the same values.
 
 import type { CityRecord } from '../types'
+import { isRecord } from '@/service/isRecord'
 
 type Loose = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
  * A list written as a table: the fields of all entries in the order they first appear, and

@@ -29,11 +29,9 @@ import type {
   UnitSettings,
 } from '../types'
 import { expandPlace } from './compactLists'
+import { isRecord } from '@/service/isRecord'
 
 type Loose = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A record whatever it holds; anything else fails (and the slice is left out). */
 const record = z.custom<Loose>(isRecord)
