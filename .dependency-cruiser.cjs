@@ -40,7 +40,8 @@ module.exports = {
         pathNot: [
           '(^|/)\\.[^/]+\\.(c|m)?js$',
           '\\.d\\.ts$',
-          // Platform twins: the bundler picks x.web.ts on the web; the type checker sees x.ts.
+          // Platform twins: the bundler picks x.web.ts on the web; the type checker sees x.ts
+          // (src/platform/pairs.test.ts holds each to the same exports).
           '\\.web\\.tsx?$',
           '(^|/)(babel|metro|jest|eslint)\\.config\\.(c|m)?js$',
           '\\.test\\.tsx?$',
@@ -78,8 +79,15 @@ module.exports = {
       name: 'shell-from-entry',
       comment: 'src/app/ is the shell that assembles the app: only the entry imports it',
       severity: 'error',
-      from: { pathNot: ['^src/app/', '^index\\.ts$'] },
+      from: { pathNot: ['^src/app/', '^index\\.ts$', '\\.test\\.tsx?$'] },
       to: { path: '^src/app/' },
+    },
+    {
+      name: 'platform-is-ground',
+      comment: 'src/platform/ adapts the platform and imports nothing of the app',
+      severity: 'error',
+      from: { path: '^src/platform/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/(?!platform/)' },
     },
     {
       name: 'kit-not-features',

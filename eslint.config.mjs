@@ -5,6 +5,30 @@ import { configs as typeScriptConfigs } from 'typescript-eslint'
 
 const typeScriptFiles = ['**/*.ts', '**/*.tsx']
 
+const reduxHooks = [
+  {
+    name: 'react-redux',
+    importNames: ['useDispatch', 'useSelector'],
+    message: 'Use useAppDispatch and useAppSelector from @/state/hooks.',
+  },
+]
+const platformModules = [
+  {
+    name: 'react-native',
+    importNames: ['Platform'],
+    message: 'Use isWeb, isAndroid or isIos from @/platform/os.',
+  },
+  {
+    name: 'react-native',
+    importNames: ['AppState'],
+    message: 'Use onForeground or onBackground from @/platform/lifecycle.',
+  },
+  {
+    name: '@react-native-community/netinfo',
+    message: 'Use followConnection from @/platform/connection.',
+  },
+]
+
 export default defineConfig([
   expoConfig,
   {
@@ -96,22 +120,19 @@ export default defineConfig([
       ],
     },
   },
+  // Imports that have a wrapper of the app's own. The platform adapters of src/platform/ are
+  // the wrappers of the platform's modules, and src/state/hooks.ts that of react-redux's hooks.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/state/hooks.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-redux',
-              importNames: ['useDispatch', 'useSelector'],
-              message: 'Use useAppDispatch and useAppSelector from @/state/hooks.',
-            },
-          ],
-        },
-      ],
-    },
+    ignores: ['src/state/hooks.ts', 'src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [...reduxHooks, ...platformModules] }] },
+  },
+  {
+    files: ['src/state/hooks.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: platformModules }] },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: reduxHooks }] },
   },
 ])

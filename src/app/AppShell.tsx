@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { useEffect, useMemo, useState, type ReactNode } from 'react'
-import { Platform, StyleSheet, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 import { PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { useAppSelector, useAppStore } from '@/state/hooks'
-import { installChoiceKeys } from '@/ui/choiceKeys'
+import { installChoiceKeys } from '@/platform/choiceKeys'
 
 import { deviceFacts } from '@/ui/deviceFacts'
 import { useAnyDialogOpen } from '@/ui/dialogs/openDialogs'
@@ -17,6 +17,7 @@ import { startMetrics } from '@/ui/safeAreaMetrics'
 import { buildAppTheme, makePagerHandle, ScreenContext } from '@/ui/theme'
 import { textScale } from '@/ui/theme/fontScale'
 import { toNavigationTheme, toPaperTheme } from '@/ui/theme/toolkitThemes'
+import { isWeb } from '@/platform/os'
 
 /**
  * Builds the theme from the colour mode and the accent colour, hands it to the toolkit and
@@ -63,7 +64,7 @@ export function AppShell() {
  */
 function BehindDialogs({ children }: { children: ReactNode }) {
   const covered = useAnyDialogOpen()
-  if (Platform.OS === 'web') return children
+  if (isWeb) return children
   return (
     <View style={styles.fill} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
       {children}

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { useNavigation } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack'
 import { useState } from 'react'
-import { Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native'
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native'
 
 import { hiddenFromReaders } from '@/ui/a11y/props'
 import { Unseen } from '@/ui/a11y/Unseen'
@@ -13,6 +13,7 @@ import { cutName } from '@/places/logic/names'
 import { pageMove } from '@/ui/navigation/pages'
 import { changeIndex } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
+import { isWeb } from '@/platform/os'
 
 const BUTTONS: readonly {
   icon: 'map-marker' | 'cog' | 'information'
@@ -97,7 +98,7 @@ export function DrawerMenu() {
                 android_ripple={{ color: 'rgba(0, 0, 0, 0.32)' }}
                 accessibilityRole="button"
                 // The browser reads the name from the unseen text inside.
-                accessibilityLabel={Platform.OS === 'web' ? undefined : readName}
+                accessibilityLabel={isWeb ? undefined : readName}
                 accessibilityState={{ selected }}
                 style={[styles.entry, selected && { backgroundColor: colors.accent }]}
               >

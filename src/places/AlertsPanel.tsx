@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { useEffect, useRef, useState } from 'react'
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useStore } from 'react-redux'
 
 import { hiddenFromReaders } from '@/ui/a11y/props'
@@ -11,6 +11,7 @@ import { formatTime } from '@/ui/format/time'
 
 import { allClosed, contentKey, toggleAt } from './logic/expanded'
 import { openWebLink } from '@/ui/openLink'
+import { isWeb } from '@/platform/os'
 
 const TIME_PATTERN = 'MMM D, h[:]mm a'
 
@@ -94,7 +95,7 @@ function AlertEntry({ record, open, onToggle }: AlertEntryProps) {
         onPress={onToggle}
         accessibilityRole="button"
         // The browser reads the two texts inside as the name; TalkBack needs it whole.
-        accessibilityLabel={Platform.OS === 'web' ? undefined : `${record.region}, ${record.title}`}
+        accessibilityLabel={isWeb ? undefined : `${record.region}, ${record.title}`}
         accessibilityState={{ expanded: open }}
         style={styles.head}
       >

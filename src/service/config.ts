@@ -1,7 +1,7 @@
 import Constants from 'expo-constants'
-import { Platform } from 'react-native'
 
 import type { WeatherServiceConfig } from './client'
+import { platformName } from '@/platform/os'
 
 /**
  * Where a native build sends requests when its build settings leave a base address empty:
@@ -23,10 +23,14 @@ export const resolveBase = (value: unknown, platform: string): string => {
   return platform === 'web' ? '' : NATIVE_LOCAL_BACKEND
 }
 
+/** The backend's health check, which tells whether the device reaches the backend. */
+export const healthUrl = (config: WeatherServiceConfig = readServiceConfig()): string =>
+  `${config.forecastUrl.replace(/\/+$/, '')}/health`
+
 /** The service settings of this build, from `extra` in app.config.ts. */
 export const readServiceConfig = (
   extra: Extra = Constants.expoConfig?.extra ?? {},
-  platform: string = Platform.OS,
+  platform: string = platformName,
 ): WeatherServiceConfig => ({
   forecastUrl: resolveBase(extra.forecastUrl, platform),
   searchUrl: resolveBase(extra.searchUrl, platform),

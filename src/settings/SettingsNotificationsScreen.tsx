@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react'
-import { AppState, Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
 import { useAppTheme } from '@/ui/theme'
@@ -15,6 +15,8 @@ import { chooseWithBusy } from '@/state/busy'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
 import { ChoiceRow } from './ChoiceRow'
+import { onForeground } from '@/platform/lifecycle'
+import { isAndroid } from '@/platform/os'
 
 export const title = 'Notifications'
 
@@ -61,10 +63,7 @@ export function SettingsNotificationsScreen() {
 
   useEffect(() => {
     void asked(noticePermission).then(apply)
-    const subscription = AppState.addEventListener('change', status => {
-      if (status === 'active') void asked(noticePermission).then(apply)
-    })
-    return () => subscription.remove()
+    return onForeground(() => void asked(noticePermission).then(apply))
   }, [apply])
 
   const toggle = async () => {
@@ -117,7 +116,7 @@ export function SettingsNotificationsScreen() {
           >
             {BLOCKED_TEXT}
           </Text>
-          {Platform.OS === 'android' ? (
+          {isAndroid ? (
             <Button
               mode="outlined"
               uppercase={false}

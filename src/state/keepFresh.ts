@@ -1,6 +1,7 @@
 import { refreshCurrent, refreshOne } from './forecastActions'
-import { onForeground as onAppForeground } from './lifecycle'
-import { followConnection } from './connection'
+import { onForeground as onAppForeground } from '@/platform/lifecycle'
+import { followConnection } from '@/platform/connection'
+import { healthUrl } from '@/service/config'
 import { queryOf } from './selectors'
 import type { AppThunk } from './thunk'
 
@@ -44,7 +45,7 @@ export type RefreshTriggers = {
 export const keepFresh =
   ({
     onForeground = onAppForeground,
-    onConnection = followConnection,
+    onConnection = listener => followConnection(healthUrl(), listener),
     everyMs = REFRESH_EVERY_MS,
     onRefresh,
   }: RefreshTriggers = {}): AppThunk<() => void> =>

@@ -1,4 +1,4 @@
-import { pauseForInput } from './pauseForInput'
+import { pauseForInput } from '@/platform/pauseForInput'
 import {
   readSavedRecord,
   readSavedRecordInTurns,

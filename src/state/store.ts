@@ -4,7 +4,7 @@ import { weatherService } from '@/service/WeatherService'
 import type { WeatherService } from '@/service/types'
 
 import type { AlertNotifier } from './alertNotices'
-import { onBackground as onAppBackground, onStoredElsewhere } from './lifecycle'
+import { onBackground as onAppBackground, onStoredElsewhere } from '@/platform/lifecycle'
 import {
   makeStore,
   persistStore,

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native'
 import * as SplashScreen from 'expo-splash-screen'
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react'
-import { Linking, Platform, StatusBar, StyleSheet, View } from 'react-native'
+import { Linking, StatusBar, StyleSheet, View } from 'react-native'
 import { ActivityIndicator, FAB } from 'react-native-paper'
 
 import { hiddenIcon } from '@/ui/a11y/hiddenIcon'
@@ -21,7 +21,7 @@ import {
   toggleAlert,
 } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
-import { onForeground } from '@/state/lifecycle'
+import { onForeground } from '@/platform/lifecycle'
 
 import { AlertsDialog } from './dialogs/AlertsDialog'
 import { BusyDialog } from './dialogs/BusyDialog'
@@ -36,6 +36,7 @@ import type { PagerControls } from './pager/types'
 import { OfflineBar } from './OfflineBar'
 import { PlacePage } from './PlacePage'
 import { useAlertsOpen } from './useAlertsOpen'
+import { isWeb } from '@/platform/os'
 
 const MenuIcon = hiddenIcon('menu')
 const AlertIcon = hiddenIcon('alert-circle-outline')
@@ -197,7 +198,7 @@ export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) 
  * device; a browser has no such page to open, so the user is told where to look.
  */
 function openLocationSettings(dispatch: ReturnType<typeof useAppDispatch>): Promise<void> {
-  if (Platform.OS !== 'web') return Linking.openSettings()
+  if (!isWeb) return Linking.openSettings()
   dispatch(
     changeError({
       active: true,

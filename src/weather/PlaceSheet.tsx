@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react'
-import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native'
+import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { deviceFacts } from '@/ui/deviceFacts'
 import { useAppTheme } from '@/ui/theme'
@@ -16,6 +16,7 @@ import { TodayCard } from './cards/TodayCard'
 import { DetailsView } from './DetailsView'
 import { visibleSections, type SectionKey } from './logic/placeSheet'
 import { usePullRefresh } from './usePullRefresh'
+import { isWeb } from '@/platform/os'
 
 type PlaceSheetProps = { location: number; place: CityRecord }
 
@@ -68,8 +69,7 @@ export function PlaceSheet({ location, place }: PlaceSheetProps) {
 
 // In the browser a drag past the sheet's top or bottom does not reload the page. Sideways drags
 // go on to the pager, which keeps them from going back in history.
-const webScroll =
-  Platform.OS === 'web' ? ({ overscrollBehaviorY: 'contain' } as unknown as ViewStyle) : null
+const webScroll = isWeb ? ({ overscrollBehaviorY: 'contain' } as unknown as ViewStyle) : null
 
 /** A section title. */
 function Heading({ text, extra }: { text: string; extra?: ReactNode }) {

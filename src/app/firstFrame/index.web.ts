@@ -1,5 +1,5 @@
 import type { AppStore } from '@/state'
-import { onBackground } from '@/state/lifecycle'
+import { onBackground } from '@/platform/lifecycle'
 import { DEFAULT_SAVE_DELAY_MS, pickSaved, ROOT_KEY } from '@/state/persistence'
 
 import { BUILD_ATTRIBUTE, FRAME_ID, SNAPSHOT_KEY, type Snapshot } from './constants'

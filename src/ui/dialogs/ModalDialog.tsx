@@ -1,16 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react'
-import {
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native'
+import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native'
 import { Modal, Portal } from 'react-native-paper'
 
 import { useDialogFocus, type DialogFocusOptions } from './dialogFocus'
 import { markDialogOpen } from './openDialogs'
+import { isWeb } from '@/platform/os'
 
 /** Room kept free around a dialog, so that it never touches the window's edges. */
 export const DIALOG_MARGIN = 16
@@ -75,7 +69,7 @@ export function ModalDialog({
               maxWidth: window.width - 2 * DIALOG_MARGIN,
               maxHeight: window.height - 2 * DIALOG_MARGIN,
             },
-            Platform.OS === 'web' ? styles.noOutline : null,
+            isWeb ? styles.noOutline : null,
           ]}
         >
           {children}

@@ -1,5 +1,4 @@
 import * as Location from 'expo-location'
-import { Platform } from 'react-native'
 
 import {
   READ_MAX_AGE_MS,
@@ -9,6 +8,7 @@ import {
   type DevicePosition,
   type LocationService,
 } from '@/state/location/types'
+import { isAndroid } from '@/platform/os'
 
 const toPosition = (location: Location.LocationObject): DevicePosition => ({
   latitude: location.coords.latitude,
@@ -37,12 +37,12 @@ export const deviceLocation: LocationService = {
     const answer = await Location.requestForegroundPermissionsAsync()
     if (!answer.granted) return false
     // On Android both permissions are granted only when precise access was allowed.
-    return Platform.OS !== 'android' || answer.android?.accuracy === 'fine'
+    return !isAndroid || answer.android?.accuracy === 'fine'
   },
 
   async hasAccess() {
     const answer = await Location.getForegroundPermissionsAsync()
-    return answer.granted && (Platform.OS !== 'android' || answer.android?.accuracy === 'fine')
+    return answer.granted && (!isAndroid || answer.android?.accuracy === 'fine')
   },
 
   async blocked() {
