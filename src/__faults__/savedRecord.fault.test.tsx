@@ -17,7 +17,7 @@ import {
   type SavedState,
 } from '@/state'
 import { serialiseSaved } from '@/state/persistence'
-import { initialVisible } from '@/state/initialState'
+import { initialVisible } from '@/state/settings'
 
 import { buildDocument, HULL, malformedCaseArb } from './malformed'
 import { BROKEN_TEXT, drawnTexts, drawPlace, svgFaults } from './renderPage'

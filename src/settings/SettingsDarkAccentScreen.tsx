@@ -12,7 +12,7 @@ import {
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
 import { chooseWithBusy } from '@/state/busy'
-import { ACCENTS } from '@/state/choices'
+import { ACCENTS } from '@/state/settings'
 import { ChoiceRow, RadioGroup, TARGET_SIZE } from './ChoiceRow'
 
 export const title = 'Dark Mode/Accent Color'

@@ -4,7 +4,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native'
 import { RefreshControl } from 'react-native'
 
-import { initialVisible } from '@/state/initialState'
+import { initialVisible } from '@/state/settings'
 import { changeArticlesHours } from '@/state'
 import type { CityRecord, VisibilityFlags } from '@/state/types'
 

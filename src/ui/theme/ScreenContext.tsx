@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react'
-import { DEFAULT_ACCENT } from '@/state/choices'
+import { DEFAULT_ACCENT } from '@/state/settings'
 
 import { buildAppTheme, type AppTheme } from './AppTheme'
 
