@@ -28,6 +28,12 @@ export function handOverFirstFrame(appReady: boolean, locationKnown: boolean): v
   document.getElementById(`${FRAME_ID}-style`)?.remove()
 }
 
+/** Takes the page's first frame away at once, whatever it shows (the app could not start). */
+export function dropFirstFrame(): void {
+  document.getElementById(FRAME_ID)?.remove()
+  document.getElementById(`${FRAME_ID}-style`)?.remove()
+}
+
 /** The stored snapshot, or null. */
 function storedSnapshot(): Snapshot | null {
   try {
