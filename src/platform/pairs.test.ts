@@ -31,6 +31,10 @@ const PAIRS = {
   >(),
   'app/fonts': pair<typeof import('@/app/fonts'), typeof import('@/app/fonts.web')>(),
   'app/inTurns': pair<typeof import('@/app/inTurns'), typeof import('@/app/inTurns.web')>(),
+  'app/reloadPage': pair<
+    typeof import('@/app/reloadPage'),
+    typeof import('@/app/reloadPage.web')
+  >(),
   'app/navigation/HomeDrawer': pair<
     typeof import('@/app/navigation/HomeDrawer'),
     typeof import('@/app/navigation/HomeDrawer.web')
