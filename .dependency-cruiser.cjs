@@ -2,8 +2,8 @@
 const FEATURES = ['weather', 'articles', 'places', 'settings']
 
 /**
- * A feature may use another feature's logic and parts, never its screens; what two features
- * share as a whole (menu rows, the link opener) lives in src/ui/.
+ * A feature may use another feature's parts, never its screens or its logic; what features
+ * share (the theme, the dialog frame, formatting, menu rows) lives in the kit, src/ui/.
  */
 const noForeignScreens = FEATURES.map(feature => ({
   name: `no-foreign-screens-${feature}`,

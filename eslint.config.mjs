@@ -5,6 +5,17 @@ import { configs as typeScriptConfigs } from 'typescript-eslint'
 
 const typeScriptFiles = ['**/*.ts', '**/*.tsx']
 
+const namedExportsOnly = [
+  {
+    selector: 'ExportDefaultDeclaration',
+    message: 'Export by name: export function Name() or export const Name = memo(…).',
+  },
+  {
+    selector: "ExportSpecifier[exported.name='default']",
+    message: 'Export by name: export function Name() or export const Name = memo(…).',
+  },
+]
+
 const reduxHooks = [
   {
     name: 'react-redux',
@@ -107,16 +118,26 @@ export default defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/app/icons/*.ts'],
     rules: {
+      'no-restricted-syntax': ['error', ...namedExportsOnly],
+    },
+  },
+  {
+    // The page's inline script is made of these files' text, run before the app's bundle
+    // (scripts/web/finish.ts): they import nothing but types, which the build leaves out.
+    files: ['src/app/firstFrame/inline.ts', 'src/app/firstFrame/key.ts', 'src/ui/format/age.ts'],
+    rules: {
       'no-restricted-syntax': [
         'error',
-        {
-          selector: 'ExportDefaultDeclaration',
-          message: 'Export by name: export function Name() or export const Name = memo(…).',
-        },
-        {
-          selector: "ExportSpecifier[exported.name='default']",
-          message: 'Export by name: export function Name() or export const Name = memo(…).',
-        },
+        ...namedExportsOnly,
+        ...[
+          'ImportDeclaration[importKind!="type"]',
+          'ImportExpression',
+          'ExportAllDeclaration',
+          'ExportNamedDeclaration[source]',
+        ].map(selector => ({
+          selector,
+          message: 'The inline script runs alone before the bundle: import types only.',
+        })),
       ],
     },
   },

@@ -27,6 +27,7 @@ import {
 } from '../../src/app/firstFrame/constants'
 import { ICON_FONT_FAMILIES } from '../../src/app/icons/families'
 import glyphs from '../../src/app/icons/MaterialCommunityIcons.json'
+import { ROOT_KEY } from '../../src/state/persistence'
 import { fonts, palettes, sizes } from '../../src/ui/theme/palettes'
 import { ADD_PLACE, ALLOW_LOCATION, LOCATION_OFF, NO_DATA } from '../../src/weather/noDataTexts'
 
@@ -112,13 +113,14 @@ async function inlineScript(): Promise<string> {
     readFileSync(path.join(root, 'src', file), 'utf8')
       .replace(/^import .*$/gm, '')
       .replace(/^export /gm, '')
-  const [key, frame, build, template] = [
+  const [recordKey, key, frame, build, template] = [
+    ROOT_KEY,
     SNAPSHOT_KEY,
     FRAME_ID,
     BUILD_ATTRIBUTE,
     LOCATION_OFF_TEMPLATE_ID,
   ].map(a => JSON.stringify(a))
-  const call = `paintFirstFrame(firstFrameKey, ${key}, ${frame}, ${build}, updatedAgo, ${template})`
+  const call = `paintFirstFrame(firstFrameKey, ${recordKey}, ${key}, ${frame}, ${build}, updatedAgo, ${template})`
   const whole = `(function () {\n${source('app/firstFrame/key.ts')}\n${source('ui/format/age.ts')}\n${source('app/firstFrame/inline.ts')}\ntry { ${call} } catch (e) {}\n})()`
   const { code } = await transform(whole, { loader: 'ts', minify: true, target: 'es2019' })
   return code.trim()
