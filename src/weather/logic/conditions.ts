@@ -1,5 +1,10 @@
 // What the conditions header and the details list show for one forecast entry, as text.
 
+import type {
+  FeatherName,
+  FontAwesomeName,
+  MaterialCommunityIconsName,
+} from '@/app/icons/glyphMaps'
 import { unitLabel } from '@/state/choices'
 import type { DataPoint, DetailType, UnitSettings } from '@/state/types'
 
@@ -7,8 +12,11 @@ import { convertOrNull, roundWhole, toC, tohPa, tokm, toFixed2 } from './units'
 
 export const NA = 'NA'
 
-export type GlyphFamily = 'MaterialCommunityIcons' | 'FontAwesome' | 'Feather'
-export type Glyph = { family: GlyphFamily; name: string }
+/** A glyph of one of the cut icon fonts, by family and name. */
+export type Glyph =
+  | { family: 'MaterialCommunityIcons'; name: MaterialCommunityIconsName }
+  | { family: 'FontAwesome'; name: FontAwesomeName }
+  | { family: 'Feather'; name: FeatherName }
 
 export type UvBand = { word: string; color: string }
 
@@ -77,7 +85,10 @@ export function uvWholePart(uvIndex: unknown): string {
   return String(Math.trunc(uv) === 0 ? 0 : Math.trunc(uv))
 }
 
-const mci = (name: string): Glyph => ({ family: 'MaterialCommunityIcons', name })
+const mci = (name: MaterialCommunityIconsName): Glyph => ({
+  family: 'MaterialCommunityIcons',
+  name,
+})
 
 /** The rows of the details list for one entry of the given type, in the user's units. */
 export function detailRows(
