@@ -8,7 +8,7 @@ import type {
 import { unitLabel } from '@/state/choices'
 import type { DataPoint, DetailType, UnitSettings } from '@/state/types'
 
-import { convertOrNull, roundWhole, toC, tohPa, tokm, toFixed2 } from './units'
+import { convertOrNull, hundredfold, roundWhole, toC, tokm } from './units'
 
 export const NA = 'NA'
 
@@ -48,14 +48,11 @@ export type DetailRows = {
 const num = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null
 
-/** A value taken to the nearest whole number, halves upward, from its two-decimal text. */
-const whole = (value: number): number => roundWhole(toFixed2(value))
-
 /** A temperature in °F in the user's unit, rounded, without the degree sign. */
 export function temperatureValue(fahrenheit: unknown, unit: UnitSettings['temperature']): string {
   const f = num(fahrenheit)
   if (f === null) return NA
-  if (unit === 'f') return String(whole(f))
+  if (unit === 'f') return String(roundWhole(f))
   const celsius = convertOrNull(toC, f)
   return celsius === null ? NA : String(roundWhole(celsius))
 }
@@ -64,8 +61,8 @@ const degrees = (value: string) => (value === NA ? NA : `${value}°`)
 
 const percent = (fraction: unknown): string => {
   const f = num(fraction)
-  const hundredths = f === null ? null : num(100 * f)
-  return hundredths === null ? NA : `${whole(hundredths)}%`
+  const hundredths = f === null ? null : num(hundredfold(f))
+  return hundredths === null ? NA : `${roundWhole(hundredths)}%`
 }
 
 /** The band of a UV index, tested from the top; an absent index is "Low". */
@@ -111,10 +108,8 @@ export function detailRows(
   const pressureRow: DetailRow = {
     key: 'pressure',
     label: `Pressure (${unitLabel('pressure', units.pressure)}):`,
-    value:
-      pressure === null
-        ? NA
-        : String(units.pressure === 'hpa' ? roundWhole(tohPa(pressure)) : whole(pressure)),
+    // A millibar is a hectopascal: the number is the one received in either unit.
+    value: pressure === null ? NA : String(roundWhole(pressure)),
     glyph: mci('gauge'),
   }
   const dewPoint: DetailRow = {
@@ -148,7 +143,7 @@ export function detailRows(
     value:
       visibility === null
         ? NA
-        : String(units.distance === 'km' ? roundWhole(tokm(visibility)) : whole(visibility)),
+        : String(units.distance === 'km' ? roundWhole(tokm(visibility)) : roundWhole(visibility)),
     glyph: { family: 'Feather', name: 'eye' },
   }
   const cloudCover: DetailRow = {
