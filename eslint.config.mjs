@@ -4,6 +4,23 @@ import prettier from 'eslint-config-prettier'
 import { configs as typeScriptConfigs } from 'typescript-eslint'
 
 const typeScriptFiles = ['**/*.ts', '**/*.tsx']
+const sourceFiles = ['src/**/*.ts', 'src/**/*.tsx']
+
+/**
+ * `no-restricted-imports` for the source: each path is refused everywhere but in its wrapper's
+ * files. A later block's rule replaces an earlier one's, so a wrapper's block lists the other
+ * paths again.
+ */
+function restrictedImports(entries) {
+  const rule = paths => ['error', { paths: paths.map(entry => entry.path) }]
+  return [
+    { files: sourceFiles, rules: { 'no-restricted-imports': rule(entries) } },
+    ...entries.map(entry => ({
+      files: entry.wrapper,
+      rules: { 'no-restricted-imports': rule(entries.filter(other => other !== entry)) },
+    })),
+  ]
+}
 
 const namedExportsOnly = [
   {
@@ -13,30 +30,6 @@ const namedExportsOnly = [
   {
     selector: "ExportSpecifier[exported.name='default']",
     message: 'Export by name: export function Name() or export const Name = memo(…).',
-  },
-]
-
-const reduxHooks = [
-  {
-    name: 'react-redux',
-    importNames: ['useDispatch', 'useSelector'],
-    message: 'Use useAppDispatch and useAppSelector from @/state/hooks.',
-  },
-]
-const platformModules = [
-  {
-    name: 'react-native',
-    importNames: ['Platform'],
-    message: 'Use isWeb, isAndroid or isIos from @/platform/os.',
-  },
-  {
-    name: 'react-native',
-    importNames: ['AppState'],
-    message: 'Use onForeground or onBackground from @/platform/lifecycle.',
-  },
-  {
-    name: '@react-native-community/netinfo',
-    message: 'Use followConnection from @/platform/connection.',
   },
 ]
 
@@ -116,7 +109,7 @@ export default defineConfig([
     // the icon sets stand in for @expo/vector-icons/<Family> (metro and jest map those imports
     // to them), whose modules are imported by their default export.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/app/icons/*.ts'],
+    ignores: ['src/ui/icons/*.ts'],
     rules: {
       'no-restricted-syntax': ['error', ...namedExportsOnly],
     },
@@ -141,19 +134,41 @@ export default defineConfig([
       ],
     },
   },
-  // Imports that have a wrapper of the app's own. The platform adapters of src/platform/ are
-  // the wrappers of the platform's modules, and src/state/hooks.ts that of react-redux's hooks.
-  {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/state/hooks.ts', 'src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [...reduxHooks, ...platformModules] }] },
-  },
-  {
-    files: ['src/state/hooks.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: platformModules }] },
-  },
-  {
-    files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: reduxHooks }] },
-  },
+  // Imports that have the app's own wrapper, allowed only inside it. (One rule holds every
+  // path, so each wrapper's own block lists the others.) The platform adapters of
+  // src/platform/ wrap the platform's modules.
+  ...restrictedImports([
+    {
+      wrapper: ['src/state/hooks.ts'],
+      path: {
+        name: 'react-redux',
+        importNames: ['useDispatch', 'useSelector'],
+        message: 'Use useAppDispatch and useAppSelector from @/state/hooks.',
+      },
+    },
+    {
+      // On the web the app's foreground is the page's visibility and `pagehide`.
+      wrapper: ['src/platform/lifecycle.ts', 'src/platform/lifecycle.web.ts'],
+      path: {
+        name: 'react-native',
+        importNames: ['AppState'],
+        message: 'Use onForeground and onBackground from @/platform/lifecycle.',
+      },
+    },
+    {
+      wrapper: ['src/platform/os.ts'],
+      path: {
+        name: 'react-native',
+        importNames: ['Platform'],
+        message: 'Use isWeb, isAndroid or isIos from @/platform/os.',
+      },
+    },
+    {
+      wrapper: ['src/platform/connection.ts'],
+      path: {
+        name: '@react-native-community/netinfo',
+        message: 'Use followConnection from @/platform/connection.',
+      },
+    },
+  ]),
 ])

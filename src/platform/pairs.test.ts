@@ -55,6 +55,10 @@ const PAIRS = {
     typeof import('@/places/useRowKeys'),
     typeof import('@/places/useRowKeys.web')
   >(),
+  'places/useTouchHold': pair<
+    typeof import('@/places/useTouchHold'),
+    typeof import('@/places/useTouchHold.web')
+  >(),
   'platform/choiceKeys': pair<
     typeof import('@/platform/choiceKeys'),
     typeof import('@/platform/choiceKeys.web')
