@@ -209,7 +209,7 @@ const HOLD_SECONDS = Number(process.env.BENCH_SLOW_HOLD_SECONDS ?? 8)
 
 /**
  * Clients that ask for a 2.7 MB bundle without gzip and never read the answer. They come
- * from 100 loopback addresses, so that the per-client connection cap leaves them all in.
+ * from 100 loopback networks (/24s), so that the per-client connection cap leaves them all in.
  */
 async function slowReaders() {
   const dir = mkdtempSync(join(tmpdir(), 'corvale-bench-site-'))
@@ -238,7 +238,7 @@ async function slowReaders() {
               const socket = connect({
                 host: '127.0.0.1',
                 port: Number(port),
-                localAddress: `127.0.1.${1 + (i % 100)}`,
+                localAddress: `127.0.${1 + (i % 100)}.1`,
               })
               socket.on('error', () => undefined)
               socket.on('close', () => done())
