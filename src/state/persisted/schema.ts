@@ -114,7 +114,8 @@ const notifiedAlert = z.object({
 })
 
 /**
- * The notified alerts: the readable entries, each identity once and at most the newest 200.
+ * The notified alerts: the readable entries, each identity once and at most the newest
+ * `NOTIFIED_LIMIT`.
  * Expired ones are dropped with the next notification, which knows the time.
  */
 const notifiedAlerts = z.array(z.unknown()).transform(list =>
