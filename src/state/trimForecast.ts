@@ -37,6 +37,12 @@ export const TEXT_LIMITS = { description: 8_000, uri: 2_000, other: 500 } as con
  */
 export const ALERT_DESCRIPTION_BUDGET = 160_000
 
+/**
+ * The most characters of text the alerts of one place keep in all, their other texts (title,
+ * link) too. The alerts past it are counted as left out, like those past the hundredth.
+ */
+export const ALERT_TEXT_BUDGET = 240_000
+
 type Loose = Record<string, unknown>
 
 const isRecord = (value: unknown): value is Loose =>
@@ -80,22 +86,37 @@ const block = (value: unknown, fields: readonly string[], max: number): Loose | 
   return out
 }
 
+const textLength = (entry: Loose): number =>
+  Object.values(entry).reduce<number>(
+    (sum, value) => sum + (typeof value === 'string' ? value.length : 0),
+    0,
+  )
+
 /**
- * The alerts kept, at most `STORED_LIMITS.alerts`, their descriptions within
- * `ALERT_DESCRIPTION_BUDGET`.
+ * The alerts kept: at most `STORED_LIMITS.alerts`, their descriptions within
+ * `ALERT_DESCRIPTION_BUDGET` and all their texts within `ALERT_TEXT_BUDGET`.
  */
 const alerts = (list: unknown[]): unknown[] => {
-  let left = ALERT_DESCRIPTION_BUDGET
-  return list.slice(0, STORED_LIMITS.alerts).map(alert => {
-    if (!isRecord(alert)) return null
+  let described = ALERT_DESCRIPTION_BUDGET
+  let left = ALERT_TEXT_BUDGET
+  const kept: unknown[] = []
+  for (const alert of list.slice(0, STORED_LIMITS.alerts)) {
+    if (!isRecord(alert)) {
+      kept.push(null)
+      continue
+    }
     const entry = pick(alert, ALERT_FIELDS, TEXT_LIMITS)
     const { description } = entry
     if (typeof description === 'string') {
-      entry.description = description.slice(0, left)
-      left -= Math.min(left, description.length)
+      entry.description = description.slice(0, described)
+      described -= Math.min(described, description.length)
     }
-    return entry
-  })
+    const size = textLength(entry)
+    if (size > left) break
+    left -= size
+    kept.push(entry)
+  }
+  return kept
 }
 
 const flags = (value: unknown): Loose | undefined => {

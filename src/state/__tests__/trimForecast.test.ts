@@ -1,5 +1,11 @@
 import { decorateForecast, deriveAlerts } from '../forecastActions'
-import { ALERT_DESCRIPTION_BUDGET, STORED_LIMITS, TEXT_LIMITS, trimForecast } from '../trimForecast'
+import {
+  ALERT_DESCRIPTION_BUDGET,
+  ALERT_TEXT_BUDGET,
+  STORED_LIMITS,
+  TEXT_LIMITS,
+  trimForecast,
+} from '../trimForecast'
 import type { ForecastDocument } from '../types'
 
 import hull from '../__fixtures__/darksky/hull-uk-2018-09-alerts-minutely.json'
@@ -82,6 +88,24 @@ describe('however large the answer, what is stored stays bounded', () => {
     const described = stored.alerts?.reduce((sum, a) => sum + (a.description?.length ?? 0), 0)
     expect(described).toBe(ALERT_DESCRIPTION_BUDGET)
     expect(stored.alertsLeftOut).toBe(400 - STORED_LIMITS.alerts)
+    // Titles and links of the longest kind: the alerts stop within the place's budget.
+    const long = decorateForecast(
+      {
+        ...huge,
+        alerts: Array.from({ length: 400 }, () => ({
+          ...hull.alerts[0],
+          title: 't'.repeat(100_000),
+          uri: 'u'.repeat(100_000),
+          description: 'd'.repeat(100_000),
+        })),
+      },
+      { city: 'Hull' },
+      NOW,
+    )
+    const kept = long.alerts?.length ?? 0
+    expect(kept).toBeGreaterThan(20)
+    expect(long.alertsLeftOut).toBe(400 - kept)
+    expect(JSON.stringify(long.alerts).length).toBeLessThan(ALERT_TEXT_BUDGET + kept * 200)
     expect(stored.currently?.summary?.length).toBe(TEXT_LIMITS.other)
     expect(stored.currently).not.toHaveProperty('temperature')
     expect(stored).not.toHaveProperty('extra')
