@@ -1,4 +1,5 @@
 import { decorateForecast, deriveAlerts } from '../forecastActions'
+import { readSavedRecord } from '../persisted/schema'
 import {
   ALERT_DESCRIPTION_BUDGET,
   ALERT_TEXT_BUDGET,
@@ -127,7 +128,13 @@ describe('a place with more alerts than are kept', () => {
   it('keeps the first 100 whole and counts the rest, also when read back', () => {
     expect(stored.alerts).toEqual(many.slice(0, 100).map(a => without(a, 'regions')))
     expect(stored.alertsLeftOut).toBe(12)
-    expect(trimForecast(JSON.parse(JSON.stringify(stored)) as typeof stored)).toEqual(stored)
+    const { cities } = readSavedRecord({ cities: [JSON.parse(JSON.stringify(stored))] })
+    expect(cities).toEqual([stored])
+    // A count that is not a whole number above 0 is no count.
+    for (const alertsLeftOut of [-3, 1.5, '12', null])
+      expect(readSavedRecord({ cities: [{ ...stored, alertsLeftOut }] }).cities).toEqual([
+        without(stored, 'alertsLeftOut'),
+      ])
     // A hundred alerts of the usual length: about 160 KB saved for the place.
     expect(JSON.stringify(stored).length).toBeLessThan(200_000)
   })
