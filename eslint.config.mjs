@@ -1,6 +1,7 @@
 import { defineConfig } from 'eslint/config'
 import expoConfig from 'eslint-config-expo/flat.js'
 import prettier from 'eslint-config-prettier'
+import simpleImportSort from 'eslint-plugin-simple-import-sort'
 import { configs as typeScriptConfigs } from 'typescript-eslint'
 
 const typeScriptFiles = ['**/*.ts', '**/*.tsx']
@@ -83,6 +84,13 @@ export default defineConfig([
         },
       ],
     },
+  },
+  {
+    // One order of imports everywhere: packages, then the app's own (@/…), then relative ones,
+    // each block sorted, so an added import has one place to go.
+    files: [...typeScriptFiles, '**/*.js', '**/*.mjs', '**/*.cjs'],
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/__faults__/**'],

@@ -15,15 +15,14 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 
 import { ALERT_TASK } from '../src/notify/taskName'
-
 import {
-  REQUIRED_NATIVE_MODULES,
-  REQUIRED_PERMISSIONS,
   bundleHasString,
   checkLinkedModules,
   checkNativeProject,
   isHermesBytecode,
   readNativeProject,
+  REQUIRED_NATIVE_MODULES,
+  REQUIRED_PERMISSIONS,
 } from './native/nativeProject'
 
 const root = path.resolve(__dirname, '..')

@@ -25,9 +25,9 @@ import {
   LOCATION_OFF_TEMPLATE_ID,
   SNAPSHOT_KEY,
 } from '../../src/app/firstFrame/constants'
+import { ROOT_KEY } from '../../src/state/persistence'
 import { ICON_FONT_FAMILIES } from '../../src/ui/icons/families'
 import { MaterialCommunityIconsGlyphs as glyphs } from '../../src/ui/icons/glyphMaps'
-import { ROOT_KEY } from '../../src/state/persistence'
 import { fonts, palettes, sizes } from '../../src/ui/theme/palettes'
 import { ADD_PLACE, ALLOW_LOCATION, LOCATION_OFF, NO_DATA } from '../../src/weather/noDataTexts'
 

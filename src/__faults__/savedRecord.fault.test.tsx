@@ -4,14 +4,14 @@ import * as fc from 'fast-check'
 import type { WeatherService } from '@/service/types'
 import {
   act,
+  type AppStore,
   CORRUPT_KEY,
   createAppStore,
+  type CreateAppStoreOptions,
   decorateForecast,
+  type KeyValueStorage,
   makeInitialState,
   ROOT_KEY,
-  type AppStore,
-  type CreateAppStoreOptions,
-  type KeyValueStorage,
   SAVED_SLICES,
   type SavedSliceName,
   type SavedState,

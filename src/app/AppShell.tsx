@@ -1,23 +1,23 @@
 import { NavigationContainer } from '@react-navigation/native'
-import { useEffect, useMemo, useState, type ReactNode } from 'react'
+import { type ReactNode, useEffect, useMemo, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 import { PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
-import { useAppSelector, useAppStore } from '@/state/hooks'
 import { installChoiceKeys } from '@/platform/choiceKeys'
-
+import { isWeb } from '@/platform/os'
+import { useAppSelector, useAppStore } from '@/state/hooks'
 import { deviceFacts } from '@/ui/deviceFacts'
 import { useAnyDialogOpen } from '@/ui/dialogs/openDialogs'
 import { FirstFrameContext } from '@/ui/firstFrame'
 import { documentTitle } from '@/ui/navigation/documentTitle'
-import { useFirstFrame } from './firstFrame/useFirstFrame'
-import { RootStack } from './navigation/RootStack'
 import { startMetrics } from '@/ui/safeAreaMetrics'
 import { buildAppTheme, makePagerHandle, ScreenContext } from '@/ui/theme'
 import { textScale } from '@/ui/theme/fontScale'
 import { toNavigationTheme, toPaperTheme } from '@/ui/theme/toolkitThemes'
-import { isWeb } from '@/platform/os'
+
+import { useFirstFrame } from './firstFrame/useFirstFrame'
+import { RootStack } from './navigation/RootStack'
 
 /**
  * Builds the theme from the colour mode and the accent colour, hands it to the toolkit and

@@ -3,11 +3,11 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
-import { ROOT_KEY, createAppStore, type AlertNotice, type ForecastDocument } from '@/state'
-import nyc from '@/state/__fixtures__/darksky/nyc-2019-01-alerts-minutely-snow.json'
 import { FORECAST_PATH } from '@/service/paths'
-import { startLoopbackBackend, type LoopbackBackend } from '@/testing/loopbackBackend'
+import { type AlertNotice, createAppStore, type ForecastDocument, ROOT_KEY } from '@/state'
+import nyc from '@/state/__fixtures__/darksky/nyc-2019-01-alerts-minutely-snow.json'
 import { city } from '@/state/__fixtures__/records'
+import { type LoopbackBackend, startLoopbackBackend } from '@/testing/loopbackBackend'
 
 import { refreshForAlerts } from './backgroundRefresh'
 

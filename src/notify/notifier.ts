@@ -19,12 +19,12 @@ import { setNotificationHandler } from 'expo-notifications/build/NotificationsHa
 import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync'
 import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync'
 
+import { isAndroid } from '@/platform/os'
 import type { AlertNotice, AlertNotifier } from '@/state/alertNotices'
 
 import { requestAlertsOpen } from './opens'
 import { noticeBody, noticeTitle } from './texts'
 import type { NoticePermission } from './types'
-import { isAndroid } from '@/platform/os'
 
 const ALERT_CHANNEL = 'weather-alerts'
 

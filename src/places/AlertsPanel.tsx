@@ -3,15 +3,15 @@ import { Fragment, useEffect, useRef, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useStore } from 'react-redux'
 
-import { hiddenFromReaders } from '@/ui/a11y/props'
-import { useAppTheme } from '@/ui/theme'
+import { isWeb } from '@/platform/os'
 import type { AlertRecord, AlertState, RootState } from '@/state'
 import { useAppSelector } from '@/state/hooks'
+import { hiddenFromReaders } from '@/ui/a11y/props'
 import { formatTime } from '@/ui/format/time'
+import { openWebLink } from '@/ui/openLink'
+import { useAppTheme } from '@/ui/theme'
 
 import { allClosed, contentKey, toggleAt } from './logic/expanded'
-import { openWebLink } from '@/ui/openLink'
-import { isWeb } from '@/platform/os'
 
 const TIME_PATTERN = 'MMM D, h[:]mm a'
 

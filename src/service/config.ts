@@ -1,7 +1,8 @@
 import Constants from 'expo-constants'
 
-import type { WeatherServiceConfig } from './client'
 import { platformName } from '@/platform/os'
+
+import type { WeatherServiceConfig } from './client'
 
 /**
  * Where a native build sends requests when its build settings leave a base address empty:

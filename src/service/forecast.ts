@@ -3,6 +3,7 @@
 // or wrong-typed field is read as missing, an entry of a list that is not a record keeps its
 // place as an empty entry, and the fields the app does not read pass through unchanged.
 import { z } from 'zod'
+
 import { isRecord } from './isRecord'
 
 /** A field that is read only when it has the right type; anything else counts as missing. */

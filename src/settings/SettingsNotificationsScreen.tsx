@@ -2,21 +2,21 @@ import { useCallback, useEffect, useState } from 'react'
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
-import { useAppTheme } from '@/ui/theme'
 import { askNoticePermission, noticePermission } from '@/notify/notifier'
 import type { NoticePermission } from '@/notify/types'
+import { onForeground } from '@/platform/lifecycle'
+import { isAndroid } from '@/platform/os'
 import {
+  type AppThunk,
   changeNotifications,
   CURRENT_LOCATION,
-  type AppThunk,
   type NotificationSettings,
 } from '@/state'
 import { chooseWithBusy } from '@/state/busy'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
+import { useAppTheme } from '@/ui/theme'
 
 import { ChoiceRow } from './ChoiceRow'
-import { onForeground } from '@/platform/lifecycle'
-import { isAndroid } from '@/platform/os'
 
 export const title = 'Notifications'
 

@@ -1,5 +1,7 @@
 import { createAction } from '@reduxjs/toolkit'
 
+import type { SavedState } from './persisted/schema'
+import { settingActions } from './settings'
 import type {
   AccumulationUnit,
   AlertRecord,
@@ -20,8 +22,6 @@ import type {
   UmbrellaValues,
   WaterValues,
 } from './types'
-import type { SavedState } from './persisted/schema'
-import { settingActions } from './settings'
 
 /**
  * Every action type of the app with its payload. The rules (reducers) and the action makers

@@ -1,7 +1,8 @@
-import { isStale, refreshCurrent, refreshOne, STALE_MINUTES } from './forecastActions'
-import { onForeground as onAppForeground } from '@/platform/lifecycle'
 import { followConnection } from '@/platform/connection'
+import { onForeground as onAppForeground } from '@/platform/lifecycle'
 import { healthUrl } from '@/service/config'
+
+import { isStale, refreshCurrent, refreshOne, STALE_MINUTES } from './forecastActions'
 import type { RootState } from './reducers'
 import { queryOf } from './selectors'
 import type { AppThunk } from './thunk'

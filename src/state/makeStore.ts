@@ -4,18 +4,18 @@ import type { WeatherService } from '@/service/types'
 
 import { act, restoreSaved } from './actions'
 import type { AlertNotifier } from './alertNotices'
-import { readSavedRecord } from './persisted/schema'
 import { makeInitialState } from './initialState'
+import { readSavedRecord } from './persisted/schema'
 import {
   changedSlices,
-  NOT_SAVED,
-  readSaved,
-  ROOT_KEY,
-  startSaver,
   type KeyValueStorage,
   type Logger,
+  NOT_SAVED,
+  readSaved,
   type RestoreOutcome,
+  ROOT_KEY,
   type Saver,
+  startSaver,
 } from './persistence'
 import { rootReducer, type RootState } from './reducers'
 import type { ThunkExtra } from './thunk'

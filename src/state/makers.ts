@@ -1,4 +1,5 @@
 import { act } from './actions'
+import type { AppThunk } from './thunk'
 import type {
   AccumulationUnit,
   CityRecord,
@@ -17,7 +18,6 @@ import type {
   UmbrellaValues,
   WaterValues,
 } from './types'
-import type { AppThunk } from './thunk'
 
 // The single-action makers (the settings' own are made with their declarations, ./settings). A plain maker gives back the action for the caller to send; a
 // step sends it and completes once it has been applied (dispatch applies it synchronously),

@@ -1,4 +1,7 @@
 import { pauseForInput } from '@/platform/pauseForInput'
+import { isRecord } from '@/service/isRecord'
+
+import { compactPlace } from './persisted/compactLists'
 import {
   readSavedRecord,
   readSavedRecordInTurns,
@@ -6,9 +9,7 @@ import {
   type SavedSliceName,
   type SavedState,
 } from './persisted/schema'
-import { compactPlace } from './persisted/compactLists'
 import type { AppState } from './types'
-import { isRecord } from '@/service/isRecord'
 
 // Saving and restoring the saved slices. The record is one JSON object under "root" holding
 // the saved slices by name. Nothing here imports React Native, so it runs anywhere.

@@ -1,6 +1,6 @@
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit'
 
-import { restoreSaved, type Action } from './actions'
+import { type Action, restoreSaved } from './actions'
 import { boundNotified } from './alertNotices'
 import {
   initialAlert,
@@ -16,6 +16,8 @@ import {
   initialWater,
   LOCATION_CAP,
 } from './initialState'
+import type { SavedSliceName, SavedState } from './persisted/schema'
+import { SETTING_NAMES, type SettingName, SETTINGS, type SettingValue } from './settings'
 import type {
   AlertState,
   CityRecord,
@@ -27,8 +29,6 @@ import type {
   ThresholdValues,
   UnitSettings,
 } from './types'
-import type { SavedSliceName, SavedState } from './persisted/schema'
-import { SETTING_NAMES, SETTINGS, type SettingName, type SettingValue } from './settings'
 
 // The rules: one pure function per slice. A rule never changes the slice it is given; it
 // returns the same slice when the action does not concern it and a copy with the change

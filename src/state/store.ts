@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
-import { weatherService } from '@/service/WeatherService'
+import { onBackground as onAppBackground, onStoredElsewhere } from '@/platform/lifecycle'
 import type { WeatherService } from '@/service/types'
+import { weatherService } from '@/service/WeatherService'
 
 import type { AlertNotifier } from './alertNotices'
-import { onBackground as onAppBackground, onStoredElsewhere } from '@/platform/lifecycle'
 import {
-  makeStore,
-  persistStore,
   type AppStore,
+  makeStore,
   type Persistence,
+  persistStore,
   type StoredElsewhere,
 } from './makeStore'
 import type { KeyValueStorage, Logger } from './persistence'

@@ -1,7 +1,7 @@
 import { dataPointSchema, forecastAlertSchema } from '@/service/forecast'
+import { isRecord } from '@/service/isRecord'
 
 import type { CityRecord } from './types'
-import { isRecord } from '@/service/isRecord'
 
 // A stored forecast keeps only what the app reads of it: the fields that the place page, the
 // details dialog, the alerts, the gear advice and the next-hour view use, in lists and texts

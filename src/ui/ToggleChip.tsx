@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native'
 
 import { useAppTheme } from '@/ui/theme'
 

@@ -1,7 +1,8 @@
 import { Dimensions, StatusBar } from 'react-native'
 
-import { isTabletDevice } from './tabletDevice'
 import { isAndroid, isIos, isWeb } from '@/platform/os'
+
+import { isTabletDevice } from './tabletDevice'
 
 /** What the app needs to know of the device, read once at start. */
 export type DeviceFacts = {

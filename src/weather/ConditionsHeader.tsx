@@ -1,17 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native'
 
+import { useAppSelector } from '@/state/hooks'
 import { NamedImage } from '@/ui/a11y/NamedImage'
 import { SpokenText } from '@/ui/a11y/SpokenText'
-
 import { deviceFacts } from '@/ui/deviceFacts'
 import { useAppTheme } from '@/ui/theme'
-import { useAppSelector } from '@/state/hooks'
 
 import { GetIcon } from './GetIcon'
 import { headerTemperatures } from './logic/conditions'
+import { conditionName } from './logic/spoken'
 import { updatedLine } from './logic/updated'
 import { useClock } from './useClock'
-import { conditionName } from './logic/spoken'
 import { usePlace } from './usePlace'
 
 /** Height of the header: the window less the status bar less 40. */

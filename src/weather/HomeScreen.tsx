@@ -4,13 +4,8 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { Linking, StatusBar, StyleSheet, View } from 'react-native'
 import { ActivityIndicator, FAB } from 'react-native-paper'
 
-import { hiddenIcon } from '@/ui/a11y/hiddenIcon'
-import { useFirstFrame } from '@/ui/firstFrame'
-import { homeTitle } from '@/ui/navigation/documentTitle'
-import { useDrawerControls } from '@/ui/navigation/drawerControls'
-import { showTabTitle } from '@/ui/navigation/tabTitle'
-import { useAddPlace } from '@/ui/navigation/useAddPlace'
-import { useScreenContext } from '@/ui/theme'
+import { onForeground } from '@/platform/lifecycle'
+import { isWeb } from '@/platform/os'
 import {
   changeError,
   changeIndex,
@@ -21,22 +16,27 @@ import {
   toggleAlert,
 } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
-import { onForeground } from '@/platform/lifecycle'
+import { type HomeSession, type LocationStatus, openHome } from '@/state/location/homeOpening'
+import type { LocationService } from '@/state/location/types'
+import { hiddenIcon } from '@/ui/a11y/hiddenIcon'
+import { useFirstFrame } from '@/ui/firstFrame'
+import { homeTitle } from '@/ui/navigation/documentTitle'
+import { useDrawerControls } from '@/ui/navigation/drawerControls'
+import { showTabTitle } from '@/ui/navigation/tabTitle'
+import { useAddPlace } from '@/ui/navigation/useAddPlace'
+import { useScreenContext } from '@/ui/theme'
 
 import { AlertsDialog } from './dialogs/AlertsDialog'
 import { BusyDialog } from './dialogs/BusyDialog'
 import { DetailsDialog } from './dialogs/DetailsDialog'
 import { ErrorDialog } from './dialogs/ErrorDialog'
 import { deviceLocation } from './location/deviceLocation'
-import { HomeLocationContext, type HomeLocation } from './location/HomeLocationContext'
-import { openHome, type HomeSession, type LocationStatus } from '@/state/location/homeOpening'
-import type { LocationService } from '@/state/location/types'
+import { type HomeLocation, HomeLocationContext } from './location/HomeLocationContext'
+import { OfflineBar } from './OfflineBar'
 import { Pager } from './pager/Pager'
 import type { PagerControls } from './pager/types'
-import { OfflineBar } from './OfflineBar'
 import { PlacePage } from './PlacePage'
 import { useAlertsOpen } from './useAlertsOpen'
-import { isWeb } from '@/platform/os'
 
 const MenuIcon = hiddenIcon('menu')
 const AlertIcon = hiddenIcon('alert-circle-outline')

@@ -1,22 +1,22 @@
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react'
+import { memo, type ReactNode, useCallback, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
-import { deviceFacts } from '@/ui/deviceFacts'
-import { useAppTheme } from '@/ui/theme'
 import { ArticlesCard } from '@/articles/ArticlesCard'
+import { isWeb } from '@/platform/os'
 import { refreshPage } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 import type { CityRecord } from '@/state/types'
+import { deviceFacts } from '@/ui/deviceFacts'
+import { useAppTheme } from '@/ui/theme'
 
 import { DailyStrip } from './cards/DailyStrip'
-import { useStagedCount } from './cards/useStagedCount'
 import { HourlyStrip } from './cards/HourlyStrip'
 import { NextHourCard } from './cards/NextHourCard'
 import { TodayCard } from './cards/TodayCard'
+import { useStagedCount } from './cards/useStagedCount'
 import { DetailsView } from './DetailsView'
-import { visibleSections, type SectionKey } from './logic/placeSheet'
+import { type SectionKey, visibleSections } from './logic/placeSheet'
 import { usePullRefresh } from './usePullRefresh'
-import { isWeb } from '@/platform/os'
 
 type PlaceSheetProps = { location: number; place: CityRecord }
 

@@ -1,5 +1,6 @@
-import { cutName } from './names'
 import { pageMove, pageOfCity } from '@/ui/navigation/pages'
+
+import { cutName } from './names'
 import { moveActions, moveItem } from './reorder'
 
 describe('cutName', () => {

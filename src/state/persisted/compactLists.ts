@@ -4,8 +4,9 @@
 // written once, the record of 16 places stays well under a megabyte. Reading a table back
 // gives the same entries: the same fields with the same values.
 
-import type { CityRecord } from '../types'
 import { isRecord } from '@/service/isRecord'
+
+import type { CityRecord } from '../types'
 
 type Loose = Record<string, unknown>
 

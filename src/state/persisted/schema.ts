@@ -5,11 +5,11 @@
 import { z } from 'zod'
 
 import { forecastDocumentSchema } from '@/service/forecast'
+import { isRecord } from '@/service/isRecord'
 
 import { boundNotified } from '../alertNotices'
 import { isUnitOf, QUANTITIES } from '../choices'
 import {
-  LOCATION_CAP,
   initialJacket,
   initialMotorcycle,
   initialNotifications,
@@ -18,6 +18,7 @@ import {
   initialUmbrella,
   initialUnits,
   initialWater,
+  LOCATION_CAP,
 } from '../initialState'
 import { settingSchemas } from '../settings'
 import { trimForecast } from '../trimForecast'
@@ -30,7 +31,6 @@ import type {
   UnitSettings,
 } from '../types'
 import { expandPlace } from './compactLists'
-import { isRecord } from '@/service/isRecord'
 
 type Loose = Record<string, unknown>
 

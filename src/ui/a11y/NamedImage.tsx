@@ -1,4 +1,5 @@
-import { Image, View, type ImageProps } from 'react-native'
+import { Image, type ImageProps, View } from 'react-native'
+
 import { isWeb } from '@/platform/os'
 
 type NamedImageProps = Omit<ImageProps, 'accessibilityLabel' | 'alt'> & {

@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react'
-import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native'
+import { type ReactNode, useEffect, useState } from 'react'
+import { type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native'
 import { Modal, Portal } from 'react-native-paper'
 
-import { useDialogFocus, type DialogFocusOptions } from './dialogFocus'
-import { markDialogOpen } from './openDialogs'
 import { isWeb } from '@/platform/os'
+
+import { type DialogFocusOptions, useDialogFocus } from './dialogFocus'
+import { markDialogOpen } from './openDialogs'
 
 /** Room kept free around a dialog, so that it never touches the window's edges. */
 export const DIALOG_MARGIN = 16

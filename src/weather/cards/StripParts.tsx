@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react'
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
-import { useAppTheme } from '@/ui/theme'
+import { isWeb } from '@/platform/os'
 import { unitLabel } from '@/state/choices'
 import type { UnitSettings } from '@/state/types'
 import { tempLetter } from '@/ui/format/temperature'
-import { isWeb } from '@/platform/os'
+import { useAppTheme } from '@/ui/theme'
 
 /** A row title of a strip. */
 export type StripTitleProps = { text: string; flush?: boolean }

@@ -3,7 +3,7 @@ import { View } from 'react-native'
 import Svg, { Path } from 'react-native-svg'
 
 import { useAppTheme } from '@/ui/theme'
-import { barLabelPosition, type BarChartGeometry } from '@/weather/logic/chartGeometry'
+import { type BarChartGeometry, barLabelPosition } from '@/weather/logic/chartGeometry'
 
 import { ChartLabel } from './ChartLabel'
 

@@ -1,14 +1,14 @@
 import * as Location from 'expo-location'
 
+import { isAndroid } from '@/platform/os'
 import {
+  type DevicePosition,
+  type LocationService,
   READ_MAX_AGE_MS,
   READ_TIMEOUT_MS,
   WATCH_DISTANCE_M,
   WATCH_INTERVAL_MS,
-  type DevicePosition,
-  type LocationService,
 } from '@/state/location/types'
-import { isAndroid } from '@/platform/os'
 
 const toPosition = (location: Location.LocationObject): DevicePosition => ({
   latitude: location.coords.latitude,

@@ -1,5 +1,4 @@
 import type { DataPoint, UnitSettings } from '@/state/types'
-
 import { formatChance } from '@/ui/format/intensity'
 import { uvWholePart } from '@/ui/format/numbers'
 import { displayTemp } from '@/ui/format/temperature'

@@ -1,11 +1,10 @@
 // What the conditions header and the details list show for one forecast entry, as text.
 
-import type { FeatherName, FontAwesomeName, MaterialCommunityIconsName } from '@/ui/icons/glyphMaps'
 import { unitLabel } from '@/state/choices'
 import type { DataPoint, DetailType, UnitSettings } from '@/state/types'
-
 import { num, uvWholePart } from '@/ui/format/numbers'
 import { convertOrNull, hundredfold, roundWhole, toC, tokm } from '@/ui/format/units'
+import type { FeatherName, FontAwesomeName, MaterialCommunityIconsName } from '@/ui/icons/glyphMaps'
 
 export const NA = 'NA'
 

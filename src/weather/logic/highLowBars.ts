@@ -1,5 +1,4 @@
 import type { TemperatureUnit } from '@/state/types'
-
 import { displayTemp } from '@/ui/format/temperature'
 
 /** Where the warmest high and the coldest low of a strip sit in each day's drawing. */

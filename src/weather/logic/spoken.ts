@@ -2,7 +2,6 @@
 // would want them read.
 
 import type { UnitSettings } from '@/state/types'
-
 import { degrees, displayTemp } from '@/ui/format/temperature'
 import { formatTime } from '@/ui/format/time'
 import { hundredfold, roundWhole } from '@/ui/format/units'

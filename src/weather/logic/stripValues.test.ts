@@ -1,10 +1,10 @@
-import { describeSeries, spokenPoints } from './chartWords'
-import { conditionGlyph } from './conditionGlyph'
 import { formatIntensity } from '@/ui/format/intensity'
-import { stripLists } from './stripData'
-import { todaySummary } from './today'
 import { windSpeedText } from '@/ui/format/wind'
 
+import { describeSeries, spokenPoints } from './chartWords'
+import { conditionGlyph } from './conditionGlyph'
+import { stripLists } from './stripData'
+import { todaySummary } from './today'
 import { arrowSize } from './wind'
 
 describe('formatIntensity', () => {
