@@ -9,7 +9,7 @@ import { FORECAST_PATH } from '@/service/paths'
 import { startLoopbackBackend, type LoopbackBackend } from '@/testing/loopbackBackend'
 import { city } from '@/state/__fixtures__/records'
 
-import { refreshForAlerts } from './backgroundRefresh'
+import { refreshInBackground } from './backgroundRefresh'
 
 let backend: LoopbackBackend
 beforeAll(async () => {
@@ -64,7 +64,7 @@ describe('the background refresh', () => {
     for (const latlong of ['1,1', '2,2', '9,9']) withAlerts(latlong)
     const { app, posted } = wake()
 
-    await expect(refreshForAlerts(app)).resolves.toBe(true)
+    await expect(refreshInBackground(app)).resolves.toBe(true)
     expect(fetched().sort()).toEqual(['1,1', '9,9'])
     expect(posted.map(p => `${p.alertTitle} / ${p.place}`).sort()).toEqual([
       'Winter Storm Watch / Here',
@@ -80,7 +80,7 @@ describe('the background refresh', () => {
 
     // The next run, half an hour on, finds the same alerts and says nothing.
     const next = wake(NOW + 30 * 60_000)
-    await refreshForAlerts(next.app)
+    await refreshInBackground(next.app)
     expect(fetched()).toHaveLength(4)
     expect(next.posted).toEqual([])
   })
@@ -88,7 +88,7 @@ describe('the background refresh', () => {
   it('does nothing while notifications are off (a record without them is off)', async () => {
     await closedApp(undefined)
     const { app, posted } = wake()
-    await expect(refreshForAlerts(app)).resolves.toBe(true)
+    await expect(refreshInBackground(app)).resolves.toBe(true)
     expect(fetched()).toEqual([])
     expect(posted).toEqual([])
   })
@@ -98,7 +98,7 @@ describe('the background refresh', () => {
     withAlerts('1,1')
     backend.forecasts.set('2,2', { status: 502, body: { message: 'upstream' } })
     const { app, posted } = wake()
-    await expect(refreshForAlerts(app)).resolves.toBe(false)
+    await expect(refreshInBackground(app)).resolves.toBe(false)
     expect(posted).toHaveLength(1)
     expect(app.store.getState().error.active).toBe(false)
   })
