@@ -49,8 +49,12 @@ const newYork = (extra: Partial<CityRecord> = {}): CityRecord => ({
   ...extra,
 })
 
-const stateWith = (changes: Partial<RootState>): RootState =>
-  ({ ...makeInitialState(), cities: [newYork()], curLocation: {}, ...changes })
+const stateWith = (changes: Partial<RootState>): RootState => ({
+  ...makeInitialState(),
+  cities: [newYork()],
+  curLocation: {},
+  ...changes,
+})
 
 const nodes = (tree: WidgetTree): WidgetTree[] => [tree, ...(tree.children ?? []).flatMap(nodes)]
 type TextProps = { text: string; color?: string }
