@@ -26,7 +26,7 @@ import {
   SNAPSHOT_KEY,
 } from '../../src/app/firstFrame/constants'
 import { ICON_FONT_FAMILIES } from '../../src/app/icons/families'
-import glyphs from '../../src/app/icons/MaterialCommunityIcons.json'
+import { MaterialCommunityIconsGlyphs as glyphs } from '../../src/app/icons/glyphMaps'
 import { fonts, palettes, sizes } from '../../src/app/theme/palettes'
 import { ADD_PLACE, ALLOW_LOCATION, LOCATION_OFF, NO_DATA } from '../../src/weather/noDataTexts'
 
