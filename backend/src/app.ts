@@ -114,7 +114,7 @@ export function createApp(options: AppOptions): Hono {
   const forecasts = new AnswerCache({
     ...common,
     name: `${source.name}:forecast`,
-    local: new SharedCache<Encoded>(settings.cacheEntries, settings.forecastTtlMs, bound),
+    local: new SharedCache<Encoded>(settings.cacheEntries, settings.forecastTtlMs, bound, now),
     // Live forecasts by their shared point, kept for stale answers and for neighbours.
     keep: live
       ? new LRUCache<string, Stored>({
@@ -123,6 +123,7 @@ export function createApp(options: AppOptions): Hono {
           maxSize: settings.cacheMaxBytes,
           maxEntrySize: settings.cacheMaxBytes,
           sizeCalculation: (stored, key) => stored.body.length + 2 * key.length + 512,
+          perf: { now },
         })
       : undefined,
     quota,
@@ -131,7 +132,7 @@ export function createApp(options: AppOptions): Hono {
   const places = new AnswerCache({
     ...common,
     name: `${source.name}:place`,
-    local: new SharedCache<Encoded>(settings.cacheEntries, settings.placeTtlMs, bound),
+    local: new SharedCache<Encoded>(settings.cacheEntries, settings.placeTtlMs, bound, now),
     quota,
     staleMs: 0,
   })

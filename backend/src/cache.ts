@@ -17,11 +17,14 @@ export class SharedCache<T extends {}> {
     max: number,
     private readonly ttlMs: number,
     bound?: { bytes: number; sizeOf: (value: T, key: string) => number },
+    /** Milliseconds, by which lifetimes are counted: the service's clock. */
+    clock?: () => number,
   ) {
     this.store = new LRUCache<string, T>({
       max,
       ttl: Math.max(1, ttlMs),
       ttlAutopurge: false,
+      ...(clock && { perf: { now: clock } }),
       ...(bound && {
         maxSize: bound.bytes,
         // A value larger than the whole budget is not kept at all.
