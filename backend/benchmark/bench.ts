@@ -301,6 +301,7 @@ async function cacheGrowth() {
 }
 
 const PLACES = 100
+const REDIS_CONNECTIONS = 10
 /** The i-th of PLACES places, 1° apart in latitude and 3° in longitude. */
 const placeAt = (i: number) => `${(i % PLACES) - 50}.5,${(i % PLACES) * 3 - 150}.25`
 
@@ -387,7 +388,7 @@ async function scale() {
     try {
       let at = 0
       const scenario: Scenario = {
-        name: 'forecast, cached in Redis only, gzip',
+        name: `forecast, in Redis only, gzip, ${REDIS_CONNECTIONS} conn.`,
         path: '/default/updateWeather',
         method: 'POST',
         gzip: true,
@@ -397,8 +398,11 @@ async function scale() {
             kirat: WORD,
           }),
       }
-      if (WARM_UP_SECONDS > 0) await run(throughRedis.url, scenario, WARM_UP_SECONDS)
-      redisCase = await run(throughRedis.url, scenario)
+      // Fewer connections than the other cases: a latency figure, not a saturated CPU (whose
+      // stalls would count as a slow Redis and send the instance to its own cache).
+      if (WARM_UP_SECONDS > 0)
+        await run(throughRedis.url, scenario, WARM_UP_SECONDS, REDIS_CONNECTIONS)
+      redisCase = await run(throughRedis.url, scenario, SECONDS, REDIS_CONNECTIONS)
       console.log(
         `${redisCase.name.padEnd(44)} ${String(redisCase.requestsPerSecond).padStart(7)} req/s   p50 ${String(redisCase.p50ms).padStart(4)} ms   p99 ${String(redisCase.p99ms).padStart(4)} ms   errors ${redisCase.errors}`,
       )
