@@ -33,7 +33,13 @@ export {
   type RefreshAllResult,
 } from './forecastActions'
 export { keepFresh, refreshStale, REFRESH_EVERY_MS, type RefreshTriggers } from './keepFresh'
-export { initialState, makeInitialState, LOCATION_CAP, VISIBILITY_FLAGS } from './initialState'
+export {
+  CAP_REACHED,
+  initialState,
+  makeInitialState,
+  LOCATION_CAP,
+  VISIBILITY_FLAGS,
+} from './initialState'
 export { rootReducer } from './reducers'
 export { makeStore, persistStore, type Persistence } from './makeStore'
 export { CORRUPT_KEY, ROOT_KEY, type KeyValueStorage } from './persistence'
