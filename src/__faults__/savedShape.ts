@@ -3,6 +3,7 @@
 
 import { makeInitialState, VISIBILITY_FLAGS } from '@/state'
 import type { AppState, SavedSliceName } from '@/state'
+import { forecastDocumentSchema } from '@/service/forecast'
 import { trimForecast } from '@/state/trimForecast'
 
 type Loose = Record<string, unknown>
@@ -36,14 +37,25 @@ const isThresholds = (value: unknown, factory: Loose): boolean =>
 const isPlace = (value: unknown): boolean =>
   isObject(value) && (value.city === undefined || typeof value.city === 'string')
 
+/** The fields the app adds to a fetched document, each with the one type it can have. */
+const ADDED_FIELDS: Record<string, string> = {
+  city: 'string',
+  timeUpdatedLocal: 'number',
+  userDefined: 'boolean',
+}
+
 /**
- * What a start keeps of a stored place: what the app reads of it (trimForecast, whose own
- * tests tell what that is), without a name that is not text.
+ * What a start keeps of a stored place: what the app keeps of a fetched answer holding the same
+ * document (the answers' schema, then what the app reads of it, whose own tests tell what that
+ * is), with each field the app adds to it only when it has its type.
  */
 export const readablePlace = (value: Loose): Loose => {
-  if (isPlace(value)) return trimForecast(value)
-  const { city: _unreadable, ...rest } = value
-  return trimForecast(rest)
+  const added = Object.fromEntries(
+    Object.entries(value).filter(
+      ([field, v]) => !(field in ADDED_FIELDS) || typeof v === ADDED_FIELDS[field],
+    ),
+  )
+  return trimForecast(forecastDocumentSchema.parse(added))
 }
 
 const timeOrNull = (v: unknown) => v === null || (typeof v === 'number' && Number.isFinite(v))

@@ -76,7 +76,8 @@ type AlertEntryProps = { record: AlertRecord; open: boolean; onToggle: () => voi
 
 function AlertEntry({ record, open, onToggle }: AlertEntryProps) {
   const { colors, fonts, sizes } = useAppTheme()
-  const time = (seconds: number) => formatTime(seconds, record.timezone, TIME_PATTERN)
+  const time = (seconds: number) =>
+    formatTime(seconds, record.timezone, TIME_PATTERN, record.offset)
   const rows: [string, string][] = [
     ['Region:', record.region],
     ['Type:', record.title],

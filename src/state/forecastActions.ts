@@ -52,11 +52,13 @@ export const toAlertRecord = (
   now: number,
 ): AlertRecord => {
   const e: ForecastAlert = entry ?? {}
+  const offset: unknown = record.offset
   return {
     title: text(e.title),
     region: text(record.city),
     latlong: text(record.latlong),
     timezone: text(record.timezone),
+    ...(typeof offset === 'number' && Number.isFinite(offset) ? { offset } : {}),
     severity: text(e.severity),
     time: seconds(e.time, now),
     expires: seconds(e.expires, now),

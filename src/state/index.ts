@@ -32,7 +32,13 @@ export {
   STALE_MINUTES,
   type RefreshAllResult,
 } from './forecastActions'
-export { keepFresh, refreshStale, REFRESH_EVERY_MS, type RefreshTriggers } from './keepFresh'
+export {
+  keepFresh,
+  nextRefreshAt,
+  refreshStale,
+  RETRY_AFTER_MS,
+  type RefreshTriggers,
+} from './keepFresh'
 export {
   CAP_REACHED,
   initialState,

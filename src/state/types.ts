@@ -35,6 +35,11 @@ export type AlertRecord = {
   region: string
   latlong: string
   timezone: string
+  /**
+   * The place's hours from UTC as its document states them, when it does: the times are told
+   * with it where `timezone` is not a zone the device knows.
+   */
+  offset?: number
   severity: string
   /** Issue time, Unix seconds. */
   time: number
