@@ -29,10 +29,12 @@ const POSITIONS = {
 }
 
 /** Forecast requests the tab sends, held until the test gives each its answer. */
-async function holdForecasts(page: Page) {
+async function holdForecasts(page: Page, { refuse = false } = {}) {
   const waiting: Route[] = []
-  await page.route(FORECAST, route => {
-    waiting.push(route)
+  await page.route(FORECAST, async route => {
+    // A tab without a connection, for a refresh that only the other tab makes.
+    if (refuse) await route.abort('internetdisconnected')
+    else waiting.push(route)
   })
   return {
     /** Waits until `count` requests are held. */
@@ -185,8 +187,8 @@ const refreshOslo: Change = {
 type Scenario = {
   name: string
   /**
-   * When Oslo's stored forecast was fetched. When given, B opens first, at T, and A some
-   * minutes later, when Oslo's forecast has grown stale: only A refreshes it.
+   * When Oslo's stored forecast was fetched. When given, it is stale when the tabs open: A's
+   * refresh of it is held, B's fails (its "Network Error" is closed).
    */
   osloFetchedAt?: number
   first: Change
@@ -220,7 +222,7 @@ const scenarios = (picked: string[]): Scenario[] => [
   },
   {
     name: 'A refreshes Oslo in the background, B moves Rome up',
-    osloFetchedAt: T - 10 * MINUTE,
+    osloFetchedAt: T - 16 * MINUTE,
     first: refreshOslo,
     second: moveRomeUp,
     orders: () => [[LISBON, ROME, OSLO]],
@@ -256,20 +258,17 @@ for (const [index, { name }] of scenarios([]).entries()) {
       // The clock is the context's: both tabs have it.
       await context.clock.install({ time: T })
       const other = await context.newPage()
-      const [a, b]: [Tab, Tab] = refresh
-        ? [
-            { page: other, forecasts: await holdForecasts(other) },
-            { page, forecasts: await holdForecasts(page) },
-          ]
-        : [
-            { page, forecasts: await holdForecasts(page) },
-            { page: other, forecasts: await holdForecasts(other) },
-          ]
+      const a: Tab = { page, forecasts: await holdForecasts(page) }
+      const b: Tab = { page: other, forecasts: await holdForecasts(other, { refuse: refresh }) }
       // The seeded tab opens first.
       await openApp()
-      if (refresh) await context.clock.fastForward(6 * MINUTE)
       await other.goto('/')
       await other.locator('#root > *').first().waitFor()
+      if (refresh) {
+        const notice = other.getByTestId('error-dialog')
+        await expect(notice.getByText('Network Error')).toBeVisible()
+        await notice.getByText('OK').click()
+      }
 
       await scenario.first.ready(a)
       await scenario.second.ready(b)
