@@ -10,6 +10,8 @@ import { gzipSync } from 'node:zlib'
 
 import autocannon from 'autocannon'
 
+import { attackFigures } from './attack.js'
+
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10)
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 100)
@@ -17,7 +19,8 @@ const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 100)
 // caches hold what they would in a service that has been running for a while.
 const WARM_UP_SECONDS = Number(process.env.BENCH_WARM_UP_SECONDS ?? 2)
 const WORD = 'bench'
-// `load` for the request cases alone, `memory` for the two memory cases alone.
+// `load` for the request cases alone, `memory` for the two memory cases alone, `attack` for
+// the hostile upstream and the connection flood alone.
 const ONLY = process.env.BENCH_ONLY ?? ''
 
 type Backend = {
@@ -234,7 +237,7 @@ const HOLD_SECONDS = Number(process.env.BENCH_SLOW_HOLD_SECONDS ?? 8)
 
 /**
  * Clients that ask for a 2.7 MB bundle without gzip and never read the answer. They come
- * from 100 loopback addresses, so that the per-client connection cap leaves them all in.
+ * from 100 loopback networks (/24s), so that the per-client connection cap leaves them all in.
  */
 async function slowReaders() {
   const dir = mkdtempSync(join(tmpdir(), 'corvale-bench-site-'))
@@ -263,7 +266,7 @@ async function slowReaders() {
               const socket = connect({
                 host: '127.0.0.1',
                 port: Number(port),
-                localAddress: `127.0.1.${1 + (i % 100)}`,
+                localAddress: `127.0.${1 + (i % 100)}.1`,
               })
               socket.on('error', () => undefined)
               socket.on('close', () => done())
@@ -327,6 +330,11 @@ async function cacheGrowth() {
 }
 
 async function main() {
+  if (ONLY === 'attack') {
+    const attacks = await attackFigures(startBackend, WORD)
+    console.log(`BENCH_JSON ${JSON.stringify({ attacks })}`)
+    return
+  }
   // autocannon's connections all come from one address: the per-client cap is lifted, as
   // the rate limit is.
   const backend = await startBackend({ MAX_CONNECTIONS_PER_CLIENT: '100000' })
@@ -379,8 +387,9 @@ async function main() {
     console.log(
       `10,000 searches + 10,000 forecasts, CACHE_MAX_MB=16: heap + external after a collection ${caches.before.toFixed(0)} MB → ${caches.after.toFixed(0)} MB, grew ${caches.grown.toFixed(0)} MB (${caches.grown < caches.bound ? 'within' : 'OVER'} the ${caches.bound} MB bound)`,
     )
+    const attacks = await attackFigures(startBackend, WORD)
     console.log(
-      `BENCH_JSON ${JSON.stringify({ connections: CONNECTIONS, seconds: SECONDS, forecastBytes: bytes, forecastGzipBytes: gzipBytes, results, searchRatio, slowReaders: readers, cacheGrowth: caches })}`,
+      `BENCH_JSON ${JSON.stringify({ connections: CONNECTIONS, seconds: SECONDS, forecastBytes: bytes, forecastGzipBytes: gzipBytes, results, searchRatio, slowReaders: readers, cacheGrowth: caches, attacks })}`,
     )
   } finally {
     backend.stop()
