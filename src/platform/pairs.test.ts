@@ -115,6 +115,10 @@ const PAIRS = {
     typeof import('@/weather/usePullRefresh'),
     typeof import('@/weather/usePullRefresh.web')
   >(),
+  'widgets/widgets': pair<
+    typeof import('@/widgets/widgets'),
+    typeof import('@/widgets/widgets.web')
+  >(),
 }
 
 const webModules = (dir: string): string[] =>
