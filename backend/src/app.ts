@@ -33,6 +33,12 @@ export type AppOptions = {
   now?: () => number
 }
 
+/** The offline model's clock: `MODEL_TIME` when it is set, else `now`. */
+const modelClock = (settings: Settings, now: () => number): (() => number) => {
+  const pinned = settings.modelTime
+  return pinned === undefined ? now : () => pinned
+}
+
 let sharedGazetteer: Gazetteer | undefined
 /** The gazetteer is large and the same for every app in a process: it is built once. */
 export const defaultGazetteer = (): Gazetteer => (sharedGazetteer ??= buildGazetteer())
@@ -71,7 +77,7 @@ export function createApp(options: AppOptions): Hono {
     options.source ??
     (settings.weatherSource === 'live'
       ? liveSource({ settings, gazetteer, logger, fetch: options.fetch, now })
-      : offlineSource(gazetteer, now))
+      : offlineSource(gazetteer, modelClock(settings, now)))
   const limiter = new RateLimiter(settings.rateLimitPerMinute, now)
   const bound = { bytes: settings.cacheMaxBytes, sizeOf: heldBytes }
   const forecasts = new SharedCache<Encoded>(settings.cacheEntries, settings.forecastTtlMs, bound)
