@@ -29,6 +29,11 @@ type Helpers = {
   denyGeolocation: () => Promise<void>
   /** Makes one backend endpoint (for example "/default/updateWeather") answer `status`. */
   failEndpoint: (path: string, status?: number) => Promise<void>
+  /**
+   * The model's forecasts without their alerts, for a test that must see none whatever the
+   * model says at its `MODEL_TIME` (a fetched alert opens the alerts dialog by itself).
+   */
+  forecastsWithoutAlerts: () => Promise<void>
   /** Opens the app and waits until its first frame is drawn. */
   openApp: () => Promise<void>
 }
@@ -81,6 +86,16 @@ export const test = base.extend<Helpers>({
       await page.route(`**${path}`, route =>
         route.fulfill({ status, contentType: 'application/json', body: '{"message":"fail"}' }),
       )
+    })
+  },
+
+  forecastsWithoutAlerts: async ({ page }, provide) => {
+    await provide(async () => {
+      await page.route('**/default/updateWeather', async route => {
+        const response = await route.fetch()
+        const { alerts: _, ...doc } = (await response.json()) as Record<string, unknown>
+        await route.fulfill({ response, json: doc })
+      })
     })
   },
 

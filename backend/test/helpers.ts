@@ -21,6 +21,8 @@ export function settings(overrides: Partial<Settings> = {}): Settings {
     logLevel: 'silent',
     accessWord: WORD,
     rateLimitPerMinute: 100_000,
+    // The model's weather is that of one instant, whatever day the tests run.
+    modelTime: Date.UTC(2026, 2, 20, 12),
     ...overrides,
   }
 }
