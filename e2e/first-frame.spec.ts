@@ -180,9 +180,7 @@ test('a first visit with location refused: the notice is painted before the bund
 test('a first visit with location given keeps the busy frame until the place page', async ({
   page,
   grantGeolocation,
-  forecastsWithoutAlerts,
 }) => {
-  await forecastsWithoutAlerts()
   await grantGeolocation(PLACES.newYork)
   const release = await holdBundle(page)
   await page.goto('/', { waitUntil: 'commit' })
