@@ -4,6 +4,23 @@ import prettier from 'eslint-config-prettier'
 import { configs as typeScriptConfigs } from 'typescript-eslint'
 
 const typeScriptFiles = ['**/*.ts', '**/*.tsx']
+const sourceFiles = ['src/**/*.ts', 'src/**/*.tsx']
+
+/**
+ * `no-restricted-imports` for the source: each path is refused everywhere but in its wrapper's
+ * files. A later block's rule replaces an earlier one's, so a wrapper's block lists the other
+ * paths again.
+ */
+function restrictedImports(entries) {
+  const rule = paths => ['error', { paths: paths.map(entry => entry.path) }]
+  return [
+    { files: sourceFiles, rules: { 'no-restricted-imports': rule(entries) } },
+    ...entries.map(entry => ({
+      files: entry.wrapper,
+      rules: { 'no-restricted-imports': rule(entries.filter(other => other !== entry)) },
+    })),
+  ]
+}
 
 export default defineConfig([
   expoConfig,
@@ -96,22 +113,25 @@ export default defineConfig([
       ],
     },
   },
-  {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/state/hooks.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-redux',
-              importNames: ['useDispatch', 'useSelector'],
-              message: 'Use useAppDispatch and useAppSelector from @/state/hooks.',
-            },
-          ],
-        },
-      ],
+  // Imports that have the app's own wrapper, allowed only inside it. (One rule holds every
+  // path, so each wrapper's own block lists the others.)
+  ...restrictedImports([
+    {
+      wrapper: ['src/state/hooks.ts'],
+      path: {
+        name: 'react-redux',
+        importNames: ['useDispatch', 'useSelector'],
+        message: 'Use useAppDispatch and useAppSelector from @/state/hooks.',
+      },
     },
-  },
+    {
+      // On the web the app's foreground is the page's visibility and `pagehide`.
+      wrapper: ['src/state/lifecycle.ts', 'src/state/lifecycle.web.ts'],
+      path: {
+        name: 'react-native',
+        importNames: ['AppState'],
+        message: 'Use onForeground and onBackground from @/state/lifecycle.',
+      },
+    },
+  ]),
 ])

@@ -9,7 +9,7 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver',
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
-    // The app's icon sets, cut to the glyphs it names, as in metro.config.js.
+    // The app's icon sets, cut to the glyphs it draws, as in metro.config.js and tsconfig.json.
     '^@expo/vector-icons/(MaterialCommunityIcons|Feather|FontAwesome)$':
       '<rootDir>/src/app/icons/$1.ts',
     // The d3 packages resolve to ES modules (.mjs), which Jest does not transform: use their UMD builds.

@@ -21,3 +21,19 @@ jest.mock(
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
     require('@react-native-community/netinfo/jest/netinfo-mock.js') as unknown,
 )
+
+// An icon name outside the cut icon fonts draws "?" (the icon set only warns of it): a test that
+// renders one fails, naming it.
+const invalidIconNames: string[] = []
+const warn = console.warn.bind(console)
+console.warn = (...args: unknown[]) => {
+  const [message] = args
+  if (typeof message === 'string' && message.includes('is not a valid icon name')) {
+    invalidIconNames.push(message)
+  }
+  warn(...args)
+}
+afterEach(() => {
+  const found = [...new Set(invalidIconNames.splice(0))]
+  if (found.length > 0) throw new Error(`icons drawn as "?": ${found.join('; ')}`)
+})

@@ -1,7 +1,8 @@
 // Metro: Expo's defaults, with requires inlined so a module's code runs when first used rather
 // than when the bundle starts. The three icon fonts the app and its toolkit use resolve to the
 // app's own sets, cut to the glyphs it names (src/app/icons, made by scripts/build-icon-fonts.ts),
-// so neither the whole glyph maps nor the whole fonts ship.
+// so neither the whole glyph maps nor the whole fonts ship. tsconfig.json maps the same imports
+// for the type checker, so an icon's `name` is typed by the glyphs of the cut font.
 const path = require('node:path')
 const { getDefaultConfig } = require('expo/metro-config')
 

@@ -98,3 +98,33 @@ test('the error dialog ignores Escape and taps outside; OK closes it', async ({
   await page.keyboard.press('Enter')
   await expect(dialog).toHaveCount(0)
 })
+
+/** The corners of a dialog box and of the nearest shadow drawn around it. */
+const shadowCorners = (dialog: Locator) =>
+  dialog.evaluate(box => {
+    let shadow: Element | null = box
+    while (shadow && getComputedStyle(shadow).boxShadow === 'none') shadow = shadow.parentElement
+    return {
+      box: getComputedStyle(box).borderRadius,
+      shadow: shadow ? getComputedStyle(shadow).borderRadius : 'no shadow',
+    }
+  })
+
+test('the shadow behind a message dialog and the details dialog has their rounded corners', async ({
+  page,
+  seedState,
+  failEndpoint,
+  openApp,
+}) => {
+  await seedState({ cities: [placeRecord('Stale place', { fetchedAt: Date.now() - 30 * MINUTE })] })
+  await failEndpoint('/default/updateWeather', 500)
+  await openApp()
+  const message = page.getByRole('dialog', { name: 'Bad Response' })
+  await expect(message).toBeVisible()
+  expect(await shadowCorners(message)).toEqual({ box: '28px', shadow: '28px' })
+  await message.getByRole('button', { name: 'OK' }).click()
+  await page.getByRole('group', { name: 'Hourly forecast' }).getByRole('button').first().click()
+  const details = page.getByRole('dialog', { name: /details/i })
+  await expect(details).toBeVisible()
+  expect(await shadowCorners(details)).toEqual({ box: '10px', shadow: '10px' })
+})

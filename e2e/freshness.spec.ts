@@ -124,7 +124,7 @@ for (const [input, drag] of [
   })
 }
 
-test('returning to the app refreshes the stale places only; so does the 15-minute clock', async ({
+test('returning to the app refreshes the stale places only; so does a forecast falling stale', async ({
   page,
   seedState,
   denyGeolocation,
@@ -151,7 +151,7 @@ test('returning to the app refreshes the stale places only; so does the 15-minut
   await refreshed
   expect(asked).toEqual(['10,20'])
 
-  // At the 15-minute tick the other place is stale too; the one just fetched is not.
+  // Once the other place is stale it is fetched too; the one just fetched is not.
   await page.clock.runFor(15 * MINUTE)
   await expect.poll(() => asked).toEqual(['10,20', '11,21'])
 })

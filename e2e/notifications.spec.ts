@@ -174,6 +174,29 @@ test('switch on, pick a place: one notification; a reload and a later refresh ad
   expect(await posted(page)).toEqual([])
 })
 
+test('a tab opened by a tap on a notification shows that place with its alerts, once', async ({
+  page,
+  seedState,
+}) => {
+  // Fresh places without alerts: nothing is fetched at start and nothing opens the dialog
+  // by itself.
+  await seedState(savedState(2))
+  // The address the service worker opens for a tap when no tab of the app is open.
+  await page.goto(`/?open-alerts=${encodeURIComponent('11,21')}`)
+  const dialog = page.getByTestId('alerts-dialog')
+  await expect(dialog).toBeVisible()
+  await expect(dialog.getByRole('heading', { name: 'Alerts' })).toBeVisible()
+  await expect.poll(() => new URL(page.url()).search).toBe('')
+  await page.mouse.click(5, 5)
+  await expect(dialog).toHaveCount(0)
+  await expect(page.getByRole('heading', { name: 'Saved place 2' })).toBeInViewport()
+
+  // The address no longer asks for the alerts: a reload opens the app as usual.
+  await page.reload()
+  await expect(page.getByRole('heading', { name: NEW_YORK })).toBeInViewport()
+  await expect(dialog).toHaveCount(0)
+})
+
 test.describe('a refresh at start with notifications on', () => {
   const cases = [
     ['a checked place whose alert is in force posts one', DURING, [], 1],

@@ -1,4 +1,4 @@
-import { cp, mkdtemp, rm } from 'node:fs/promises'
+import { cp, mkdtemp, readdir, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
@@ -85,6 +85,64 @@ test('a reload after a new build is deployed gets the new build, and keeps worki
     await page.reload()
     await expect(page.locator('html')).toHaveAttribute('data-build', 'second')
     await expect(page.getByText('Weather data not available')).toBeVisible()
+  } finally {
+    await context.close()
+    await app.stop()
+    await rm(site, { recursive: true, force: true })
+  }
+})
+
+/** Resolves once the registration has no worker installing: a new one waits or is in charge. */
+const settledWorkers = (page: Page) =>
+  page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.getRegistration()
+    return (
+      registration !== undefined &&
+      registration.installing === null &&
+      (registration.waiting !== null || registration.active?.state === 'activated')
+    )
+  })
+
+test('a tab of the build before a deploy still opens a screen it had not opened', async ({
+  browser,
+}) => {
+  const site = await mkdtemp(join(tmpdir(), 'corvale-deploy-'))
+  await cp(distDir(), site, { recursive: true })
+  await finishWebBuild(site, { buildId: 'first' })
+  const app = await startApp(site)
+  const context = await browser.newContext({ baseURL: app.baseURL })
+  try {
+    const page = await context.newPage()
+    await page.goto('/')
+    await expect(page.getByText('Weather data not available')).toBeVisible()
+    await controlled(page)
+
+    // The next build names its screens' files otherwise: the About screen's file of the first
+    // build is not on the server any more.
+    const scripts = join(site, '_expo/static/js/web')
+    const about = (await readdir(scripts)).find(name => name.startsWith('AboutScreen-'))!
+    await rm(join(scripts, about))
+    await finishWebBuild(site, { buildId: 'second' })
+    const gone = await fetch(`${app.baseURL}/_expo/static/js/web/${about}`)
+    expect(gone.status).toBe(404)
+
+    await expect.poll(() => keptPages(page)).toContain('second')
+    await settledWorkers(page)
+    // Some time on, the browser's HTTP cache no longer has the file either.
+    await (await context.newCDPSession(page)).send('Network.clearBrowserCache')
+    await page.getByLabel('Menu').click()
+    await page.getByRole('button', { name: 'About', exact: true }).click()
+    await expect(page.getByText('Credits:')).toBeVisible()
+    await expect(page.getByText('This screen could not be opened.')).toHaveCount(0)
+    // The first build's worker is still in charge; the second waits for this tab to go.
+    expect(
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting),
+    ).not.toBeNull()
+
+    // A reload starts the second build, whose worker then takes over.
+    await page.reload()
+    await expect(page.locator('html')).toHaveAttribute('data-build', 'second')
+    await expect.poll(() => keptPages(page)).toEqual(['second'])
   } finally {
     await context.close()
     await app.stop()

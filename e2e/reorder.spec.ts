@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 
 import { placeRecord } from './data/places'
 import { expect, test } from './fixtures'
-import { dragRow } from './places/drag'
+import { dragRow, touchFinger } from './places/drag'
 
 const NAMES = ['Lisbon, Portugal', 'Oslo, Norway', 'Rome, Italy']
 
@@ -78,6 +78,31 @@ for (const { from, to } of MOVES) {
       await expect.poll(() => shownOrder(again)).toEqual(expected)
     })
   }
+}
+
+// A finger on a phone's screen, not the mouse: the browser takes a touch that moves for
+// scrolling unless the page keeps it, once the row is picked up.
+for (const { from, to } of [MOVES[1]!, MOVES[3]!]) {
+  test(`a touch drag from row ${from + 1} to row ${to + 1} is saved`, async ({
+    page,
+    seedState,
+    denyGeolocation,
+    openApp,
+    savedState,
+  }) => {
+    await seedState(seeded())
+    await denyGeolocation()
+    await openApp()
+    const locations = await openLocations(page)
+    const row = (i: number) => locations.getByLabel(NAMES[i]!, { exact: true })
+    await dragRow(page, row(from), row(to), { finger: await touchFinger(page) })
+
+    const expected = moved(NAMES, from, to)
+    await expect.poll(async () => savedNames(await savedState())).toEqual(expected)
+    await expect.poll(() => shownOrder(locations)).toEqual(expected)
+    await page.reload()
+    await expect.poll(async () => shownOrder(await openLocations(page))).toEqual(expected)
+  })
 }
 
 /** Presses Tab (or another key) until the element named `name` has the focus. */

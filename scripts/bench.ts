@@ -2,20 +2,18 @@
 // collects the BENCH_JSON line each prints, and prints one report with each figure beside its
 // reference and target. Writes the whole run to bench/last.json.
 // Usage: tsx scripts/bench.ts [area ...]   (areas: state, backend, startup, cards, web)
-import { spawn, spawnSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { mkdir, writeFile } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 
 import { toFigures } from './bench/areas'
-import { findBenchJson, formatReport, type Figure } from './bench/report'
+import { formatReport, type Figure } from './bench/report'
+import { runBenches, type Bench } from './bench/run'
 
 const root = path.resolve(__dirname, '..')
 const tsx = path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs')
-const CHILD_TIMEOUT_MS = 20 * 60_000
-
-type Bench = { area: string; command: string[] | null; missing: string }
 
 function npmScript(name: string): string | undefined {
   const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
@@ -43,63 +41,11 @@ function benches(): Bench[] {
   ]
 }
 
-function runChild(command: string[]): Promise<{ code: number | null; output: string }> {
-  return new Promise(resolve => {
-    const [file, ...args] = command as [string, ...string[]]
-    const child = spawn(file, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] })
-    let output = ''
-    const echo = (chunk: Buffer) => {
-      output += chunk.toString()
-      for (const line of chunk.toString().split('\n')) {
-        if (line && !line.startsWith('BENCH_JSON ')) process.stdout.write(`  | ${line}\n`)
-      }
-    }
-    child.stdout.on('data', echo)
-    child.stderr.on('data', echo)
-    const timer = setTimeout(() => child.kill('SIGTERM'), CHILD_TIMEOUT_MS)
-    child.on('error', error => {
-      clearTimeout(timer)
-      resolve({ code: null, output: `${output}\n${error.message}` })
-    })
-    child.on('close', code => {
-      clearTimeout(timer)
-      resolve({ code, output })
-    })
-  })
-}
-
 async function main(): Promise<void> {
   const asked = process.argv.slice(2).filter(a => !a.startsWith('-'))
   const started = new Date()
-  const raw: Record<string, unknown> = {}
-  const notes: string[] = []
   const figures: Figure[] = []
-  const seconds: Record<string, number> = {}
-
-  for (const bench of benches()) {
-    if (asked.length > 0 && !asked.includes(bench.area)) continue
-    if (!bench.command) {
-      notes.push(`${bench.area}: skipped, ${bench.missing}`)
-      console.log(`== ${bench.area}: skipped (${bench.missing})`)
-      continue
-    }
-    console.log(`== ${bench.area}: ${bench.command.slice(1).join(' ')}`)
-    const t = Date.now()
-    const { code, output } = await runChild(bench.command)
-    seconds[bench.area] = Math.round((Date.now() - t) / 100) / 10
-    let json: unknown = null
-    try {
-      json = findBenchJson(output)
-    } catch (error) {
-      notes.push(`${bench.area}: its BENCH_JSON line is not JSON (${String(error)})`)
-    }
-    if (code !== 0) notes.push(`${bench.area}: ended with code ${code}`)
-    if (json === null) {
-      notes.push(`${bench.area}: printed no BENCH_JSON line`)
-      continue
-    }
-    raw[bench.area] = json
-  }
+  const { raw, notes, seconds, failed } = await runBenches(benches(), { asked, cwd: root })
 
   const derived = toFigures(raw)
   figures.push(...derived.figures)
@@ -134,6 +80,10 @@ async function main(): Promise<void> {
     )}\n`,
   )
   console.log(`\nwritten to ${path.relative(root, file)}`)
+  if (failed.length > 0) {
+    console.error(`\nbench failed: ${failed.join(', ')} (see the notes above)`)
+    process.exitCode = 1
+  }
 }
 
 main().catch((error: unknown) => {

@@ -1,34 +1,30 @@
-// Cuts the icon fonts down to the glyphs the app's code names (scripts/icons/glyphScan.ts):
-// writes src/assets/fonts/<Family>.ttf and its glyph map src/app/icons/<Family>.json.
-// Run after naming a new glyph: tsx scripts/build-icon-fonts.ts
+// Cuts the icon fonts down to the glyphs the app draws (scripts/icons/wanted.ts): writes
+// src/assets/fonts/<Family>.ttf and, with them, src/app/icons/glyphMaps.ts, the glyph maps of
+// the cut fonts whose names type the icon components' `name`.
+// Run after adding a glyph to the list: tsx scripts/build-icon-fonts.ts
 import { readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 
 import subsetFont from 'subset-font'
 
-import { fullFontFile, fullGlyphMap, ICON_FAMILIES, usedGlyphs } from './icons/glyphScan'
+import { fullFontFile, ICON_FAMILIES } from './icons/fullFonts'
+import { cutGlyphMaps, GLYPH_MAPS_FILE, glyphMapsSource } from './icons/glyphMaps'
 
 const root = path.resolve(__dirname, '..')
 
 async function main() {
-  const { used, unknown } = usedGlyphs()
-  if (unknown.length > 0) throw new Error(`glyphs the fonts do not have: ${unknown.join(', ')}`)
+  const maps = cutGlyphMaps()
   for (const family of ICON_FAMILIES) {
-    const full = fullGlyphMap(family)
-    const map = Object.fromEntries(used[family].map(name => [name, full[name]!]))
-    const text = Object.values(map)
+    const text = Object.values(maps[family])
       .map(code => String.fromCodePoint(code))
       .join('')
     const font = await subsetFont(readFileSync(fullFontFile(family)), text, {
       targetFormat: 'truetype',
     })
     writeFileSync(path.join(root, 'src/assets/fonts', `${family}.ttf`), font)
-    writeFileSync(
-      path.join(root, 'src/app/icons', `${family}.json`),
-      `${JSON.stringify(map, null, 2)}\n`,
-    )
-    console.log(`${family}: ${used[family].length} glyphs, ${font.length} bytes`)
+    console.log(`${family}: ${Object.keys(maps[family]).length} glyphs, ${font.length} bytes`)
   }
+  writeFileSync(GLYPH_MAPS_FILE, await glyphMapsSource(maps))
 }
 
 main().catch((error: unknown) => {

@@ -10,6 +10,8 @@ import { gzipSync } from 'node:zlib'
 
 import autocannon from 'autocannon'
 
+import { attackFigures } from './attack.js'
+
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10)
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 100)
@@ -17,10 +19,18 @@ const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 100)
 // caches hold what they would in a service that has been running for a while.
 const WARM_UP_SECONDS = Number(process.env.BENCH_WARM_UP_SECONDS ?? 2)
 const WORD = 'bench'
-// `load` for the request cases alone, `memory` for the two memory cases alone.
+// `load` for the request cases alone, `memory` for the two memory cases alone, `attack` for
+// the hostile upstream and the connection flood alone.
 const ONLY = process.env.BENCH_ONLY ?? ''
 
-type Backend = { url: string; pid: number; stop: () => void; collect: () => void }
+type Backend = {
+  url: string
+  pid: number
+  stop: () => void
+  collect: () => void
+  /** A full collection in the service, then its heap and external memory, in MB. */
+  held: () => Promise<number>
+}
 
 function startBackend(env: Record<string, string> = {}): Promise<Backend> {
   const child = spawn(
@@ -53,9 +63,25 @@ function startBackend(env: Record<string, string> = {}): Promise<Backend> {
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   )
+  // Each SIGUSR2 is answered by one HELD_MEMORY line (collect-on-signal.mjs), in order.
+  const waiting: ((mb: number) => void)[] = []
+  let pending = ''
+  const readHeld = (chunk: string) => {
+    pending += chunk
+    const lines = pending.split('\n')
+    pending = lines.pop() ?? ''
+    for (const line of lines) {
+      const match = /^HELD_MEMORY (.*)$/.exec(line)
+      if (!match?.[1]) continue
+      const { heapUsed, external } = JSON.parse(match[1]) as { heapUsed: number; external: number }
+      waiting.shift()?.((heapUsed + external) / 1024 / 1024)
+    }
+  }
   return new Promise((resolve, reject) => {
     let output = ''
     child.stdout.on('data', (chunk: Buffer) => {
+      readHeld(chunk.toString())
+      if (output.includes('listening on')) return
       output += chunk.toString()
       const match = /listening on (http:\/\/\S+)/.exec(output)
       if (match?.[1])
@@ -64,6 +90,11 @@ function startBackend(env: Record<string, string> = {}): Promise<Backend> {
           pid: child.pid!,
           stop: () => child.kill('SIGTERM'),
           collect: () => child.kill('SIGUSR2'),
+          held: () =>
+            new Promise(done => {
+              waiting.push(done)
+              child.kill('SIGUSR2')
+            }),
         })
     })
     child.on('exit', code => reject(new Error(`backend exited (${code}) before listening`)))
@@ -208,7 +239,7 @@ const HOLD_SECONDS = Number(process.env.BENCH_SLOW_HOLD_SECONDS ?? 8)
 
 /**
  * Clients that ask for a 2.7 MB bundle without gzip and never read the answer. They come
- * from 100 loopback addresses, so that the per-client connection cap leaves them all in.
+ * from 100 loopback networks (/24s), so that the per-client connection cap leaves them all in.
  */
 async function slowReaders() {
   const dir = mkdtempSync(join(tmpdir(), 'corvale-bench-site-'))
@@ -237,7 +268,7 @@ async function slowReaders() {
               const socket = connect({
                 host: '127.0.0.1',
                 port: Number(port),
-                localAddress: `127.0.1.${1 + (i % 100)}`,
+                localAddress: `127.0.${1 + (i % 100)}.1`,
               })
               socket.on('error', () => undefined)
               socket.on('close', () => done())
@@ -283,7 +314,9 @@ async function cacheGrowth() {
   try {
     await ask('/default/getLocations', { query: 'paris', kirat: WORD })
     await ask('/default/updateWeather', { latlong: '1,1', kirat: WORD })
-    const before = await heldMb(backend)
+    // What the caches hold is on the heap and in buffers: resident memory would also count
+    // pages the allocator has not given back, which says nothing of the caches' bound.
+    const before = await backend.held()
     await load(10_000, 32, i => ask('/default/getLocations', { query: `q${i}`, kirat: WORD }))
     await load(10_000, 32, i =>
       ask('/default/updateWeather', {
@@ -291,7 +324,7 @@ async function cacheGrowth() {
         kirat: WORD,
       }),
     )
-    const after = await heldMb(backend)
+    const after = await backend.held()
     return { before, after, grown: after - before, bound: 2 * 16 + 40 }
   } finally {
     backend.stop()
@@ -299,6 +332,11 @@ async function cacheGrowth() {
 }
 
 async function main() {
+  if (ONLY === 'attack') {
+    const attacks = await attackFigures(startBackend, WORD)
+    console.log(`BENCH_JSON ${JSON.stringify({ attacks })}`)
+    return
+  }
   // autocannon's connections all come from one address: the per-client cap is lifted, as
   // the rate limit is.
   const backend = await startBackend({ MAX_CONNECTIONS_PER_CLIENT: '100000' })
@@ -349,10 +387,11 @@ async function main() {
     )
     const caches = await cacheGrowth()
     console.log(
-      `10,000 searches + 10,000 forecasts, CACHE_MAX_MB=16: memory ${caches.before.toFixed(0)} MB → ${caches.after.toFixed(0)} MB, grew ${caches.grown.toFixed(0)} MB (${caches.grown < caches.bound ? 'within' : 'OVER'} the ${caches.bound} MB bound)`,
+      `10,000 searches + 10,000 forecasts, CACHE_MAX_MB=16: heap + external after a collection ${caches.before.toFixed(0)} MB → ${caches.after.toFixed(0)} MB, grew ${caches.grown.toFixed(0)} MB (${caches.grown < caches.bound ? 'within' : 'OVER'} the ${caches.bound} MB bound)`,
     )
+    const attacks = await attackFigures(startBackend, WORD)
     console.log(
-      `BENCH_JSON ${JSON.stringify({ connections: CONNECTIONS, seconds: SECONDS, forecastBytes: bytes, forecastGzipBytes: gzipBytes, results, searchRatio, slowReaders: readers, cacheGrowth: caches })}`,
+      `BENCH_JSON ${JSON.stringify({ connections: CONNECTIONS, seconds: SECONDS, forecastBytes: bytes, forecastGzipBytes: gzipBytes, results, searchRatio, slowReaders: readers, cacheGrowth: caches, attacks })}`,
     )
   } finally {
     backend.stop()

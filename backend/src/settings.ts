@@ -33,6 +33,8 @@ export type Settings = {
   upstreamConcurrency: number
   /** Requests that may wait for a free upstream slot before new ones are turned away. */
   upstreamQueue: number
+  /** Bytes of an upstream answer read at most; a larger one is refused. */
+  upstreamMaxBytes: number
   openMeteoForecastUrl: string
   openMeteoGeocodingUrl: string
   nwsUrl: string
@@ -170,6 +172,7 @@ export function readSettings(env: Env = process.env): Settings {
     upstreamTimeoutMs: int(env, 'UPSTREAM_TIMEOUT_MS', 8000, 1, 120_000),
     upstreamConcurrency: int(env, 'UPSTREAM_CONCURRENCY', 1, 1, 1000),
     upstreamQueue: int(env, 'UPSTREAM_QUEUE', 50, 0, 100_000),
+    upstreamMaxBytes: int(env, 'UPSTREAM_MAX_MB', 4, 1, 1024) * 1024 * 1024,
     openMeteoForecastUrl: text(
       env,
       'OPEN_METEO_FORECAST_URL',

@@ -57,6 +57,7 @@ export function liveSource(options: {
     timeoutMs: settings.upstreamTimeoutMs,
     concurrency: settings.upstreamConcurrency,
     queue: settings.upstreamQueue,
+    maxBytes: settings.upstreamMaxBytes,
     fetch: options.fetch,
   }
   const openMeteo = upstream({ name: 'open-meteo', ...limits })

@@ -327,11 +327,15 @@ test('the web build is served with index.html for other GET paths', async () => 
     assert.match(file.headers.get('content-type') ?? '', /javascript/)
     assert.equal(await file.text(), 'console.log(1)')
 
-    for (const path of ['/', '/settings/units', '/%2e%2e/corvale-secret.txt']) {
+    for (const path of ['/', '/settings/units']) {
       const page = await fetch(`${server.url}${path}`)
       assert.equal(page.status, 200, path)
       assert.match(await page.text(), /<title>app<\/title>/, path)
     }
+    // A path out of the build is a file the build lacks.
+    const outside = await fetch(`${server.url}/%2e%2e/corvale-secret.txt`)
+    assert.equal(outside.status, 404)
+    assert.doesNotMatch(await outside.text(), /secret/)
     const api = await post(server.url, '/default/getPlace', { query: '13.4,52.5', kirat: WORD })
     assert.equal(api.status, 200)
   } finally {

@@ -1,14 +1,11 @@
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 
-import { glyphsInSource, ICON_FAMILIES, usedGlyphs, type IconFamily } from './glyphScan'
+import * as shipped from '../../src/app/icons/glyphMaps'
+import { cutGlyphMaps, GLYPH_MAPS_FILE, glyphMapsSource } from './glyphMaps'
+import { ICON_FAMILIES } from './fullFonts'
 
 const root = path.resolve(__dirname, '..', '..')
-const shippedMap = (family: IconFamily): Record<string, number> =>
-  JSON.parse(readFileSync(path.join(root, 'src/app/icons', `${family}.json`), 'utf8')) as Record<
-    string,
-    number
-  >
 
 /** The code points a TrueType font maps to a glyph other than the missing one (cmap 4 and 12). */
 function codePoints(font: Buffer): Set<number> {
@@ -54,54 +51,15 @@ function codePoints(font: Buffer): Set<number> {
   return points
 }
 
-describe('icon fonts cut to the glyphs the app names', () => {
-  const { used, unknown } = usedGlyphs()
-
-  it('names no glyph that its family lacks', () => {
-    expect(unknown).toEqual([])
+describe('icon fonts cut to the glyphs the app draws', () => {
+  it('ships the glyph maps the list of wanted glyphs gives (the script was run)', async () => {
+    expect(readFileSync(GLYPH_MAPS_FILE, 'utf8')).toBe(await glyphMapsSource(cutGlyphMaps()))
   })
 
-  it.each(ICON_FAMILIES)('%s: the shipped subset holds every glyph the code names', family => {
-    const map = shippedMap(family)
-    const missing = used[family].filter(name => !(name in map))
-    // Run `tsx scripts/build-icon-fonts.ts` after naming a new glyph.
-    expect(missing).toEqual([])
+  it.each(ICON_FAMILIES)('%s: the shipped font draws every glyph of its map', family => {
+    const map: Record<string, number> = shipped[`${family}Glyphs`]
     const font = codePoints(readFileSync(path.join(root, 'src/assets/fonts', `${family}.ttf`)))
-    const notDrawn = Object.entries(map).filter(([, code]) => !font.has(code))
-    expect(notDrawn).toEqual([])
-  })
-
-  it('reads glyph names wherever the code gives them', () => {
-    const source = `
-      <Feather name="cloud" size={3} />
-      <MaterialCommunityIcons
-        name={open ? 'chevron-up' : 'chevron-down'}
-        color={c}
-      />
-      <Feather name={glyph.name as ComponentProps<typeof Feather>['name']} />
-      <FAB icon="menu" /> <Chip icon={on ? 'check' : 'close'} />
-      const a = { family: 'FontAwesome', name: 'thermometer-half' }
-      const b = mci('gauge')
-      const MenuIcon = hiddenIcon('menu-open')
-      const c = [{ icon: 'cog', route: 'Settings' }]
-      const d = { name: 'weather-sunny', color: SUN }
-    `
-    expect(glyphsInSource(source)).toEqual({
-      named: {
-        MaterialCommunityIcons: [
-          'chevron-up',
-          'chevron-down',
-          'menu',
-          'check',
-          'close',
-          'cog',
-          'gauge',
-          'menu-open',
-        ],
-        Feather: ['cloud'],
-        FontAwesome: ['thermometer-half'],
-      },
-      loose: ['weather-sunny'],
-    })
+    expect(Object.entries(map).filter(([, code]) => !font.has(code))).toEqual([])
+    expect(Object.keys(map).length).toBeGreaterThan(0)
   })
 })

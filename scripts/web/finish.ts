@@ -7,7 +7,8 @@
 // - gives the page its first frame: a busy frame, and the inline script that paints the stored
 //   snapshot of the first page over it (src/app/firstFrame),
 // - adds the web app manifest with its icons, and a service worker (workbox-build) that
-//   precaches the build for offline starts and never answers API requests.
+//   precaches the build for offline starts, never answers API requests, and keeps a build's
+//   files while a tab of that build is open (./sw-builds.js).
 // Idempotent: a finished build can be finished again (for example with another build name).
 // Usage: tsx scripts/web/finish.ts <dir>
 import { createHash } from 'node:crypto'
@@ -25,7 +26,7 @@ import {
   SNAPSHOT_KEY,
 } from '../../src/app/firstFrame/constants'
 import { ICON_FONT_FAMILIES } from '../../src/app/icons/families'
-import glyphs from '../../src/app/icons/MaterialCommunityIcons.json'
+import { MaterialCommunityIconsGlyphs as glyphs } from '../../src/app/icons/glyphMaps'
 import { fonts, palettes, sizes } from '../../src/app/theme/palettes'
 import { ADD_PLACE, ALLOW_LOCATION, LOCATION_OFF, NO_DATA } from '../../src/weather/noDataTexts'
 
@@ -52,7 +53,7 @@ const ICON_FACES: Record<string, RegExp> = Object.fromEntries(
 
 /** Files the finishing writes; they are not part of what names the build. */
 const OWN_FILES =
-  /^(sw\.js|sw-notifications\.[0-9a-f]+\.js|app-shell\.html|manifest\.webmanifest|app-icons\/.*|.*\.woff2)$/
+  /^(sw\.js|sw-(notifications|builds)\.[0-9a-f]+\.js|app-shell\.html|manifest\.webmanifest|app-icons\/.*|.*\.woff2)$/
 
 function filesUnder(dir: string, base = dir): string[] {
   const out: string[] = []
@@ -243,12 +244,25 @@ export async function finishWebBuild(
   // The page the worker answers a navigation with when the network or the backend is down.
   writeFileSync(path.join(dir, 'app-shell.html'), finished)
 
-  for (const old of readdirSync(dir).filter(f => /^sw-notifications\./.test(f))) {
+  for (const old of readdirSync(dir).filter(f => /^sw-(notifications|builds)\./.test(f))) {
     rmSync(path.join(dir, old))
   }
-  const hook = readFileSync(path.join(__dirname, 'sw-notifications.js'))
-  const hookName = `sw-notifications.${sha(hook).slice(0, 10)}.js`
-  writeFileSync(path.join(dir, hookName), hook)
+  // The worker's parts, each named by its content: the notification taps, and the hand-over
+  // between builds, which carries the build's name.
+  const hooks = [
+    {
+      base: 'sw-notifications',
+      text: readFileSync(path.join(__dirname, 'sw-notifications.js'), 'utf8'),
+    },
+    {
+      base: 'sw-builds',
+      text: `self.CORVALE_BUILD = ${JSON.stringify(buildId)};\n${readFileSync(path.join(__dirname, 'sw-builds.js'), 'utf8')}`,
+    },
+  ].map(({ base, text }) => {
+    const name = `${base}.${sha(text).slice(0, 10)}.js`
+    writeFileSync(path.join(dir, name), text)
+    return `/${name}`
+  })
 
   const usedFaces = new Set(faces.map(f => f.url.slice(1)))
   await generateSW({
@@ -258,7 +272,7 @@ export async function finishWebBuild(
     // The page itself is answered from the network (see below); of the text families the build
     // carries every weight as TrueType, while the page uses four, as WOFF2; source maps are for
     // debugging.
-    globIgnores: ['index.html', 'sw.js', 'sw-notifications.*.js', '**/*.map'],
+    globIgnores: ['index.html', 'sw.js', 'sw-notifications.*.js', 'sw-builds.*.js', '**/*.map'],
     manifestTransforms: [
       async entries => ({
         manifest: entries.filter(
@@ -273,11 +287,15 @@ export async function finishWebBuild(
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Names with a content hash need no revision.
     dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\./,
-    importScripts: [`/${hookName}`],
+    importScripts: hooks,
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,
-    skipWaiting: true,
+    // A new build's worker waits while tabs of the build before are open (./sw-builds.js):
+    // their files stay in the cache until then. Taking over at once would drop them under a
+    // running tab, which could then open no screen it had not opened yet. Once in charge, the
+    // worker also serves the tabs opened without one.
+    skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     // "/" is no precached address (the page is left out above), so it takes the route below.

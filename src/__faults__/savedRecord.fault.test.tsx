@@ -175,10 +175,11 @@ describe('a record cut off', () => {
     for (const end of picked.slice(0, 150 * RUNS)) {
       await expectSoundSave(await startFromPrefix(text, end))
     }
-    // The whole text, for contrast, is read back whole.
+    // The whole text, for contrast, is read back whole (its fields in the order the
+    // document schema gives them).
     await AsyncStorage.setItem(ROOT_KEY, text)
     const created = await start()
-    expect(JSON.stringify(savedOf(created.store))).toBe(text)
+    expect(savedOf(created.store)).toEqual(JSON.parse(text))
   }, 60_000)
 })
 

@@ -1,8 +1,9 @@
 // What a readable slice of the saved record looks like, told from the outside: the oracle of
 // the saved-record fault runs.
 
-import { makeInitialState, VISIBILITY_FLAGS } from '@/state'
+import { makeInitialState, NOTIFIED_LIMIT, VISIBILITY_FLAGS } from '@/state'
 import type { AppState, SavedSliceName } from '@/state'
+import { forecastDocumentSchema } from '@/service/forecast'
 import { trimForecast } from '@/state/trimForecast'
 
 type Loose = Record<string, unknown>
@@ -36,14 +37,25 @@ const isThresholds = (value: unknown, factory: Loose): boolean =>
 const isPlace = (value: unknown): boolean =>
   isObject(value) && (value.city === undefined || typeof value.city === 'string')
 
+/** The fields the app adds to a fetched document, each with the one type it can have. */
+const ADDED_FIELDS: Record<string, string> = {
+  city: 'string',
+  timeUpdatedLocal: 'number',
+  userDefined: 'boolean',
+}
+
 /**
- * What a start keeps of a stored place: what the app reads of it (trimForecast, whose own
- * tests tell what that is), without a name that is not text.
+ * What a start keeps of a stored place: what the app keeps of a fetched answer holding the same
+ * document (the answers' schema, then what the app reads of it, whose own tests tell what that
+ * is), with each field the app adds to it only when it has its type.
  */
 export const readablePlace = (value: Loose): Loose => {
-  if (isPlace(value)) return trimForecast(value)
-  const { city: _unreadable, ...rest } = value
-  return trimForecast(rest)
+  const added = Object.fromEntries(
+    Object.entries(value).filter(
+      ([field, v]) => !(field in ADDED_FIELDS) || typeof v === ADDED_FIELDS[field],
+    ),
+  )
+  return trimForecast(forecastDocumentSchema.parse(added))
 }
 
 const timeOrNull = (v: unknown) => v === null || (typeof v === 'number' && Number.isFinite(v))
@@ -58,14 +70,14 @@ const isNotified = (value: unknown): boolean =>
 
 /**
  * What a start keeps of a stored list of notified alerts: the readable entries, each identity
- * once (its last entry), at most the newest 200.
+ * once (its last entry), at most the newest `NOTIFIED_LIMIT`.
  */
 export const readableNotified = (stored: unknown[]): Loose[] => {
   const readable = stored.filter((v): v is Loose => isNotified(v))
   const key = (v: Loose) => JSON.stringify([v.latlong, v.title, v.time])
   return readable
     .filter((v, i) => !readable.slice(i + 1).some(later => key(later) === key(v)))
-    .slice(-200)
+    .slice(-NOTIFIED_LIMIT)
     .map(v => ({ latlong: v.latlong, title: v.title, time: v.time, expires: v.expires }))
 }
 

@@ -7,23 +7,53 @@ import { followNoticeOpens } from '@/notify/notifier'
 import { sharedApp } from '@/notify/sharedApp'
 import type { CreatedAppStore } from '@/state'
 
+import { dropFirstFrame } from './firstFrame'
 import { loadFonts } from './fonts'
 import { GestureRoot } from './GestureRoot'
+import { LoadFailure } from './LoadFailure'
+import { reloadPage } from './reloadPage'
 
 // The splash stays up until the home screen hides it.
 SplashScreen.preventAutoHideAsync().catch(() => undefined)
 
+/** How long the app's screens are asked for again before the page says they could not come. */
+const SHELL_RETRY_MS = 10_000
+/** The wait before the first new try; each further one waits twice as long as the one before. */
+const FIRST_RETRY_DELAY_MS = 500
+
+const pause = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms))
+
 /**
  * The app's screens (theme, navigation, every screen drawn at start) come in a piece of their
  * own, asked for as soon as this module runs: on the web that is a file of its own, loaded and
- * run while the saved record and the fonts load, not in one long task with the rest. One
- * failed load is tried again.
+ * run while the saved record and the fonts load, not in one long task with the rest. A failed
+ * load is tried again, waiting longer each time, for `SHELL_RETRY_MS`; after that it fails.
  */
-const loadShell = (): Promise<ComponentType> => import('./AppShell').then(module => module.AppShell)
+async function loadShell(): Promise<ComponentType> {
+  const giveUpAt = Date.now() + SHELL_RETRY_MS
+  let delay = FIRST_RETRY_DELAY_MS
+  for (;;) {
+    try {
+      return (await import('./AppShell')).AppShell
+    } catch (error) {
+      const left = giveUpAt - Date.now()
+      if (left <= 0) throw error
+      console.warn('The app could not be loaded; trying again', error)
+      await pause(Math.min(delay, left))
+      delay *= 2
+    }
+  }
+}
 let shell: Promise<ComponentType> | null = null
+/** The screens, loading or loaded; after a failure the next call loads them anew. */
 const appShell = (): Promise<ComponentType> => {
-  shell ??= loadShell().catch(() => loadShell())
-  return shell
+  if (shell) return shell
+  const loading = loadShell()
+  shell = loading
+  loading.catch(() => {
+    if (shell === loading) shell = null
+  })
+  return loading
 }
 void appShell().catch(() => undefined)
 
@@ -56,6 +86,10 @@ export function AppRoot({ app: given }: AppRootProps) {
     }
   }, [app])
 
+  // Every try (the first, and one made from the page that says loading failed).
+  const [attempt, setAttempt] = useState(0)
+  const [failed, setFailed] = useState(false)
+
   useEffect(() => {
     let live = true
     const loaded = appShell()
@@ -65,13 +99,29 @@ export function AppRoot({ app: given }: AppRootProps) {
       .then(
         // The whole app is drawn now: as a transition, React draws it in short slices.
         shown => live && startTransition(() => setShell(() => shown)),
-        (error: unknown) => console.error('The app could not be loaded', error),
+        (error: unknown) => {
+          console.error('The app could not be loaded', error)
+          if (!live) return
+          // The page's first frame takes no input: it gives way to a page that does.
+          dropFirstFrame()
+          SplashScreen.hideAsync().catch(() => undefined)
+          setFailed(true)
+        },
       )
     return () => {
       live = false
     }
-  }, [app])
+  }, [app, attempt])
 
+  if (failed) {
+    const { curMode, accent } = app.store.getState()
+    const tryAgain = () => {
+      if (reloadPage()) return
+      setFailed(false)
+      setAttempt(n => n + 1)
+    }
+    return <LoadFailure mode={curMode} accent={accent} onTryAgain={tryAgain} />
+  }
   if (!Shell) return null
   return (
     <GestureRoot>

@@ -60,13 +60,35 @@ export const alertNotifier: AlertNotifier = {
   },
 }
 
+/** The query of the address a notification tap opens when no tab of the app is open. */
+export const OPEN_ALERTS_PARAM = 'open-alerts'
+
+/**
+ * A tab opened by a notification tap (at /?open-alerts=<latlong>) shows that place's alerts.
+ * The query is taken off the address at once, so a reload does not open them again.
+ */
+function openFromAddress(): void {
+  if (typeof window === 'undefined') return
+  const address = new URL(window.location.href)
+  const latlong = address.searchParams.get(OPEN_ALERTS_PARAM)
+  if (latlong === null) return
+  address.searchParams.delete(OPEN_ALERTS_PARAM)
+  window.history.replaceState(window.history.state, '', address.href)
+  if (latlong !== '') requestAlertsOpen(latlong)
+}
+
 let following = false
 
-/** The service worker tells the tab which place a clicked notification belongs to. */
+/**
+ * The service worker tells the tab which place a clicked notification belongs to; a tab it
+ * opened for the tap reads the place from its address.
+ */
 export function followNoticeOpens(): void {
-  const workers = serviceWorkers()
-  if (following || !workers) return
+  if (following) return
   following = true
+  openFromAddress()
+  const workers = serviceWorkers()
+  if (!workers) return
   workers.addEventListener('message', (event: MessageEvent<unknown>) => {
     const data = event.data as { type?: unknown; latlong?: unknown } | null
     if (data?.type === 'open-alerts' && typeof data.latlong === 'string') {

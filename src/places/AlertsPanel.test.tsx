@@ -1,7 +1,7 @@
 import { act as rtlAct, fireEvent, screen } from '@testing-library/react-native'
 import { Linking } from 'react-native'
 
-import { act, toggleAlert, type AppStore } from '@/state'
+import { act, deriveAlerts, toggleAlert, type AppStore } from '@/state'
 
 import { AlertsPanel } from './AlertsPanel'
 import { alertOf, hostProps, makeTestStore, renderWithProviders, seed } from '@/testing'
@@ -44,6 +44,44 @@ describe('AlertsPanel', () => {
 
     fireEvent.press(entry(paris))
     expect(screen.queryByText('Issued:')).toBeNull()
+  })
+
+  it('says under a place how many of its alerts were too many to keep', async () => {
+    await show([paris, { ...paris, more: 12 }, rome])
+    const texts = screen.getAllByText(/^(Paris|Rome|and \d+ more alerts? for this place)$/)
+    expect(texts.map(t => hostProps(t).children)).toEqual([
+      'Paris',
+      'Paris',
+      'and 12 more alerts for this place',
+      'Rome',
+    ])
+  })
+
+  it("tells the times in the document's offset from UTC where its zone is not known, not in the device's", async () => {
+    const store = await makeTestStore()
+    const noon = Date.UTC(2020, 0, 1, 12) / 1000
+    // Two offsets, so that no device zone shows both places' times.
+    for (const [name, offset] of [
+      ['Kathmandu', 5.75],
+      ['St Johns', -3.5],
+    ] as const) {
+      deriveAlerts(
+        {
+          latlong: name,
+          city: name,
+          timezone: 'Mars/Olympus',
+          offset,
+          alerts: [{ title: 'Gale', time: noon, expires: noon + 3600 }],
+        },
+        store.dispatch,
+        0,
+      )
+    }
+    renderWithProviders(<AlertsPanel />, { store })
+    for (const name of ['Kathmandu', 'St Johns'])
+      fireEvent.press(screen.getByRole('button', { name: `${name}, Gale` }))
+    for (const shown of ['Jan 1, 5:45 pm', 'Jan 1, 6:45 pm', 'Jan 1, 8:30 am', 'Jan 1, 9:30 am'])
+      expect(screen.getByText(shown)).toBeTruthy()
   })
 
   it('shows the heading alone when the list is empty', async () => {

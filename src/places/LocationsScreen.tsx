@@ -25,6 +25,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
 import { moveActions, moveItem } from './logic/reorder'
 import { useRowKeys } from './useRowKeys'
+import { useTouchHold } from './useTouchHold'
 
 export const title = 'Locations'
 
@@ -138,6 +139,7 @@ export function LocationsScreen() {
   }, [])
 
   const add = useAddPlace()
+  const holdTouch = useTouchHold()
 
   const renderItem = ({ item, index }: ListRenderItemInfo<Row>) => (
     <PlaceRow
@@ -146,6 +148,7 @@ export function LocationsScreen() {
       count={rows.length}
       onRemove={() => void remove(item.record.latlong ?? '')}
       onMove={move}
+      onPickUp={holdTouch}
       rowRef={view => {
         if (view) rowRefs.current.set(item.key, view)
         else rowRefs.current.delete(item.key)
@@ -191,10 +194,12 @@ type PlaceRowProps = {
   count: number
   onRemove: () => void
   onMove: (from: number, to: number) => void
+  /** Called as a long press picks the row up, before the drag starts. */
+  onPickUp: () => void
   rowRef: (view: View | null) => void
 }
 
-function PlaceRow({ name, at, count, onRemove, onMove, rowRef }: PlaceRowProps) {
+function PlaceRow({ name, at, count, onRemove, onMove, onPickUp, rowRef }: PlaceRowProps) {
   const { colors, sizes, fonts } = useAppTheme()
   const drag = useReorderableDrag()
   const dragged = useIsActive()
@@ -215,7 +220,10 @@ function PlaceRow({ name, at, count, onRemove, onMove, rowRef }: PlaceRowProps) 
     <View {...rowProps}>
       <Pressable
         ref={rowRef}
-        onLongPress={drag}
+        onLongPress={() => {
+          onPickUp()
+          drag()
+        }}
         delayLongPress={500}
         role="listitem"
         accessibilityLabel={name}

@@ -4,11 +4,13 @@ import { Image, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react
 
 import { useAppTheme } from '@/app/theme'
 import credits from '@/assets/icons/credits.json'
+import { useAppSelector } from '@/state/hooks'
 import { openWebLink } from '@/ui/openLink'
 import { GetIcon } from '@/weather/GetIcon'
 
 import { readAboutConfig } from './aboutConfig'
 import { creditLines } from './aboutCredits'
+import { latestFlags, providersOf } from './aboutProvider'
 
 export const title = 'About'
 
@@ -31,6 +33,10 @@ function Link({ label, url, style }: { label: string; url: string; style: TextSt
 export function AboutScreen() {
   const { colors, fonts, sizes } = useAppTheme()
   const config = useMemo(() => readAboutConfig(), [])
+  // What the backend used for the forecast fetched last; the build's provider before any.
+  const flags = useAppSelector(latestFlags)
+  const live = { name: config.providerName, url: config.providerUrl }
+  const providers = providersOf(flags, live) ?? [live]
   const heading = { color: colors.disabled, fontFamily: fonts.regular, fontSize: sizes.title }
   const body = { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.text }
   const link = { ...body, color: colors.accentText }
@@ -57,7 +63,18 @@ export function AboutScreen() {
           accessibilityLabel="Canada"
         />
         <Text style={body}>
-          . Powered by <Link label={config.providerName} url={config.providerUrl} style={link} />.
+          . Powered by{' '}
+          {providers.map((provider, i) => (
+            <Fragment key={provider.name}>
+              {i === 0 ? '' : ' and '}
+              {provider.url === null ? (
+                provider.name
+              ) : (
+                <Link label={provider.name} url={provider.url} style={link} />
+              )}
+            </Fragment>
+          ))}
+          .
         </Text>
       </View>
 

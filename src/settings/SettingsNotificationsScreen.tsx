@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react'
-import { AppState, Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
 import { useAppTheme } from '@/app/theme'
@@ -13,6 +13,7 @@ import {
 } from '@/state'
 import { chooseWithBusy } from '@/state/busy'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
+import { onForeground } from '@/state/lifecycle'
 
 import { ChoiceRow } from './ChoiceRow'
 
@@ -61,10 +62,7 @@ export function SettingsNotificationsScreen() {
 
   useEffect(() => {
     void asked(noticePermission).then(apply)
-    const subscription = AppState.addEventListener('change', status => {
-      if (status === 'active') void asked(noticePermission).then(apply)
-    })
-    return () => subscription.remove()
+    return onForeground(() => void asked(noticePermission).then(apply))
   }, [apply])
 
   const toggle = async () => {

@@ -6,7 +6,8 @@ import credits from '@/assets/icons/credits.json'
 import { AboutScreen } from './AboutScreen'
 import { readAboutConfig, storeListing } from './aboutConfig'
 import { creditLines, type IconCredits } from './aboutCredits'
-import { renderScreen } from '@/testing'
+import { act, type CityRecord } from '@/state'
+import { place, renderScreen } from '@/testing'
 
 describe('credit lines', () => {
   const makersOf = (files: RegExp) => [
@@ -95,4 +96,35 @@ describe('about screen', () => {
       'https://github.com/basmilius/weather-icons',
     ])
   })
+
+  const fetched = (at: number, sources: string[], latlong = '1,2'): CityRecord =>
+    place(`Place ${at}`, latlong, { timeUpdatedLocal: at, flags: { units: 'us', sources } })
+
+  it.each([
+    ['no forecast yet: the build provider', [], 'Powered by Open-Meteo.', ['Open-Meteo']],
+    [
+      'the offline model',
+      [fetched(1, ['simulated'])],
+      'Powered by Simulated forecast (offline model).',
+      [],
+    ],
+    [
+      'the live services, from the forecast fetched last',
+      [fetched(1, ['simulated'], '3,4'), fetched(2, ['open-meteo', 'nws'])],
+      'Powered by Open-Meteo and National Weather Service.',
+      ['Open-Meteo', 'National Weather Service'],
+    ],
+  ] satisfies [string, CityRecord[], string, string[]][])(
+    'names what the backend used: %s',
+    async (_, cities, line, links) => {
+      await renderScreen('About', AboutScreen, store => {
+        if (cities.length > 0) store.dispatch(act.modify_city_list(cities))
+      })
+      expect(screen.getByText(new RegExp(`\\. ${line.replace(/[.()]/g, '\\$&')}$`))).toBeTruthy()
+      const named = screen
+        .getAllByRole('link')
+        .map(l => (l.props as { accessibilityLabel?: string }).accessibilityLabel)
+      expect(named.filter(n => /Meteo|Weather Service|Simulated/.test(n ?? ''))).toEqual(links)
+    },
+  )
 })

@@ -32,7 +32,13 @@ export {
   STALE_MINUTES,
   type RefreshAllResult,
 } from './forecastActions'
-export { keepFresh, refreshStale, REFRESH_EVERY_MS, type RefreshTriggers } from './keepFresh'
+export {
+  keepFresh,
+  nextRefreshAt,
+  refreshStale,
+  RETRY_AFTER_MS,
+  type RefreshTriggers,
+} from './keepFresh'
 export { initialState, makeInitialState, LOCATION_CAP, VISIBILITY_FLAGS } from './initialState'
 export { rootReducer } from './reducers'
 export { makeStore, persistStore, type Persistence } from './makeStore'

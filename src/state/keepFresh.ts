@@ -1,11 +1,10 @@
-import { refreshCurrent, refreshOne } from './forecastActions'
+import { isStale, refreshCurrent, refreshOne, STALE_MINUTES } from './forecastActions'
 import { onForeground as onAppForeground } from './lifecycle'
 import { followConnection } from './connection'
+import type { RootState } from './reducers'
 import { queryOf } from './selectors'
 import type { AppThunk } from './thunk'
-
-/** While the app stays open, the stale places are refreshed this often. */
-export const REFRESH_EVERY_MS = 15 * 60_000
+import type { PlaceQuery } from './types'
 
 /**
  * Refreshes every place whose stored forecast is stale (more than 15 minutes old): the
@@ -29,44 +28,121 @@ export type RefreshTriggers = {
   onForeground?: (listener: () => void) => () => void
   /** Subscribes to the connection being known to be there (true) or not (false). */
   onConnection?: (listener: (online: boolean) => void) => () => void
-  /** The interval of the refresh while the app stays open, in milliseconds. */
-  everyMs?: number
   /** Called with each refresh as it starts (for example to follow it up when it ends). */
   onRefresh?: (refresh: Promise<void>) => void
 }
 
+/** A place whose automatic refresh failed is tried again this long after the attempt. */
+export const RETRY_AFTER_MS = 15 * 60_000
+
+/** A forecast fetched at `fetched` is stale from this time on (more than 15 whole minutes). */
+export const staleFrom = (fetched: number): number => fetched + (STALE_MINUTES + 1) * 60_000
+
+/** The places that `refreshStale` looks at, with their keys. */
+const placesOf = (state: RootState): { key: string; query: PlaceQuery }[] => {
+  const places: { key: string; query: PlaceQuery }[] = []
+  const { curLocation, cities } = state
+  if (curLocation.currently !== undefined) {
+    places.push({ key: `here|${curLocation.latlong ?? ''}`, query: queryOf(curLocation) })
+  }
+  for (const city of cities) places.push({ key: city.latlong ?? '', query: queryOf(city) })
+  return places
+}
+
+/**
+ * When the next automatic refresh is due: as soon as some place's forecast is stale, but not
+ * before `RETRY_AFTER_MS` after the last attempt at that place (a failed fetch leaves the
+ * forecast stale); without such a place, one stale period from now (a place added meanwhile
+ * is not stale before then).
+ */
+export const nextRefreshAt = (
+  state: RootState,
+  now: number,
+  tried: ReadonlyMap<string, number>,
+): number => {
+  let next = staleFrom(now)
+  for (const { key, query } of placesOf(state)) {
+    const fetched = query.timeUpdatedLocal
+    // A time ahead of the clock never counts as stale (isStale); nor does a missing one.
+    if (fetched === undefined || !(fetched <= now)) continue
+    const attempt = tried.get(key)
+    const due = Math.max(staleFrom(fetched), attempt === undefined ? 0 : attempt + RETRY_AFTER_MS)
+    next = Math.min(next, due)
+  }
+  return Math.max(next, now)
+}
+
 /**
  * Keeps the forecasts fresh while the app is open: `refreshStale` when the app returns to the
- * foreground, every 15 minutes, and at once when the connection comes back after being lost.
- * While the device is known to be offline the foreground and interval refreshes are skipped
- * (they could only fail); the reconnect makes up for them. Gives the function that stops it.
+ * foreground, as soon as a stored forecast becomes stale (more than 15 whole minutes old; a
+ * place whose refresh failed again 15 minutes after the attempt), and at once when the
+ * connection comes back after being lost. While the device is known to be offline nothing is
+ * refreshed (it could only fail); the reconnect makes up for it. Gives the function that
+ * stops it.
  */
 export const keepFresh =
   ({
     onForeground = onAppForeground,
     onConnection = followConnection,
-    everyMs = REFRESH_EVERY_MS,
     onRefresh,
   }: RefreshTriggers = {}): AppThunk<() => void> =>
-  dispatch => {
+  (dispatch, getState, extra) => {
     let online: boolean | null = null
+    let stopped = false
+    let running: Promise<void> | null = null
+    let timer: ReturnType<typeof setTimeout> | undefined
+    // The last automatic attempt at each place. The refresh at start counts as one: a place
+    // still stale now failed then, or is being fetched.
+    const tried = new Map<string, number>()
+
+    const markTried = () => {
+      const now = extra.now()
+      const state = getState()
+      const keys = new Set<string>()
+      for (const { key, query } of placesOf(state)) {
+        keys.add(key)
+        if (isStale(query, now)) tried.set(key, now)
+      }
+      for (const key of tried.keys()) if (!keys.has(key)) tried.delete(key)
+    }
+
+    const schedule = () => {
+      clearTimeout(timer)
+      timer = undefined
+      if (stopped || running || online === false) return
+      const now = extra.now()
+      timer = setTimeout(whenOnline, nextRefreshAt(getState(), now, tried) - now)
+    }
+
     const refresh = () => {
-      const running = dispatch(refreshStale())
-      onRefresh?.(running)
+      // One refresh at a time; the one running covers every place that is stale now.
+      if (stopped || running) return
+      clearTimeout(timer)
+      markTried()
+      const current = dispatch(refreshStale()).finally(() => {
+        running = null
+        schedule()
+      })
+      running = current
+      onRefresh?.(current)
     }
     const whenOnline = () => {
       if (online !== false) refresh()
     }
+
+    markTried()
     const stopForeground = onForeground(whenOnline)
-    const timer = setInterval(whenOnline, everyMs)
     const stopConnection = onConnection(now => {
       const wasOffline = online === false
       online = now
       if (now && wasOffline) refresh()
+      else schedule()
     })
+    schedule()
     return () => {
+      stopped = true
       stopForeground()
-      clearInterval(timer)
+      clearTimeout(timer)
       stopConnection()
     }
   }

@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import type { ComponentProps } from 'react'
 
 import { hiddenFromReaders } from '@/app/a11y/props'
 
@@ -13,27 +12,13 @@ type GlyphProps = { glyph: GlyphName; size: number; color: string }
 export function Glyph({ glyph, size, color }: GlyphProps) {
   switch (glyph.family) {
     case 'Feather':
-      return (
-        <Feather
-          name={glyph.name as ComponentProps<typeof Feather>['name']}
-          size={size}
-          color={color}
-          {...hiddenFromReaders}
-        />
-      )
+      return <Feather name={glyph.name} size={size} color={color} {...hiddenFromReaders} />
     case 'FontAwesome':
-      return (
-        <FontAwesome
-          name={glyph.name as ComponentProps<typeof FontAwesome>['name']}
-          size={size}
-          color={color}
-          {...hiddenFromReaders}
-        />
-      )
+      return <FontAwesome name={glyph.name} size={size} color={color} {...hiddenFromReaders} />
     default:
       return (
         <MaterialCommunityIcons
-          name={glyph.name as ComponentProps<typeof MaterialCommunityIcons>['name']}
+          name={glyph.name}
           size={size}
           color={color}
           {...hiddenFromReaders}

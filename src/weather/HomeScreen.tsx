@@ -84,7 +84,8 @@ export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) 
         return
       }
       session.current = opened
-      // From now on the forecasts are refreshed on return, every 15 minutes and on reconnect.
+      // From now on the forecasts are refreshed on return, as soon as one is stale, and on
+      // reconnect.
       stopFresh = dispatch(keepFresh())
       // Access given in the system settings meanwhile starts the position at the return, or
       // at once where the platform says so (the browser).

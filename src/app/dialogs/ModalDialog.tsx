@@ -52,6 +52,9 @@ export function ModalDialog({
   useDialogFocus(box, visible, onDismiss, testID, { initialFocus, returnFocus })
   useEffect(() => (visible ? markDialogOpen() : undefined), [visible])
   const dismissable = onDismiss !== undefined
+  // The toolkit draws the shadow on a surface around the box: it takes the box's corners, so
+  // no square shadow stands out behind rounded ones.
+  const corners = StyleSheet.flatten(boxStyle).borderRadius
   return (
     <Portal>
       <Modal
@@ -60,7 +63,7 @@ export function ModalDialog({
         dismissableBackButton={dismissable}
         onDismiss={onDismiss}
         overlayAccessibilityLabel={dismissable ? `Close ${label}` : 'Dimming'}
-        contentContainerStyle={styles.centre}
+        contentContainerStyle={[styles.centre, { borderRadius: corners }]}
         testID={testID}
       >
         <View

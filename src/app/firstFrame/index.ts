@@ -4,6 +4,9 @@ import type { AppStore } from '@/state'
 export function handOverFirstFrame(_appReady: boolean, _locationKnown: boolean): void {}
 
 /** See the web version. */
+export function dropFirstFrame(): void {}
+
+/** See the web version. */
 export function keepFirstPage(_store: AppStore, _firstPageShown: () => boolean): () => void {
   return () => undefined
 }

@@ -28,6 +28,12 @@ export function handOverFirstFrame(appReady: boolean, locationKnown: boolean): v
   document.getElementById(`${FRAME_ID}-style`)?.remove()
 }
 
+/** Takes the page's first frame away at once, whatever it shows (the app could not start). */
+export function dropFirstFrame(): void {
+  document.getElementById(FRAME_ID)?.remove()
+  document.getElementById(`${FRAME_ID}-style`)?.remove()
+}
+
 /** The stored snapshot, or null. */
 function storedSnapshot(): Snapshot | null {
   try {
@@ -226,16 +232,41 @@ export function keepFirstPage(store: AppStore, firstPageShown: () => boolean): (
   }
 }
 
+let offlineStarted = false
+
 /**
  * Registers the service worker that keeps the build for offline starts, once the app is up.
- * Only a finished build (one that names itself) has one.
+ * Only a finished build (one that names itself) has one. A new build's worker waits while a
+ * tab of the build before is open (scripts/web/sw-builds.js): this page tells it its build
+ * when asked, and asks a new worker to take over when it finds one installed.
  */
 export function startOffline(): void {
-  if (!buildOfPage() || !('serviceWorker' in navigator)) return
-  whenIdle(() => {
-    navigator.serviceWorker.register('/sw.js').catch((error: unknown) => {
-      console.warn('The offline support could not be set up', error)
+  const build = buildOfPage()
+  if (offlineStarted || !build || !('serviceWorker' in navigator)) return
+  offlineStarted = true
+  const workers = navigator.serviceWorker
+  workers.addEventListener('message', (event: MessageEvent<unknown>) => {
+    const data = event.data as { type?: unknown } | null
+    if (data?.type === 'corvale-build?') event.ports[0]?.postMessage({ build })
+  })
+  workers.startMessages()
+  const offer = (worker: ServiceWorker) => worker.postMessage({ type: 'corvale-take-over' })
+  // A new worker is offered the page once it is installed (it may be installing already).
+  const watch = (worker: ServiceWorker | null) =>
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed') offer(worker)
     })
+  whenIdle(() => {
+    workers.register('/sw.js').then(
+      registration => {
+        if (registration.waiting) offer(registration.waiting)
+        watch(registration.installing)
+        registration.addEventListener('updatefound', () => watch(registration.installing))
+      },
+      (error: unknown) => {
+        console.warn('The offline support could not be set up', error)
+      },
+    )
   })
 }
 

@@ -1,9 +1,12 @@
 import createIconSet from '@expo/vector-icons/createIconSet'
 
 import { ICON_FONT_FAMILIES } from './families'
-import glyphMap from './Feather.json'
+import { FeatherGlyphs } from './glyphMaps'
 
 const font = require('../../assets/fonts/Feather.ttf') as number
 
-/** Feather cut to the glyphs the app names (scripts/build-icon-fonts.ts). */
-export default createIconSet(glyphMap, ICON_FONT_FAMILIES.Feather, font)
+/**
+ * Feather cut to the glyphs the app draws (scripts/build-icon-fonts.ts): its `name` is one of
+ * them, so a name outside the cut font fails the type check.
+ */
+export default createIconSet(FeatherGlyphs, ICON_FONT_FAMILIES.Feather, font)

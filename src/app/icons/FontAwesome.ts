@@ -1,9 +1,12 @@
 import createIconSet from '@expo/vector-icons/createIconSet'
 
 import { ICON_FONT_FAMILIES } from './families'
-import glyphMap from './FontAwesome.json'
+import { FontAwesomeGlyphs } from './glyphMaps'
 
 const font = require('../../assets/fonts/FontAwesome.ttf') as number
 
-/** FontAwesome cut to the glyphs the app names (scripts/build-icon-fonts.ts). */
-export default createIconSet(glyphMap, ICON_FONT_FAMILIES.FontAwesome, font)
+/**
+ * FontAwesome cut to the glyphs the app draws (scripts/build-icon-fonts.ts): its `name` is one of
+ * them, so a name outside the cut font fails the type check.
+ */
+export default createIconSet(FontAwesomeGlyphs, ICON_FONT_FAMILIES.FontAwesome, font)

@@ -6,7 +6,7 @@ import { startLoopbackBackend, type LoopbackBackend } from '@/testing/loopbackBa
 
 import { alertOf, city } from '../__fixtures__/records'
 import { makeInitialState } from '../initialState'
-import { keepFresh, REFRESH_EVERY_MS, refreshStale } from '../keepFresh'
+import { keepFresh, RETRY_AFTER_MS, refreshStale } from '../keepFresh'
 import { makeStore } from '../makeStore'
 import type { AppState, ForecastDocument } from '../types'
 
@@ -77,8 +77,19 @@ describe('refreshStale', () => {
 })
 
 describe('keepFresh', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }))
+  // The store's clock is the faked one: it moves only as the test moves the timers.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] })
+    jest.setSystemTime(NOW)
+  })
   afterEach(() => jest.useRealTimers())
+
+  const setupLive = (preloaded: Partial<AppState>) =>
+    makeStore({
+      service: backend.service,
+      now: () => Date.now(),
+      preloadedState: { ...makeInitialState(), ...preloaded },
+    })
 
   /** The triggers of a device (which cannot exist here), fired by the test. */
   const triggers = () => {
@@ -102,35 +113,83 @@ describe('keepFresh', () => {
     return { fire, refreshes, options, stopped: () => stopped }
   }
 
-  type Step = 'foreground' | 'tick' | 'online' | 'offline'
+  /** Moves the clock on minute by minute, letting each refresh that starts end first. */
+  const minutes = async (count: number, refreshes: Promise<void>[], each = () => {}) => {
+    for (let i = 0; i < count; i++) {
+      jest.advanceTimersByTime(MIN)
+      await Promise.all(refreshes)
+      each()
+    }
+  }
+
+  it('refreshes each forecast as soon as it is stale: none is ever more than 16 minutes old, and none is fetched sooner', async () => {
+    for (const latlong of ['1,1', '2,2', '3,3'])
+      backend.forecasts.set(latlong, { body: doc(latlong) })
+    const store = setupLive({
+      curLocation: place('1,1', 0, { userDefined: false }),
+      cities: [place('2,2', 10), place('3,3', 3)],
+    })
+    const { refreshes, options } = triggers()
+    const stop = store.dispatch(keepFresh(options))
+    const ages = () => {
+      const { curLocation, cities } = store.getState()
+      return [curLocation, ...cities].map(p => (Date.now() - (p.timeUpdatedLocal ?? 0)) / MIN)
+    }
+    let oldest = 0
+    await minutes(120, refreshes, () => (oldest = Math.max(oldest, ...ages())))
+    stop()
+    expect(oldest).toBeLessThanOrEqual(16)
+    // Each place about every 16 minutes over two hours, not more often.
+    expect(asked().length).toBeLessThanOrEqual(3 * Math.ceil(120 / 16))
+  })
+
+  it('tries a place whose refresh failed again 15 minutes after the attempt, not at once', async () => {
+    backend.forecasts.set('2,2', { status: 500, body: { message: 'down' } })
+    const store = setupLive({ cities: [place('2,2', 20)] })
+    const { refreshes, options } = triggers()
+    const stop = store.dispatch(keepFresh(options))
+    // Stale at the start: the refresh at start tried it (and failed); the next try is due later.
+    await minutes(61, refreshes)
+    stop()
+    expect(asked()).toHaveLength(4)
+    expect(store.getState().error.active).toBe(true)
+  })
+
+  type Step = 'foreground' | 'due' | 'online' | 'offline'
   it.each<[string, Step[], number]>([
     ['returning to the foreground', ['foreground'], 1],
-    ['every 15 minutes', ['tick', 'tick'], 2],
+    ['the forecast falling due', ['due'], 1],
     ['the connection coming back', ['offline', 'online'], 1],
     [
       'nothing while offline, then once at the reconnect',
-      ['offline', 'foreground', 'tick', 'online'],
+      ['offline', 'foreground', 'due', 'online'],
       1,
     ],
     ['a first report of a connection, or one that did not change', ['online', 'online'], 0],
     ['the foreground after a report of a connection', ['online', 'foreground'], 1],
   ])('refreshes on %s', async (_, steps, expected) => {
-    const store = setup({ cities: [place('2,2', 30)] })
+    // Fetched 10 minutes ago: stale 6 minutes from now.
+    const store = setupLive({ cities: [place('2,2', 10)] })
     backend.forecasts.set('2,2', { body: doc('2,2') })
     const { fire, refreshes, options, stopped } = triggers()
     const stop = store.dispatch(keepFresh(options))
     for (const step of steps) {
+      if (step === 'due') {
+        jest.advanceTimersByTime(6 * MIN)
+        continue
+      }
+      // Any other step comes once the forecast is stale, before its timer has fired.
+      jest.setSystemTime(Math.max(Date.now(), NOW + 7 * MIN))
       if (step === 'foreground') fire.foreground()
-      else if (step === 'tick') jest.advanceTimersByTime(REFRESH_EVERY_MS)
       else fire.connection(step === 'online')
     }
     expect(refreshes).toHaveLength(expected)
     await Promise.all(refreshes)
-    expect(asked()).toHaveLength(expected === 0 ? 0 : 1)
+    expect(asked()).toHaveLength(expected)
 
     stop()
     expect(stopped()).toBe(2)
-    jest.advanceTimersByTime(REFRESH_EVERY_MS)
+    jest.advanceTimersByTime(RETRY_AFTER_MS + 16 * MIN)
     expect(refreshes).toHaveLength(expected)
   })
 })

@@ -313,6 +313,31 @@ describe('restore', () => {
     expect(store.getState().curLocation).toEqual({})
   })
 
+  it('a stored forecast is read as a fetched one is: fields of the wrong type are missing, entries that are not records are empty', async () => {
+    const damaged = {
+      ...city('1,1'),
+      timezone: 5,
+      offset: 'two',
+      timeUpdatedLocal: 'yesterday',
+      currently: { time: 1, temperature: 'warm', icon: 3 },
+      hourly: { summary: 7, data: [null, 7, 'x', { time: 2, temperature: 50, precipType: [] }] },
+      daily: 'none',
+      alerts: [null, { title: 4, severity: 'watch', time: '1' }],
+    }
+    await AsyncStorage.setItem(ROOT_KEY, JSON.stringify({ cities: [damaged] }))
+    const { store } = await start()
+    expect(store.getState().cities).toEqual([
+      {
+        latlong: '1,1',
+        city: 'Place 1,1',
+        userDefined: true,
+        currently: { time: 1 },
+        hourly: { data: [{}, {}, {}, { time: 2, temperature: 50 }] },
+        alerts: [{}, { severity: 'watch' }],
+      },
+    ])
+  })
+
   it('an empty record starts afresh and leaves a record kept aside before as it was', async () => {
     // AsyncStorage's jest stand-in reads an empty text back as null, so a plain map here.
     const items = new Map([

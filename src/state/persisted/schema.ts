@@ -4,6 +4,8 @@
 // a slice that cannot be read at all is left out (the state keeps its initial value).
 import { z } from 'zod'
 
+import { forecastDocumentSchema } from '@/service/forecast'
+
 import { boundNotified } from '../alertNotices'
 import { isUnitOf, QUANTITIES } from '../choices'
 import {
@@ -39,19 +41,22 @@ const isRecord = (value: unknown): value is Loose =>
 const record = z.custom<Loose>(isRecord)
 
 /**
- * A restored place as the views can draw it, with only what the app reads of it (as a fetched
- * one is stored). Its `city` is shown as text and sent back with every refresh, and nothing
- * but a restored record can hold another type there: a name that is not text is dropped, and
- * the place stays, identified by its `latlong`.
+ * A stored place is read as a fetched document is (the document schema of the backend's
+ * answers: a field of the wrong type counts as missing, an entry of a list that is not a
+ * record keeps its place, empty), with the fields the app adds to it: its `city` is shown as
+ * text and sent back with every refresh, so a name that is not text is dropped and the place
+ * stays, identified by its `latlong`.
  */
-const restorePlace = (stored: Loose): CityRecord => {
-  const place = expandPlace(stored)
-  if (place.city === undefined || typeof place.city === 'string') {
-    return trimForecast(place)
-  }
-  const { city: _unreadable, ...rest } = place
-  return trimForecast(rest)
-}
+const storedPlaceSchema = forecastDocumentSchema.extend({
+  city: z.string().optional().catch(undefined),
+  timeUpdatedLocal: z.number().optional().catch(undefined),
+  userDefined: z.boolean().optional().catch(undefined),
+  alertsLeftOut: z.number().int().positive().optional().catch(undefined),
+})
+
+/** A restored place as the views can draw it, with only what the app reads of it. */
+const restorePlace = (stored: Loose): CityRecord =>
+  trimForecast(storedPlaceSchema.parse(expandPlace(stored)))
 
 const place = record.transform(restorePlace)
 
@@ -114,7 +119,8 @@ const notifiedAlert = z.object({
 })
 
 /**
- * The notified alerts: the readable entries, each identity once and at most the newest 200.
+ * The notified alerts: the readable entries, each identity once and at most the newest
+ * `NOTIFIED_LIMIT`.
  * Expired ones are dropped with the next notification, which knows the time.
  */
 const notifiedAlerts = z.array(z.unknown()).transform(list =>

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native'
 import { hostProps } from '@/testing'
 
 import { DailyStrip } from './DailyStrip'
-import { NYC, arrowSizes, renderCard, svgTexts } from './testUtils'
+import { NYC, arrowSizes, renderCard, svgTexts, svgTextsAt } from './testUtils'
 
 // 1, 2 and 3 January 2020 at 05:00 UTC: midnight in New York.
 const DAY = 86400
@@ -118,6 +118,35 @@ describe('DailyStrip', () => {
     await renderCard(<DailyStrip location={-1} />, { current: oneDay, units: { temperature: 'f' } })
     expect(bars()).toEqual([[25, 105]])
     expect(svgTexts().slice(0, 2)).toEqual(['40°', '40°'])
+  })
+
+  it('labels the high over the bar and the low under it on a day whose high is below its low', async () => {
+    const [first, second] = threeDays.daily.data
+    const inverted = {
+      ...threeDays,
+      daily: {
+        data: [
+          { ...first, temperatureHigh: 40, temperatureLow: 44 },
+          { ...second, temperatureHigh: 60, temperatureLow: 30 },
+        ],
+      },
+    }
+    await renderCard(<DailyStrip location={-1} />, {
+      current: inverted,
+      units: { temperature: 'f' },
+    })
+    // One scale from 60 at 25 to 30 at 105: 44 is at 67.7, 40 at 78.3.
+    const [[top, bottom] = []] = bars()
+    expect(top).toBeCloseTo(25 + (16 * 80) / 30, 9)
+    expect(bottom).toBeCloseTo(25 + (20 * 80) / 30, 9)
+    const [high, low] = svgTextsAt()
+    expect(high?.[0]).toBe('40°')
+    expect(high?.[1]).toBeCloseTo(top! - 10, 9)
+    expect(low?.[0]).toBe('44°')
+    expect(low?.[1]).toBeCloseTo(bottom! + 25, 9)
+    expect(
+      screen.getByLabelText(/^Daily temperatures: \w+ high 40°, low 44°; \w+ high 60°, low 30°$/),
+    ).toBeTruthy()
   })
 
   it('follows the condition row with the precipitation title when the temperature row is off', async () => {

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native'
 import type { VisibilityFlags } from '@/state/types'
 
 import { TodayCard } from './TodayCard'
-import { NYC, renderCard, svgTexts } from './testUtils'
+import { NYC, renderCard, svgTexts, svgTextsAt } from './testUtils'
 
 describe('TodayCard', () => {
   it('shows the joined summary, high and low, and the sun times in the place zone', async () => {
@@ -37,6 +37,20 @@ describe('TodayCard', () => {
     expect(screen.getByText('High/Low (°C)')).toBeTruthy()
     expect(svgTexts()).toEqual(['10°', '3°'])
     expect(screen.getByText('NA')).toBeTruthy()
+  })
+
+  it('keeps the high over the bar and the low under it on a day whose high is below its low', async () => {
+    const [today, ...rest] = NYC.daily?.data ?? []
+    const place = {
+      ...NYC,
+      daily: { data: [{ ...today, temperatureHigh: 30.2, temperatureLow: 33.6 }, ...rest] },
+    }
+    await renderCard(<TodayCard location={-1} />, { current: place, units: { temperature: 'f' } })
+    expect(svgTextsAt()).toEqual([
+      ['30°', 15],
+      ['34°', 140],
+    ])
+    expect(screen.getByLabelText('High 30°, low 34°')).toBeTruthy()
   })
 
   const cases: [Partial<VisibilityFlags>, string[], boolean][] = [

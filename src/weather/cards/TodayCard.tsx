@@ -29,13 +29,8 @@ export const TodayCard = memo(function TodayCard({ location }: TodayCardProps) {
   const zone = place?.timezone
   const key = { fontSize: sizes.key, color: colors.disabled, fontFamily: fonts.regular }
   const value = { fontSize: sizes.text, color: colors.text, fontFamily: fonts.regular }
-  const highValue = displayTemp(today?.temperatureHigh, units.temperature)
-  const lowValue = displayTemp(today?.temperatureLow, units.temperature)
-  const high = degrees(highValue)
-  const low = degrees(lowValue)
-  // The larger value sits over the bar, also on a day whose high is below its low.
-  const inverted = highValue !== null && lowValue !== null && highValue < lowValue
-  const [upper, lower] = inverted ? [low, high] : [high, low]
+  const high = degrees(displayTemp(today?.temperatureHigh, units.temperature))
+  const low = degrees(displayTemp(today?.temperatureLow, units.temperature))
   const sunrise = formatTime(today?.sunriseTime, zone, 'h[:]mm a', place?.offset)
   const sunset = formatTime(today?.sunsetTime, zone, 'h[:]mm a', place?.offset)
 
@@ -78,7 +73,7 @@ export const TodayCard = memo(function TodayCard({ location }: TodayCardProps) {
                     fontFamily={fonts.regular}
                     fill={colors.text}
                   >
-                    {upper}
+                    {high}
                   </SvgText>
                   <Rect
                     x={24}
@@ -97,7 +92,7 @@ export const TodayCard = memo(function TodayCard({ location }: TodayCardProps) {
                     fontFamily={fonts.regular}
                     fill={colors.text}
                   >
-                    {lower}
+                    {low}
                   </SvgText>
                 </Svg>
               </View>

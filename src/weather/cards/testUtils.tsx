@@ -58,3 +58,13 @@ export function arrowSizes(): number[] {
     .queryAllByTestId('wind-arrow', { includeHiddenElements: true })
     .map(arrow => arrow.findAll(n => typeof n.props.size === 'number')[0]?.props.size as number)
 }
+
+/** Each text of the drawings with the baseline it is drawn at, in order. */
+export function svgTextsAt(root = screen.root): [string, number][] {
+  return root
+    .findAll(node => (node.type as unknown) === 'RNSVGText')
+    .map(node => {
+      const { y } = node.props as { y?: readonly (string | number)[] }
+      return [svgTexts(node).join(''), Number(y?.[0])]
+    })
+}

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { memo, useCallback, type ComponentProps } from 'react'
+import { memo, useCallback } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { hiddenFromReaders } from '@/app/a11y/props'
@@ -22,8 +22,6 @@ export type ConditionCellProps = {
   type: 'hourly' | 'daily'
   index: number
 }
-
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name']
 
 /** A condition glyph over its time label; a tap opens the details of the entry. */
 export const ConditionCell = memo(function ConditionCell({
@@ -53,7 +51,7 @@ export const ConditionCell = memo(function ConditionCell({
     >
       {glyph ? (
         <MaterialCommunityIcons
-          name={glyph.name as GlyphName}
+          name={glyph.name}
           size={CONDITION_GLYPH_SIZE}
           color={symbolColour(theme, glyph.color)}
           {...hiddenFromReaders}

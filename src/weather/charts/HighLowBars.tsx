@@ -83,10 +83,10 @@ export const HighLowBars = memo(function HighLowBars({
               fill={`url(#${gradient})`}
             />,
             <SvgText key={`h${i}`} x={centre} y={day.y1 - 10} {...text}>
-              {degrees(day.upper)}
+              {degrees(day.high)}
             </SvgText>,
             <SvgText key={`l${i}`} x={centre} y={day.y2 + 25} {...text}>
-              {degrees(day.lower)}
+              {degrees(day.low)}
             </SvgText>,
           ]
         })}

@@ -1,5 +1,7 @@
+import type { MaterialCommunityIconsName } from '@/app/icons/glyphMaps'
+
 /** The icon-font glyph and colour of a condition name in the strips; null for other names. */
-export type ConditionGlyph = { name: string; color: string }
+export type ConditionGlyph = { name: MaterialCommunityIconsName; color: string }
 
 const SUN = '#ffbf00'
 const WET = '#33ccff'

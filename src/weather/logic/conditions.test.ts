@@ -1,6 +1,9 @@
 import type { DataPoint, UnitSettings } from '@/state/types'
 
 import { detailRows, headerTemperatures, uvBand, uvWholePart } from './conditions'
+import { formatChance } from './intensity'
+import { chanceWords } from './spoken'
+import { displayTemp } from './temperature'
 
 const metric: UnitSettings = {
   temperature: 'c',
@@ -107,6 +110,38 @@ describe('detailRows', () => {
     expect(byLabel(detailRows({ humidity: 0.575, cloudCover: 0.285 }, 'daily', metric))).toEqual(
       expect.objectContaining({ 'Humidity (%):': '58%', 'Cloud Cover (%):': '29%' }),
     )
+  })
+})
+
+describe('a value in the backend unit', () => {
+  it('is rounded once, directly, so every view shows the same number', () => {
+    const values: DataPoint = {
+      temperature: 36.499,
+      apparentTemperature: 36.499,
+      dewPoint: 36.499,
+      humidity: 0.63499,
+      cloudCover: 0.00499,
+      pressure: 998.499,
+      visibility: 9.499,
+    }
+    expect(headerTemperatures(values, 'f')).toEqual({
+      temperature: '36°',
+      feelsLike: ' Feels like: 36°',
+    })
+    expect(displayTemp(36.499, 'f')).toBe(36)
+    expect(byLabel(detailRows(values, 'hourly', imperial))).toMatchObject({
+      'Dew Point (°F):': '36°',
+      'Feel Like:': '36°',
+      'Humidity (%):': '63%',
+      'Cloud Cover (%):': '0%',
+      'Pressure (mBar):': '998',
+      'Visibility (mi):': '9',
+    })
+    // A pressure is the same number in hectopascals.
+    expect(byLabel(detailRows(values, 'daily', metric))).toMatchObject({
+      'Pressure (hPa):': '998',
+    })
+    expect([formatChance(0.63499), chanceWords(0.63499)]).toEqual(['63%', '63 % chance'])
   })
 })
 

@@ -1,14 +1,22 @@
 // What the conditions header and the details list show for one forecast entry, as text.
 
+import type {
+  FeatherName,
+  FontAwesomeName,
+  MaterialCommunityIconsName,
+} from '@/app/icons/glyphMaps'
 import { unitLabel } from '@/state/choices'
 import type { DataPoint, DetailType, UnitSettings } from '@/state/types'
 
-import { convertOrNull, roundWhole, toC, tohPa, tokm, toFixed2 } from './units'
+import { convertOrNull, hundredfold, roundWhole, toC, tokm } from './units'
 
 export const NA = 'NA'
 
-export type GlyphFamily = 'MaterialCommunityIcons' | 'FontAwesome' | 'Feather'
-export type Glyph = { family: GlyphFamily; name: string }
+/** A glyph of one of the cut icon fonts, by family and name. */
+export type Glyph =
+  | { family: 'MaterialCommunityIcons'; name: MaterialCommunityIconsName }
+  | { family: 'FontAwesome'; name: FontAwesomeName }
+  | { family: 'Feather'; name: FeatherName }
 
 export type UvBand = { word: string; color: string }
 
@@ -40,14 +48,11 @@ export type DetailRows = {
 const num = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null
 
-/** A value taken to the nearest whole number, halves upward, from its two-decimal text. */
-const whole = (value: number): number => roundWhole(toFixed2(value))
-
 /** A temperature in °F in the user's unit, rounded, without the degree sign. */
 export function temperatureValue(fahrenheit: unknown, unit: UnitSettings['temperature']): string {
   const f = num(fahrenheit)
   if (f === null) return NA
-  if (unit === 'f') return String(whole(f))
+  if (unit === 'f') return String(roundWhole(f))
   const celsius = convertOrNull(toC, f)
   return celsius === null ? NA : String(roundWhole(celsius))
 }
@@ -56,8 +61,8 @@ const degrees = (value: string) => (value === NA ? NA : `${value}°`)
 
 const percent = (fraction: unknown): string => {
   const f = num(fraction)
-  const hundredths = f === null ? null : num(100 * f)
-  return hundredths === null ? NA : `${whole(hundredths)}%`
+  const hundredths = f === null ? null : num(hundredfold(f))
+  return hundredths === null ? NA : `${roundWhole(hundredths)}%`
 }
 
 /** The band of a UV index, tested from the top; an absent index is "Low". */
@@ -77,7 +82,10 @@ export function uvWholePart(uvIndex: unknown): string {
   return String(Math.trunc(uv) === 0 ? 0 : Math.trunc(uv))
 }
 
-const mci = (name: string): Glyph => ({ family: 'MaterialCommunityIcons', name })
+const mci = (name: MaterialCommunityIconsName): Glyph => ({
+  family: 'MaterialCommunityIcons',
+  name,
+})
 
 /** The rows of the details list for one entry of the given type, in the user's units. */
 export function detailRows(
@@ -100,10 +108,8 @@ export function detailRows(
   const pressureRow: DetailRow = {
     key: 'pressure',
     label: `Pressure (${unitLabel('pressure', units.pressure)}):`,
-    value:
-      pressure === null
-        ? NA
-        : String(units.pressure === 'hpa' ? roundWhole(tohPa(pressure)) : whole(pressure)),
+    // A millibar is a hectopascal: the number is the one received in either unit.
+    value: pressure === null ? NA : String(roundWhole(pressure)),
     glyph: mci('gauge'),
   }
   const dewPoint: DetailRow = {
@@ -137,7 +143,7 @@ export function detailRows(
     value:
       visibility === null
         ? NA
-        : String(units.distance === 'km' ? roundWhole(tokm(visibility)) : whole(visibility)),
+        : String(units.distance === 'km' ? roundWhole(tokm(visibility)) : roundWhole(visibility)),
     glyph: { family: 'Feather', name: 'eye' },
   }
   const cloudCover: DetailRow = {

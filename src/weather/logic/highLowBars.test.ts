@@ -26,9 +26,7 @@ describe('highLowBars', () => {
   })
 
   it('draws full-height bars when every value rounds the same', () => {
-    expect(highLowBars([70.4], [69.6], 'f').days).toEqual([
-      { high: 70, low: 70, upper: 70, lower: 70, y1: 25, y2: 105 },
-    ])
+    expect(highLowBars([70.4], [69.6], 'f').days).toEqual([{ high: 70, low: 70, y1: 25, y2: 105 }])
   })
 
   it('gives a day without a high or low no bar, and keeps the scale of the others', () => {
@@ -37,15 +35,15 @@ describe('highLowBars', () => {
     expect(layout).toMatchObject({ top: 50, bottom: 20 })
   })
 
-  it('draws a day whose high is below its low between the two, the larger on top', () => {
+  it('spans a day whose high is below its low between the two values', () => {
     // McMurdo, April 2018: a high of -25.95 °F under a low of -24.45 °F, beside a normal day.
     const layout = highLowBars([-25.95, -20], [-24.45, -30], 'f')
     expect(layout).toMatchObject({ top: -20, bottom: -30, step: 0.125 })
-    expect(layout.days[0]).toEqual({ high: -26, low: -24, upper: -24, lower: -26, y1: 57, y2: 73 })
-    // Alone it spans the whole height, still with the larger value on top.
-    expect(highLowBars([-25.95], [-24.45], 'f').days[0]).toMatchObject({
-      upper: -24,
-      lower: -26,
+    expect(layout.days[0]).toEqual({ high: -26, low: -24, y1: 57, y2: 73 })
+    // Alone it spans the whole height.
+    expect(highLowBars([-25.95], [-24.45], 'f').days[0]).toEqual({
+      high: -26,
+      low: -24,
       y1: 25,
       y2: 105,
     })

@@ -14,12 +14,10 @@ export type DayBar = {
   high: number | null
   low: number | null
   /**
-   * The labels at the top and the bottom of the bar: the larger and the smaller of the two, so
-   * a day whose high is below its low (it happens in real documents) is not drawn upside down.
+   * Top and bottom of the bar; null when the day cannot have one. The high is labelled over
+   * the top and the low under the bottom, also on a day whose high is below its low (it happens
+   * in real documents): then the bar still spans the two values.
    */
-  upper: number | null
-  lower: number | null
-  /** Top and bottom of the bar; null when the day cannot have one. */
   y1: number | null
   y2: number | null
 }
@@ -46,12 +44,9 @@ export function highLowBars(
   const at = (v: number) => (step > 0 ? (top - v) / step + BAR_TOP : null)
   const days = H.map((high, i): DayBar => {
     const low = L[i] ?? null
-    if (high === null || low === null)
-      return { high, low, upper: high, lower: low, y1: null, y2: null }
-    const upper = Math.max(high, low)
-    const lower = Math.min(high, low)
-    if (!(step > 0)) return { high, low, upper, lower, y1: BAR_TOP, y2: BAR_BOTTOM }
-    return { high, low, upper, lower, y1: at(upper), y2: at(lower) }
+    if (high === null || low === null) return { high, low, y1: null, y2: null }
+    if (!(step > 0)) return { high, low, y1: BAR_TOP, y2: BAR_BOTTOM }
+    return { high, low, y1: at(Math.max(high, low)), y2: at(Math.min(high, low)) }
   })
   return { top, bottom, step, days }
 }

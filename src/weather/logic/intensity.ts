@@ -1,6 +1,6 @@
 import type { AccumulationUnit, IntensityUnit } from '@/state/types'
 
-import { convertOrNull, roundWhole, tocm, toFixed2, tommh } from './units'
+import { convertOrNull, hundredfold, roundWhole, tocm, toFixed2, tommh } from './units'
 
 /**
  * The label of a precipitation intensity (in/h as received): mm/h or in/h with two decimals,
@@ -22,8 +22,8 @@ export const intensityUnitName = (unit: IntensityUnit): string => (unit === 'mmh
  */
 export function formatChance(value: number | null | undefined): string {
   if (typeof value !== 'number') return 'NA'
-  const hundredths = 100 * value
-  return Number.isFinite(hundredths) ? `${roundWhole(toFixed2(hundredths))}%` : 'NA'
+  const hundredths = hundredfold(value)
+  return Number.isFinite(hundredths) ? `${roundWhole(hundredths)}%` : 'NA'
 }
 
 /** A snow or sleet accumulation (inches as received) in cm or in with two decimals, or "NA". */

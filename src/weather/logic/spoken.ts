@@ -5,7 +5,7 @@ import type { UnitSettings } from '@/state/types'
 
 import { degrees, displayTemp } from './temperature'
 import { formatTime } from './time'
-import { roundWhole, toFixed2 } from './units'
+import { hundredfold, roundWhole } from './units'
 import { windSpeedText } from './wind'
 
 /** A condition name in words: "partly-cloudy-night" is "partly cloudy night". */
@@ -68,8 +68,9 @@ export function spokenWhens(
 
 /** A chance (fraction) as it is read: "16 % chance". */
 export function chanceWords(chance: number | null): string {
-  if (chance === null || !Number.isFinite(100 * chance)) return 'chance NA'
-  return `${roundWhole(toFixed2(100 * chance))} % chance`
+  const hundredths = chance === null ? NaN : hundredfold(chance)
+  if (!Number.isFinite(hundredths)) return 'chance NA'
+  return `${roundWhole(hundredths)} % chance`
 }
 
 export type ColumnValues = {

@@ -1,7 +1,10 @@
 // The lists the hourly and daily strips draw, one element per forecast entry in stored order.
+// Stored entries, fetched or restored, have been read by the document schema: each is a record
+// whose values have their types (an entry that was not a record is an empty one), and a number
+// that is not finite (1e400 in JSON) counts as missing.
 import type { DataPoint } from '@/state/types'
 
-const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null)
+const num = (v: number | undefined): number | null => v ?? null
 
 export type StripLists = {
   times: (number | null)[]
@@ -21,14 +24,12 @@ export type StripLists = {
 }
 
 export function stripLists(data: readonly DataPoint[] | undefined): StripLists {
-  // Entries that are not records (null in a damaged document) keep their column, empty.
-  const list: readonly unknown[] = Array.isArray(data) ? data : []
-  const entries = list.map(e => (typeof e === 'object' && e !== null ? (e as DataPoint) : {}))
+  const entries = data ?? []
   const speeds = entries.map(e => num(e.windSpeed))
   const known = speeds.filter((s): s is number => s !== null)
   return {
     times: entries.map(e => num(e.time)),
-    icons: entries.map(e => (typeof e.icon === 'string' ? e.icon : '')),
+    icons: entries.map(e => e.icon ?? ''),
     temperatures: entries.map(e => num(e.temperature)),
     highs: entries.map(e => num(e.temperatureHigh)),
     lows: entries.map(e => num(e.temperatureLow)),

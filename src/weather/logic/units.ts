@@ -86,6 +86,16 @@ export function convertOrNull(convert: (x: number) => string, x: number): string
 }
 
 /**
+ * 100 × a fraction, taken from the decimal the fraction is written with, so that no half is lost
+ * to binary noise (100 × 0.575 is 57.49999999999999; this gives 57.5). Not finite when the
+ * product is not.
+ */
+export function hundredfold(fraction: number): number {
+  const text = String(fraction)
+  return /e/i.test(text) ? 100 * fraction : Number(`${text}e2`)
+}
+
+/**
  * The whole number shown on screen: nearest whole number, halves toward +infinity
  * (2.5 → 3, -2.5 → -2), never negative zero. Takes a converted two-decimal text, or a value
  * in the backend unit, which is rounded directly. Text that is not a plain decimal throws.

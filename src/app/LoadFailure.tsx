@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native'
+
+import { TEXT_RATIO } from './theme/AppTheme'
+import { nearestPassing } from './theme/contrast'
+import { fonts, palettes } from './theme/palettes'
+
+/** What the page says when the app's screens could not be loaded. */
+export const LOAD_FAILED = 'Corvale Weather could not be loaded.'
+export const TRY_AGAIN = 'Try Again'
+
+type LoadFailureProps = {
+  /** The saved colour mode ("light", "dark", "pureBlack"); another gives the light page. */
+  mode: string
+  accent: string
+  onTryAgain: () => void
+}
+
+/**
+ * The page drawn instead of the app when its screens could not be loaded: plain, with none of
+ * the screens' parts (the theme and the toolkit come with them), only the saved colours.
+ */
+export function LoadFailure({ mode, accent, onTryAgain }: LoadFailureProps) {
+  const palette = mode === 'dark' || mode === 'pureBlack' ? palettes[mode] : palettes.light
+  // White on the accent, darkened where it needs to be for the text to read.
+  const button = nearestPassing(accent, ['#ffffff'], TEXT_RATIO)
+  return (
+    <View style={[styles.page, { backgroundColor: palette.background }]} testID="load-failure">
+      <Text
+        role="heading"
+        aria-level={1}
+        style={[styles.message, { color: palette.text }]}
+        testID="load-failure-message"
+      >
+        {LOAD_FAILED}
+      </Text>
+      <Pressable
+        role="button"
+        accessibilityLabel={TRY_AGAIN}
+        onPress={onTryAgain}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: button, opacity: pressed ? 0.8 : 1 },
+        ]}
+      >
+        <Text style={styles.buttonText}>{TRY_AGAIN}</Text>
+      </Pressable>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: 22,
+    textAlign: 'center',
+    maxWidth: 420,
+  },
+  button: {
+    marginTop: 24,
+    minWidth: 140,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+    color: '#ffffff',
+  },
+})

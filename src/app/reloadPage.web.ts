@@ -1,0 +1,5 @@
+/** Reloads the page: the app starts again from the network. */
+export function reloadPage(): boolean {
+  window.location.reload()
+  return true
+}
