@@ -31,7 +31,9 @@ export function start(
   overrides: Partial<Settings> = {},
   options: Partial<AppOptions> = {},
 ): Promise<RunningServer> {
-  return startServer({ ...options, settings: settings(overrides) })
+  // A test that drives the clock itself drives the model with it, unless it pins the model.
+  const model = options.now ? { modelTime: undefined } : {}
+  return startServer({ ...options, settings: settings({ ...model, ...overrides }) })
 }
 
 export async function post(
