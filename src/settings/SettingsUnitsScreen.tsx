@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useAppTheme } from '@/app/theme'
 import {
   changeAccumulationUnit,
+  changeAqiScale,
   changeDistUnit,
   changeIntensityUnit,
   changePressureUnit,
@@ -70,6 +71,12 @@ export const UNIT_ROWS = [
     field: 'accumulation',
     choices: UNIT_CHOICES.accumulation,
     change: changeAccumulationUnit,
+  }),
+  row({
+    label: 'Air Quality Scale:',
+    field: 'airQuality',
+    choices: UNIT_CHOICES.airQuality,
+    change: changeAqiScale,
   }),
 ]
 

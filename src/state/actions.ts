@@ -2,6 +2,7 @@ import { createAction } from '@reduxjs/toolkit'
 
 import type {
   AccumulationUnit,
+  AqiScaleUnit,
   AlertRecord,
   CityRecord,
   ColorMode,
@@ -49,6 +50,7 @@ export const act = {
   change_accumulation_unit: createAction<AccumulationUnit, 'change_accumulation_unit'>(
     'change_accumulation_unit',
   ),
+  change_aqi_scale: createAction<AqiScaleUnit, 'change_aqi_scale'>('change_aqi_scale'),
   change_mode: createAction<ColorMode, 'change_mode'>('change_mode'),
   change_theme: createAction<IconTheme, 'change_theme'>('change_theme'),
   change_error: createAction<ErrorNotice, 'change_error'>('change_error'),

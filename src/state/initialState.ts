@@ -1,4 +1,5 @@
 import { DEFAULT_ACCENT } from './choices'
+import { regionalAqiScale } from './region'
 import type {
   AlertState,
   AppState,
@@ -37,6 +38,7 @@ export const initialUnits = (): UnitSettings => ({
   pressure: 'hpa',
   intensity: 'mmh',
   accumulation: 'cm',
+  airQuality: regionalAqiScale(),
 })
 
 export const VISIBILITY_FLAGS = [
@@ -53,6 +55,7 @@ export const VISIBILITY_FLAGS = [
   'sunscreen',
   'motorcycle',
   'currently',
+  'airQuality',
   'hourly',
   'hourlyCond',
   'hourlyTemp',

@@ -1,6 +1,7 @@
 import { act } from './actions'
 import type {
   AccumulationUnit,
+  AqiScaleUnit,
   CityRecord,
   ColorMode,
   ContrastLevel,
@@ -51,6 +52,7 @@ export const changeSpeedUnit = step<SpeedUnit>(act.change_speed_unit)
 export const changePressureUnit = step<PressureUnit>(act.change_pressure_unit)
 export const changeIntensityUnit = step<IntensityUnit>(act.change_intensity_unit)
 export const changeAccumulationUnit = step<AccumulationUnit>(act.change_accumulation_unit)
+export const changeAqiScale = step<AqiScaleUnit>(act.change_aqi_scale)
 export const changeTheme = step<IconTheme>(act.change_theme)
 export const changeMode = step<ColorMode>(act.change_mode)
 export const changeAccent = step<string>(act.change_accent)

@@ -8,6 +8,7 @@ import { refreshPage } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 import type { CityRecord } from '@/state/types'
 
+import { AirQualityCard } from './cards/AirQualityCard'
 import { DailyStrip } from './cards/DailyStrip'
 import { useStagedCount } from './cards/useStagedCount'
 import { HourlyStrip } from './cards/HourlyStrip'
@@ -151,6 +152,13 @@ function sectionContent(kind: SectionKey, location: number): ReactNode {
         <>
           <Heading text="Currently:" />
           <DetailsView location={location} type="currently" index={0} />
+        </>
+      )
+    case 'airQuality':
+      return (
+        <>
+          <Heading text="Air Quality:" />
+          <AirQualityCard location={location} />
         </>
       )
     case 'hourly':

@@ -5,6 +5,7 @@
 // Pollens follow their seasons, later towards the poles.
 
 import { type AirPoint, type AirQuality, POLLENS, type POLLUTANTS, alignedHours } from '../air.js'
+import { indexOf } from '../../../src/service/airScales.js'
 import { type DataPoint, type ForecastDocument, clamp } from '../darksky.js'
 
 const HOUR = 3600
@@ -26,112 +27,7 @@ function noise(key: string, channel: number, hour: number): number {
 /** The six pollutants of a moment. */
 type Pollutants = Required<Pick<AirPoint, (typeof POLLUTANTS)[number]>>
 
-/** Piecewise-linear index over concentration breakpoints: `[low, high, indexLow, indexHigh]`. */
-type Band = readonly [number, number, number, number]
-
-function indexOf(value: number, bands: readonly Band[]): number {
-  for (const [low, high, from, to] of bands) {
-    if (value <= high) return from + ((Math.max(value, low) - low) / (high - low)) * (to - from)
-  }
-  return bands.at(-1)![3]
-}
-
-// US EPA breakpoints (PM2.5 as revised in 2024), gases converted from ppb/ppm at 25 °C.
-const PPB = { ozone: 1.96, no2: 1.88, so2: 2.62 }
-const US: Record<'pm2_5' | 'pm10' | 'ozone' | 'no2' | 'so2' | 'co', readonly Band[]> = {
-  pm2_5: [
-    [0, 9, 0, 50],
-    [9, 35.4, 50, 100],
-    [35.4, 55.4, 100, 150],
-    [55.4, 125.4, 150, 200],
-    [125.4, 225.4, 200, 300],
-    [225.4, 325.4, 300, 500],
-  ],
-  pm10: [
-    [0, 54, 0, 50],
-    [54, 154, 50, 100],
-    [154, 254, 100, 150],
-    [254, 354, 150, 200],
-    [354, 424, 200, 300],
-    [424, 604, 300, 500],
-  ],
-  ozone: [
-    [0, 54, 0, 50],
-    [54, 70, 50, 100],
-    [70, 85, 100, 150],
-    [85, 105, 150, 200],
-    [105, 200, 200, 300],
-    [200, 404, 300, 500],
-  ],
-  no2: [
-    [0, 53, 0, 50],
-    [53, 100, 50, 100],
-    [100, 360, 100, 150],
-    [360, 649, 150, 200],
-    [649, 1249, 200, 300],
-    [1249, 2049, 300, 500],
-  ],
-  so2: [
-    [0, 35, 0, 50],
-    [35, 75, 50, 100],
-    [75, 185, 100, 150],
-    [185, 304, 150, 200],
-    [304, 604, 200, 300],
-    [604, 1004, 300, 500],
-  ],
-  co: [
-    [0, 4.4, 0, 50],
-    [4.4, 9.4, 50, 100],
-    [9.4, 12.4, 100, 150],
-    [12.4, 15.4, 150, 200],
-    [15.4, 30.4, 200, 300],
-    [30.4, 50.4, 300, 500],
-  ],
-}
-
-/** European bands in µg/m³: each step is 20 index points, the last runs on to 500. */
-const euBands = (limits: readonly number[]): Band[] =>
-  limits.slice(1).map((high, i) => [limits[i]!, high, i * 20, i === 5 ? 500 : (i + 1) * 20])
-const EU = {
-  pm2_5: euBands([0, 10, 20, 25, 50, 75, 800]),
-  pm10: euBands([0, 20, 40, 50, 100, 150, 1200]),
-  no2: euBands([0, 40, 90, 120, 230, 340, 1000]),
-  ozone: euBands([0, 50, 100, 130, 240, 380, 800]),
-  so2: euBands([0, 100, 200, 350, 500, 750, 1250]),
-}
-
-export function usAqiOf(p: Pollutants): number {
-  return Math.round(
-    clamp(
-      Math.max(
-        indexOf(p.pm2_5, US.pm2_5),
-        indexOf(p.pm10, US.pm10),
-        indexOf(p.ozone / PPB.ozone, US.ozone),
-        indexOf(p.nitrogenDioxide / PPB.no2, US.no2),
-        indexOf(p.sulphurDioxide / PPB.so2, US.so2),
-        indexOf(p.carbonMonoxide / 1145, US.co),
-      ),
-      0,
-      500,
-    ),
-  )
-}
-
-export function europeanAqiOf(p: Pollutants): number {
-  return Math.round(
-    clamp(
-      Math.max(
-        indexOf(p.pm2_5, EU.pm2_5),
-        indexOf(p.pm10, EU.pm10),
-        indexOf(p.nitrogenDioxide, EU.no2),
-        indexOf(p.ozone, EU.ozone),
-        indexOf(p.sulphurDioxide, EU.so2),
-      ),
-      0,
-      500,
-    ),
-  )
-}
+const indexOn = (pollutants: Pollutants, scale: 'us' | 'eu') => indexOf(pollutants, scale)!.index
 
 // Each pollen's season: its peak day of the year at a reference latitude (northern
 // hemisphere), how many days later it comes per degree towards the pole, its spread in
@@ -212,8 +108,8 @@ export function airAt(place: AirPlace, weather: DataPoint): AirPoint {
   }
   const point: AirPoint = {
     time,
-    usAqi: usAqiOf(pollutants),
-    europeanAqi: europeanAqiOf(pollutants),
+    usAqi: indexOn(pollutants, 'us'),
+    europeanAqi: indexOn(pollutants, 'eu'),
     ...pollutants,
   }
   // Southern seasons are half a year on.

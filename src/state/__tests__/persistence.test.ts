@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 import type { WeatherService } from '@/service/types'
 
 import { act } from '../actions'
+import { regionalAqiScale } from '../region'
 import { CAP_REACHED, makeInitialState } from '../initialState'
 import { CORRUPT_KEY, ROOT_KEY, type KeyValueStorage } from '../persistence'
 import { createAppStore, type AppStore, type CreateAppStoreOptions } from '../store'
@@ -94,6 +95,7 @@ describe('restore', () => {
         pressure: 'hpa',
         intensity: 'mmh',
         accumulation: 'cm',
+        airQuality: regionalAqiScale(),
       },
       curTheme: 'flat',
       curMode: 'light',
@@ -137,7 +139,7 @@ describe('restore', () => {
       notifications: { enabled: false, current: true, excluded: [] },
       notifiedAlerts: [],
     } satisfies AppState)
-    expect(Object.keys(store.getState().visible)).toHaveLength(23)
+    expect(Object.keys(store.getState().visible)).toHaveLength(24)
     expect(await AsyncStorage.getItem(ROOT_KEY)).toBeNull()
   })
 
