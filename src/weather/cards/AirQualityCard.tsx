@@ -152,7 +152,7 @@ function AirChart({ location, scale, now }: { location: number; scale: AqiScale;
   return (
     <>
       <StripTitle text={`${unitLabel('airQuality', scale)}, next ${hours.length} hours:`} />
-      <StripScroll label="Air quality by hour">
+      <StripScroll label="Air quality by hour" focusable>
         <CellRow width={COLUMN * hours.length}>
           {whens.map((when, i) => (
             <Text
