@@ -148,7 +148,7 @@ test('no section when its flag is off', async ({ page, seedState, openApp }) => 
 })
 
 test('a forecast without air quality has no section', async ({ page, seedState, openApp }) => {
-  await seedState(seeded(mcmurdo as RecordedDocument))
+  await seedState(seeded(mcmurdo))
   await openApp()
   await expect(page.getByText('Daily:', { exact: true })).toBeAttached()
   await expect(page.getByText('Currently:', { exact: true })).toBeAttached()
