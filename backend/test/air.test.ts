@@ -9,7 +9,7 @@ import { fromOpenMeteo } from '../src/live/openMeteo.js'
 import { airAt, offlineAir } from '../src/offline/air.js'
 import { offlineForecast } from '../src/offline/model.js'
 import { AIR_RETRY_MS } from '../src/sources.js'
-import { fixture, post, sendJson, start, stub, type Stub, WORD } from './helpers.js'
+import { fixture, post, sendJson, start, type Stub, stub, WORD } from './helpers.js'
 
 const munichAir = fixture('air-quality-munich-pollen.json') as Record<string, unknown>
 const munich = () =>

@@ -4,9 +4,9 @@
 // air keeps them in, rain washes particles out, and sun on hot, stagnant air makes ozone.
 // Pollens follow their seasons, later towards the poles.
 
-import { type AirPoint, type AirQuality, POLLENS, type POLLUTANTS, alignedHours } from '../air.js'
 import { indexOf } from '../../../src/service/airScales.js'
-import { type DataPoint, type ForecastDocument, clamp } from '../darksky.js'
+import { type AirPoint, type AirQuality, alignedHours, POLLENS, type POLLUTANTS } from '../air.js'
+import { clamp, type DataPoint, type ForecastDocument } from '../darksky.js'
 
 const HOUR = 3600
 const DAY = 86_400

@@ -2,14 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 
 import type { WeatherService } from '@/service/types'
 
-import { act } from '../actions'
-import { regionalAqiScale } from '../region'
-import { CAP_REACHED, makeInitialState } from '../initialState'
-import { CORRUPT_KEY, ROOT_KEY, type KeyValueStorage } from '../persistence'
-import { createAppStore, type AppStore, type CreateAppStoreOptions } from '../store'
-import type { AppState, VisibilityFlags } from '../types'
-
 import { alertOf, city } from '../__fixtures__/records'
+import { act } from '../actions'
+import { CAP_REACHED, makeInitialState } from '../initialState'
+import { CORRUPT_KEY, type KeyValueStorage, ROOT_KEY } from '../persistence'
+import { regionalAqiScale } from '../region'
+import { type AppStore, createAppStore, type CreateAppStoreOptions } from '../store'
+import type { AppState, VisibilityFlags } from '../types'
 
 const noService: WeatherService = {
   DarkSky: () => Promise.reject(new Error('no backend in this test')),

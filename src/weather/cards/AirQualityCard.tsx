@@ -1,13 +1,15 @@
 import { memo, useMemo } from 'react'
-import { Platform, StyleSheet, Text, View } from 'react-native'
+import { StyleSheet, Text, View } from 'react-native'
 import Svg, { Rect } from 'react-native-svg'
 
-import { hiddenFromReaders } from '@/app/a11y/props'
-import { useAppTheme } from '@/app/theme'
-import { readableOn } from '@/app/theme/contrast'
+import { isWeb } from '@/platform/os'
 import { type AirCategory, type AqiScale } from '@/service/airScales'
 import { unitLabel } from '@/state/choices'
 import { useAppSelector } from '@/state/hooks'
+import { hiddenFromReaders } from '@/ui/a11y/props'
+import { formatTime } from '@/ui/format/time'
+import { useAppTheme } from '@/ui/theme'
+import { readableOn } from '@/ui/theme/contrast'
 import { ChartLabel } from '@/weather/charts/ChartLabel'
 import {
   adviceLine,
@@ -25,7 +27,6 @@ import {
   INSET,
 } from '@/weather/logic/chartGeometry'
 import { describeSeries, spokenPoints } from '@/weather/logic/chartWords'
-import { formatTime } from '@/weather/logic/time'
 import { useClock } from '@/weather/useClock'
 import { usePlace } from '@/weather/usePlace'
 
@@ -36,7 +37,7 @@ export const AIR_CHART_HOURS = 24
 
 // One element for readers, its words the reading's; on the web a named picture.
 const readAs = (words: string) =>
-  Platform.OS === 'web'
+  isWeb
     ? ({ role: 'img', 'aria-label': words } as const)
     : ({ accessible: true, accessibilityLabel: words } as const)
 

@@ -1,11 +1,11 @@
-import { CATEGORIES, categoryOf, type AqiScale } from '@/service/airScales'
+import { type AqiScale, CATEGORIES, categoryOf } from '@/service/airScales'
 import type { AirPoint, ForecastDocument } from '@/service/forecast'
-import { contrastRatio, readableOn } from '@/app/theme/contrast'
-import { palettes } from '@/app/theme/palettes'
-import { regionalAqiScale } from '@/state/region'
-import { trimForecast } from '@/state/trimForecast'
 import { compactPlace, expandPlace } from '@/state/persisted/compactLists'
-import { initialVisible } from '@/state/initialState'
+import { regionalAqiScale } from '@/state/region'
+import { initialVisible } from '@/state/settings'
+import { trimForecast } from '@/state/trimForecast'
+import { contrastRatio, readableOn } from '@/ui/theme/contrast'
+import { palettes } from '@/ui/theme/palettes'
 
 import {
   adviceLine,

@@ -12,8 +12,7 @@ import {
   SENSITIVE_LEVEL,
 } from '@/service/airScales'
 import type { AirPoint, ForecastDocument } from '@/service/forecast'
-
-import { formatTime } from './time'
+import { formatTime } from '@/ui/format/time'
 
 export type AirReading = {
   index: number
