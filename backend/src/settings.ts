@@ -39,6 +39,7 @@ export type Settings = {
   upstreamMaxBytes: number
   openMeteoForecastUrl: string
   openMeteoGeocodingUrl: string
+  openMeteoAirQualityUrl: string
   nwsUrl: string
   nwsUserAgent: string
   /** Set false to skip National Weather Service alerts in live mode. */
@@ -213,6 +214,11 @@ export function readSettings(env: Env = process.env): Settings {
       env,
       'OPEN_METEO_GEOCODING_URL',
       'https://geocoding-api.open-meteo.com/v1/search',
+    ),
+    openMeteoAirQualityUrl: text(
+      env,
+      'OPEN_METEO_AIR_QUALITY_URL',
+      'https://air-quality-api.open-meteo.com/v1/air-quality',
     ),
     nwsUrl: text(env, 'NWS_URL', 'https://api.weather.gov'),
     nwsUserAgent: text(env, 'NWS_USER_AGENT', 'CorvaleWeatherBackend/1.0'),
