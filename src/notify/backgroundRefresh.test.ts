@@ -46,7 +46,10 @@ const wake = (now = NOW) => {
   const posted: AlertNotice[] = []
   const app = createAppStore({
     service: backend.service,
-    notifier: { post: notice => Promise.resolve(void posted.push(notice)) },
+    notifier: {
+      post: notice => Promise.resolve(void posted.push(notice)),
+      postText: () => Promise.resolve(),
+    },
     now: () => now,
     onBackground: () => () => undefined,
   })

@@ -1,15 +1,19 @@
-// Taps on alert notifications, from whichever platform source, reach the home screen here. A
-// tap that comes before the home screen can take it (the app started by the tap) waits.
+// Taps on the app's notifications, from whichever platform source, reach the home screen here.
+// A tap that comes before the home screen can take it (the app started by the tap) waits.
 
-type OpenListener = (latlong: string) => void
+/** Shows the place `latlong`, with its alerts dialog when `withAlerts`. */
+type OpenListener = (latlong: string, withAlerts: boolean) => void
 
 let listener: OpenListener | null = null
-let pending: string | null = null
+let pending: { latlong: string; withAlerts: boolean } | null = null
 
-/** Asks the app to show the place `latlong` with its alerts. */
-export function requestAlertsOpen(latlong: string): void {
-  if (listener) listener(latlong)
-  else pending = latlong
+/**
+ * Asks the app to show the place `latlong`: with its alerts (an alert's notification), or the
+ * page alone (rain soon, the daily forecast) when `withAlerts` is false.
+ */
+export function requestAlertsOpen(latlong: string, withAlerts = true): void {
+  if (listener) listener(latlong, withAlerts)
+  else pending = { latlong, withAlerts }
 }
 
 /**
@@ -19,9 +23,9 @@ export function requestAlertsOpen(latlong: string): void {
 export function handleAlertsOpen(handler: OpenListener): () => void {
   listener = handler
   if (pending !== null) {
-    const latlong = pending
+    const { latlong, withAlerts } = pending
     pending = null
-    handler(latlong)
+    handler(latlong, withAlerts)
   }
   return () => {
     if (listener === handler) listener = null

@@ -14,6 +14,7 @@ import type {
   JacketValues,
   MotorcycleValues,
   NotificationSettings,
+  NotifiedRain,
   NotifiedAlert,
   PressureUnit,
   SnowBootsValues,
@@ -90,6 +91,10 @@ export const act = {
     { alerts: NotifiedAlert[]; now: number; current?: string[] },
     'add_notified_alerts'
   >('add_notified_alerts'),
+  /** A "Rain starting soon" notice just posted; `now` (ms) drops the ones no rule needs. */
+  add_notified_rain: createAction<{ notice: NotifiedRain; now: number }, 'add_notified_rain'>(
+    'add_notified_rain',
+  ),
 }
 
 /**

@@ -4,6 +4,7 @@
 
 import { LOCATION_CAP } from './initialState'
 import { STORED_LIMITS } from './trimForecast'
+import type { TextNotice } from './rainNotices'
 import type { CityRecord, ForecastAlert, NotificationSettings, NotifiedAlert } from './types'
 
 /** The most alerts the stored forecasts hold at once: the saved places and the current one. */
@@ -34,10 +35,12 @@ export type AlertNotice = {
   zone: string | undefined
 }
 
-/** Posts notifications on the platform (system tray, browser), in the words it chooses. */
+/** Posts notifications on the platform (system tray, browser). */
 export type AlertNotifier = {
-  /** Posts one notification. */
+  /** Posts one alert notification, in the words the platform gives it. */
   post(notice: AlertNotice): Promise<void>
+  /** Posts a notice in its own words ("Rain starting soon"). */
+  postText(notice: TextNotice): Promise<void>
 }
 
 /** The identity of an alert as one text. */

@@ -16,6 +16,7 @@ export {
   type AlertNotice,
   type AlertNotifier,
 } from './alertNotices'
+export { rainSoonFor, type TextNotice } from './rainNotices'
 export {
   addCity,
   decorateForecast,
@@ -23,6 +24,7 @@ export {
   isStale,
   minutesBetween,
   notifyNewAlerts,
+  notifyRainSoon,
   rebuildAlerts,
   refreshAll,
   refreshCurrent,

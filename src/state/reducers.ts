@@ -3,6 +3,7 @@ import { combineReducers, type UnknownAction } from '@reduxjs/toolkit'
 import { DEFAULT_ACCENT } from './choices'
 import { restoreSaved, type Action } from './actions'
 import { boundNotified } from './alertNotices'
+import { boundRain } from './rainNotices'
 import {
   initialAlert,
   initialError,
@@ -26,6 +27,7 @@ import type {
   ErrorNotice,
   NotificationSettings,
   NotifiedAlert,
+  NotifiedRain,
   ThresholdSetting,
   ThresholdValues,
   UnitSettings,
@@ -214,6 +216,14 @@ const notifiedAlerts: Rule<NotifiedAlert[]> = (state = [], action) => {
   return restored('notifiedAlerts', action) ?? state
 }
 
+const notifiedRain: Rule<NotifiedRain[]> = (state = [], action) => {
+  const a = asAction(action)
+  if (a.type === 'add_notified_rain') {
+    return boundRain([...state, a.payload.notice], a.payload.now)
+  }
+  return restored('notifiedRain', action) ?? state
+}
+
 /**
  * Rebuilds a settings record from its own field list: every field keeps its `default` and
  * takes its `current` from the payload's value of the same name.
@@ -274,6 +284,7 @@ export const rootReducer = combineReducers({
   sunscreen: thresholdRule('sunscreen', 'change_sunscreen_settings', initialSunscreen),
   notifications,
   notifiedAlerts,
+  notifiedRain,
 })
 
 export type RootState = ReturnType<typeof rootReducer>

@@ -12,8 +12,8 @@ import { changeIndex, toggleAlert, type RootState } from '@/state'
 import { useAppDispatch } from '@/state/hooks'
 
 /**
- * A tapped alert notification brings the home screen to the front (closing the screens and
- * the drawer above it), shows the page of the alert's place and opens the alerts dialog.
+ * A tapped notification brings the home screen to the front (closing the screens and the
+ * drawer above it) and shows the page of its place; an alert's also opens the alerts dialog.
  * Taps wait until the pager is drawn (`ready`).
  */
 export function useAlertsOpen(ready: boolean): void {
@@ -32,7 +32,7 @@ export function useAlertsOpen(ready: boolean): void {
   useEffect(() => {
     if (!ready) return undefined
     let waiting: (() => void) | undefined
-    const stop = handleAlertsOpen(latlong => {
+    const stop = handleAlertsOpen((latlong, withAlerts) => {
       waiting?.()
       waiting = undefined
       const show = () => {
@@ -43,7 +43,7 @@ export function useAlertsOpen(ready: boolean): void {
           const move = pageMove(page, pager.page())
           if (move !== 0) pager.moveBy(move, false)
         }
-        void dispatch(toggleAlert(true))
+        if (withAlerts) void dispatch(toggleAlert(true))
       }
       drawerNow.current.close({ returnFocus: false })
       if (navigation.isFocused()) {

@@ -7,6 +7,7 @@ import { z } from 'zod'
 import { forecastDocumentSchema } from '@/service/forecast'
 
 import { boundNotified } from '../alertNotices'
+import { boundRain } from '../rainNotices'
 import { isUnitOf, QUANTITIES } from '../choices'
 import {
   LOCATION_CAP,
@@ -26,6 +27,7 @@ import type {
   AppState,
   CityRecord,
   NotificationSettings,
+  NotifiedRain,
   NotifiedAlert,
   ThresholdSetting,
   UnitSettings,
@@ -107,8 +109,31 @@ const notifications = record.transform(stored => {
   if (typeof stored.current === 'boolean') merged.current = stored.current
   const excluded = kinds.safeParse(stored.excluded)
   if (excluded.success) merged.excluded = excluded.data
+  if (typeof stored.rainSoon === 'boolean') merged.rainSoon = stored.rainSoon
+  if (typeof stored.daily === 'boolean') merged.daily = stored.daily
+  if (isDailyAt(stored.dailyAt)) merged.dailyAt = stored.dailyAt
   return merged
 })
+
+/** The daily forecast's time: a quarter hour of the day, in minutes after midnight. */
+const isDailyAt = (value: unknown): value is number =>
+  Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) < 24 * 60 &&
+  (value as number) % 15 === 0
+
+/**
+ * The rain notices posted: the readable entries, at most the newest few per place. The old
+ * ones are dropped with the next notice, which knows the time.
+ */
+const rainEntry = z.object({ latlong: z.string(), start: finite, posted: finite })
+const notifiedRain = z.array(z.unknown()).transform(list =>
+  boundRain(
+    list.flatMap(entry => {
+      const read = rainEntry.safeParse(entry)
+      return read.success ? [read.data satisfies NotifiedRain] : []
+    }),
+    Number.NEGATIVE_INFINITY,
+  ),
+)
 
 const timeOrNone = z.number().nullable()
 const notifiedAlert = z.object({
@@ -157,6 +182,7 @@ export const savedRecordSchema = z.object({
   sunscreen: thresholds(initialSunscreen),
   notifications,
   notifiedAlerts,
+  notifiedRain,
 })
 
 type SavedShape = z.infer<typeof savedRecordSchema>
