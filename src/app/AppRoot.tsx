@@ -3,6 +3,8 @@ import { startTransition, useEffect, useState, type ComponentType } from 'react'
 import { Provider } from 'react-redux'
 
 import { followAlertTask } from '@/notify/alertTask'
+import { followDaily } from '@/notify/dailySchedule'
+import { dailyScheduler } from '@/notify/dailyScheduler'
 import { followNoticeOpens } from '@/notify/notifier'
 import { sharedApp } from '@/notify/sharedApp'
 import type { CreatedAppStore } from '@/state'
@@ -73,12 +75,19 @@ export function AppRoot({ app: given }: AppRootProps) {
   // Taps on alert notifications (also the one that started the app) wait for the home screen.
   useEffect(() => followNoticeOpens(), [])
 
-  // The background refresh is registered exactly while alert notifications are on.
+  // The background refresh is registered exactly while a notice needs it; the daily forecast
+  // is planned on the latest stored forecast.
   useEffect(() => {
     let stop: (() => void) | undefined
     let live = true
     void app.restored.then(() => {
-      if (live) stop = followAlertTask(app.store)
+      if (!live) return
+      const stopTask = followAlertTask(app.store)
+      const stopDaily = followDaily(app.store, dailyScheduler)
+      stop = () => {
+        stopTask()
+        stopDaily()
+      }
     })
     return () => {
       live = false

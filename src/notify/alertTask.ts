@@ -6,7 +6,8 @@ import * as TaskManager from 'expo-task-manager'
 
 import type { AppStore } from '@/state'
 
-import { refreshForAlerts } from './backgroundRefresh'
+import { anyNoticeOn, refreshForAlerts } from './backgroundRefresh'
+import { dailyScheduler } from './dailyScheduler'
 import { sharedApp } from './sharedApp'
 import { ALERT_TASK } from './taskName'
 
@@ -19,7 +20,7 @@ export function defineAlertTask(): void {
   if (TaskManager.isTaskDefined(ALERT_TASK)) return
   TaskManager.defineTask(ALERT_TASK, async () => {
     try {
-      const ok = await refreshForAlerts(sharedApp())
+      const ok = await refreshForAlerts(sharedApp(), { scheduler: dailyScheduler, now: Date.now })
       return ok
         ? BackgroundTask.BackgroundTaskResult.Success
         : BackgroundTask.BackgroundTaskResult.Failed
@@ -45,14 +46,14 @@ async function setRegistered(on: boolean): Promise<void> {
 }
 
 /**
- * Keeps the task registered exactly while "Alert notifications" is on, from now on. Gives the
- * function that stops following.
+ * Keeps the task registered exactly while "Alert notifications", "Rain starting soon" or
+ * "Daily forecast" is on, from now on. Gives the function that stops following.
  */
 export function followAlertTask(store: AppStore): () => void {
   let chain: Promise<void> = Promise.resolve()
   let wanted: boolean | null = null
   const sync = () => {
-    const on = store.getState().notifications.enabled
+    const on = anyNoticeOn(store.getState())
     if (on === wanted) return
     wanted = on
     chain = chain

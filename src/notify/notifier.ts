@@ -31,7 +31,7 @@ export const ALERT_CHANNEL = 'weather-alerts'
 let channel: Promise<unknown> | null = null
 
 /** The channel every alert is posted on; Android 13 asks for the permission only once one exists. */
-function ensureChannel(): Promise<unknown> {
+export function ensureChannel(): Promise<unknown> {
   if (Platform.OS !== 'android') return Promise.resolve()
   channel ??= setNotificationChannelAsync(ALERT_CHANNEL, {
     name: 'Weather alerts',
