@@ -8,6 +8,7 @@ import { dailyScheduler } from '@/notify/dailyScheduler'
 import { followNoticeOpens } from '@/notify/notifier'
 import { sharedApp } from '@/notify/sharedApp'
 import type { CreatedAppStore } from '@/state'
+import { followPlaceLinks, followWidgets } from '@/widgets/widgets'
 
 import { dropFirstFrame } from './firstFrame'
 import { loadFonts } from './fonts'
@@ -72,26 +73,28 @@ export function AppRoot({ app: given }: AppRootProps) {
   const [app] = useState(() => given ?? sharedApp())
   const [Shell, setShell] = useState<ComponentType | null>(null)
 
-  // Taps on alert notifications (also the one that started the app) wait for the home screen.
+  // Taps on alert notifications and widgets (also the one that started the app) wait for the
+  // home screen.
   useEffect(() => followNoticeOpens(), [])
+  useEffect(() => followPlaceLinks(), [])
 
-  // The background refresh is registered exactly while a notice needs it; the daily forecast
-  // is planned on the latest stored forecast.
+  // The background refresh is registered exactly while a notice needs it or a widget is
+  // placed; the widgets are drawn again whenever what they show changes, and the daily
+  // forecast is planned on the latest stored forecast.
   useEffect(() => {
-    let stop: (() => void) | undefined
+    const stops: (() => void)[] = []
     let live = true
     void app.restored.then(() => {
       if (!live) return
-      const stopTask = followAlertTask(app.store)
-      const stopDaily = followDaily(app.store, dailyScheduler)
-      stop = () => {
-        stopTask()
-        stopDaily()
-      }
+      stops.push(
+        followAlertTask(app.store),
+        followWidgets(app.store),
+        followDaily(app.store, dailyScheduler),
+      )
     })
     return () => {
       live = false
-      stop?.()
+      for (const stop of stops) stop()
     }
   }, [app])
 

@@ -1,6 +1,8 @@
-// The refresh that the background task runs: every checked place whose forecast is stale is
-// fetched again through the forecast actions, which notify its new alerts and rain soon, the
-// daily forecast's place before its notice, and the result is saved before the task ends.
+// The refresh that the background task runs: every place checked for alerts or rain soon, every
+// place a home-screen widget shows and the daily forecast's place shortly before its notice,
+// when its forecast is stale, is fetched again through the forecast actions (which notify new
+// alerts and rain soon of checked places only); the daily notice is planned on what came, and
+// the result is saved before the task ends.
 
 import {
   changeError,
@@ -15,17 +17,6 @@ import {
 import { dailyPlace } from './daily'
 import { applyPlan, dailyPlan, type DailyScheduler } from './dailySchedule'
 
-/** The queries of the checked places: the saved ones, then the current position by its last fix. */
-export function checkedQueries(state: RootState): { saved: PlaceQuery[]; current?: PlaceQuery } {
-  const { excluded, current } = state.notifications
-  const saved = state.cities.filter(city => !excluded.includes(city.latlong ?? '')).map(queryOf)
-  const here = state.curLocation
-  if (!current || typeof here.latitude !== 'number' || typeof here.longitude !== 'number') {
-    return { saved }
-  }
-  return { saved, current: { ...queryOf(here), new: false } }
-}
-
 /** True while some notice needs the forecasts refreshed: alerts, rain soon or the daily one. */
 export const anyNoticeOn = ({ notifications: n }: Pick<RootState, 'notifications'>): boolean =>
   n.enabled || n.rainSoon || n.daily
@@ -33,46 +24,67 @@ export const anyNoticeOn = ({ notifications: n }: Pick<RootState, 'notifications
 /** The daily place is refreshed by the background task in this many ms before its notice. */
 export const DAILY_LEAD_MS = 90 * 60_000
 
+/** The current position's query by its last fix; none before the first fix. */
+function currentQuery(state: RootState): PlaceQuery | undefined {
+  const here = state.curLocation
+  if (typeof here.latitude !== 'number' || typeof here.longitude !== 'number') return undefined
+  return { ...queryOf(here), new: false }
+}
+
 /**
- * Refreshes the checked places while alert or rain notifications are on, and the daily
- * forecast's place in the 90 minutes before its notice, then plans the daily notice on the
- * freshest forecast (with `daily`) and writes the saved record. A failed fetch is not shown:
- * the error notice that was there before stays. Resolves to false when some fetch failed,
- * true otherwise (also when every notice is off).
+ * The queries the background task refreshes: the checked places while alert notifications or
+ * rain soon are on, and the places of the widgets `widgetPlaces` ("current" or a saved place's `latlong`; a
+ * place no longer saved is the current position, as its widget shows it), each place once and
+ * the saved ones in their order.
  */
-export async function refreshForAlerts(
+export function backgroundQueries(
+  state: RootState,
+  widgetPlaces: readonly string[],
+): { saved: PlaceQuery[]; current?: PlaceQuery } {
+  const { excluded } = state.notifications
+  const enabled = state.notifications.enabled || state.notifications.rainSoon
+  const shown = new Set(widgetPlaces)
+  const saved = state.cities
+    .filter(city => {
+      const latlong = city.latlong ?? ''
+      return shown.has(latlong) || (enabled && !excluded.includes(latlong))
+    })
+    .map(queryOf)
+  const savedPlaces = new Set(state.cities.map(city => city.latlong))
+  const hereShown = widgetPlaces.some(place => place === 'current' || !savedPlaces.has(place))
+  const here =
+    hereShown || (enabled && state.notifications.current) ? currentQuery(state) : undefined
+  return here ? { saved, current: here } : { saved }
+}
+
+/**
+ * Refreshes the places of `backgroundQueries` (with `daily`, also the daily forecast's place in
+ * the 90 minutes before its notice, which is then planned on the freshest forecast), then
+ * writes the saved record. A failed fetch is
+ * not shown: the error notice that was there before stays. Resolves to false when some fetch
+ * failed, true otherwise (also when there is nothing to refresh).
+ */
+export async function refreshInBackground(
   { store, restored, persistence }: Pick<CreatedAppStore, 'store' | 'restored' | 'persistence'>,
+  widgetPlaces: readonly string[] = [],
   daily?: { scheduler: DailyScheduler; now: () => number },
 ): Promise<boolean> {
   await restored
   const state = store.getState()
-  if (!anyNoticeOn(state)) return true
   const before = state.error
-  const { enabled, rainSoon } = state.notifications
-  const work: Promise<unknown>[] = []
-  let hereToo = false
-  const refreshed = new Set<string>()
-  if (enabled || rainSoon) {
-    const { saved, current } = checkedQueries(state)
-    for (const query of saved) {
-      refreshed.add(`${query.lat},${query.long}`)
-      work.push(store.dispatch(refreshOne(query)))
-    }
-    if (current) {
-      hereToo = true
-      work.push(store.dispatch(refreshCurrent(current)))
-    }
-  }
+  const places = [...widgetPlaces]
   const plan = daily && dailyPlan(state, daily.now())
-  if (daily && plan && plan.atMs - daily.now() <= DAILY_LEAD_MS) {
-    const place = dailyPlace(state)
-    if (place === state.curLocation) {
-      if (!hereToo) work.push(store.dispatch(refreshCurrent({ ...queryOf(place), new: false })))
-    } else if (place) {
-      const query = queryOf(place)
-      if (!refreshed.has(`${query.lat},${query.long}`)) work.push(store.dispatch(refreshOne(query)))
-    }
+  const place = dailyPlace(state)
+  if (daily && plan && place && plan.atMs - daily.now() <= DAILY_LEAD_MS) {
+    places.push(place === state.curLocation ? 'current' : (place.latlong ?? ''))
   }
+  const { saved, current } = backgroundQueries(state, places)
+  if (saved.length === 0 && !current) {
+    if (daily) await applyPlan(plan ?? null, daily.scheduler)
+    return true
+  }
+  const work = saved.map(query => store.dispatch(refreshOne(query)))
+  if (current) work.push(store.dispatch(refreshCurrent(current)))
   await Promise.all(work)
   const failed = store.getState().error !== before
   if (failed) store.dispatch(changeError(before))

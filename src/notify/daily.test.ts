@@ -7,7 +7,6 @@ import { rootReducer } from '@/state/reducers'
 import { dailyNotice, nextDailyAt, timeOfDayText } from './daily'
 import { followDaily, type DailyScheduler } from './dailySchedule'
 
-const HOUR = 3_600_000
 /** Midnight of 20 January 2019 in New York (05:00 UTC), Unix seconds. */
 const JAN20 = 1_547_960_400
 /** An instant of that day in New York at hh:mm, ms. */

@@ -38,7 +38,9 @@ export function nextDailyAt(nowMs: number, dailyAt: number): number {
 }
 
 /** The place of the notice: the current position when it has a forecast, else the first saved. */
-export function dailyPlace(state: Pick<RootState, 'curLocation' | 'cities'>): CityRecord | undefined {
+export function dailyPlace(
+  state: Pick<RootState, 'curLocation' | 'cities'>,
+): CityRecord | undefined {
   const here = state.curLocation
   if (typeof here.latitude === 'number' && Array.isArray(here.daily?.data)) return here
   return state.cities[0]

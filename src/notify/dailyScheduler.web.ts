@@ -9,11 +9,14 @@ let timer: ReturnType<typeof setTimeout> | undefined
 export const dailyScheduler: DailyScheduler = {
   schedule(notice, atMs) {
     clearTimeout(timer)
-    timer = setTimeout(() => {
-      alertNotifier.postText(notice).catch((error: unknown) => {
-        console.error('The daily forecast could not be posted', error)
-      })
-    }, Math.max(0, atMs - Date.now()))
+    timer = setTimeout(
+      () => {
+        alertNotifier.postText(notice).catch((error: unknown) => {
+          console.error('The daily forecast could not be posted', error)
+        })
+      },
+      Math.max(0, atMs - Date.now()),
+    )
     return Promise.resolve()
   },
   cancel() {

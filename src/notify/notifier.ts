@@ -22,7 +22,7 @@ import { Platform } from 'react-native'
 
 import type { AlertNotifier } from '@/state/alertNotices'
 
-import { requestAlertsOpen } from './opens'
+import { requestAlertsOpen, requestPlaceOpen } from './opens'
 import { noticeBody, noticeTitle } from './texts'
 import type { NoticeData, NoticePermission } from './types'
 
@@ -116,7 +116,8 @@ export function followNoticeOpens(): void {
     if (data === null) return
     // Handled once: a later start of the screen must not open it again.
     clearLastNotificationResponse()
-    requestAlertsOpen(data.latlong, data.opens === 'alerts')
+    if (data.opens === 'alerts') requestAlertsOpen(data.latlong)
+    else requestPlaceOpen(data.latlong)
   }
   addNotificationResponseReceivedListener(open)
   open(getLastNotificationResponse())

@@ -4,7 +4,7 @@
 
 import type { AlertNotifier } from '@/state/alertNotices'
 
-import { requestAlertsOpen } from './opens'
+import { requestAlertsOpen, requestPlaceOpen } from './opens'
 import { noticeBody, noticeTitle } from './texts'
 import type { NoticeData, NoticePermission } from './types'
 
@@ -50,7 +50,8 @@ async function postNow(title: string, body: string, tag: string, data: NoticeDat
   shown.addEventListener('click', () => {
     window.focus()
     shown.close()
-    requestAlertsOpen(data.latlong, data.opens === 'alerts')
+    if (data.opens === 'alerts') requestAlertsOpen(data.latlong)
+    else requestPlaceOpen(data.latlong)
   })
 }
 
@@ -96,7 +97,8 @@ export function followNoticeOpens(): void {
   workers.addEventListener('message', (event: MessageEvent<unknown>) => {
     const data = event.data as { type?: unknown; latlong?: unknown; opens?: unknown } | null
     if (data?.type === 'open-alerts' && typeof data.latlong === 'string') {
-      requestAlertsOpen(data.latlong, data.opens !== 'place')
+      if (data.opens === 'place') requestPlaceOpen(data.latlong)
+      else requestAlertsOpen(data.latlong)
     }
   })
 }
