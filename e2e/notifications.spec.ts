@@ -9,7 +9,8 @@ const NEW_YORK = 'New York, New York, United States'
 const PICKED = 'New York City, New York, United States'
 const [WATCH] = nyc.alerts
 /** The daily notice of the recorded New York forecast at 2 am on its first day. */
-const DAILY_BODY = 'Rain starting in the evening.\nUmbrella needed from 11 pm\nJacket needed from 3 am'
+const DAILY_BODY =
+  'Rain starting in the evening.\nUmbrella needed from 11 pm\nJacket needed from 3 am'
 
 const HOUR = 3_600_000
 /** A day after the Winter Storm Watch of the recorded forecast was issued, before it ends. */

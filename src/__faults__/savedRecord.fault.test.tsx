@@ -21,7 +21,13 @@ import { initialVisible } from '@/state/initialState'
 
 import { buildDocument, HULL, malformedCaseArb } from './malformed'
 import { BROKEN_TEXT, drawnTexts, drawPlace, svgFaults } from './renderPage'
-import { readableNotified, readablePlace, readableRain, sliceIsSound, unsavedOf } from './savedShape'
+import {
+  readableNotified,
+  readablePlace,
+  readableRain,
+  sliceIsSound,
+  unsavedOf,
+} from './savedShape'
 
 // The saved record under "root", damaged in every way storage could give it back: cut off,
 // slices of the wrong type, unknown slices, older shapes. And a storage whose writes fail.

@@ -117,7 +117,9 @@ const notifications = record.transform(stored => {
 
 /** The daily forecast's time: a quarter hour of the day, in minutes after midnight. */
 const isDailyAt = (value: unknown): value is number =>
-  Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) < 24 * 60 &&
+  Number.isSafeInteger(value) &&
+  (value as number) >= 0 &&
+  (value as number) < 24 * 60 &&
   (value as number) % 15 === 0
 
 /**
