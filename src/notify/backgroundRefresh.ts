@@ -14,7 +14,7 @@ import {
   type RootState,
 } from '@/state'
 
-import { dailyPlace } from './daily'
+import { dailyPlace, nextDailyAt } from './daily'
 import { applyPlan, dailyPlan, type DailyScheduler } from './dailySchedule'
 
 /** True while some notice needs the forecasts refreshed: alerts, rain soon or the daily one. */
@@ -73,14 +73,16 @@ export async function refreshInBackground(
   const state = store.getState()
   const before = state.error
   const places = [...widgetPlaces]
-  const plan = daily && dailyPlan(state, daily.now())
+  const { daily: dailyOn, dailyAt } = state.notifications
   const place = dailyPlace(state)
-  if (daily && plan && place && plan.atMs - daily.now() <= DAILY_LEAD_MS) {
+  // Also when the stored forecast has no day for the notice yet: that is what the fetch brings.
+  const soon = daily && dailyOn && nextDailyAt(daily.now(), dailyAt) - daily.now() <= DAILY_LEAD_MS
+  if (soon && place) {
     places.push(place === state.curLocation ? 'current' : (place.latlong ?? ''))
   }
   const { saved, current } = backgroundQueries(state, places)
   if (saved.length === 0 && !current) {
-    if (daily) await applyPlan(plan ?? null, daily.scheduler)
+    if (daily) await applyPlan(dailyPlan(state, daily.now()), daily.scheduler)
     return true
   }
   const work = saved.map(query => store.dispatch(refreshOne(query)))
