@@ -5,7 +5,7 @@ import { initialNotifications, makeInitialState } from '@/state/initialState'
 import { rootReducer } from '@/state/reducers'
 
 import { dailyNotice, nextDailyAt, timeOfDayText } from './daily'
-import { followDaily, type DailyScheduler } from './dailySchedule'
+import { type DailyScheduler, followDaily } from './dailySchedule'
 
 /** Midnight of 20 January 2019 in New York (05:00 UTC), Unix seconds. */
 const JAN20 = 1_547_960_400

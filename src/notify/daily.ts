@@ -1,12 +1,12 @@
 // The daily forecast notice: when it comes (a time of day on the device's clock), for which
 // place, and its words, made from the latest stored forecast.
 
-import { articleVerdict, type ArticleKey } from '@/articles/logic/card'
+import { type ArticleKey, articleVerdict } from '@/articles/logic/card'
+import type { CityRecord, RootState } from '@/state'
 import { placeName } from '@/state/alertNotices'
 import type { TextNotice } from '@/state/rainNotices'
-import type { CityRecord, RootState } from '@/state'
-import { degrees, displayTemp } from '@/weather/logic/temperature'
-import { formatTime } from '@/weather/logic/time'
+import { degrees, displayTemp } from '@/ui/format/temperature'
+import { formatTime } from '@/ui/format/time'
 
 /** The tag of the daily notice; one a day, so a newer one takes an older one's place. */
 export const DAILY_ID = 'daily-forecast'

@@ -5,9 +5,9 @@ import { cancelScheduledNotificationAsync } from 'expo-notifications/build/cance
 import { SchedulableTriggerInputTypes } from 'expo-notifications/build/Notifications.types'
 import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync'
 
-import { ALERT_CHANNEL, ensureChannel } from './notifier'
-import type { DailyScheduler } from './dailySchedule'
+import { ALERT_CHANNEL, ensureChannel } from './channel'
 import { DAILY_ID } from './daily'
+import type { DailyScheduler } from './dailySchedule'
 import type { NoticeData } from './types'
 
 export const dailyScheduler: DailyScheduler = {

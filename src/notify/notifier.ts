@@ -3,7 +3,6 @@
 
 // The parts of expo-notifications for local notifications, each from its own module: the
 // package's index also starts its push-token machinery, which this app does not use.
-import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types'
 import {
   getPermissionsAsync,
   requestPermissionsAsync,
@@ -17,31 +16,14 @@ import {
 } from 'expo-notifications/build/NotificationsEmitter'
 import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler'
 import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync'
-import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync'
-import { Platform } from 'react-native'
 
+import { isAndroid } from '@/platform/os'
 import type { AlertNotifier } from '@/state/alertNotices'
 
+import { ALERT_CHANNEL, ensureChannel } from './channel'
 import { requestAlertsOpen, requestPlaceOpen } from './opens'
 import { noticeBody, noticeTitle } from './texts'
 import type { NoticeData, NoticePermission } from './types'
-
-export const ALERT_CHANNEL = 'weather-alerts'
-
-let channel: Promise<unknown> | null = null
-
-/** The channel every alert is posted on; Android 13 asks for the permission only once one exists. */
-export function ensureChannel(): Promise<unknown> {
-  if (Platform.OS !== 'android') return Promise.resolve()
-  channel ??= setNotificationChannelAsync(ALERT_CHANNEL, {
-    name: 'Weather alerts',
-    importance: AndroidImportance.HIGH,
-  }).catch((error: unknown) => {
-    channel = null
-    throw error
-  })
-  return channel
-}
 
 let handlerSet = false
 
@@ -83,7 +65,7 @@ async function postNow(title: string, body: string, data: NoticeData): Promise<v
   await ensureChannel()
   await scheduleNotificationAsync({
     content: { title, body, data },
-    trigger: Platform.OS === 'android' ? { channelId: ALERT_CHANNEL } : null,
+    trigger: isAndroid ? { channelId: ALERT_CHANNEL } : null,
   })
 }
 

@@ -1,20 +1,21 @@
 import { useCallback, useEffect, useState } from 'react'
-import { Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
-import { useAppTheme } from '@/app/theme'
 import { timeOfDayText } from '@/notify/daily'
 import { askNoticePermission, noticePermission } from '@/notify/notifier'
 import type { NoticePermission } from '@/notify/types'
+import { onForeground } from '@/platform/lifecycle'
+import { isAndroid, isWeb } from '@/platform/os'
 import {
+  type AppThunk,
   changeNotifications,
   CURRENT_LOCATION,
-  type AppThunk,
   type NotificationSettings,
 } from '@/state'
 import { chooseWithBusy } from '@/state/busy'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
-import { onForeground } from '@/state/lifecycle'
+import { useAppTheme } from '@/ui/theme'
 
 import { ChoiceRow } from './ChoiceRow'
 
@@ -146,7 +147,7 @@ export function SettingsNotificationsScreen() {
           >
             {BLOCKED_TEXT}
           </Text>
-          {Platform.OS === 'android' ? (
+          {isAndroid ? (
             <Button
               mode="outlined"
               uppercase={false}
@@ -219,9 +220,7 @@ export function SettingsNotificationsScreen() {
             Later
           </Button>
         </View>
-        {Platform.OS === 'web' ? (
-          <Text style={[noteLabel, styles.note]}>{WEB_DAILY_TEXT}</Text>
-        ) : null}
+        {isWeb ? <Text style={[noteLabel, styles.note]}>{WEB_DAILY_TEXT}</Text> : null}
       </View>
     </ScrollView>
   )

@@ -3,8 +3,8 @@
 // the saved record, bounded, so that no alert is notified twice.
 
 import { LOCATION_CAP } from './initialState'
-import { STORED_LIMITS } from './trimForecast'
 import type { TextNotice } from './rainNotices'
+import { STORED_LIMITS } from './trimForecast'
 import type { CityRecord, ForecastAlert, NotificationSettings, NotifiedAlert } from './types'
 
 /** The most alerts the stored forecasts hold at once: the saved places and the current one. */

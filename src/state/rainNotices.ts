@@ -2,15 +2,16 @@
 // within the hour. A start is known by its place and the minute it starts; the notices posted
 // are kept in the saved record for as long as a rule below needs them.
 
-import { isChecked, placeName } from './alertNotices'
-import type { CityRecord, NotificationSettings, NotifiedRain } from './types'
 import {
   isWet,
+  type Minute,
   minutesOf,
   nextHourSentence,
   precipitationPhrase,
-  type Minute,
 } from '@/weather/logic/nextHour'
+
+import { isChecked, placeName } from './alertNotices'
+import type { CityRecord, NotificationSettings, NotifiedRain } from './types'
 
 /** A start this many minutes ahead or nearer is too soon to plan by ... */
 export const RAIN_SOON_FIRST = 10

@@ -1,6 +1,6 @@
 import { act } from '../actions'
 import { initialNotifications } from '../initialState'
-import { RAIN_GAP_MS, rainSoonFor, rainStartIndex, type RainInput } from '../rainNotices'
+import { RAIN_GAP_MS, type RainInput, rainSoonFor, rainStartIndex } from '../rainNotices'
 import { rootReducer } from '../reducers'
 import type { CityRecord, NotifiedRain } from '../types'
 

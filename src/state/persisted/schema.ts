@@ -5,12 +5,11 @@
 import { z } from 'zod'
 
 import { forecastDocumentSchema } from '@/service/forecast'
+import { isRecord } from '@/service/isRecord'
 
 import { boundNotified } from '../alertNotices'
-import { boundRain } from '../rainNotices'
 import { isUnitOf, QUANTITIES } from '../choices'
 import {
-  LOCATION_CAP,
   initialJacket,
   initialMotorcycle,
   initialNotifications,
@@ -18,26 +17,24 @@ import {
   initialSunscreen,
   initialUmbrella,
   initialUnits,
-  initialVisible,
   initialWater,
-  VISIBILITY_FLAGS,
+  LOCATION_CAP,
 } from '../initialState'
+import { boundRain } from '../rainNotices'
+import { settingSchemas } from '../settings'
 import { trimForecast } from '../trimForecast'
 import type {
   AppState,
   CityRecord,
   NotificationSettings,
-  NotifiedRain,
   NotifiedAlert,
+  NotifiedRain,
   ThresholdSetting,
   UnitSettings,
 } from '../types'
 import { expandPlace } from './compactLists'
 
 type Loose = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A record whatever it holds; anything else fails (and the slice is left out). */
 const record = z.custom<Loose>(isRecord)
@@ -69,15 +66,6 @@ const units = record.transform(stored => {
     if (isUnitOf(quantity, value)) merged[quantity] = value
   }
   return merged as UnitSettings
-})
-
-const visible = record.transform(stored => {
-  const merged = initialVisible()
-  for (const flag of VISIBILITY_FLAGS) {
-    const value = stored[flag]
-    if (typeof value === 'boolean') merged[flag] = value
-  }
-  return merged
 })
 
 const finite = z.number()
@@ -168,14 +156,8 @@ export const savedRecordSchema = z.object({
     .transform(list => list.filter(isRecord).slice(0, LOCATION_CAP).map(restorePlace)),
   curLocation: place,
   units,
-  curTheme: z.string(),
-  curMode: z.string(),
-  // The accent feeds colour maths in the theme, which throws on text that is not a colour.
-  accent: z.string().regex(/^#[0-9a-fA-F]{6}$/),
-  contrast: z.enum(['standard', 'high']),
-  // The gear advice looks 1 to 24 whole hours ahead.
-  articlesHours: z.number().refine(n => Number.isSafeInteger(n) && n >= 1 && n <= 24),
-  visible,
+  // The settings, each read as its declaration says (../settings).
+  ...settingSchemas,
   umbrella: thresholds(initialUmbrella),
   motorcycle: thresholds(initialMotorcycle),
   jacket: thresholds(initialJacket),
