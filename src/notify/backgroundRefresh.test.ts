@@ -57,6 +57,7 @@ const wake = (now = NOW) => {
     notifier: {
       post: notice => Promise.resolve(void posted.push(notice)),
       postText: () => Promise.resolve(),
+      rainStart: () => null,
     },
     now: () => now,
     onBackground: () => () => undefined,

@@ -3,8 +3,8 @@
 
 import { type ArticleKey, articleVerdict } from '@/articles/logic/card'
 import type { CityRecord, RootState } from '@/state'
+import type { TextNotice } from '@/state/alertNotices'
 import { placeName } from '@/state/alertNotices'
-import type { TextNotice } from '@/state/rainNotices'
 import { degrees, displayTemp } from '@/ui/format/temperature'
 import { formatTime } from '@/ui/format/time'
 

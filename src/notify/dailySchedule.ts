@@ -3,7 +3,7 @@
 // refresh, a choice on the Notifications screen) and once its time has passed.
 
 import type { RootState } from '@/state'
-import type { TextNotice } from '@/state/rainNotices'
+import type { TextNotice } from '@/state/alertNotices'
 
 import { dailyNotice, nextDailyAt } from './daily'
 

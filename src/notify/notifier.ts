@@ -22,6 +22,7 @@ import type { AlertNotifier } from '@/state/alertNotices'
 
 import { ALERT_CHANNEL, ensureChannel } from './channel'
 import { requestAlertsOpen, requestPlaceOpen } from './opens'
+import { readRainStart } from './rainSoon'
 import { noticeBody, noticeTitle } from './texts'
 import type { NoticeData, NoticePermission } from './types'
 
@@ -74,6 +75,7 @@ export const alertNotifier: AlertNotifier = {
     postNow(noticeTitle(notice), noticeBody(notice), { latlong: notice.latlong, opens: 'alerts' }),
   postText: notice =>
     postNow(notice.title, notice.body, { latlong: notice.latlong, opens: 'place' }),
+  rainStart: readRainStart,
 }
 
 const dataOf = (response: NotificationResponse | null): NoticeData | null => {

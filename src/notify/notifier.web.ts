@@ -5,6 +5,7 @@
 import type { AlertNotifier } from '@/state/alertNotices'
 
 import { requestAlertsOpen, requestPlaceOpen } from './opens'
+import { readRainStart } from './rainSoon'
 import { noticeBody, noticeTitle } from './texts'
 import type { NoticeData, NoticePermission } from './types'
 
@@ -63,6 +64,7 @@ export const alertNotifier: AlertNotifier = {
     }),
   postText: notice =>
     postNow(notice.title, notice.body, notice.id, { latlong: notice.latlong, opens: 'place' }),
+  rainStart: readRainStart,
 }
 
 /** The query of the address a notification tap opens when no tab of the app is open. */

@@ -146,6 +146,7 @@ export const notifyRainSoon = (
     settings: state.notifications,
     notified: state.notifiedRain,
     nowMs: now,
+    read: record => notifier.rainStart(record),
   })
   if (!found) return
   dispatch(act.add_notified_rain({ notice: found.record, now }))

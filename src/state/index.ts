@@ -16,8 +16,10 @@ export {
   notifiedKey,
   type AlertNotice,
   type AlertNotifier,
+  type RainReading,
+  type TextNotice,
 } from './alertNotices'
-export { rainSoonFor, type TextNotice } from './rainNotices'
+export { rainSoonFor } from './rainNotices'
 export {
   addCity,
   decorateForecast,

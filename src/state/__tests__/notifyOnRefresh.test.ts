@@ -49,6 +49,7 @@ const start = async (now = NOW) => {
       return Promise.resolve()
     },
     postText: () => Promise.resolve(),
+    rainStart: () => null,
   }
   const app = createAppStore({
     service: backend.service,
@@ -153,6 +154,7 @@ describe('every forecast answer notifies the new alerts of checked places', () =
       notifier: {
         post: () => Promise.reject(new Error('no channel')),
         postText: () => Promise.reject(new Error('no channel')),
+        rainStart: () => null,
       },
       now: () => NOW,
       onBackground: () => () => undefined,

@@ -1,8 +1,9 @@
-import { act } from '../actions'
-import { initialNotifications } from '../initialState'
-import { RAIN_GAP_MS, type RainInput, rainSoonFor, rainStartIndex } from '../rainNotices'
-import { rootReducer } from '../reducers'
-import type { CityRecord, NotifiedRain } from '../types'
+import { act, type CityRecord, type NotifiedRain } from '@/state'
+import { initialNotifications } from '@/state/initialState'
+import { RAIN_GAP_MS, type RainInput, rainSoonFor } from '@/state/rainNotices'
+import { rootReducer } from '@/state/reducers'
+
+import { rainStartIndex, readRainStart } from './rainSoon'
 
 const MIN = 60_000
 /** The first minute of the series, Unix seconds. */
@@ -37,6 +38,7 @@ const input = (over: Partial<RainInput> = {}): RainInput => ({
   settings: { ...initialNotifications(), rainSoon: true },
   notified: [],
   nowMs: NOW,
+  read: readRainStart,
   ...over,
 })
 
@@ -163,6 +165,7 @@ describe('the 2-hour limit over a sequence of refreshes', () => {
         settings: state.notifications,
         notified: state.notifiedRain,
         nowMs: now,
+        read: readRainStart,
       })
       if (!found) continue
       posted.push(`${(now - NOW) / MIN} min: ${found.notice.title}`)
