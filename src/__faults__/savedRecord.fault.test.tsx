@@ -115,6 +115,7 @@ const soundRecord = (cities: unknown[]): SavedState => {
       pressure: 'bar',
       intensity: 'inh',
       accumulation: 'in',
+      airQuality: 'us',
     },
     curTheme: 'martian',
     curMode: 'pureBlack',

@@ -18,6 +18,7 @@ const UNIT_CHOICES: Record<string, readonly string[]> = {
   pressure: ['hpa', 'bar'],
   intensity: ['mmh', 'inh'],
   accumulation: ['cm', 'in'],
+  airQuality: ['us', 'eu'],
 }
 
 const isThresholds = (value: unknown, factory: Loose): boolean =>

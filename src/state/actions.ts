@@ -5,6 +5,7 @@ import { settingActions } from './settings'
 import type {
   AccumulationUnit,
   AlertRecord,
+  AqiScaleUnit,
   CityRecord,
   DetailSelection,
   DistanceUnit,
@@ -49,6 +50,7 @@ export const act = {
   change_accumulation_unit: createAction<AccumulationUnit, 'change_accumulation_unit'>(
     'change_accumulation_unit',
   ),
+  change_aqi_scale: createAction<AqiScaleUnit, 'change_aqi_scale'>('change_aqi_scale'),
   change_error: createAction<ErrorNotice, 'change_error'>('change_error'),
   change_loading: createAction<boolean, 'change_loading'>('change_loading'),
   add_alert: createAction<AlertRecord, 'add_alert'>('add_alert'),

@@ -1,3 +1,4 @@
+import { regionalAqiScale } from './region'
 import { settingInitials } from './settings'
 import type {
   AlertState,
@@ -37,6 +38,7 @@ export const initialUnits = (): UnitSettings => ({
   pressure: 'hpa',
   intensity: 'mmh',
   accumulation: 'cm',
+  airQuality: regionalAqiScale(),
 })
 
 export const initialError = (): ErrorNotice => ({ active: false, title: '', content: '' })

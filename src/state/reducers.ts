@@ -120,6 +120,8 @@ const units: Rule<UnitSettings> = (state = initialUnits(), action) => {
       return withUnit(state, 'intensity', a.payload)
     case 'change_accumulation_unit':
       return withUnit(state, 'accumulation', a.payload)
+    case 'change_aqi_scale':
+      return withUnit(state, 'airQuality', a.payload)
     default:
       return restored('units', action) ?? state
   }

@@ -83,6 +83,7 @@ export type SpeedUnit = UnitOf<'speed'>
 export type PressureUnit = UnitOf<'pressure'>
 export type IntensityUnit = UnitOf<'intensity'>
 export type AccumulationUnit = UnitOf<'accumulation'>
+export type AqiScaleUnit = UnitOf<'airQuality'>
 
 export type VisibilityFlags = {
   today: boolean
@@ -98,6 +99,7 @@ export type VisibilityFlags = {
   sunscreen: boolean
   motorcycle: boolean
   currently: boolean
+  airQuality: boolean
   hourly: boolean
   hourlyCond: boolean
   hourlyTemp: boolean

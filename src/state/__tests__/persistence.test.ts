@@ -6,6 +6,7 @@ import { alertOf, city } from '../__fixtures__/records'
 import { act } from '../actions'
 import { CAP_REACHED, initialNotifications, makeInitialState } from '../initialState'
 import { CORRUPT_KEY, type KeyValueStorage, ROOT_KEY } from '../persistence'
+import { regionalAqiScale } from '../region'
 import { type AppStore, createAppStore, type CreateAppStoreOptions } from '../store'
 import type { AppState, VisibilityFlags } from '../types'
 
@@ -93,6 +94,7 @@ describe('restore', () => {
         pressure: 'hpa',
         intensity: 'mmh',
         accumulation: 'cm',
+        airQuality: regionalAqiScale(),
       },
       curTheme: 'flat',
       curMode: 'light',
@@ -144,7 +146,7 @@ describe('restore', () => {
       notifiedAlerts: [],
       notifiedRain: [],
     } satisfies AppState)
-    expect(Object.keys(store.getState().visible)).toHaveLength(23)
+    expect(Object.keys(store.getState().visible)).toHaveLength(24)
     expect(await AsyncStorage.getItem(ROOT_KEY)).toBeNull()
   })
 
