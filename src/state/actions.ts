@@ -15,6 +15,7 @@ import type {
   MotorcycleValues,
   NotificationSettings,
   NotifiedAlert,
+  NotifiedRain,
   PressureUnit,
   SnowBootsValues,
   SpeedUnit,
@@ -85,6 +86,10 @@ export const act = {
     { alerts: NotifiedAlert[]; now: number; current?: string[] },
     'add_notified_alerts'
   >('add_notified_alerts'),
+  /** A "Rain starting soon" notice just posted; `now` (ms) drops the ones no rule needs. */
+  add_notified_rain: createAction<{ notice: NotifiedRain; now: number }, 'add_notified_rain'>(
+    'add_notified_rain',
+  ),
 }
 
 /**
