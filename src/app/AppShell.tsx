@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { useAppSelector, useAppStore } from '@/state/hooks'
 import { installChoiceKeys } from '@/ui/choiceKeys'
 
+import { installFocusKeeper } from './a11y/focusKeeper'
 import { deviceFacts } from './deviceFacts'
 import { useAnyDialogOpen } from './dialogs/openDialogs'
 import { documentTitle } from './navigation/documentTitle'
@@ -29,6 +30,7 @@ export function AppShell() {
   const store = useAppStore()
   const tabTitles = useMemo(() => documentTitle(() => store.getState()), [store])
   useEffect(installChoiceKeys, [])
+  useEffect(installFocusKeeper, [])
   const screen = useMemo(
     () => ({
       pager,

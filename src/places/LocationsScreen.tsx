@@ -17,6 +17,7 @@ import ReorderableList, {
 } from 'react-native-reorderable-list'
 import { scheduleOnRN } from 'react-native-worklets'
 
+import { focusSensibly } from '@/app/a11y/focusKeeper'
 import { useAddPlace } from '@/app/navigation/useAddPlace'
 import { useAppTheme } from '@/app/theme'
 import type { CityRecord } from '@/state'
@@ -94,10 +95,20 @@ export function LocationsScreen() {
     [reorder],
   )
 
+  // After a removal the row that took the removed one's place has the focus (the row above
+  // when it was the last, the add button when none is left).
+  const focusAfterRemove = useRef<number | undefined>(undefined)
+
   useEffect(() => {
     const key = focusAfterMove.current
     focusAfterMove.current = undefined
     if (key !== undefined && focusLost()) rowRefs.current.get(key)?.focus()
+    const removedAt = focusAfterRemove.current
+    focusAfterRemove.current = undefined
+    if (removedAt === undefined || !focusLost()) return
+    const next = rows[Math.min(removedAt, rows.length - 1)]
+    if (next) rowRefs.current.get(next.key)?.focus()
+    else focusSensibly()
   }, [rows])
 
   // A drop: the same list when the row went back to its place, else the new order, with the
@@ -146,7 +157,10 @@ export function LocationsScreen() {
       name={item.record.city ?? ''}
       at={index}
       count={rows.length}
-      onRemove={() => void remove(item.record.latlong ?? '')}
+      onRemove={() => {
+        focusAfterRemove.current = index
+        void remove(item.record.latlong ?? '')
+      }}
       onMove={move}
       onPickUp={holdTouch}
       rowRef={view => {

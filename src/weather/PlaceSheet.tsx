@@ -41,7 +41,8 @@ export function PlaceSheet({ location, place }: PlaceSheetProps) {
     <>
       <ScrollView
         ref={scroll}
-        style={[styles.fill, webScroll]}
+        // The focus ring is drawn in the text's colour, which stands out from every palette.
+        style={[styles.fill, webScroll, webScroll && { outlineColor: colors.text }]}
         // The page scrolls by keyboard too, also while its sections are still being drawn.
         tabIndex={0}
         role="region"

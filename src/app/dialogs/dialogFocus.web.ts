@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react'
 import type { View } from 'react-native'
 
+import { focusOr } from '@/app/a11y/focusKeeper'
+
 import type { DialogFocusOptions } from './dialogFocus'
 
 // In the browser a dialog takes the keyboard focus when it opens, keeps Tab inside itself,
@@ -163,12 +165,10 @@ export function useDialogFocus(
       const top = topmost()
       if (top) {
         if (!top.element.contains(document.activeElement)) top.element.focus()
-      } else if (
-        (returnFocus.current?.() ?? true) &&
-        before?.isConnected &&
-        !before.closest('[inert]')
-      ) {
-        before.focus({ preventScroll: true })
+      } else if (returnFocus.current?.() ?? true) {
+        // What opened the dialog, else (it went away, or nothing had the focus: a dialog that
+        // opened by itself) the shown screen's heading, once the screens behind are live again.
+        requestAnimationFrame(() => focusOr(before))
       }
     }
   }, [dialog, open, dismissable, layerID, onBox])

@@ -2,12 +2,13 @@ import { HeaderBackButton, HeaderTitle } from '@react-navigation/elements'
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack'
 import { StyleSheet, View } from 'react-native'
 
+import { screenEntered, screenLeft } from '@/app/a11y/focusKeeper'
 import type { AppTheme } from '@/app/theme'
 import { useAppTheme } from '@/app/theme'
 
 import { HomeDrawer } from './HomeDrawer'
 import type { RootStackParamList } from './routes'
-import { STACK_SCREENS } from './screens'
+import { SCREEN_TITLES, STACK_SCREENS } from './screens'
 import { navigateGoesBack } from './stackRouter'
 
 const Stack = createStackNavigator<RootStackParamList>()
@@ -47,6 +48,12 @@ export function RootStack() {
       initialRouteName="Home"
       screenOptions={headerOptions(theme)}
       UNSTABLE_router={navigateGoesBack}
+      // A screen shown focuses its heading, or the control that left it when it is returned to.
+      screenListeners={({ route }) => ({
+        focus: () =>
+          screenEntered(route.key, route.name === 'Home' ? undefined : SCREEN_TITLES[route.name]),
+        blur: () => screenLeft(route.key),
+      })}
     >
       <Stack.Screen name="Home" component={HomeDrawer} options={{ headerShown: false }} />
       {STACK_SCREENS.map(screen => (
