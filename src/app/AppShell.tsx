@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { useAppSelector, useAppStore } from '@/state/hooks'
 import { installChoiceKeys } from '@/ui/choiceKeys'
 
+import { prepareAnnouncements } from './a11y/announce'
 import { installFocusKeeper } from './a11y/focusKeeper'
 import { deviceFacts } from './deviceFacts'
 import { useAnyDialogOpen } from './dialogs/openDialogs'
@@ -31,6 +32,7 @@ export function AppShell() {
   const tabTitles = useMemo(() => documentTitle(() => store.getState()), [store])
   useEffect(installChoiceKeys, [])
   useEffect(installFocusKeeper, [])
+  useEffect(prepareAnnouncements, [])
   const screen = useMemo(
     () => ({
       pager,

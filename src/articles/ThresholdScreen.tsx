@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { FAB, TextInput } from 'react-native-paper'
 
 import { hiddenIcon } from '@/app/a11y/hiddenIcon'
+import { announce } from '@/app/a11y/announce'
+import { SAVED } from '@/app/a11y/newsTexts'
 import { ToggleChip } from '@/ui/ToggleChip'
 import { useAppTheme } from '@/app/theme'
 import {
@@ -74,8 +76,10 @@ export function ThresholdScreen<K extends ArticleKey>({ article }: ThresholdScre
     void dispatch(
       saveWithBusy(dispatch => {
         const check = checkSave(form, saved, units)
-        if (check.ok) void dispatch(SAVE_ACTIONS[article](check.payload))
-        else dispatch(changeError({ ...INVALID_INPUT }))
+        if (check.ok) {
+          void dispatch(SAVE_ACTIONS[article](check.payload))
+          announce(SAVED)
+        } else dispatch(changeError({ ...INVALID_INPUT }))
       }),
     )
   }

@@ -4,6 +4,7 @@ import type { StackNavigationProp } from '@react-navigation/stack'
 import { useEffect, useRef, useState } from 'react'
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
 
+import { announce } from '@/app/a11y/announce'
 import { focusOr } from '@/app/a11y/focusKeeper'
 import { placesFound } from '@/app/a11y/newsTexts'
 import type { RootStackParamList } from '@/app/navigation/routes'
@@ -31,6 +32,7 @@ export function AddLocationScreen() {
     if (matches) {
       setData(matches)
       setAnswered(n => n + 1)
+      announce(placesFound(matches.length))
     }
   }
 

@@ -17,7 +17,9 @@ import ReorderableList, {
 } from 'react-native-reorderable-list'
 import { scheduleOnRN } from 'react-native-worklets'
 
+import { announce } from '@/app/a11y/announce'
 import { focusSensibly } from '@/app/a11y/focusKeeper'
+import { placeMoved, placeRemoved } from '@/app/a11y/newsTexts'
 import { useAddPlace } from '@/app/navigation/useAddPlace'
 import { useAppTheme } from '@/app/theme'
 import type { CityRecord } from '@/state'
@@ -91,6 +93,7 @@ export function LocationsScreen() {
       if (to < 0 || to >= list.length) return
       focusAfterMove.current = rowsOf(moveItem(list, from, to))[to]?.key
       void reorder(moveItem(list, from, to))
+      announce(placeMoved(list[from]?.city ?? '', to + 1, list.length))
     },
     [reorder],
   )
@@ -132,6 +135,7 @@ export function LocationsScreen() {
       restoreScroll.current = scrollY.value
       setGeneration(g => g + 1)
       void reorder(moveItem(current, from, to))
+      announce(placeMoved(current[from]?.city ?? '', to + 1, current.length))
     },
     [reorder, scrollY],
   )
@@ -160,6 +164,7 @@ export function LocationsScreen() {
       onRemove={() => {
         focusAfterRemove.current = index
         void remove(item.record.latlong ?? '')
+        announce(placeRemoved(item.record.city ?? ''))
       }}
       onMove={move}
       onPickUp={holdTouch}

@@ -2,10 +2,12 @@ import { memo, useCallback, useRef, useState, type ReactNode } from 'react'
 import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { deviceFacts } from '@/app/deviceFacts'
+import { announce } from '@/app/a11y/announce'
+import { placeUpdated } from '@/app/a11y/newsTexts'
 import { useAppTheme } from '@/app/theme'
 import { ArticlesCard } from '@/articles/ArticlesCard'
-import { refreshPage } from '@/state'
-import { useAppDispatch, useAppSelector } from '@/state/hooks'
+import { refreshPage, selectPlace, type RootState } from '@/state'
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks'
 import type { CityRecord } from '@/state/types'
 
 import { DailyStrip } from './cards/DailyStrip'
@@ -23,6 +25,7 @@ type PlaceSheetProps = { location: number; place: CityRecord }
 export function PlaceSheet({ location, place }: PlaceSheetProps) {
   const { colors } = useAppTheme()
   const dispatch = useAppDispatch()
+  const store = useAppStore()
   const visible = useAppSelector(state => state.visible)
   const [refreshing, setRefreshing] = useState(false)
   const scroll = useRef<ScrollView>(null)
@@ -33,8 +36,10 @@ export function PlaceSheet({ location, place }: PlaceSheetProps) {
 
   const onRefresh = useCallback(() => {
     setRefreshing(true)
-    void dispatch(refreshPage(location)).finally(() => setRefreshing(false))
-  }, [dispatch, location])
+    void refreshAndTell(dispatch, () => store.getState(), location).finally(() =>
+      setRefreshing(false),
+    )
+  }, [dispatch, store, location])
   const pull = usePullRefresh({ scroll, refreshing, onRefresh, colors })
 
   return (
@@ -65,6 +70,18 @@ export function PlaceSheet({ location, place }: PlaceSheetProps) {
       {pull.indicator}
     </>
   )
+}
+
+/** Refreshes a page's place; a new forecast is announced ("New York updated"). */
+async function refreshAndTell(
+  dispatch: ReturnType<typeof useAppDispatch>,
+  getState: () => RootState,
+  location: number,
+): Promise<void> {
+  const before = selectPlace(getState(), location)?.timeUpdatedLocal
+  await dispatch(refreshPage(location))
+  const after = selectPlace(getState(), location)
+  if (after && after.timeUpdatedLocal !== before) announce(placeUpdated(after.city ?? ''))
 }
 
 // In the browser a drag past the sheet's top or bottom does not reload the page. Sideways drags

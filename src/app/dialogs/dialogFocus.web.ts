@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react'
 import type { View } from 'react-native'
 
+import { LIVE_REGION_ATTRIBUTE } from '@/app/a11y/announce'
 import { focusOr } from '@/app/a11y/focusKeeper'
 
 import type { DialogFocusOptions } from './dialogFocus'
@@ -67,6 +68,8 @@ function hideBehind() {
     const parent: Element | null = node.parentElement
     for (const sibling of Array.from(parent?.children ?? [])) {
       if (sibling === node || sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE') continue
+      // Announcements go on being read while a dialog is up.
+      if (sibling.hasAttribute(LIVE_REGION_ATTRIBUTE)) continue
       hidden.push({
         element: sibling,
         ariaHidden: sibling.getAttribute('aria-hidden'),
