@@ -39,7 +39,13 @@ export {
   RETRY_AFTER_MS,
   type RefreshTriggers,
 } from './keepFresh'
-export { initialState, makeInitialState, LOCATION_CAP, VISIBILITY_FLAGS } from './initialState'
+export {
+  CAP_REACHED,
+  initialState,
+  makeInitialState,
+  LOCATION_CAP,
+  VISIBILITY_FLAGS,
+} from './initialState'
 export { rootReducer } from './reducers'
 export { makeStore, persistStore, type Persistence } from './makeStore'
 export { CORRUPT_KEY, ROOT_KEY, type KeyValueStorage } from './persistence'
