@@ -2,12 +2,8 @@ import { useState } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { FAB, TextInput } from 'react-native-paper'
 
-import { hiddenIcon } from '@/app/a11y/hiddenIcon'
-import { announce } from '@/app/a11y/announce'
-import { SAVED } from '@/app/a11y/newsTexts'
-import { ToggleChip } from '@/ui/ToggleChip'
-import { useAppTheme } from '@/app/theme'
 import {
+  type AppThunk,
   changeError,
   changeJacketSettings,
   changeMotorcycleSettings,
@@ -15,26 +11,30 @@ import {
   changeSunscreenSettings,
   changeUmbrellaSettings,
   changeWaterSettings,
-  type AppThunk,
 } from '@/state'
-import { useAppDispatch, useAppSelector } from '@/state/hooks'
 import { saveWithBusy } from '@/state/busy'
+import { useAppDispatch, useAppSelector } from '@/state/hooks'
+import { announce } from '@/ui/a11y/announce'
+import { hiddenIcon } from '@/ui/a11y/hiddenIcon'
+import { SAVED } from '@/ui/a11y/newsTexts'
+import { useAppTheme } from '@/ui/theme'
+import { ToggleChip } from '@/ui/ToggleChip'
 
 import {
-  FORMS,
-  INVALID_INPUT,
-  PRECIP_KINDS,
+  type ArticleKey,
   checkSave,
   filterTyped,
+  FORMS,
+  INVALID_INPUT,
+  type NumericField,
+  PRECIP_KINDS,
+  type SettingValues,
   showsAccumulation,
+  type ThresholdRow,
   toggleType,
   unitText,
-  workingCopy,
-  type ArticleKey,
-  type NumericField,
-  type SettingValues,
-  type ThresholdRow,
   type WorkingCopy,
+  workingCopy,
 } from './thresholdLogic'
 
 const ResetIcon = hiddenIcon('refresh')

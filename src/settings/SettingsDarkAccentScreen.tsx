@@ -2,9 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { TouchableRipple } from 'react-native-paper'
 
-import { hiddenFromReaders } from '@/app/a11y/props'
-import { useAppTheme } from '@/app/theme'
-import { readableOn } from '@/app/theme/contrast'
 import {
   changeAccent,
   changeContrast,
@@ -12,10 +9,13 @@ import {
   type ColorMode,
   type ContrastLevel,
 } from '@/state'
-import { useAppDispatch, useAppSelector } from '@/state/hooks'
-
 import { chooseWithBusy } from '@/state/busy'
-import { ACCENTS } from '@/state/choices'
+import { useAppDispatch, useAppSelector } from '@/state/hooks'
+import { ACCENTS } from '@/state/settings'
+import { hiddenFromReaders } from '@/ui/a11y/props'
+import { useAppTheme } from '@/ui/theme'
+import { readableOn } from '@/ui/theme/contrast'
+
 import { ChoiceRow, RadioGroup, TARGET_SIZE } from './ChoiceRow'
 
 export const title = 'Dark Mode/Accent Color'

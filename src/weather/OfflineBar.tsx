@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
-import { announce } from '@/app/a11y/announce'
-import { BACK_ONLINE } from '@/app/a11y/newsTexts'
-import { useAppTheme } from '@/app/theme'
+import { announce } from '@/ui/a11y/announce'
+import { BACK_ONLINE } from '@/ui/a11y/newsTexts'
+import { useAppTheme } from '@/ui/theme'
 
 import { useOnline } from './useOnline'
 

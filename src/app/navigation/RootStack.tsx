@@ -2,14 +2,15 @@ import { HeaderBackButton, HeaderTitle } from '@react-navigation/elements'
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack'
 import { StyleSheet, View } from 'react-native'
 
-import { screenEntered, screenLeft } from '@/app/a11y/focusKeeper'
-import type { AppTheme } from '@/app/theme'
-import { useAppTheme } from '@/app/theme'
+import { screenEntered, screenLeft } from '@/ui/a11y/focusKeeper'
+import type { RootStackParamList } from '@/ui/navigation/routes'
+import { navigateGoesBack } from '@/ui/navigation/stackRouter'
+import { SCREEN_TITLES } from '@/ui/navigation/titles'
+import type { AppTheme } from '@/ui/theme'
+import { useAppTheme } from '@/ui/theme'
 
 import { HomeDrawer } from './HomeDrawer'
-import type { RootStackParamList } from './routes'
-import { SCREEN_TITLES, STACK_SCREENS } from './screens'
-import { navigateGoesBack } from './stackRouter'
+import { STACK_SCREENS } from './screens'
 
 const Stack = createStackNavigator<RootStackParamList>()
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react'
 import type { View } from 'react-native'
 
-import { LIVE_REGION_ATTRIBUTE } from '@/app/a11y/announce'
-import { focusOr } from '@/app/a11y/focusKeeper'
+import { LIVE_REGION_ATTRIBUTE } from '@/ui/a11y/announce'
+import { focusOr } from '@/ui/a11y/focusKeeper'
 
 import type { DialogFocusOptions } from './dialogFocus'
 
@@ -169,9 +169,14 @@ export function useDialogFocus(
       if (top) {
         if (!top.element.contains(document.activeElement)) top.element.focus()
       } else if (returnFocus.current?.() ?? true) {
-        // What opened the dialog, else (it went away, or nothing had the focus: a dialog that
-        // opened by itself) the shown screen's heading, once the screens behind are live again.
-        requestAnimationFrame(() => focusOr(before))
+        // What opened the dialog, at once, so that a key pressed next reaches it; else (it went
+        // away, or nothing had the focus: a dialog that opened by itself) the shown screen's
+        // heading, once the screens behind are live again.
+        if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true })
+        requestAnimationFrame(() => {
+          const active = document.activeElement
+          if (active === null || active === document.body) focusOr(before)
+        })
       }
     }
   }, [dialog, open, dismissable, layerID, onBox])
