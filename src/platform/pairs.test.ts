@@ -79,6 +79,14 @@ const PAIRS = {
     typeof import('@/platform/scrollActivity'),
     typeof import('@/platform/scrollActivity.web')
   >(),
+  'ui/a11y/announce': pair<
+    typeof import('@/ui/a11y/announce'),
+    typeof import('@/ui/a11y/announce.web')
+  >(),
+  'ui/a11y/focusKeeper': pair<
+    typeof import('@/ui/a11y/focusKeeper'),
+    typeof import('@/ui/a11y/focusKeeper.web')
+  >(),
   'ui/a11y/SpokenText': pair<
     typeof import('@/ui/a11y/SpokenText'),
     typeof import('@/ui/a11y/SpokenText.web')
