@@ -3,10 +3,10 @@
 // saved before the task ends.
 
 import {
-  changeError,
   queryOf,
   refreshCurrent,
   refreshOne,
+  REFRESH_TRIGGERS,
   type CreatedAppStore,
   type PlaceQuery,
   type RootState,
@@ -25,8 +25,8 @@ export function checkedQueries(state: RootState): { saved: PlaceQuery[]; current
 
 /**
  * Refreshes the checked places while alert notifications are on, then writes the saved record.
- * A failed fetch is not shown: the error notice that was there before stays. Resolves to false
- * when some fetch failed, true otherwise (also when notifications are off).
+ * The refresh is quiet: a failed fetch raises no dialog and the alerts it finds open none.
+ * Resolves to false when some fetch failed, true otherwise (also when notifications are off).
  */
 export async function refreshForAlerts({
   store,
@@ -36,13 +36,11 @@ export async function refreshForAlerts({
   await restored
   const state = store.getState()
   if (!state.notifications.enabled) return true
-  const before = state.error
+  const origin = REFRESH_TRIGGERS.background
   const { saved, current } = checkedQueries(state)
-  const work = saved.map(query => store.dispatch(refreshOne(query)))
-  if (current) work.push(store.dispatch(refreshCurrent(current)))
-  await Promise.all(work)
-  const failed = store.getState().error !== before
-  if (failed) store.dispatch(changeError(before))
+  const work = saved.map(query => store.dispatch(refreshOne(query, origin)))
+  if (current) work.push(store.dispatch(refreshCurrent(current, origin)))
+  const outcomes = await Promise.all(work)
   await persistence.flush()
-  return !failed
+  return !outcomes.includes('failed')
 }

@@ -134,6 +134,9 @@ export const makeInitialState = (): AppState => ({
   sunscreen: initialSunscreen(),
   notifications: initialNotifications(),
   notifiedAlerts: [],
+  failedRefreshes: {},
+  newAlerts: [],
+  alertsFirst: null,
 })
 
 export const initialState: AppState = makeInitialState()

@@ -218,7 +218,16 @@ export type AppState = {
   sunscreen: SunscreenSettings
   notifications: NotificationSettings
   notifiedAlerts: NotifiedAlert[]
+  /** The places whose last automatic refresh failed, by `failureKey`, with the attempt's time. */
+  failedRefreshes: Record<string, number>
+  /** The alerts an automatic refresh brought, by `alertKey`, until the alerts are opened. */
+  newAlerts: string[]
+  /** The place whose alerts the alerts dialog shows first while it is open, if one was asked. */
+  alertsFirst: AlertPlace | null
 }
+
+/** A place's alerts: the current position's (`current`), or those of a saved place. */
+export type AlertPlace = { current: true } | { current: false; latlong: string }
 
 // ---------------------------------------------------------------------------
 // Forecast action arguments

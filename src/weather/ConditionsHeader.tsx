@@ -5,11 +5,12 @@ import { SpokenText } from '@/app/a11y/SpokenText'
 
 import { deviceFacts } from '@/app/deviceFacts'
 import { useAppTheme } from '@/app/theme'
+import { failureKey, queryOf } from '@/state'
 import { useAppSelector } from '@/state/hooks'
 
 import { GetIcon } from './GetIcon'
 import { headerTemperatures } from './logic/conditions'
-import { updatedLine } from './logic/updated'
+import { COULD_NOT_REFRESH, refreshFailed, updatedLine } from './logic/updated'
 import { useClock } from './useClock'
 import { conditionName } from './logic/spoken'
 import { usePlace } from './usePlace'
@@ -33,6 +34,11 @@ export function ConditionsHeader({ location }: ConditionsHeaderProps) {
   const image = typeof currently?.icon === 'string' ? GetIcon(currently.icon, iconSet) : null
   const square = tablet ? 380 : 210
   const updated = updatedLine(place, useClock())
+  const query = place ? queryOf(place) : null
+  const failedAt = useAppSelector(state =>
+    query ? state.failedRefreshes[failureKey(location === -1, query.lat, query.long)] : undefined,
+  )
+  const failed = refreshFailed(place, failedAt)
 
   return (
     <View
@@ -62,10 +68,14 @@ export function ConditionsHeader({ location }: ConditionsHeaderProps) {
             testID="updated-line"
             style={[
               styles.city,
-              { fontFamily: fonts.regular, fontSize: sizes.key, color: colors.text },
+              {
+                fontFamily: fonts.regular,
+                fontSize: sizes.key,
+                color: failed ? colors.alertText : colors.text,
+              },
             ]}
           >
-            {updated}
+            {failed ? `${updated} · ${COULD_NOT_REFRESH}` : updated}
           </Text>
         ) : null}
       </View>

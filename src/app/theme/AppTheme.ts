@@ -8,6 +8,11 @@ export type AppColors = Palette & {
   accentText: string
   /** Labels and icons on accent-coloured buttons. */
   onAccent: string
+  /**
+   * The alert colour where it is text or a symbol on the background (the alert lines of a
+   * page, an age line that could not be refreshed): its nearest shade that reads there.
+   */
+  alertText: string
 }
 
 export type Contrast = 'standard' | 'high'
@@ -54,8 +59,16 @@ export function buildAppTheme(
           primary: nearestPassing(accent, grounds, TEXT_RATIO),
           accentText: nearestPassing(accent, grounds, TEXT_RATIO),
           onAccent: '#ffffff',
+          alertText: nearestPassing(palette.alert, grounds, TEXT_RATIO),
         }
-      : { ...palette, accent, primary: accent, accentText: accent, onAccent: palette.surface }
+      : {
+          ...palette,
+          accent,
+          primary: accent,
+          accentText: accent,
+          onAccent: palette.surface,
+          alertText: nearestPassing(palette.alert, [palette.background], TEXT_RATIO),
+        }
   return {
     dark: isDark,
     colors,

@@ -136,6 +136,9 @@ describe('restore', () => {
       sunscreen: { minUVIndex: { current: 3, default: 3 } },
       notifications: { enabled: false, current: true, excluded: [] },
       notifiedAlerts: [],
+      failedRefreshes: {},
+      newAlerts: [],
+      alertsFirst: null,
     } satisfies AppState)
     expect(Object.keys(store.getState().visible)).toHaveLength(23)
     expect(await AsyncStorage.getItem(ROOT_KEY)).toBeNull()

@@ -1,7 +1,7 @@
 // The home screen's work with the device position: permissions, the single read and the
 // watch, naming each position and refreshing the current position's forecast.
 
-import { refreshCurrent, refreshSavedPlaces } from '../forecastActions'
+import { refreshCurrent, REFRESH_TRIGGERS, refreshSavedPlaces } from '../forecastActions'
 import { changeError } from '../makers'
 import type { AppThunk } from '../thunk'
 import { isFailure } from '@/service/types'
@@ -33,7 +33,10 @@ export const updateCurLocation =
       return
     }
     await dispatch(
-      refreshCurrent({ city: place.name, lat: place.lat, long: place.long, new: true }),
+      refreshCurrent(
+        { city: place.name, lat: place.lat, long: place.long, new: true },
+        REFRESH_TRIGGERS.position,
+      ),
     )
     done()
   }

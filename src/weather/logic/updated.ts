@@ -20,3 +20,19 @@ export function updatedLine(place: CityRecord | undefined, now: number): string 
   const age = updatedAgo(now, storedAt)
   return source ? `${source} · ${age}` : age
 }
+
+/** Said after the age of a forecast whose last automatic refresh failed. */
+export const COULD_NOT_REFRESH = 'Could not refresh'
+
+/**
+ * True when the place's last automatic refresh (`failedAt`, ms) failed after its forecast was
+ * stored: a later fetch, by any refresh, makes the failure old news.
+ */
+export function refreshFailed(
+  place: CityRecord | undefined,
+  failedAt: number | undefined,
+): boolean {
+  if (failedAt === undefined) return false
+  const storedAt = place?.timeUpdatedLocal
+  return typeof storedAt !== 'number' || failedAt > storedAt
+}
