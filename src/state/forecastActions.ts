@@ -277,7 +277,14 @@ export const refreshAll =
     const refreshes = queries.map(query => refreshSaved(query, 'user', dispatch, getState, extra))
     dispatch(act.remove_alerts())
     dispatch(act.toggle_alert(false))
-    rebuildAlerts(getState().cities, dispatch, extra.now())
+    const { cities, curLocation } = getState()
+    rebuildAlerts(cities, dispatch, extra.now())
+    // The current position's stored alerts stay listed until its next forecast replaces them,
+    // so they are not lost while that fetch fails or cannot be made (offline, location off).
+    const here: unknown = curLocation.alerts
+    if (Array.isArray(here)) {
+      addAlerts(here, { ...curLocation, userDefined: false }, dispatch, extra.now())
+    }
     const settled = Promise.allSettled(refreshes).then(() => undefined)
     return Promise.resolve({ settled })
   }
