@@ -5,7 +5,7 @@ import { useStore } from 'react-redux'
 
 import { hiddenFromReaders } from '@/app/a11y/props'
 import { useAppTheme } from '@/app/theme'
-import type { AlertRecord, AlertState, RootState } from '@/state'
+import { withPlaceFirst, type AlertRecord, type AlertState, type RootState } from '@/state'
 import { useAppSelector } from '@/state/hooks'
 import { formatTime } from '@/weather/logic/time'
 
@@ -14,10 +14,14 @@ import { openWebLink } from '@/ui/openLink'
 
 const TIME_PATTERN = 'MMM D, h[:]mm a'
 
-/** The alerts of every place, each opening on a tap to show its details. */
+/**
+ * The alerts of every place, each opening on a tap to show its details; the alerts of the place
+ * they were opened for (an alert line of its page) come first.
+ */
 export function AlertsPanel() {
   const { colors, fonts, sizes, tablet } = useAppTheme()
   const alert = useAppSelector(s => s.alert)
+  const first = useAppSelector(s => s.alertsFirst)
   const [expanded, setExpanded] = useState(() => allClosed(alert.alerts.length))
   const store = useStore<RootState>()
   const seen = useRef<{ slice: AlertState; key: string } | null>(null)
@@ -59,7 +63,7 @@ export function AlertsPanel() {
       >
         Alerts
       </Text>
-      {alert.alerts.map((record, at) => (
+      {withPlaceFirst(alert.alerts, first).map((record, at) => (
         <AlertEntry
           // Two alerts may be alike in every field; their place in the list tells them apart.
           key={at}

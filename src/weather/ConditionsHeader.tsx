@@ -22,9 +22,13 @@ export function headerHeight(): number {
 }
 
 /** The place name, condition image, temperature, feels-like and summary behind a place page. */
-export type ConditionsHeaderProps = { location: number }
+export type ConditionsHeaderProps = {
+  location: number
+  /** Told where the name and age line end, from the header's top (the page's alert lines follow). */
+  onTextBottom?: (y: number) => void
+}
 
-export function ConditionsHeader({ location }: ConditionsHeaderProps) {
+export function ConditionsHeader({ location, onTextBottom }: ConditionsHeaderProps) {
   const { colors, sizes, fonts, tablet } = useAppTheme()
   const place = usePlace(location)
   const unit = useAppSelector(state => state.units.temperature)
@@ -53,31 +57,39 @@ export function ConditionsHeader({ location }: ConditionsHeaderProps) {
       ]}
     >
       <View style={[styles.band, styles.cityBand]}>
-        <Text
-          accessibilityRole="header"
-          aria-level={1}
-          style={[
-            styles.city,
-            { fontFamily: fonts.bold, fontSize: sizes.location, color: colors.text },
-          ]}
+        <View
+          onLayout={
+            onTextBottom
+              ? e => onTextBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)
+              : undefined
+          }
         >
-          {place?.city ?? ''}
-        </Text>
-        {updated ? (
           <Text
-            testID="updated-line"
+            accessibilityRole="header"
+            aria-level={1}
             style={[
               styles.city,
-              {
-                fontFamily: fonts.regular,
-                fontSize: sizes.key,
-                color: failed ? colors.alertText : colors.text,
-              },
+              { fontFamily: fonts.bold, fontSize: sizes.location, color: colors.text },
             ]}
           >
-            {failed ? `${updated} · ${COULD_NOT_REFRESH}` : updated}
+            {place?.city ?? ''}
           </Text>
-        ) : null}
+          {updated ? (
+            <Text
+              testID="updated-line"
+              style={[
+                styles.city,
+                {
+                  fontFamily: fonts.regular,
+                  fontSize: sizes.key,
+                  color: failed ? colors.alertText : colors.text,
+                },
+              ]}
+            >
+              {failed ? `${updated} · ${COULD_NOT_REFRESH}` : updated}
+            </Text>
+          ) : null}
+        </View>
       </View>
       <View style={[styles.band, styles.imageBand]}>
         {image ? (

@@ -27,12 +27,14 @@ export const PlacePage = memo(function PlacePage({ location }: PlacePageProps) {
   const { colors } = useAppTheme()
   const place = usePlace(location)
   const sheetReady = useAfterFirstPaint()
+  // Where the header's name and age line end: the alert lines in the sheet's top follow them.
+  const [textBottom, setTextBottom] = useState<number | null>(null)
 
   if (!place?.currently) return <NoDataNotice location={location} />
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <ConditionsHeader location={location} />
-      {sheetReady ? <PlaceSheet location={location} place={place} /> : null}
+      <ConditionsHeader location={location} onTextBottom={setTextBottom} />
+      {sheetReady ? <PlaceSheet location={location} place={place} alertsTop={textBottom} /> : null}
     </View>
   )
 })

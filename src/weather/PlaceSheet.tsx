@@ -8,6 +8,7 @@ import { refreshPage } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 import type { CityRecord } from '@/state/types'
 
+import { AlertLines } from './AlertLines'
 import { DailyStrip } from './cards/DailyStrip'
 import { useStagedCount } from './cards/useStagedCount'
 import { HourlyStrip } from './cards/HourlyStrip'
@@ -17,10 +18,18 @@ import { DetailsView } from './DetailsView'
 import { visibleSections, type SectionKey } from './logic/placeSheet'
 import { usePullRefresh } from './usePullRefresh'
 
-type PlaceSheetProps = { location: number; place: CityRecord }
+type PlaceSheetProps = {
+  location: number
+  place: CityRecord
+  /** Where the page's alert lines start, from the top: under the header's age line. */
+  alertsTop?: number | null
+}
 
-/** The scrolling sheet in front of the header: a spacer, then the rounded surface of sections. */
-export function PlaceSheet({ location, place }: PlaceSheetProps) {
+/**
+ * The scrolling sheet in front of the header: a spacer holding the place's alert lines (in front
+ * of the header, so that they take taps), then the rounded surface of sections.
+ */
+export function PlaceSheet({ location, place, alertsTop = null }: PlaceSheetProps) {
   const { colors } = useAppTheme()
   const dispatch = useAppDispatch()
   const visible = useAppSelector(state => state.visible)
@@ -54,7 +63,11 @@ export function PlaceSheet({ location, place }: PlaceSheetProps) {
             width: facts.windowWidth,
             height: facts.windowHeight - facts.statusBarHeight - 60,
           }}
-        />
+        >
+          {alertsTop !== null ? (
+            <AlertLines location={location} style={[styles.alerts, { top: alertsTop + 4 }]} />
+          ) : null}
+        </View>
         <View style={[styles.sheet, { backgroundColor: colors.surface }]} testID="forecast-sheet">
           {sections.slice(0, shownSections).map(key => (
             <SheetSection key={key} kind={key} location={location} />
@@ -172,6 +185,8 @@ function sectionContent(kind: SectionKey, location: number): ReactNode {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Under the age line, aligned with it on the right.
+  alerts: { position: 'absolute', left: 20, right: 20 },
   sheet: {
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
