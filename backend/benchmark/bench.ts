@@ -2,13 +2,17 @@
 // process (as in production) and autocannon drives it from this one.
 import { spawn } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { connect, type Socket } from 'node:net'
-import { tmpdir } from 'node:os'
+import { createServer } from 'node:http'
+import { type AddressInfo, connect, type Socket } from 'node:net'
+import { availableParallelism, tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
 import autocannon from 'autocannon'
+
+import { startRedis, withoutRedis } from '../test/redisServer.js'
+import { attackFigures } from './attack.js'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10)
@@ -17,7 +21,9 @@ const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 100)
 // caches hold what they would in a service that has been running for a while.
 const WARM_UP_SECONDS = Number(process.env.BENCH_WARM_UP_SECONDS ?? 2)
 const WORD = 'bench'
-// `load` for the request cases alone, `memory` for the two memory cases alone.
+// `load` for the request cases alone, `memory` for the memory cases and the figures of
+// many instances, `attack` for the hostile upstream and the connection flood alone, `scale`
+// for the figures of many instances alone.
 const ONLY = process.env.BENCH_ONLY ?? ''
 
 type Backend = {
@@ -29,7 +35,7 @@ type Backend = {
   held: () => Promise<number>
 }
 
-function startBackend(env: Record<string, string> = {}): Promise<Backend> {
+function startBackend(env: Record<string, string> = {}, entry = 'server.ts'): Promise<Backend> {
   const child = spawn(
     process.execPath,
     // tsx as a loader rather than its command, so that the child is the service itself
@@ -40,7 +46,7 @@ function startBackend(env: Record<string, string> = {}): Promise<Backend> {
       join(ROOT, 'backend/benchmark/collect-on-signal.mjs'),
       '--import',
       'tsx',
-      join(ROOT, 'backend/src/server.ts'),
+      join(ROOT, 'backend/src', entry),
     ],
     {
       cwd: ROOT,
@@ -179,10 +185,10 @@ const scenarios: Scenario[] = [
   },
 ]
 
-async function run(url: string, scenario: Scenario, duration = SECONDS) {
+async function run(url: string, scenario: Scenario, duration = SECONDS, connections = CONNECTIONS) {
   const result = await autocannon({
     url: `${url}${scenario.path}`,
-    connections: CONNECTIONS,
+    connections,
     duration,
     method: scenario.method,
     headers: {
@@ -234,7 +240,7 @@ const HOLD_SECONDS = Number(process.env.BENCH_SLOW_HOLD_SECONDS ?? 8)
 
 /**
  * Clients that ask for a 2.7 MB bundle without gzip and never read the answer. They come
- * from 100 loopback addresses, so that the per-client connection cap leaves them all in.
+ * from 100 loopback networks (/24s), so that the per-client connection cap leaves them all in.
  */
 async function slowReaders() {
   const dir = mkdtempSync(join(tmpdir(), 'corvale-bench-site-'))
@@ -263,7 +269,7 @@ async function slowReaders() {
               const socket = connect({
                 host: '127.0.0.1',
                 port: Number(port),
-                localAddress: `127.0.1.${1 + (i % 100)}`,
+                localAddress: `127.0.${1 + (i % 100)}.1`,
               })
               socket.on('error', () => undefined)
               socket.on('close', () => done())
@@ -326,7 +332,165 @@ async function cacheGrowth() {
   }
 }
 
+const PLACES = 100
+const REDIS_CONNECTIONS = 10
+/** The i-th of PLACES places, 1° apart in latitude and 3° in longitude. */
+const placeAt = (i: number) => `${(i % PLACES) - 50}.5,${(i % PLACES) * 3 - 150}.25`
+
+/** A loopback Open-Meteo that answers a recorded forecast after 50 ms and counts its calls. */
+async function upstreamStub() {
+  const answer = readFileSync(
+    join(ROOT, 'backend/test/fixtures/forecast-melbourne-raw-minified.json'),
+  )
+  let calls = 0
+  const server = createServer((_req, res) => {
+    calls++
+    setTimeout(() => res.writeHead(200, { 'content-type': 'application/json' }).end(answer), 50)
+  })
+  await new Promise<void>(done => server.listen(0, '127.0.0.1', done))
+  const { port } = server.address() as AddressInfo
+  return {
+    url: `http://127.0.0.1:${port}/v1/forecast`,
+    calls: () => calls,
+    close: () => new Promise<void>(done => server.close(() => done())),
+  }
+}
+
+const forecastOf = (url: string, latlong: string) =>
+  fetch(`${url}/default/updateWeather`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'accept-encoding': 'gzip' },
+    body: JSON.stringify({ latlong, kirat: WORD }),
+  }).then(r => r.arrayBuffer())
+
+/** Upstream calls for 1,000 live forecast requests of 100 places spread over the instances. */
+async function callsPer1000(instances: number, redisUrl: string | undefined) {
+  const upstream = await upstreamStub()
+  const backends = await Promise.all(
+    Array.from({ length: instances }, () =>
+      startBackend({
+        WEATHER_SOURCE: 'live',
+        OPEN_METEO_FORECAST_URL: upstream.url,
+        NWS_ALERTS: 'false',
+        UPSTREAM_CONCURRENCY: '8',
+        UPSTREAM_QUEUE: '1000',
+        MAX_CONNECTIONS_PER_CLIENT: '100000',
+        REDIS_URL: redisUrl ?? '',
+        REDIS_TIMEOUT_MS: '1000',
+      }),
+    ),
+  )
+  try {
+    await load(1000, 50, i => forecastOf(backends[i % instances]!.url, placeAt(i)))
+    return upstream.calls()
+  } finally {
+    for (const backend of backends) backend.stop()
+    await upstream.close()
+  }
+}
+
+/** The figures of many instances: upstream calls, Redis as the cache, a cluster's throughput. */
+async function scale() {
+  if (withoutRedis) {
+    console.log(`scale: skipped, ${withoutRedis}`)
+    return undefined
+  }
+  const redis = await startRedis()
+  try {
+    const calls: Record<string, number> = {}
+    for (const instances of [1, 3]) {
+      for (const shared of [false, true]) {
+        // Each case its own empty Redis: nothing carried over from the one before.
+        if (shared) await redis.stop().then(() => redis.start())
+        const name = `${instances} instance${instances > 1 ? 's' : ''}, ${shared ? 'Redis' : 'no Redis'}`
+        calls[name] = await callsPer1000(instances, shared ? redis.url : undefined)
+        console.log(
+          `upstream calls for 1,000 requests of ${PLACES} places, ${name}: ${calls[name]}`,
+        )
+      }
+    }
+
+    // Every request read from Redis: the first level holds a single answer.
+    const throughRedis = await startBackend({
+      REDIS_URL: redis.url,
+      CACHE_ENTRIES: '1',
+      MAX_CONNECTIONS_PER_CLIENT: '100000',
+    })
+    let redisCase
+    try {
+      let at = 0
+      const scenario: Scenario = {
+        name: `forecast, in Redis only, gzip, ${REDIS_CONNECTIONS} conn.`,
+        path: '/default/updateWeather',
+        method: 'POST',
+        gzip: true,
+        body: () =>
+          JSON.stringify({
+            latlong: placeAt(at++),
+            kirat: WORD,
+          }),
+      }
+      // Fewer connections than the other cases: a latency figure, not a saturated CPU (whose
+      // stalls would count as a slow Redis and send the instance to its own cache).
+      if (WARM_UP_SECONDS > 0)
+        await run(throughRedis.url, scenario, WARM_UP_SECONDS, REDIS_CONNECTIONS)
+      redisCase = await run(throughRedis.url, scenario, SECONDS, REDIS_CONNECTIONS)
+      console.log(
+        `${redisCase.name.padEnd(44)} ${String(redisCase.requestsPerSecond).padStart(7)} req/s   p50 ${String(redisCase.p50ms).padStart(4)} ms   p99 ${String(redisCase.p99ms).padStart(4)} ms   errors ${redisCase.errors}`,
+      )
+    } finally {
+      throughRedis.stop()
+    }
+
+    const workers = Number(process.env.BENCH_WORKERS ?? Math.min(4, availableParallelism()))
+    const throughput: Record<string, number> = {}
+    for (const [name, entry, env] of [
+      ['one process', 'server.ts', {}],
+      [`cluster of ${workers}`, 'cluster.ts', { WORKERS: String(workers), REDIS_URL: redis.url }],
+    ] as const) {
+      const backend = await startBackend({ MAX_CONNECTIONS_PER_CLIENT: '100000', ...env }, entry)
+      // autocannon in as many threads as there are workers, so that the client is not the
+      // bottleneck of the cluster.
+      const drive = (duration: number) =>
+        autocannon({
+          url: `${backend.url}/default/updateWeather`,
+          connections: CONNECTIONS,
+          duration,
+          workers,
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'accept-encoding': 'gzip' },
+          body: JSON.stringify({ latlong: '48.8566,2.3522', kirat: WORD }),
+        })
+      try {
+        if (WARM_UP_SECONDS > 0) await drive(WARM_UP_SECONDS)
+        const result = await drive(SECONDS)
+        throughput[name] = Math.round(result.requests.average)
+      } finally {
+        backend.stop()
+      }
+    }
+    console.log(
+      `cached forecast (gzip), ${availableParallelism()} cores: ${Object.entries(throughput)
+        .map(([name, rps]) => `${name} ${rps} req/s`)
+        .join(', ')}`,
+    )
+    return { upstreamCallsPer1000: calls, throughRedis: redisCase, throughput }
+  } finally {
+    await redis.close()
+  }
+}
+
 async function main() {
+  if (ONLY === 'scale') {
+    const figures = await scale()
+    console.log(`BENCH_JSON ${JSON.stringify({ scale: figures })}`)
+    return
+  }
+  if (ONLY === 'attack') {
+    const attacks = await attackFigures(startBackend, WORD)
+    console.log(`BENCH_JSON ${JSON.stringify({ attacks })}`)
+    return
+  }
   // autocannon's connections all come from one address: the per-client cap is lifted, as
   // the rate limit is.
   const backend = await startBackend({ MAX_CONNECTIONS_PER_CLIENT: '100000' })
@@ -375,12 +539,14 @@ async function main() {
     console.log(
       `${readers.readers} slow readers of a 2.7 MB bundle without gzip: memory ${readers.before.toFixed(0)} MB before, ${readers.peak.toFixed(0)} MB at most, ${readers.after.toFixed(0)} MB after they left (${readers.peak < 300 ? 'within' : 'OVER'} 300 MB); /health ${readers.health}; ${readers.closedByServer} connections closed by the server within ${HOLD_SECONDS} s`,
     )
+    const scaled = await scale()
     const caches = await cacheGrowth()
     console.log(
       `10,000 searches + 10,000 forecasts, CACHE_MAX_MB=16: heap + external after a collection ${caches.before.toFixed(0)} MB → ${caches.after.toFixed(0)} MB, grew ${caches.grown.toFixed(0)} MB (${caches.grown < caches.bound ? 'within' : 'OVER'} the ${caches.bound} MB bound)`,
     )
+    const attacks = await attackFigures(startBackend, WORD)
     console.log(
-      `BENCH_JSON ${JSON.stringify({ connections: CONNECTIONS, seconds: SECONDS, forecastBytes: bytes, forecastGzipBytes: gzipBytes, results, searchRatio, slowReaders: readers, cacheGrowth: caches })}`,
+      `BENCH_JSON ${JSON.stringify({ connections: CONNECTIONS, seconds: SECONDS, forecastBytes: bytes, forecastGzipBytes: gzipBytes, results, searchRatio, slowReaders: readers, cacheGrowth: caches, attacks, scale: scaled })}`,
     )
   } finally {
     backend.stop()

@@ -5,7 +5,10 @@ import { getRequestListener, RequestError } from '@hono/node-server'
 import { type Context, Hono } from 'hono'
 import type { Logger } from 'pino'
 
-import { SharedCache } from './cache.js'
+import { LRUCache } from 'lru-cache'
+
+import { AnswerCache } from './answers.js'
+import { SharedCache, type Stored } from './cache.js'
 import { guardConnections } from './connections.js'
 import { HttpError, UpstreamError } from './errors.js'
 import { buildGazetteer, type Gazetteer } from './gazetteer.js'
@@ -13,6 +16,8 @@ import { pagePolicyFor, securityHeaderRecord, securityHeaders } from './headers.
 import { RateLimiter } from './limits.js'
 import type { FetchLike } from './live/upstream.js'
 import { loggedPath, makeLogger } from './log.js'
+import { Quota } from './quota.js'
+import { SharedStore } from './redis.js'
 import { type Encoded, heldBytes, isApiPath, isOperationPath, operationRoutes } from './routes.js'
 import { readSettings, type Settings } from './settings.js'
 import { liveSource, offlineSource, type WeatherSource } from './sources.js'
@@ -29,9 +34,14 @@ export type AppOptions = {
   gazetteer?: Gazetteer
   /** Upstream HTTP for the live source (tests point it at a loopback stub). */
   fetch?: FetchLike
-  /** Milliseconds since the epoch, for the rate limit and the offline model. */
+  /** Milliseconds since the epoch, for the rate limit, the caches and the offline model. */
   now?: () => number
+  /** The Redis level when `settings.redisUrl` is set; by default a connection of the app's own. */
+  shared?: SharedStore
 }
+
+/** How long past its freshness a live forecast may still be given when the quota runs short. */
+export const STALE_LIMIT_MS = 3 * 3_600_000
 
 let sharedGazetteer: Gazetteer | undefined
 /** The gazetteer is large and the same for every app in a process: it is built once. */
@@ -73,9 +83,59 @@ export function createApp(options: AppOptions): Hono {
       ? liveSource({ settings, gazetteer, logger, fetch: options.fetch, now })
       : offlineSource(gazetteer, now))
   const limiter = new RateLimiter(settings.rateLimitPerMinute, now)
+  const live = source.name === 'live'
+  const shared =
+    options.shared ??
+    (settings.redisUrl
+      ? new SharedStore({ url: settings.redisUrl, timeoutMs: settings.redisTimeoutMs, logger })
+      : undefined)
   const bound = { bytes: settings.cacheMaxBytes, sizeOf: heldBytes }
-  const forecasts = new SharedCache<Encoded>(settings.cacheEntries, settings.forecastTtlMs, bound)
-  const places = new SharedCache<Encoded>(settings.cacheEntries, settings.placeTtlMs, bound)
+  const common = {
+    shared,
+    // A production holds its lock for as long as its upstream requests may take.
+    lockMs: settings.upstreamTimeoutMs + 1000,
+    maxEntryBytes: settings.cacheMaxBytes,
+    now,
+  }
+  const quota = live
+    ? new Quota({
+        name: 'open-meteo',
+        limits: {
+          perMinute: settings.quotaPerMinute,
+          perHour: settings.quotaPerHour,
+          perDay: settings.quotaPerDay,
+        },
+        instances: settings.instances,
+        shared,
+        now,
+        logger,
+      })
+    : undefined
+  const forecasts = new AnswerCache({
+    ...common,
+    name: `${source.name}:forecast`,
+    local: new SharedCache<Encoded>(settings.cacheEntries, settings.forecastTtlMs, bound, now),
+    // Live forecasts by their shared point, kept for stale answers and for neighbours.
+    keep: live
+      ? new LRUCache<string, Stored>({
+          max: settings.cacheEntries,
+          ttl: settings.forecastTtlMs + STALE_LIMIT_MS,
+          maxSize: settings.cacheMaxBytes,
+          maxEntrySize: settings.cacheMaxBytes,
+          sizeCalculation: (stored, key) => stored.body.length + 2 * key.length + 512,
+          perf: { now },
+        })
+      : undefined,
+    quota,
+    staleMs: live ? STALE_LIMIT_MS : 0,
+  })
+  const places = new AnswerCache({
+    ...common,
+    name: `${source.name}:place`,
+    local: new SharedCache<Encoded>(settings.cacheEntries, settings.placeTtlMs, bound, now),
+    quota,
+    staleMs: 0,
+  })
   const staticRoot = webBuildRoot(settings.staticDir)
 
   const app = new Hono()
@@ -106,7 +166,13 @@ export function createApp(options: AppOptions): Hono {
     return c.json({ error: 'Internal error' }, 500)
   })
 
-  app.get('/health', c => c.json({ status: 'ok', source: source.name }))
+  app.get('/health', c =>
+    c.json(
+      shared
+        ? { status: 'ok', source: source.name, cache: shared.available ? 'redis' : 'local' }
+        : { status: 'ok', source: source.name },
+    ),
+  )
 
   const api = new Hono()
   const allowed = settings.corsOrigin.split(',').map(origin => origin.trim())
@@ -140,7 +206,7 @@ export function createApp(options: AppOptions): Hono {
     }
     await next()
   })
-  api.route('/', operationRoutes({ settings, source, forecasts, places }))
+  api.route('/', operationRoutes({ settings, source, forecasts, places, live }))
   app.route('/', api)
 
   if (staticRoot) app.on(['GET', 'HEAD'], '*', staticFiles(staticRoot, isApiPath))
@@ -162,7 +228,12 @@ export async function startServer(
 ): Promise<RunningServer> {
   const settings = { ...readSettings({}), ...options.settings }
   const logger = options.logger ?? makeLogger(settings.logLevel)
-  const app = createApp({ ...options, settings, logger })
+  const shared =
+    options.shared ??
+    (settings.redisUrl
+      ? new SharedStore({ url: settings.redisUrl, timeoutMs: settings.redisTimeoutMs, logger })
+      : undefined)
+  const app = createApp({ ...options, settings, logger, shared })
   const listener = getRequestListener(app.fetch, {
     hostname: settings.host,
     // A request the adapter cannot turn into a Request (an encoded "../" in the path, a
@@ -230,11 +301,14 @@ export async function startServer(
         url: `http://${host}:${port}`,
         port,
         server,
-        close: () =>
-          new Promise<void>(closed => {
+        close: async () => {
+          await new Promise<void>(closed => {
             server.close(() => closed())
             server.closeAllConnections()
-          }),
+          })
+          // A store passed in belongs to the caller.
+          if (!options.shared) await shared?.close()
+        },
       })
     })
   })

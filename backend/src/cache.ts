@@ -17,11 +17,14 @@ export class SharedCache<T extends {}> {
     max: number,
     private readonly ttlMs: number,
     bound?: { bytes: number; sizeOf: (value: T, key: string) => number },
+    /** Milliseconds, by which lifetimes are counted: the service's clock. */
+    clock?: () => number,
   ) {
     this.store = new LRUCache<string, T>({
       max,
       ttl: Math.max(1, ttlMs),
       ttlAutopurge: false,
+      ...(clock && { perf: { now: clock } }),
       ...(bound && {
         maxSize: bound.bytes,
         // A value larger than the whole budget is not kept at all.
@@ -59,4 +62,31 @@ export class SharedCache<T extends {}> {
     // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
     return this.store.calculatedSize ?? 0
   }
+}
+
+/** An answer as every level below the first keeps it: JSON bytes and their freshness. */
+export type Stored = {
+  /** Exactly as many bytes as the answer has. */
+  body: Buffer
+  /** Milliseconds since the epoch, by the service's clock. */
+  storedAt: number
+  /** Fresh for this long after `storedAt`; older it is stale. */
+  freshMs: number
+}
+
+/** A Stored as Redis keeps it: "<storedAt> <freshMs> " and the body. */
+export const storedBytes = (stored: Stored): Buffer =>
+  Buffer.concat([Buffer.from(`${stored.storedAt} ${stored.freshMs} `), stored.body])
+
+export function storedFrom(bytes: Buffer | null | undefined): Stored | undefined {
+  if (!bytes) return undefined
+  const first = bytes.indexOf(32)
+  const second = first < 0 ? -1 : bytes.indexOf(32, first + 1)
+  if (second < 0) return undefined
+  const storedAt = Number(bytes.subarray(0, first).toString())
+  const freshMs = Number(bytes.subarray(first + 1, second).toString())
+  if (!Number.isFinite(storedAt) || !Number.isFinite(freshMs)) return undefined
+  const body = Buffer.allocUnsafeSlow(bytes.length - second - 1)
+  bytes.copy(body, 0, second + 1)
+  return { body, storedAt, freshMs }
 }

@@ -4,7 +4,7 @@ import { type Context, Hono } from 'hono'
 import { z } from 'zod'
 
 import { readBody } from './body.js'
-import type { SharedCache } from './cache.js'
+import type { AnswerCache } from './answers.js'
 import { HttpError } from './errors.js'
 import type { Settings } from './settings.js'
 import type { Point, WeatherSource } from './sources.js'
@@ -41,11 +41,36 @@ const exact = (bytes: Buffer): Buffer => {
   return own
 }
 
-export const encode = (value: unknown): Encoded => {
+/** A value's JSON in a buffer of exactly its size. */
+export const jsonBytes = (value: unknown): Buffer => {
   const text = JSON.stringify(value)
-  const plain = Buffer.allocUnsafeSlow(Buffer.byteLength(text))
-  plain.write(text)
-  return { plain, gzip: exact(gzipSync(plain)) }
+  const bytes = Buffer.allocUnsafeSlow(Buffer.byteLength(text))
+  bytes.write(text)
+  return bytes
+}
+
+/** An answer ready to send from its JSON bytes (kept as they are: they must be exact). */
+export const encodeBytes = (plain: Buffer): Encoded => ({ plain, gzip: exact(gzipSync(plain)) })
+
+/**
+ * A forecast shared by neighbours, given to one of them: the shared document has no
+ * `latlong`, and each answer carries the text its request sent, first as always.
+ */
+export const withLatlong = (shared: Buffer, latlong: string): Encoded => {
+  const head = `{"latlong":${JSON.stringify(latlong)}${shared.length > 2 ? ',' : ''}`
+  const plain = Buffer.allocUnsafeSlow(Buffer.byteLength(head) + shared.length - 1)
+  plain.write(head)
+  shared.copy(plain, Buffer.byteLength(head), 1)
+  return encodeBytes(plain)
+}
+
+/**
+ * The point rounded to 0.01° (about 1 km; the upstream's grids are coarser): live forecasts
+ * are asked for and shared by it, so that neighbours share one upstream call.
+ */
+export function sharedPoint(point: Point): Point {
+  const round = (value: number) => Math.round(value * 100) / 100 || 0 // never "-0"
+  return { latitude: round(point.latitude), longitude: round(point.longitude) }
 }
 
 /** Bytes a cached answer holds: both encodings, its key and the bookkeeping around them. */
@@ -79,12 +104,23 @@ const placeBody = placeRequestSchema.extend({ query: z.string().max(100) })
 export type OperationOptions = {
   settings: Settings
   source: WeatherSource
-  forecasts: SharedCache<Encoded>
-  places: SharedCache<Encoded>
+  forecasts: AnswerCache
+  places: AnswerCache
+  /**
+   * Forecasts of neighbouring points (the same point to 0.01°) are one answer, and the
+   * source's requests are counted against the upstream quota: the live source.
+   */
+  live: boolean
 }
 
 /** The three operations, each at its path with and without the `/default` prefix. */
-export function operationRoutes({ settings, source, forecasts, places }: OperationOptions): Hono {
+export function operationRoutes({
+  settings,
+  source,
+  forecasts,
+  places,
+  live,
+}: OperationOptions): Hono {
   const expectedWord = Buffer.from(settings.accessWord)
 
   const json = (c: Context, answer: Encoded) => {
@@ -106,22 +142,40 @@ export function operationRoutes({ settings, source, forecasts, places }: Operati
       throw new HttpError(400, 'Invalid latlong: expected "latitude,longitude" in range')
     }
     const point: Point = { latitude: pair[0], longitude: pair[1] }
-    const text = await forecasts.get(latlong, async () => {
-      const { document, ttlMs } = await source.forecast(point, latlong)
-      return {
-        value: encode(document),
-        ttlMs: ttlMs === undefined ? undefined : Math.min(ttlMs, settings.forecastTtlMs),
-      }
+    // Offline forecasts are computed for the point exactly as it was sent.
+    const target = live ? sharedPoint(point) : point
+    const sharedKey = live ? `${target.latitude},${target.longitude}` : latlong
+    const answer = await forecasts.get({
+      key: latlong,
+      sharedKey,
+      metered: live,
+      produce: async () => {
+        const { document, ttlMs } = await source.forecast(target, sharedKey)
+        const ttl = Math.min(ttlMs ?? settings.forecastTtlMs, settings.forecastTtlMs)
+        if (!live) return { body: jsonBytes(document), ttlMs: ttl }
+        const { latlong: _, ...shared } = document
+        return { body: jsonBytes(shared), ttlMs: ttl }
+      },
+      finish: live ? body => withLatlong(body, latlong) : encodeBytes,
     })
-    return json(c, text)
+    return json(c, answer)
   }
 
   const search = async (c: Context) => {
     const { query } = await readBody(c, searchBody, expectedWord)
-    const text = await places.get(`search:${query}`, async () => ({
-      value: encode(await source.search(query)),
-    }))
-    return json(c, text)
+    const key = `search:${query}`
+    const answer = await places.get({
+      key,
+      sharedKey: key,
+      // An empty query is answered without asking anyone.
+      metered: live && query.trim() !== '',
+      produce: async () => ({
+        body: jsonBytes(await source.search(query)),
+        ttlMs: settings.placeTtlMs,
+      }),
+      finish: encodeBytes,
+    })
+    return json(c, answer)
   }
 
   const place = async (c: Context) => {
@@ -131,10 +185,19 @@ export function operationRoutes({ settings, source, forecasts, places }: Operati
     if (!pair || !inRange(pair[1], pair[0])) {
       throw new HttpError(400, 'Invalid query: expected "longitude,latitude" in range')
     }
-    const text = await places.get(`place:${query}`, async () => ({
-      value: encode(await source.reverse({ latitude: pair[1], longitude: pair[0] })),
-    }))
-    return json(c, text)
+    const key = `place:${query}`
+    const answer = await places.get({
+      key,
+      sharedKey: key,
+      // Both sources look points up in the gazetteer.
+      metered: false,
+      produce: async () => ({
+        body: jsonBytes(await source.reverse({ latitude: pair[1], longitude: pair[0] })),
+        ttlMs: settings.placeTtlMs,
+      }),
+      finish: encodeBytes,
+    })
+    return json(c, answer)
   }
 
   const routes = new Hono()

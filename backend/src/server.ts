@@ -1,6 +1,10 @@
 // The service on Node: `npm run backend`. Settings come from the environment (see README).
+// As a worker of `npm run backend:cluster` it tells the primary where it listens instead.
+import cluster from 'node:cluster'
+
 import { makeLogger, startServer } from './app.js'
 import { readSettings, SettingError } from './settings.js'
+import { sourceNote } from './sources.js'
 
 async function main(): Promise<void> {
   let settings
@@ -15,13 +19,13 @@ async function main(): Promise<void> {
   }
   const logger = makeLogger(settings.logLevel)
   const running = await startServer({ settings, logger })
-  const note =
-    settings.weatherSource === 'offline'
-      ? 'weather source: offline; forecasts are simulated by a model, not measured or forecast by a weather service'
-      : 'weather source: live (Open-Meteo forecasts, National Weather Service alerts)'
-  process.stdout.write(`Corvale Weather backend listening on ${running.url}\n`)
-  process.stdout.write(`${note}\n`)
-  if (settings.staticDir) process.stdout.write(`serving the web app from ${settings.staticDir}\n`)
+  if (cluster.isWorker) {
+    process.send?.({ listening: running.url })
+  } else {
+    process.stdout.write(`Corvale Weather backend listening on ${running.url}\n`)
+    process.stdout.write(`${sourceNote(settings)}\n`)
+    if (settings.staticDir) process.stdout.write(`serving the web app from ${settings.staticDir}\n`)
+  }
   const stop = () => {
     void running.close().then(() => process.exit(0))
     setTimeout(() => process.exit(0), 3000).unref()

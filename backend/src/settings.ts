@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os'
+
 /** Everything the service reads from its environment, parsed once at start. */
 export type Settings = {
   port: number
@@ -33,12 +35,26 @@ export type Settings = {
   upstreamConcurrency: number
   /** Requests that may wait for a free upstream slot before new ones are turned away. */
   upstreamQueue: number
+  /** Bytes of an upstream answer read at most; a larger one is refused. */
+  upstreamMaxBytes: number
   openMeteoForecastUrl: string
   openMeteoGeocodingUrl: string
   nwsUrl: string
   nwsUserAgent: string
   /** Set false to skip National Weather Service alerts in live mode. */
   nwsAlerts: boolean
+  /** A Redis that instances share as their second cache level; none: each keeps its own. */
+  redisUrl: string | undefined
+  /** A Redis read slower than this counts as trouble: the instance goes on alone. */
+  redisTimeoutMs: number
+  /** Upstream calls (Open-Meteo forecasts and searches) a deployment may make per window. */
+  quotaPerMinute: number
+  quotaPerHour: number
+  quotaPerDay: number
+  /** Instances sharing the quota: without a reachable Redis, each keeps to its share. */
+  instances: number
+  /** Worker processes of `npm run backend:cluster`. */
+  workers: number
 }
 
 /** The word of a local run; a deployment sets its own in ACCESS_WORD. */
@@ -102,6 +118,23 @@ const origins = (env: Env, name: string): string[] => {
   return list
 }
 
+/** A redis:// or rediss:// address. */
+const redisUrl = (env: Env): string | undefined => {
+  const raw = env.REDIS_URL?.trim()
+  if (raw === undefined || raw === '') return undefined
+  let url: URL | undefined
+  try {
+    url = new URL(raw)
+  } catch {
+    url = undefined
+  }
+  if (!url || (url.protocol !== 'redis:' && url.protocol !== 'rediss:') || url.hostname === '') {
+    // The address may carry a password: it is not repeated.
+    throw new SettingError('REDIS_URL must be a redis:// or rediss:// address with a host')
+  }
+  return raw
+}
+
 /** Reads the settings; throws with a plain message when one of them is malformed. */
 export function readSettings(env: Env = process.env): Settings {
   const source = text(env, 'WEATHER_SOURCE', 'offline')
@@ -137,6 +170,7 @@ export function readSettings(env: Env = process.env): Settings {
     upstreamTimeoutMs: int(env, 'UPSTREAM_TIMEOUT_MS', 8000, 1, 120_000),
     upstreamConcurrency: int(env, 'UPSTREAM_CONCURRENCY', 1, 1, 1000),
     upstreamQueue: int(env, 'UPSTREAM_QUEUE', 50, 0, 100_000),
+    upstreamMaxBytes: int(env, 'UPSTREAM_MAX_MB', 4, 1, 1024) * 1024 * 1024,
     openMeteoForecastUrl: text(
       env,
       'OPEN_METEO_FORECAST_URL',
@@ -150,6 +184,14 @@ export function readSettings(env: Env = process.env): Settings {
     nwsUrl: text(env, 'NWS_URL', 'https://api.weather.gov'),
     nwsUserAgent: text(env, 'NWS_USER_AGENT', 'CorvaleWeatherBackend/1.0'),
     nwsAlerts: bool(env, 'NWS_ALERTS', true),
+    redisUrl: redisUrl(env),
+    redisTimeoutMs: int(env, 'REDIS_TIMEOUT_MS', 50, 1, 60_000),
+    // Open-Meteo's free tier.
+    quotaPerMinute: int(env, 'UPSTREAM_CALLS_PER_MINUTE', 600, 1, 100_000_000),
+    quotaPerHour: int(env, 'UPSTREAM_CALLS_PER_HOUR', 5000, 1, 100_000_000),
+    quotaPerDay: int(env, 'UPSTREAM_CALLS_PER_DAY', 10_000, 1, 100_000_000),
+    instances: int(env, 'INSTANCES', 1, 1, 10_000),
+    workers: int(env, 'WORKERS', availableParallelism(), 1, 1024),
   }
 }
 

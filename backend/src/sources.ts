@@ -40,6 +40,12 @@ export function offlineSource(gazetteer: Gazetteer, now: () => number = Date.now
   }
 }
 
+/** The line the service prints at start about where its data comes from. */
+export const sourceNote = (settings: Settings): string =>
+  settings.weatherSource === 'offline'
+    ? 'weather source: offline; forecasts are simulated by a model, not measured or forecast by a weather service'
+    : 'weather source: live (Open-Meteo forecasts, National Weather Service alerts)'
+
 // Places the National Weather Service covers: the states and the territories.
 const NWS_COUNTRIES = new Set(['US', 'PR', 'VI', 'GU', 'AS', 'MP', 'UM'])
 const NWS_RADIUS_KM = 100
@@ -57,6 +63,7 @@ export function liveSource(options: {
     timeoutMs: settings.upstreamTimeoutMs,
     concurrency: settings.upstreamConcurrency,
     queue: settings.upstreamQueue,
+    maxBytes: settings.upstreamMaxBytes,
     fetch: options.fetch,
   }
   const openMeteo = upstream({ name: 'open-meteo', ...limits })

@@ -11,7 +11,8 @@ import { test } from 'node:test'
 
 import pino from 'pino'
 
-import { memory, start } from './helpers.js'
+import { clientGroup } from '../src/connections.js'
+import { memory, post, start, WORD } from './helpers.js'
 
 /** A web build whose bundle is `megabytes` of script that gzip shrinks well. */
 function site(megabytes: number): { dir: string; bundle: string } {
@@ -70,12 +71,19 @@ const within = <T>(promise: Promise<T>, ms: number, what: string) =>
     }),
   ])
 
-/** Polls `ready` until it holds, failing after `ms`. */
-async function until(ready: () => boolean, ms: number, what: string) {
+/** Polls `ready` (after `look`, when given) until it holds, failing after `ms`. */
+async function until(
+  ready: () => boolean,
+  ms: number,
+  what: string,
+  look: () => Promise<void> = async () => undefined,
+) {
   const started = Date.now()
+  await look()
   while (!ready()) {
     if (Date.now() - started > ms) throw new Error(`${what}: not after ${ms} ms`)
     await new Promise(done => setTimeout(done, 10))
+    await look()
   }
 }
 
@@ -130,12 +138,23 @@ test('an answer that makes no progress loses its connection; a slow reader that 
   }
 })
 
-test('connections beyond the cap per client address, or in all, are closed unanswered', async () => {
-  const server = await start({
-    maxConnectionsPerClient: 2,
-    maxConnections: 3,
-    keepAliveTimeoutMs: 60_000,
-  })
+test('the per-client cap counts a /24 or a /64 as one client', () => {
+  const cases: [string, string][] = [
+    ['127.0.0.1', '127.0.0.0/24'],
+    ['127.0.0.254', '127.0.0.0/24'],
+    ['::ffff:127.0.0.9', '127.0.0.0/24'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:0DB8:0001:0002::9', '2001:db8:1:2::/64'],
+    ['2001:db8:1::', '2001:db8:1:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+  ]
+  for (const [address, group] of cases) assert.equal(clientGroup(address), group, address)
+  assert.notEqual(clientGroup('2001:db8:1:3::1'), clientGroup('2001:db8:1:2::1'))
+})
+
+test('connections beyond the cap per client network are closed unanswered', async () => {
+  const server = await start({ maxConnectionsPerClient: 2, keepAliveTimeoutMs: 60_000 })
   const open: Client[] = []
   const attempt = async (from: string) => {
     const one = client(server.url, '/health', from)
@@ -144,24 +163,79 @@ test('connections beyond the cap per client address, or in all, are closed unans
   }
   try {
     const cases: [string, boolean, string][] = [
-      ['127.0.0.1', true, 'first of a client'],
-      ['127.0.0.1', true, 'second of a client'],
-      ['127.0.0.1', false, 'third of a client, over its cap'],
-      ['127.0.0.2', true, 'another client, third in all'],
-      ['127.0.0.3', false, 'fourth in all, over the cap'],
+      ['127.0.0.1', true, 'first of a network'],
+      ['127.0.0.2', true, 'second of a network, from another address'],
+      ['127.0.0.3', false, 'third of a network, over its cap'],
+      ['127.0.1.3', true, 'another network'],
     ]
     for (const [from, answered, what] of cases) assert.equal(await attempt(from), answered, what)
 
     // Once a client closes one of its connections, it may open another.
     open[0]!.socket.destroy()
     let again = false
-    for (let tries = 0; tries < 50 && !again; tries++) again = await attempt('127.0.0.1')
+    for (let tries = 0; tries < 50 && !again; tries++) again = await attempt('127.0.0.4')
     assert.ok(again, 'a connection freed makes room')
   } finally {
     for (const one of open) one.socket.destroy()
     await server.close()
   }
 })
+
+test(
+  'while slow clients hold every connection, a share is kept for requests done quickly',
+  { timeout: 30_000 },
+  async () => {
+    // 38 connections in general, 2 kept for quick requests.
+    const server = await start({ maxConnections: 40, keepAliveTimeoutMs: 60_000 })
+    const { port } = new URL(server.url)
+    const held: Socket[] = []
+    let closedCount = 0
+    try {
+      // Bodies that never arrive in full, from 40 networks: every connection is taken.
+      for (let i = 0; i < 40; i++) {
+        const socket = connect({
+          host: '127.0.0.1',
+          port: Number(port),
+          localAddress: `127.0.${i}.1`,
+        })
+        socket.on('error', () => undefined)
+        socket.on('close', () => closedCount++)
+        socket.write(
+          'POST /default/updateWeather HTTP/1.1\r\nHost: test\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"latlong":',
+        )
+        held.push(socket)
+      }
+      const connections = () =>
+        new Promise<number>(done => server.server.getConnections((_, n) => done(n)))
+      let taken = 0
+      await until(
+        () => taken === 40,
+        10_000,
+        'all 40 connections taken',
+        async () => {
+          taken = await connections()
+        },
+      )
+      // Each newcomer takes the place of the oldest reserved connection not yet answered;
+      // the 38 others stay.
+      for (let i = 0; i < 3; i++) {
+        const health = client(server.url, '/health', '127.0.200.1')
+        assert.match(await health.answered, /^HTTP\/1\.1 200/, `/health ${i + 1}`)
+        await health.closed
+      }
+      const answer = await post(server.url, '/default/updateWeather', {
+        latlong: '1,1',
+        kirat: WORD,
+      })
+      assert.equal(answer.status, 200, 'a forecast')
+      await until(() => closedCount === 2, 10_000, 'the two reserved connections given up')
+      assert.equal(held.filter(socket => socket.destroyed).length, 2)
+    } finally {
+      for (const socket of held) socket.destroy()
+      await server.close()
+    }
+  },
+)
 
 test('many clients that never read one large file hold no copies of it', async () => {
   const { dir } = site(14)
@@ -182,7 +256,7 @@ test('many clients that never read one large file hold no copies of it', async (
       const reader = connect({
         host: '127.0.0.1',
         port: Number(port),
-        localAddress: `127.0.0.${10 + (i % 4)}`,
+        localAddress: `127.0.${10 + (i % 4)}.1`,
       })
       reader.pause()
       reader.on('error', () => undefined)

@@ -89,6 +89,15 @@ export const sendJson = (res: ServerResponse, body: unknown, status = 200) => {
   res.end(JSON.stringify(body))
 }
 
+/** Waits for a condition that the test's own steps bring about; a fault shows as a failure. */
+export async function until(condition: () => boolean | Promise<boolean>, what: string) {
+  const deadline = Date.now() + 30_000
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`gave up waiting: ${what}`)
+    await new Promise(r => setTimeout(r, 10))
+  }
+}
+
 setFlagsFromString('--expose-gc')
 const gc = runInNewContext('gc') as () => void
 

@@ -217,13 +217,19 @@ describe('the live source against counting stubs', () => {
     // Australia: no NWS request.
     assert.equal(upstreamStub.seen.filter(u => u.startsWith('/alerts')).length, 0)
 
-    // Another spelling of the place is another key, with its own text.
-    const other = await post(server.url, '/default/updateWeather', {
-      latlong: '-37.750,144.875',
-      kirat: WORD,
-    })
-    assert.equal((other.json as ForecastDocument).latlong, '-37.750,144.875')
+    // Another spelling of the place, and a neighbour within the same 0.01°, share the
+    // answer, each with its own text; a point 0.01° away is asked for on its own.
+    for (const latlong of ['-37.750,144.875', '-37.7512,144.8791']) {
+      const other = await post(server.url, '/default/updateWeather', { latlong, kirat: WORD })
+      assert.equal((other.json as ForecastDocument).latlong, latlong)
+      const { latlong: _, ...same } = other.json as ForecastDocument
+      const { latlong: __, ...first } = doc
+      assert.deepEqual(same, first)
+    }
+    assert.equal(forecasts() - before, 1)
+    await post(server.url, '/default/updateWeather', { latlong: '-37.76,144.875', kirat: WORD })
     assert.equal(forecasts() - before, 2)
+    assert.match(upstreamStub.seen.at(-1)!, /latitude=-37\.76&longitude=144\.88&/)
   })
 
   test('points in the United States get NWS alerts, asked with the User-Agent', async () => {
@@ -235,7 +241,8 @@ describe('the live source against counting stubs', () => {
     const doc = answer.json as ForecastDocument
     assert.equal(doc.alerts?.[0]?.title, 'Flood Warning')
     assert.deepEqual(doc.flags.sources, ['open-meteo', 'nws'])
-    assert.ok(upstreamStub.seen.includes('/alerts/active?point=29.0081,-81.3828'))
+    // Asked for the point rounded to 0.01°, as the forecast is.
+    assert.ok(upstreamStub.seen.includes('/alerts/active?point=29.01,-81.38'))
   })
 
   test('search goes to the geocoding service; reverse look-up stays with the gazetteer', async () => {

@@ -4,8 +4,9 @@ import { test } from 'node:test'
 import * as fc from 'fast-check'
 import { getPosition } from 'suncalc'
 
-import type { DataPoint, ForecastDocument } from '../src/darksky.js'
-import { alertsFor, offlineForecast } from '../src/offline/model.js'
+import type { Alert, DataPoint, ForecastDocument } from '../src/darksky.js'
+import { ALERT_LEAD, alertsFor, offlineForecast } from '../src/offline/model.js'
+import { post, start, WORD } from './helpers.js'
 
 const ICONS = new Set([
   'clear-day',
@@ -97,6 +98,7 @@ test('offline forecasts keep their invariants over many places and hours', () =>
         assert.ok(alert.title && alert.description && alert.uri.startsWith('https://'))
         assert.ok(['advisory', 'watch', 'warning'].includes(alert.severity))
         assert.ok(alert.time < alert.expires)
+        assert.ok(alert.time <= now, `${alert.title} issued after the forecast`)
         assert.ok(alert.regions.length === 1)
       }
       // An empty alert list would open the app's alert dialog for nothing.
@@ -150,7 +152,7 @@ test('alerts come from the hours that warrant them', () => {
   const [wind] = alertsFor(stormy, 'Here')
   assert.equal(wind?.title, 'High Wind Warning')
   assert.equal(wind.severity, 'warning')
-  assert.equal(wind.time, stormy[3]!.time)
+  assert.equal(wind.time, stormy[3]!.time - ALERT_LEAD)
   assert.equal(wind.expires, stormy[5]!.time + 3600)
   assert.deepEqual(wind.regions, ['Here'])
 
@@ -211,4 +213,35 @@ test('minutely rain starts and stops within the hour at some places and times', 
       assert.match(doc.minutely.summary, first ? /stopping in \d+ min/ : /starting in \d+ min/)
   }
   assert.deepEqual([...seen].sort(), ['all dry', 'all wet', 'starts', 'stops'])
+})
+
+test('an alert keeps its identity over 48 hourly refreshes of a pinned clock', async () => {
+  let clock = Date.UTC(2027, 0, 1) / 1000
+  const server = await start({ forecastTtlMs: 0 }, { now: () => clock * 1000 })
+  // A wind warning under way at the start, and New York's advisories of the same days.
+  const places = ['-55,70', '40.7128,-74.006']
+  const before = new Map<string, Alert[]>()
+  const shown = new Map<string, number>()
+  try {
+    for (let hour = 0; hour < 48; hour++, clock += 3600) {
+      for (const latlong of places) {
+        const { json } = await post(server.url, '/default/updateWeather', { latlong, kirat: WORD })
+        const alerts = (json as ForecastDocument).alerts ?? []
+        for (const alert of alerts) {
+          const where = `${latlong} at hour ${hour}: ${alert.title}`
+          assert.ok(alert.time <= clock, `${where} issued after the forecast`)
+          // Shown an hour ago and not over since: the same event, the same identity.
+          const earlier = before
+            .get(latlong)
+            ?.find(a => a.title === alert.title && a.expires > clock)
+          if (earlier) assert.equal(alert.time, earlier.time, where)
+        }
+        before.set(latlong, alerts)
+        shown.set(latlong, (shown.get(latlong) ?? 0) + alerts.length)
+      }
+    }
+    for (const latlong of places) assert.ok(shown.get(latlong), `${latlong} shows alerts`)
+  } finally {
+    await server.close()
+  }
 })

@@ -37,8 +37,22 @@ test('settings: defaults of a local run, and malformed values refused with the s
     ['SEND_TIMEOUT_MS', '0'],
     ['MAX_CONNECTIONS', '-1'],
     ['MAX_CONNECTIONS_PER_CLIENT', 'many'],
+    ['REDIS_URL', 'http://cache.internal:6379'],
+    ['REDIS_URL', 'cache.internal:6379'],
+    ['UPSTREAM_CALLS_PER_DAY', '0'],
+    ['WORKERS', '0'],
   ]
   for (const [name, value] of malformed) {
     assert.throws(() => readSettings({ [name]: value }), new RegExp(name), `${name}=${value}`)
   }
+  // An address that may hold a password is never repeated in the message.
+  assert.throws(
+    () => readSettings({ REDIS_URL: 'redis//:hunter2@cache' }),
+    (error: Error) => !error.message.includes('hunter2'),
+  )
+  assert.equal(readSettings({}).redisUrl, undefined)
+  assert.equal(
+    readSettings({ REDIS_URL: 'rediss://:pw@cache:6380/1' }).redisUrl,
+    'rediss://:pw@cache:6380/1',
+  )
 })

@@ -1,7 +1,7 @@
 // What a readable slice of the saved record looks like, told from the outside: the oracle of
 // the saved-record fault runs.
 
-import { makeInitialState, VISIBILITY_FLAGS } from '@/state'
+import { makeInitialState, NOTIFIED_LIMIT, VISIBILITY_FLAGS } from '@/state'
 import type { AppState, SavedSliceName } from '@/state'
 import { forecastDocumentSchema } from '@/service/forecast'
 import { trimForecast } from '@/state/trimForecast'
@@ -70,14 +70,14 @@ const isNotified = (value: unknown): boolean =>
 
 /**
  * What a start keeps of a stored list of notified alerts: the readable entries, each identity
- * once (its last entry), at most the newest 200.
+ * once (its last entry), at most the newest `NOTIFIED_LIMIT`.
  */
 export const readableNotified = (stored: unknown[]): Loose[] => {
   const readable = stored.filter((v): v is Loose => isNotified(v))
   const key = (v: Loose) => JSON.stringify([v.latlong, v.title, v.time])
   return readable
     .filter((v, i) => !readable.slice(i + 1).some(later => key(later) === key(v)))
-    .slice(-200)
+    .slice(-NOTIFIED_LIMIT)
     .map(v => ({ latlong: v.latlong, title: v.title, time: v.time, expires: v.expires }))
 }
 

@@ -46,6 +46,17 @@ describe('AlertsPanel', () => {
     expect(screen.queryByText('Issued:')).toBeNull()
   })
 
+  it('says under a place how many of its alerts were too many to keep', async () => {
+    await show([paris, { ...paris, more: 12 }, rome])
+    const texts = screen.getAllByText(/^(Paris|Rome|and \d+ more alerts? for this place)$/)
+    expect(texts.map(t => hostProps(t).children)).toEqual([
+      'Paris',
+      'Paris',
+      'and 12 more alerts for this place',
+      'Rome',
+    ])
+  })
+
   it("tells the times in the document's offset from UTC where its zone is not known, not in the device's", async () => {
     const store = await makeTestStore()
     const noon = Date.UTC(2020, 0, 1, 12) / 1000

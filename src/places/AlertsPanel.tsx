@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { useEffect, useRef, useState } from 'react'
+import { Fragment, useEffect, useRef, useState } from 'react'
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useStore } from 'react-redux'
 
@@ -13,6 +13,10 @@ import { allClosed, contentKey, toggleAt } from './logic/expanded'
 import { openWebLink } from '@/ui/openLink'
 
 const TIME_PATTERN = 'MMM D, h[:]mm a'
+
+/** The line under a place's alerts when its forecast had more than the app keeps. */
+export const moreAlerts = (count: number): string =>
+  `and ${count} more ${count === 1 ? 'alert' : 'alerts'} for this place`
 
 /**
  * The alerts of every place, each opening on a tap to show its details; the alerts of the place
@@ -64,13 +68,20 @@ export function AlertsPanel() {
         Alerts
       </Text>
       {withPlaceFirst(alert.alerts, first).map((record, at) => (
-        <AlertEntry
-          // Two alerts may be alike in every field; their place in the list tells them apart.
-          key={at}
-          record={record}
-          open={expanded[at] ?? false}
-          onToggle={() => toggle(at)}
-        />
+        // Two alerts may be alike in every field; their place in the list tells them apart.
+        <Fragment key={at}>
+          <AlertEntry record={record} open={expanded[at] ?? false} onToggle={() => toggle(at)} />
+          {record.more !== undefined && record.more > 0 && (
+            <Text
+              style={[
+                styles.more,
+                { fontFamily: fonts.regular, fontSize: sizes.text, color: colors.disabled },
+              ]}
+            >
+              {moreAlerts(record.more)}
+            </Text>
+          )}
+        </Fragment>
       ))}
     </ScrollView>
   )
@@ -146,6 +157,7 @@ const styles = StyleSheet.create({
   tablet: { height: 480, width: 420 },
   content: { padding: 16 },
   entry: { marginTop: 12 },
+  more: { marginTop: 8 },
   head: { flexDirection: 'row', alignItems: 'center' },
   headText: { flex: 1 },
   details: { paddingTop: 4, paddingLeft: 8 },

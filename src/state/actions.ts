@@ -83,9 +83,12 @@ export const act = {
   change_notifications: createAction<NotificationSettings, 'change_notifications'>(
     'change_notifications',
   ),
-  /** Alerts just notified, kept with the others; `now` (ms) drops the expired ones. */
+  /**
+   * Alerts just notified, kept with the others; `now` (ms) drops the expired ones, and
+   * `current` names (by `notifiedKey`) the alerts the stored forecasts hold, all kept.
+   */
   add_notified_alerts: createAction<
-    { alerts: NotifiedAlert[]; now: number },
+    { alerts: NotifiedAlert[]; now: number; current?: string[] },
     'add_notified_alerts'
   >('add_notified_alerts'),
   /** An automatic refresh of a place failed at `at` (ms); the place is known by `failureKey`. */

@@ -2,10 +2,19 @@
 // its place's `latlong`, its title and its issue time; the ones already notified are kept in
 // the saved record, bounded, so that no alert is notified twice.
 
+import { LOCATION_CAP } from './initialState'
+import { STORED_LIMITS } from './trimForecast'
 import type { CityRecord, ForecastAlert, NotificationSettings, NotifiedAlert } from './types'
 
-/** The most notified alerts the saved record keeps. */
-export const NOTIFIED_LIMIT = 200
+/** The most alerts the stored forecasts hold at once: the saved places and the current one. */
+export const STORED_ALERTS_MAX = (LOCATION_CAP + 1) * STORED_LIMITS.alerts
+
+/**
+ * The most notified alerts the saved record keeps: every alert the stored forecasts can
+ * hold, and as many that have left them but not yet expired (an alert dropped from an
+ * answer and sent again is not notified twice).
+ */
+export const NOTIFIED_LIMIT = 2 * STORED_ALERTS_MAX
 
 /** The name of the current position before the reverse look-up has named it. */
 export const CURRENT_LOCATION = 'Current location'
@@ -51,20 +60,46 @@ export const hasExpired = (alert: Pick<NotifiedAlert, 'expires'>, nowMs: number)
   alert.expires !== null && alert.expires * 1000 <= nowMs
 
 /**
- * The list to keep: expired alerts dropped, each identity once (its latest entry), and at
- * most the newest `NOTIFIED_LIMIT`, in the order they were notified.
+ * The list to keep: expired alerts dropped, each identity once (its latest entry), in the
+ * order they were notified. With `current` (the identities of the alerts the stored
+ * forecasts hold), all of those are kept and of the others the newest `STORED_ALERTS_MAX`;
+ * without it, the newest `NOTIFIED_LIMIT`.
  */
-export const boundNotified = (list: readonly NotifiedAlert[], nowMs: number): NotifiedAlert[] => {
+export const boundNotified = (
+  list: readonly NotifiedAlert[],
+  nowMs: number,
+  current?: ReadonlySet<string>,
+): NotifiedAlert[] => {
   const seen = new Set<string>()
   const kept: NotifiedAlert[] = []
-  for (let i = list.length - 1; i >= 0 && kept.length < NOTIFIED_LIMIT; i -= 1) {
+  let others = 0
+  const othersMax = current ? STORED_ALERTS_MAX : NOTIFIED_LIMIT
+  for (let i = list.length - 1; i >= 0; i -= 1) {
     const alert = list[i]!
     const key = notifiedKey(alert)
     if (seen.has(key) || hasExpired(alert, nowMs)) continue
     seen.add(key)
+    if (current?.has(key) !== true) {
+      if (others >= othersMax) continue
+      others += 1
+    }
     kept.push(alert)
   }
   return kept.reverse()
+}
+
+/** The identities of every alert the given records hold. */
+export const storedIdentities = (records: readonly CityRecord[]): Set<string> => {
+  const keys = new Set<string>()
+  for (const record of records) {
+    const alerts: unknown = record.alerts
+    if (!Array.isArray(alerts)) continue
+    for (const entry of alerts as unknown[]) {
+      if (typeof entry === 'object' && entry !== null)
+        keys.add(notifiedKey(identityOf(entry as ForecastAlert, record)))
+    }
+  }
+  return keys
 }
 
 /** Whether the user left the place checked: the current position or a saved place. */

@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit'
 import { isFailure } from '@/service/types'
 
 import { act } from './actions'
-import { newAlerts } from './alertNotices'
+import { newAlerts, storedIdentities } from './alertNotices'
 import { alertKey, failureKey } from './placeAlerts'
 import { changeError } from './makers'
 import type { RootState } from './reducers'
@@ -71,16 +71,23 @@ export const toAlertRecord = (
 
 type Send = (action: UnknownAction) => unknown
 
-/** Sends one `add_alert` per entry of the record's `alerts` list, in order. */
+/**
+ * Sends one `add_alert` per entry of the record's `alerts` list, in order; the last one tells
+ * how many were too many to keep.
+ */
 const addAlerts = (alerts: readonly unknown[], record: CityRecord, dispatch: Send, now: number) => {
-  for (const entry of alerts as (ForecastAlert | null)[]) {
-    dispatch(act.add_alert(toAlertRecord(entry, record, now)))
-  }
+  const list = alerts as (ForecastAlert | null)[]
+  const more = record.alertsLeftOut ?? 0
+  list.forEach((entry, at) => {
+    const one = toAlertRecord(entry, record, now)
+    dispatch(act.add_alert(at === list.length - 1 && more > 0 ? { ...one, more } : one))
+  })
 }
 
 /**
- * Sends one `add_alert` per entry of the record's `alerts` list and then `toggle_alert` true
- * (even for an empty list). A record without an `alerts` list sends nothing.
+ * Sends one `add_alert` per entry of the record's `alerts` list (the last one telling how
+ * many were too many to keep) and then `toggle_alert` true (even for an empty list). A record
+ * without an `alerts` list sends nothing.
  */
 export const deriveAlerts = (record: CityRecord, dispatch: Send, now: number): void => {
   const alerts: unknown = record.alerts
@@ -121,7 +128,8 @@ export const notifyNewAlerts = (
     nowMs: now,
   })
   if (found.length === 0) return
-  dispatch(act.add_notified_alerts({ alerts: found.map(f => f.identity), now }))
+  const current = [...storedIdentities([...state.cities, state.curLocation, record])]
+  dispatch(act.add_notified_alerts({ alerts: found.map(f => f.identity), now, current }))
   for (const { notice } of found) {
     notifier.post(notice).catch((error: unknown) => {
       console.error('An alert notification could not be posted', error)

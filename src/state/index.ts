@@ -43,7 +43,13 @@ export {
   RETRY_AFTER_MS,
   type RefreshTriggers,
 } from './keepFresh'
-export { initialState, makeInitialState, LOCATION_CAP, VISIBILITY_FLAGS } from './initialState'
+export {
+  CAP_REACHED,
+  initialState,
+  makeInitialState,
+  LOCATION_CAP,
+  VISIBILITY_FLAGS,
+} from './initialState'
 export { rootReducer } from './reducers'
 export {
   alertKey,

@@ -23,6 +23,13 @@ const threshold = <T>(value: T): ThresholdSetting<T> => ({ current: value, defau
 
 export const LOCATION_CAP = 15
 
+/** The error notice of a place that cannot be added: the cap is reached. */
+export const CAP_REACHED = {
+  active: true,
+  title: 'Location Cap Hit',
+  content: 'Maximum number of locations reached.',
+} as const
+
 export const initialUnits = (): UnitSettings => ({
   temperature: 'c',
   distance: 'km',

@@ -5,10 +5,13 @@ import type { WeatherService } from '@/service/types'
 import { act, restoreSaved } from './actions'
 import type { AlertNotifier } from './alertNotices'
 import { readSavedRecord } from './persisted/schema'
-import { makeInitialState } from './initialState'
+import { CAP_REACHED, makeInitialState } from './initialState'
+import { mergeSaved } from './persisted/mergeSaved'
 import {
-  changedSlices,
   NOT_SAVED,
+  pickSaved,
+  readForeignWrite,
+  readMergeBase,
   readSaved,
   ROOT_KEY,
   startSaver,
@@ -91,20 +94,32 @@ export type Persistence = {
 
 /**
  * Restores the saved record into the store, then keeps storage in step with it. When another
- * tab writes the record, the slices it changed are taken into this store, so neither tab
- * writes back an older value over the other's change.
+ * tab writes the record, the slices it changed are taken into this store merged with this
+ * store's own changes (see mergeSaved), so neither tab writes back an older value over the
+ * other's change, and a change of either tab survives the other's write.
  */
 export const persistStore = (store: AppStore, options: PersistOptions): Persistence => {
   const logger = options.logger ?? console
   let saver: Saver | undefined
   let stopped = false
   let unfollow: (() => void) | undefined
+  // The other tab's write, with what this tab changed since the record it replaced applied
+  // again on top: a change still waiting to be written, or one written just after the other
+  // tab's write and without it (storage then holds this tab's record, which lacks the other
+  // tab's change: the merge is written).
   const takeElsewhere = (key: string | null, value: string | null, before: string | null) => {
-    if (key !== ROOT_KEY || value === null || !saver) return
-    const changed = changedSlices(before, value)
-    if (!changed || Object.keys(changed).length === 0) return
-    const slices = readSavedRecord(changed, logger)
-    saver.adopt(() => store.dispatch(restoreSaved(slices)))
+    if (key !== ROOT_KEY || !saver) return
+    const overwritten = saver.wroteOver(before)
+    if (value === null) return
+    const write = readForeignWrite(before, value)
+    if (!write || Object.keys(write.changed).length === 0) return
+    const theirs = readSavedRecord(write.changed, logger)
+    const state = store.getState()
+    const base = readMergeBase(write.before, pickSaved(makeInitialState()))
+    const merged = mergeSaved(base, pickSaved(state), theirs, state.locationCap)
+    saver.adopt(() => store.dispatch(restoreSaved(merged.slices)), merged.rewrite || overwritten)
+    // Places added here that no longer fit beside the other tab's: said as the cap is.
+    if (merged.dropped.length > 0) store.dispatch(act.change_error(CAP_REACHED))
   }
   const restored = (async (): Promise<RestoreOutcome> => {
     let outcome: RestoreOutcome

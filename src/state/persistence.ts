@@ -7,6 +7,8 @@ import {
   type SavedState,
 } from './persisted/schema'
 import { compactPlace } from './persisted/compactLists'
+import type { MergeBase } from './persisted/mergeSaved'
+import { LOCATION_CAP } from './initialState'
 import type { AppState } from './types'
 
 // Saving and restoring the saved slices. The record is one JSON object under "root" holding
@@ -96,12 +98,22 @@ export const readSaved = async (
   return { kind: 'corrupt' }
 }
 
+/** A write by another writer (another tab of the web app), as read for taking it in. */
+export type ForeignWrite = {
+  /** The slices it changed, still to be checked by readSavedRecord. */
+  changed: Loose
+  /** The same slices as the record before it held them: what the writer changed from. */
+  before: Loose
+}
+
 /**
- * The slices that another writer (another tab of the web app) changed, from the record that
- * storage held before its write and the one after: a record of just those slices, still to
- * be checked by readSavedRecord. Undefined when the new record is not readable.
+ * What another writer changed, from the record that storage held before its write and the
+ * one after. Undefined when the new record is not readable.
  */
-export const changedSlices = (before: string | null, after: string): Loose | undefined => {
+export const readForeignWrite = (
+  before: string | null,
+  after: string,
+): ForeignWrite | undefined => {
   const parse = (text: string | null): unknown => {
     try {
       return text === null ? undefined : JSON.parse(text)
@@ -114,11 +126,34 @@ export const changedSlices = (before: string | null, after: string): Loose | und
   const parsedBefore = parse(before)
   const previous = isRecord(parsedBefore) ? parsedBefore : {}
   const changed: Loose = {}
+  const was: Loose = {}
   for (const name of SAVED_SLICES) {
     if (!(name in next)) continue
-    if (JSON.stringify(next[name]) !== JSON.stringify(previous[name])) changed[name] = next[name]
+    if (JSON.stringify(next[name]) === JSON.stringify(previous[name])) continue
+    changed[name] = next[name]
+    if (name in previous) was[name] = previous[name]
   }
-  return changed
+  return { changed, before: was }
+}
+
+const quiet: Pick<Logger, 'warn'> = { warn: () => undefined }
+
+/**
+ * The slices of a record as they were before another writer's write, for merging: a slice
+ * the record lacks (or cannot be read) is its initial value, as a restore would give it, and
+ * of the places only their keys are read.
+ */
+export const readMergeBase = (before: Loose, initial: SavedState): MergeBase => {
+  const { cities, curLocation: _unused, ...rest } = before
+  const places = Array.isArray(cities) ? cities.filter(isRecord).slice(0, LOCATION_CAP) : []
+  return {
+    ...initial,
+    ...readSavedRecord(rest, quiet),
+    curLocation: initial.curLocation,
+    cities: places.map(place => ({
+      latlong: typeof place.latlong === 'string' ? place.latlong : undefined,
+    })),
+  }
 }
 
 // ---------------------------------------------------------------------------
@@ -164,11 +199,18 @@ export type Saver = {
   /** Writes a pending change now and settles once storage has the latest state. */
   flush(): Promise<void>
   /**
-   * Runs `apply`, which puts slices that storage already holds into the state (another tab
-   * wrote them): they are taken as saved, so they are not written back. Changes of this
-   * store that are still to be written stay to be written.
+   * Runs `apply`, which puts slices that another tab wrote into the state. With `rewrite`
+   * false they are what storage holds, taken as saved and not written back; with `rewrite`
+   * true this store's own changes were merged into them, so they are written. Changes of
+   * this store that are still to be written stay to be written either way.
    */
-  adopt(apply: () => void): void
+  adopt(apply: () => void, rewrite?: boolean): void
+  /**
+   * Told of each write by another writer, in the order they reach storage, with the text
+   * storage held before it: true when this store's latest write reached storage after that
+   * one, made without it, so storage holds this store's record and not the other's.
+   */
+  wroteOver(before: string | null): boolean
   /** Stops listening; a pending change is flushed first. */
   stop(): Promise<void>
   readonly stats: SaverStats
@@ -199,6 +241,8 @@ export const startSaver = (
   let timer: ReturnType<typeof setTimeout> | undefined
   let inFlight: Promise<void> | undefined
   let failing = false
+  // The text of the latest write, until another writer's write is seen to follow it.
+  let latest: string | undefined
   const failed = () => {
     stats.failures += 1
     if (failing) return
@@ -232,6 +276,7 @@ export const startSaver = (
     }
     stats.writes += 1
     stats.lastBytes = text.length
+    latest = text
     let ok = true
     const stored = (async () => {
       try {
@@ -239,6 +284,7 @@ export const startSaver = (
         failing = false
       } catch (e) {
         ok = false
+        if (latest === text) latest = undefined
         // Storage is now behind: the next change (or flush) writes the whole state again.
         dirty = true
         logger.error('Saving the state failed; it is written again with the next change', e)
@@ -271,13 +317,29 @@ export const startSaver = (
     schedule()
   })
 
-  const adopt = (apply: () => void) => {
+  const adopt = (apply: () => void, rewrite = false) => {
     adopting = true
     try {
       apply()
     } finally {
       adopting = false
     }
+    if (rewrite) {
+      dirty = true
+      schedule()
+    }
+  }
+
+  // Writes are told in the order storage took them, each with the text it replaced: while
+  // none has replaced this store's latest write, one that replaced something else came
+  // before it.
+  const wroteOver = (before: string | null): boolean => {
+    if (latest === undefined) return false
+    if (before === latest) {
+      latest = undefined
+      return false
+    }
+    return true
   }
 
   const flush = async (): Promise<void> => {
@@ -296,6 +358,7 @@ export const startSaver = (
   return {
     flush,
     adopt,
+    wroteOver,
     stop: async () => {
       unsubscribe()
       await flush()

@@ -209,7 +209,8 @@ const notifications: Rule<NotificationSettings> = (state = initialNotifications(
 const notifiedAlerts: Rule<NotifiedAlert[]> = (state = [], action) => {
   const a = asAction(action)
   if (a.type === 'add_notified_alerts') {
-    return boundNotified([...state, ...a.payload.alerts], a.payload.now)
+    const { alerts, now, current } = a.payload
+    return boundNotified([...state, ...alerts], now, current && new Set(current))
   }
   return restored('notifiedAlerts', action) ?? state
 }

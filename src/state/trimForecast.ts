@@ -22,12 +22,26 @@ export const STORED_LIMITS = {
   hours: 168,
   days: 16,
   minutes: 61,
-  alerts: 20,
+  alerts: 100,
   sources: 16,
 } as const
 
 /** The most characters kept of a text: alert texts may be long, the rest are short. */
 export const TEXT_LIMITS = { description: 8_000, uri: 2_000, other: 500 } as const
+
+/**
+ * The most characters of description the alerts of one place keep in all: a hundred alerts
+ * of the usual length (one or two thousand characters) whole. Past it, the descriptions of
+ * the later alerts are cut to what is left, so a place's alerts stay a few hundred kilobytes
+ * at most however long the texts of its answer.
+ */
+export const ALERT_DESCRIPTION_BUDGET = 160_000
+
+/**
+ * The most characters of text the alerts of one place keep in all, their other texts (title,
+ * link) too. The alerts past it are counted as left out, like those past the hundredth.
+ */
+export const ALERT_TEXT_BUDGET = 240_000
 
 type Loose = Record<string, unknown>
 
@@ -72,12 +86,38 @@ const block = (value: unknown, fields: readonly string[], max: number): Loose | 
   return out
 }
 
-const alerts = (list: unknown): unknown[] | undefined =>
-  Array.isArray(list)
-    ? list
-        .slice(0, STORED_LIMITS.alerts)
-        .map(alert => (isRecord(alert) ? pick(alert, ALERT_FIELDS, TEXT_LIMITS) : null))
-    : undefined
+const textLength = (entry: Loose): number =>
+  Object.values(entry).reduce<number>(
+    (sum, value) => sum + (typeof value === 'string' ? value.length : 0),
+    0,
+  )
+
+/**
+ * The alerts kept: at most `STORED_LIMITS.alerts`, their descriptions within
+ * `ALERT_DESCRIPTION_BUDGET` and all their texts within `ALERT_TEXT_BUDGET`.
+ */
+const alerts = (list: unknown[]): unknown[] => {
+  let described = ALERT_DESCRIPTION_BUDGET
+  let left = ALERT_TEXT_BUDGET
+  const kept: unknown[] = []
+  for (const alert of list.slice(0, STORED_LIMITS.alerts)) {
+    if (!isRecord(alert)) {
+      kept.push(null)
+      continue
+    }
+    const entry = pick(alert, ALERT_FIELDS, TEXT_LIMITS)
+    const { description } = entry
+    if (typeof description === 'string') {
+      entry.description = description.slice(0, described)
+      described -= Math.min(described, description.length)
+    }
+    const size = textLength(entry)
+    if (size > left) break
+    left -= size
+    kept.push(entry)
+  }
+  return kept
+}
 
 const flags = (value: unknown): Loose | undefined => {
   if (!isRecord(value)) return undefined
@@ -101,6 +141,14 @@ export const trimForecast = (record: CityRecord): CityRecord => {
   for (const [name, value] of Object.entries(record as Loose)) {
     const kept = keep(name, value)
     if (kept !== undefined) out[name] = kept
+  }
+  // How many alerts of the document were not kept, told with the place's alerts.
+  const { alerts: list, alertsLeftOut: before } = record
+  if (Array.isArray(list) && Array.isArray(out.alerts)) {
+    const earlier =
+      typeof before === 'number' && Number.isInteger(before) && before > 0 ? before : 0
+    const leftOut = earlier + list.length - out.alerts.length
+    if (leftOut > 0) out.alertsLeftOut = leftOut
   }
   return out
 }
@@ -128,7 +176,10 @@ const keep = (name: string, value: unknown): unknown => {
     case 'daily':
       return block(value, ENTRY_FIELDS, STORED_LIMITS.days)
     case 'alerts':
-      return alerts(value)
+      return Array.isArray(value) ? alerts(value) : undefined
+    case 'alertsLeftOut':
+      // Counted anew from the alerts (see trimForecast).
+      return undefined
     case 'flags':
       return flags(value)
     default:

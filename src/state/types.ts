@@ -28,6 +28,8 @@ export type CityRecord = ForecastDocument & {
   timeUpdatedLocal?: number
   /** True for a saved place, false for the current position. */
   userDefined?: boolean
+  /** How many alerts of the document were too many to keep (none when absent). */
+  alertsLeftOut?: number
 }
 
 export type AlertRecord = {
@@ -48,6 +50,8 @@ export type AlertRecord = {
   description: string
   uri: string
   userDefined: boolean
+  /** On the last alert of a place: how many more its document had than were kept. */
+  more?: number
 }
 
 export type AlertState = {

@@ -358,11 +358,17 @@ export function fromOpenMeteo(answer: unknown, options: ConvertOptions): Forecas
   if (!Number.isFinite(now)) throw new UpstreamError('open-meteo: unreadable current time')
 
   const clock = zoneClock(zone, now - 2 * 86_400, now + (DAILY_ENTRIES + 3) * 86_400)
-  const hours = hourly.times
-    .map((time, i) =>
-      Number.isFinite(time) ? point(hourly, i, time, latitude, longitude) : undefined,
-    )
-    .filter((p): p is DataPoint => p !== undefined)
+  const today = clock.startOfDay(now)
+  // Only the hours the document uses are converted: from today's midnight to 6 am after
+  // the last day (the days' nights), at most one entry per hour of that stretch, however
+  // many the answer holds.
+  const until = clock.addDays(today, DAILY_ENTRIES) + 6 * 3600
+  const most = Math.ceil((until - today) / 3600)
+  const hours: DataPoint[] = []
+  for (let i = 0; i < hourly.times.length && hours.length < most; i++) {
+    const time = hourly.times[i]!
+    if (time >= today && time < until) hours.push(point(hourly, i, time, latitude, longitude))
+  }
   const firstHour = Math.floor(now / 3600) * 3600
   const coming = hours.filter(p => p.time >= firstHour).slice(0, HOURLY_ENTRIES)
   if (coming.length === 0) throw new UpstreamError('open-meteo: no hours from now on')
@@ -375,7 +381,6 @@ export function fromOpenMeteo(answer: unknown, options: ConvertOptions): Forecas
   delete currently.precipAccumulation
 
   const daily = series(json.daily, json.daily_units, utcOffset, true)
-  const today = clock.startOfDay(now)
   const days: DailyPoint[] = []
   daily.times.forEach((time, i) => {
     if (!Number.isFinite(time) || days.length >= DAILY_ENTRIES) return

@@ -369,32 +369,70 @@ const RULES: AlertRule[] = [
   },
 ]
 
-/** Alerts for the stretches of the coming hours that meet a rule. */
-export function alertsFor(hours: DataPoint[], region: string): Alert[] {
+/** The longest stretch of hours an alert looks at, before and after the coming hours. */
+const EVENT_SPAN_MAX = 14 * 24 * HOUR
+/**
+ * How long before its event an alert is issued: the hours a forecast covers, so that the
+ * first forecast that shows an alert already finds it issued.
+ */
+export const ALERT_LEAD = (HOURLY_ENTRIES - 1) * HOUR
+
+/**
+ * Alerts for the events in the coming hours that meet a rule: the first stretch of hours
+ * that meets each rule, followed back and forth beyond the coming hours through `at` (the
+ * model's hour at any time). An event's alert is the same in every forecast that shows it:
+ * issued `ALERT_LEAD` before the event starts, never after the forecast it is in, and
+ * expiring when the event ends.
+ */
+export function alertsFor(
+  hours: DataPoint[],
+  region: string,
+  at: (time: number) => DataPoint | undefined = timeIn(hours),
+): Alert[] {
+  const snow = new Map<number, number>()
+  // Snow or sleet of the 24 hours up to an hour, wherever the coming hours begin.
+  const snowWithin24 = (time: number) => {
+    let sum = snow.get(time)
+    if (sum === undefined) {
+      sum = 0
+      for (let k = 0; k < 24; k++) sum += at(time - k * HOUR)?.precipAccumulation ?? 0
+      snow.set(time, sum)
+    }
+    return sum
+  }
+  const meets = (rule: AlertRule, time: number) => {
+    const p = at(time)
+    return p !== undefined && rule.hit(p, snowWithin24(time))
+  }
   const alerts: Alert[] = []
-  const snowWithin24 = hours.map((_, i) =>
-    hours.slice(Math.max(0, i - 23), i + 1).reduce((s, p) => s + (p.precipAccumulation ?? 0), 0),
-  )
   const warned = new Set<AlertRule['hazard']>()
   for (const rule of RULES) {
     // A warning covers the advisory of the same hazard.
     if (warned.has(rule.hazard)) continue
-    const hits = hours.filter((p, i) => rule.hit(p, snowWithin24[i] ?? 0))
-    const first = hits[0]
-    const last = hits[hits.length - 1]
-    if (!first || !last) continue
+    const first = hours.find(p => meets(rule, p.time))?.time
+    if (first === undefined) continue
     if (rule.severity === 'warning') warned.add(rule.hazard)
+    let start = first
+    while (first - start < EVENT_SPAN_MAX && meets(rule, start - HOUR)) start -= HOUR
+    let last = first
+    while (last - first < EVENT_SPAN_MAX && meets(rule, last + HOUR)) last += HOUR
     alerts.push({
       title: rule.title,
       regions: [region],
       severity: rule.severity,
-      time: first.time,
-      expires: last.time + HOUR,
+      time: start - ALERT_LEAD,
+      expires: last + HOUR,
       description: `${rule.text} This alert comes from the simulated forecast of the offline weather source, not from a weather service.`,
       uri: rule.uri,
     })
   }
   return alerts
+}
+
+/** The hour of a list at a time, none outside it. */
+const timeIn = (hours: DataPoint[]) => {
+  const byTime = new Map(hours.map(p => [p.time, p]))
+  return (time: number) => byTime.get(time)
 }
 
 export type OfflineOptions = {
@@ -437,7 +475,12 @@ export function offlineForecast(options: OfflineOptions): ForecastDocument {
   }
   const { precipAccumulation: _, ...currently } = momentAt(place, Math.floor(now)).point
   const region = options.region ?? `${round(latitude, 2)}, ${round(longitude, 2)}`
-  const alerts = alertsFor(hourly, region)
+  const known = new Map(hours.map(p => [p.time, p]))
+  const alerts = alertsFor(hourly, region, time => {
+    let p = known.get(time)
+    if (!p) known.set(time, (p = momentAt(place, time).point))
+    return p
+  })
   const doc: ForecastDocument = {
     latlong: options.latlong,
     latitude,

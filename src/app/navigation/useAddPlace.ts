@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack'
 import { useCallback } from 'react'
 
-import { changeError, selectPlaceCount } from '@/state'
+import { CAP_REACHED, changeError, selectPlaceCount } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
 import type { RootStackParamList } from './routes'
@@ -20,12 +20,6 @@ export function useAddPlace(): () => void {
       stack.navigate('AddLocation')
       return
     }
-    dispatch(
-      changeError({
-        active: true,
-        title: 'Location Cap Hit',
-        content: 'Maximum number of locations reached.',
-      }),
-    )
+    dispatch(changeError(CAP_REACHED))
   }, [count, cap, dispatch, stack])
 }

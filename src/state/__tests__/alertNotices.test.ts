@@ -1,6 +1,13 @@
 import nyc from '../__fixtures__/darksky/nyc-2019-01-alerts-minutely-snow.json'
-import { boundNotified, newAlerts, NOTIFIED_LIMIT, type NoticeInput } from '../alertNotices'
-import { initialNotifications } from '../initialState'
+import {
+  boundNotified,
+  newAlerts,
+  NOTIFIED_LIMIT,
+  storedIdentities,
+  type NoticeInput,
+} from '../alertNotices'
+import { initialNotifications, LOCATION_CAP } from '../initialState'
+import { STORED_LIMITS } from '../trimForecast'
 import type { CityRecord, ForecastAlert, NotifiedAlert } from '../types'
 
 const [WATCH] = nyc.alerts as [ForecastAlert & { time: number; expires: number }]
@@ -125,5 +132,44 @@ describe('the kept list of notified alerts', () => {
     expect(kept).toHaveLength(NOTIFIED_LIMIT)
     expect(kept[0]).toEqual(alert(5))
     expect(kept.at(-1)).toEqual(alert(NOTIFIED_LIMIT + 4))
+  })
+
+  it('a full app: every stored alert stays known over refreshes, however many others come and go', () => {
+    const places = Array.from({ length: LOCATION_CAP + 1 }, (_, p) =>
+      nycRecord({
+        latlong: `${p},${p}`,
+        alerts: Array.from({ length: STORED_LIMITS.alerts }, (_, i) => ({
+          ...WATCH,
+          title: `Alert ${i}`,
+        })),
+      }),
+    )
+    let notified: NotifiedAlert[] = []
+    /** One refresh of every place, as the app marks what it notifies; the count notified. */
+    const refresh = (records: CityRecord[], stored: CityRecord[] = records) => {
+      let posted = 0
+      for (const record of records) {
+        const found = newAlerts(record, input({ notified }))
+        posted += found.length
+        const fresh = found.map(f => f.identity)
+        notified = boundNotified([...notified, ...fresh], DURING, storedIdentities(stored))
+      }
+      return posted
+    }
+    expect(refresh(places)).toBe(places.length * STORED_LIMITS.alerts)
+    expect(refresh(places)).toBe(0)
+    // Alerts of a place that come and go, many more than are stored at once.
+    const passing = Array.from({ length: 30 }, (_, round) =>
+      nycRecord({
+        latlong: '99,99',
+        alerts: Array.from({ length: STORED_LIMITS.alerts }, (_, i) => ({
+          ...WATCH,
+          title: `Passing ${round}.${i}`,
+        })),
+      }),
+    )
+    for (const record of passing) refresh([record], [...places, record])
+    expect(refresh(places)).toBe(0)
+    expect(notified.length).toBeLessThanOrEqual(NOTIFIED_LIMIT)
   })
 })

@@ -3,9 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 import type { WeatherService } from '@/service/types'
 
 import { act } from '../actions'
-import { makeInitialState } from '../initialState'
+import { CAP_REACHED, makeInitialState } from '../initialState'
 import { CORRUPT_KEY, ROOT_KEY, type KeyValueStorage } from '../persistence'
-import { createAppStore, type CreateAppStoreOptions } from '../store'
+import { createAppStore, type AppStore, type CreateAppStoreOptions } from '../store'
 import type { AppState, VisibilityFlags } from '../types'
 
 import { alertOf, city } from '../__fixtures__/records'
@@ -520,12 +520,16 @@ describe('saving', () => {
 
 /**
  * Tabs of the web app over one storage: a write by one tab is told to every other tab with
- * the text before and after, as the browser's `storage` event does (here at once).
+ * the text storage held before and after it, as the browser's `storage` event does: at once,
+ * or `latencyMs` later (so that two tabs may both write before either hears of the other).
  */
-const tabsOverOneStorage = () => {
+const tabsOverOneStorage = ({
+  latencyMs,
+  saveDelayMs = 0,
+}: { latencyMs?: number; saveDelayMs?: number } = {}) => {
   type Listener = (key: string | null, value: string | null, before: string | null) => void
   const listeners = new Set<Listener>()
-  const tab = () => {
+  const tab = (options: CreateAppStoreOptions = {}) => {
     let own: Listener | undefined
     const storage: KeyValueStorage = {
       getItem: key => AsyncStorage.getItem(key),
@@ -533,7 +537,9 @@ const tabsOverOneStorage = () => {
         const before = await AsyncStorage.getItem(key)
         await AsyncStorage.setItem(key, value)
         for (const listener of listeners) {
-          if (listener !== own) listener(key, value, before)
+          if (listener === own) continue
+          if (latencyMs === undefined) listener(key, value, before)
+          else setTimeout(() => listener(key, value, before), latencyMs)
         }
       },
     }
@@ -542,7 +548,7 @@ const tabsOverOneStorage = () => {
       listeners.add(listener)
       return () => listeners.delete(listener)
     }
-    return start({ storage, onStoredElsewhere, saveDelayMs: 0 })
+    return start({ storage, onStoredElsewhere, saveDelayMs, ...options })
   }
   return { tab }
 }
@@ -576,4 +582,95 @@ describe('tabs of the web app', () => {
       articlesHours: 9,
     })
   })
+})
+
+describe('two tabs changing the places close together', () => {
+  const lisbon = city('38.72,-9.14', { city: 'Lisbon' })
+  const oslo = city('59.91,10.75', { city: 'Oslo' })
+  const rome = city('41.9,12.5', { city: 'Rome' })
+  const paris = city('48.86,2.35', { city: 'Paris', timeUpdatedLocal: 5_000 })
+  const tokyo = city('35.68,139.69', { city: 'Tokyo', timeUpdatedLocal: 5_000 })
+  const osloRefreshed = { ...oslo, timeUpdatedLocal: 9_000, summary: 'refreshed' }
+  const backwards = (state: AppState) => act.modify_city_list([...state.cities].reverse())
+
+  type Step = (state: AppState) => Parameters<AppStore['dispatch']>[0]
+  // Tab A acts first, tab B `gap` ms later; either order of the two changes is intended.
+  const SCENARIOS: { name: string; a: Step; b: Step; orders: string[][]; osloFetched: number }[] = [
+    {
+      name: 'A adds Paris, B adds Tokyo',
+      a: () => act.add_city(paris),
+      b: () => act.add_city(tokyo),
+      orders: [
+        ['Lisbon', 'Oslo', 'Rome', 'Paris', 'Tokyo'],
+        ['Lisbon', 'Oslo', 'Rome', 'Tokyo', 'Paris'],
+      ],
+      osloFetched: 1_000,
+    },
+    {
+      name: 'A removes Lisbon, B adds Tokyo',
+      a: () => act.remove_city(lisbon.latlong!),
+      b: () => act.add_city(tokyo),
+      orders: [['Oslo', 'Rome', 'Tokyo']],
+      osloFetched: 1_000,
+    },
+    {
+      name: 'A removes Lisbon, B reverses the list',
+      a: () => act.remove_city(lisbon.latlong!),
+      b: backwards,
+      orders: [['Rome', 'Oslo']],
+      osloFetched: 1_000,
+    },
+    {
+      name: 'A refreshes Oslo, B reverses the list',
+      a: () => act.refresh_city(osloRefreshed),
+      b: backwards,
+      orders: [['Rome', 'Oslo', 'Lisbon']],
+      osloFetched: 9_000,
+    },
+  ]
+  // A write is heard by the other tab at the next turn, or only after both tabs have written.
+  const cases = SCENARIOS.flatMap(scenario =>
+    [0, 50, 100, 200, 400].flatMap(gap => [0, 250].map(latency => ({ ...scenario, gap, latency }))),
+  )
+  const names = (state: AppState) => state.cities.map(place => place.city)
+
+  it.each(cases)(
+    '$name $gap ms later, heard after $latency ms',
+    async ({ a, b, gap, latency, orders, osloFetched }) => {
+      await AsyncStorage.setItem(ROOT_KEY, JSON.stringify({ cities: [lisbon, oslo, rome] }))
+      const { tab } = tabsOverOneStorage({ latencyMs: latency, saveDelayMs: 200 })
+      const first = await tab()
+      const second = await tab()
+
+      first.store.dispatch(a(first.store.getState()))
+      await jest.advanceTimersByTimeAsync(gap)
+      second.store.dispatch(b(second.store.getState()))
+      await jest.advanceTimersByTimeAsync(5_000)
+
+      const reloaded = (await start()).store.getState()
+      expect(orders).toContainEqual(names(reloaded))
+      expect(names(first.store.getState())).toEqual(names(reloaded))
+      expect(names(second.store.getState())).toEqual(names(reloaded))
+      const osloNow = reloaded.cities.find(place => place.city === 'Oslo')
+      if (osloNow && a === SCENARIOS[3]!.a) expect(osloNow.timeUpdatedLocal).toBe(9_000)
+    },
+  )
+})
+
+it('two tabs adding a place at 14 saved: the other tab wins the last one, this tab says so', async () => {
+  const fourteen = Array.from({ length: 14 }, (_, i) => city(`${i},0`))
+  await AsyncStorage.setItem(ROOT_KEY, JSON.stringify({ cities: fourteen }))
+  const { tab } = tabsOverOneStorage({ latencyMs: 0, saveDelayMs: 200 })
+  const first = await tab()
+  const second = await tab()
+  first.store.dispatch(act.add_city(city('1,1', { city: 'First' })))
+  second.store.dispatch(act.add_city(city('2,2', { city: 'Second' })))
+  await jest.advanceTimersByTimeAsync(5_000)
+
+  const reloaded = (await start()).store.getState()
+  expect(reloaded.cities).toHaveLength(15)
+  const last = reloaded.cities.at(-1)?.city
+  const [winner, loser] = last === 'First' ? [first, second] : [second, first]
+  expect(winner.store.getState().error.active).toBe(false)
+  expect(loser.store.getState()).toMatchObject({ cities: reloaded.cities, error: CAP_REACHED })
 })

@@ -3,7 +3,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
-import { refreshForAlerts } from '@/notify/backgroundRefresh'
+import { refreshInBackground } from '@/notify/backgroundRefresh'
 import { FORECAST_PATH } from '@/service/paths'
 import { startLoopbackBackend, type LoopbackBackend } from '@/testing/loopbackBackend'
 
@@ -134,7 +134,7 @@ async function runTrigger(trigger: keyof typeof runs): Promise<AppState> {
   await app.restored
   // The list as the app open in front of the task shows it.
   app.store.dispatch({ type: 'add_alert', payload: preloaded().alert!.alerts[0] })
-  await refreshForAlerts(app)
+  await refreshInBackground(app)
   return app.store.getState()
 }
 

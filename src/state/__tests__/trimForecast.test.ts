@@ -1,5 +1,12 @@
-import { decorateForecast } from '../forecastActions'
-import { STORED_LIMITS, TEXT_LIMITS, trimForecast } from '../trimForecast'
+import { decorateForecast, deriveAlerts } from '../forecastActions'
+import { readSavedRecord } from '../persisted/schema'
+import {
+  ALERT_DESCRIPTION_BUDGET,
+  ALERT_TEXT_BUDGET,
+  STORED_LIMITS,
+  TEXT_LIMITS,
+  trimForecast,
+} from '../trimForecast'
 import type { ForecastDocument } from '../types'
 
 import hull from '../__fixtures__/darksky/hull-uk-2018-09-alerts-minutely.json'
@@ -79,10 +86,65 @@ describe('however large the answer, what is stored stays bounded', () => {
     expect(stored.alerts).toHaveLength(STORED_LIMITS.alerts)
     expect((stored.flags as { sources: string[] }).sources).toHaveLength(STORED_LIMITS.sources)
     expect(stored.alerts?.[0]?.description?.length).toBe(TEXT_LIMITS.description)
+    const described = stored.alerts?.reduce((sum, a) => sum + (a.description?.length ?? 0), 0)
+    expect(described).toBe(ALERT_DESCRIPTION_BUDGET)
+    expect(stored.alertsLeftOut).toBe(400 - STORED_LIMITS.alerts)
+    // Titles and links of the longest kind: the alerts stop within the place's budget.
+    const long = decorateForecast(
+      {
+        ...huge,
+        alerts: Array.from({ length: 400 }, () => ({
+          ...hull.alerts[0],
+          title: 't'.repeat(100_000),
+          uri: 'u'.repeat(100_000),
+          description: 'd'.repeat(100_000),
+        })),
+      },
+      { city: 'Hull' },
+      NOW,
+    )
+    const kept = long.alerts?.length ?? 0
+    expect(kept).toBeGreaterThan(20)
+    expect(long.alertsLeftOut).toBe(400 - kept)
+    expect(JSON.stringify(long.alerts).length).toBeLessThan(ALERT_TEXT_BUDGET + kept * 200)
     expect(stored.currently?.summary?.length).toBe(TEXT_LIMITS.other)
     expect(stored.currently).not.toHaveProperty('temperature')
     expect(stored).not.toHaveProperty('extra')
     // A few hundred kilobytes at most for the one place, from more than 400 MB of answer.
     expect(JSON.stringify(stored).length).toBeLessThan(400_000)
+  })
+})
+
+describe('a place with more alerts than are kept', () => {
+  const [first] = hull.alerts
+  // Descriptions of the usual length, as weather services write them.
+  const many = Array.from({ length: 112 }, (_, i) => ({
+    ...first,
+    title: `Alert ${i}`,
+    description: `${i} `.padEnd(1_500, 'x'),
+  }))
+  const stored = decorateForecast({ ...HULL, alerts: many }, { city: 'Hull' }, NOW)
+
+  it('keeps the first 100 whole and counts the rest, also when read back', () => {
+    expect(stored.alerts).toEqual(many.slice(0, 100).map(a => without(a, 'regions')))
+    expect(stored.alertsLeftOut).toBe(12)
+    const { cities } = readSavedRecord({ cities: [JSON.parse(JSON.stringify(stored))] })
+    expect(cities).toEqual([stored])
+    // A count that is not a whole number above 0 is no count.
+    for (const alertsLeftOut of [-3, 1.5, '12', null])
+      expect(readSavedRecord({ cities: [{ ...stored, alertsLeftOut }] }).cities).toEqual([
+        without(stored, 'alertsLeftOut'),
+      ])
+    // A hundred alerts of the usual length: about 160 KB saved for the place.
+    expect(JSON.stringify(stored).length).toBeLessThan(200_000)
+  })
+
+  it('tells the count with the last of its alerts', () => {
+    const sent: { type: string; payload?: { more?: number } }[] = []
+    deriveAlerts(stored, action => sent.push(action), NOW)
+    const added = sent.filter(a => a.type === 'add_alert')
+    expect(added).toHaveLength(100)
+    expect(added.map(a => a.payload?.more).filter(Boolean)).toEqual([12])
+    expect(added.at(-1)?.payload?.more).toBe(12)
   })
 })

@@ -51,6 +51,7 @@ const storedPlaceSchema = forecastDocumentSchema.extend({
   city: z.string().optional().catch(undefined),
   timeUpdatedLocal: z.number().optional().catch(undefined),
   userDefined: z.boolean().optional().catch(undefined),
+  alertsLeftOut: z.number().int().positive().optional().catch(undefined),
 })
 
 /** A restored place as the views can draw it, with only what the app reads of it. */
@@ -118,7 +119,8 @@ const notifiedAlert = z.object({
 })
 
 /**
- * The notified alerts: the readable entries, each identity once and at most the newest 200.
+ * The notified alerts: the readable entries, each identity once and at most the newest
+ * `NOTIFIED_LIMIT`.
  * Expired ones are dropped with the next notification, which knows the time.
  */
 const notifiedAlerts = z.array(z.unknown()).transform(list =>
