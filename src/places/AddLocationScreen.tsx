@@ -7,7 +7,8 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import type { RootStackParamList } from '@/app/navigation/routes'
 import { useAppTheme } from '@/app/theme'
 import type { PlaceMatch } from '@/service/places'
-import { useAppDispatch } from '@/state/hooks'
+import { changeIndex } from '@/state'
+import { useAppDispatch, useAppSelector } from '@/state/hooks'
 import { pickPlace, searchPlaces } from '@/state/placeSearch'
 
 export const title = 'Add Location'
@@ -19,6 +20,7 @@ export function AddLocationScreen() {
   const dispatch = useAppDispatch()
   const [query, setQuery] = useState('')
   const [data, setData] = useState<PlaceMatch[]>([])
+  const placeCount = useAppSelector(state => state.cities.length)
 
   const search = async () => {
     // After a failure the earlier results stay, so the user can still pick one of them.
@@ -27,10 +29,22 @@ export function AddLocationScreen() {
   }
 
   const pick = async (match: PlaceMatch) => {
+    // Opened from the home screen (its "Add Place"), the pick goes back there, to the new place's
+    // page; from Locations, to Locations.
+    const { routes, index } = navigation.getState()
+    const fromHome = routes[index - 1]?.name === 'Home'
+    const before = placeCount
+    let added = false
     try {
-      await dispatch(pickPlace(match))
+      added = (await dispatch(pickPlace(match))) === 'fetched'
     } finally {
-      navigation.navigate('Locations')
+      if (fromHome) {
+        // Page 0 is the current position; the new place is the last saved one.
+        if (added) dispatch(changeIndex(before + 1))
+        navigation.navigate('Home')
+      } else {
+        navigation.navigate('Locations')
+      }
     }
   }
 

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen'
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Linking, Platform, StatusBar, StyleSheet, View } from 'react-native'
 import { ActivityIndicator, FAB } from 'react-native-paper'
+import { useStore } from 'react-redux'
 
 import { hiddenIcon } from '@/app/a11y/hiddenIcon'
 import { useFirstFrame } from '@/app/firstFrame/useFirstFrame'
@@ -19,6 +20,7 @@ import {
   selectPlaceCount,
   selectShownPlaceName,
   toggleAlert,
+  type RootState,
 } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 import { onForeground } from '@/state/lifecycle'
@@ -31,6 +33,7 @@ import { deviceLocation } from './location/deviceLocation'
 import { HomeLocationContext, type HomeLocation } from './location/HomeLocationContext'
 import { openHome, type HomeSession, type LocationStatus } from '@/state/location/homeOpening'
 import type { LocationService } from '@/state/location/types'
+import { PageDots } from './pager/PageDots'
 import { Pager } from './pager/Pager'
 import type { PagerControls } from './pager/types'
 import { OfflineBar } from './OfflineBar'
@@ -136,6 +139,20 @@ export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) 
     if (focused) showTabTitle(homeTitle(shownPlace))
   }, [focused, shownPlace])
 
+  // Back on the home screen, the pager shows the page asked for meanwhile (a place just added
+  // from the home screen's search is shown on its own page).
+  const store = useStore<RootState>()
+  useEffect(() => {
+    if (!focused || loading || !pagerRef.current) return
+    const move = store.getState().index - pagerRef.current.page()
+    if (move !== 0) pagerRef.current.moveBy(move, false)
+  }, [focused, loading, store])
+
+  const pickPage = useCallback((page: number) => {
+    const at = pagerRef.current?.page() ?? 0
+    if (page !== at) pagerRef.current?.moveBy(page - at, true)
+  }, [])
+
   const onPageChange = useCallback((page: number) => dispatch(changeIndex(page)), [dispatch])
   const renderPage = useCallback((page: number) => <PlacePage location={page - 1} />, [])
 
@@ -184,6 +201,7 @@ export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) 
           onPageChange={onPageChange}
         />
       </HomeLocationContext.Provider>
+      <PageDots onPick={pickPage} />
       <OfflineBar />
       <ErrorDialog />
       <DetailsDialog />
