@@ -13,7 +13,9 @@ import { documentTitle } from './navigation/documentTitle'
 import { RootStack } from './navigation/RootStack'
 import { startMetrics } from './safeAreaMetrics'
 import { buildAppTheme, makePagerHandle, ScreenContext } from './theme'
+import { resolveContrast } from './theme/AppTheme'
 import { textScale } from './theme/fontScale'
+import { useSystemMoreContrast } from './theme/systemContrast'
 import { toNavigationTheme, toPaperTheme } from './theme/toolkitThemes'
 
 /**
@@ -23,7 +25,10 @@ import { toNavigationTheme, toPaperTheme } from './theme/toolkitThemes'
 export function AppShell() {
   const curMode = useAppSelector(state => state.curMode)
   const accent = useAppSelector(state => state.accent)
-  const contrast = useAppSelector(state => state.contrast)
+  const contrast = resolveContrast(
+    useAppSelector(state => state.contrast),
+    useSystemMoreContrast(),
+  )
   const [pager] = useState(makePagerHandle)
   const [metrics] = useState(startMetrics)
   const store = useAppStore()

@@ -130,7 +130,7 @@ export const makeInitialState = (): AppState => ({
   extraDetail: initialExtraDetail(),
   locationCap: LOCATION_CAP,
   accent: DEFAULT_ACCENT,
-  contrast: 'standard',
+  contrast: 'system',
   articlesHours: 6,
   visible: initialVisible(),
   umbrella: initialUmbrella(),

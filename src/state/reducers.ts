@@ -173,7 +173,7 @@ const accent: Rule<string> = (state = DEFAULT_ACCENT, action) => {
   return restored('accent', action) ?? state
 }
 
-const contrast: Rule<ContrastLevel> = (state = 'standard', action) => {
+const contrast: Rule<ContrastLevel> = (state = 'system', action) => {
   const a = asAction(action)
   if (a.type === 'change_contrast') return a.payload
   return restored('contrast', action) ?? state

@@ -170,8 +170,11 @@ export type SunscreenValues = ThresholdValues<SunscreenSettings>
 export type IconTheme = 'flat' | 'lineal' | 'martian'
 /** Colour modes. */
 export type ColorMode = 'light' | 'dark' | 'pureBlack'
-/** "high" replaces the fixed colours that fall short of the contrast that text needs. */
-export type ContrastLevel = 'standard' | 'high'
+/**
+ * "high" replaces the fixed colours that fall short of the contrast that text needs; "system"
+ * is "high" while the device asks for more contrast and "standard" otherwise.
+ */
+export type ContrastLevel = 'system' | 'standard' | 'high'
 
 /** The user's choice of alert notifications. */
 export type NotificationSettings = {

@@ -19,6 +19,7 @@ import { navigateGoesBack } from '@/app/navigation/stackRouter'
 import { ROUTES, type RootStackParamList, type RouteName } from '@/app/navigation/routes'
 import { buildAppTheme, makePagerHandle, ScreenContext, type PagerHandle } from '@/app/theme'
 import { toNavigationTheme, toPaperTheme } from '@/app/theme/toolkitThemes'
+import { resolveContrast } from '@/app/theme/AppTheme'
 import type { WeatherService } from '@/service/types'
 import { createAppStore, makeInitialState, makeStore, type AppStore } from '@/state'
 import { useAppSelector } from '@/state/hooks'
@@ -71,7 +72,11 @@ function Themed({
 }) {
   const curMode = useAppSelector(state => state.curMode)
   const accent = useAppSelector(state => state.accent)
-  const contrast = useAppSelector(state => state.contrast)
+  // A test's device never asks for more contrast.
+  const contrast = resolveContrast(
+    useAppSelector(state => state.contrast),
+    false,
+  )
   const theme = useMemo(
     () => buildAppTheme(curMode, accent, tablet, contrast),
     [curMode, accent, tablet, contrast],

@@ -1,7 +1,7 @@
 // What a home-screen widget shows, from the app's state: plain data, so the two widgets draw
 // it and the tests read it without the widget library.
 
-import { buildAppTheme, TEXT_RATIO } from '@/app/theme/AppTheme'
+import { buildAppTheme, resolveContrast, TEXT_RATIO } from '@/app/theme/AppTheme'
 import { nearestPassing, parseColour, toHex } from '@/app/theme/contrast'
 import { cutName } from '@/places/logic/names'
 import type { CityRecord, RootState } from '@/state'
@@ -75,7 +75,9 @@ const hex = (colour: string): Hex => toHex(parseColour(colour)) as Hex
 
 /** The widget's colours in the app's mode, accent and contrast. */
 export function widgetColours(state: Pick<RootState, 'curMode' | 'accent' | 'contrast'>) {
-  const { colors } = buildAppTheme(state.curMode, state.accent, false, state.contrast)
+  // The widget is drawn without a screen, where the device's own contrast is not followed.
+  const contrast = resolveContrast(state.contrast, false)
+  const { colors } = buildAppTheme(state.curMode, state.accent, false, contrast)
   const ground = colors.surface
   return {
     background: hex(ground),

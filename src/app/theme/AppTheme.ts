@@ -17,6 +17,10 @@ export type AppColors = Palette & {
 
 export type Contrast = 'standard' | 'high'
 
+/** The contrast the theme is built with: the choice, or with "system" what the device asks. */
+export const resolveContrast = (choice: string, systemMore: boolean): Contrast =>
+  choice === 'high' || (choice === 'system' && systemMore) ? 'high' : 'standard'
+
 export type AppTheme = {
   dark: boolean
   colors: AppColors

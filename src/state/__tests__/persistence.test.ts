@@ -103,7 +103,7 @@ describe('restore', () => {
       extraDetail: { active: false, location: 0, type: 'currently', index: 0 },
       locationCap: 15,
       accent: '#f62459',
-      contrast: 'standard',
+      contrast: 'system',
       articlesHours: 6,
       visible: Object.fromEntries(
         Object.keys(makeInitialState().visible).map(k => [k, true]),

@@ -145,7 +145,7 @@ export const savedRecordSchema = z.object({
   curMode: z.string(),
   // The accent feeds colour maths in the theme, which throws on text that is not a colour.
   accent: z.string().regex(/^#[0-9a-fA-F]{6}$/),
-  contrast: z.enum(['standard', 'high']),
+  contrast: z.enum(['system', 'standard', 'high']),
   // The gear advice looks 1 to 24 whole hours ahead.
   articlesHours: z.number().refine(n => Number.isSafeInteger(n) && n >= 1 && n <= 24),
   visible,
