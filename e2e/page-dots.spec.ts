@@ -101,3 +101,21 @@ test('a place added from the home screen is shown on its own page there, the sea
   // Nothing to go back to: the home screen is the only screen.
   await expect(page.getByRole('link', { name: 'Go back' }).filter({ visible: true })).toHaveCount(0)
 })
+
+test('location off with places saved: the app opens on the first of them; page 0 says so in one line', async ({
+  page,
+  seedState,
+  denyGeolocation,
+  openApp,
+}) => {
+  await seedState({ cities: savedState(2).cities })
+  await denyGeolocation()
+  await openApp()
+  await expect(page.getByRole('heading', { name: 'Saved place 1' })).toBeInViewport()
+  await expect(dots(page).nth(1)).toHaveAttribute('aria-current', 'page')
+
+  await dots(page).nth(0).click()
+  await expect(page.getByText('Location is off.', { exact: true })).toBeInViewport()
+  await expect(page.getByRole('button', { name: 'Allow Location' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Add Place' })).toHaveCount(0)
+})

@@ -148,6 +148,20 @@ export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) 
     if (move !== 0) pagerRef.current.moveBy(move, false)
   }, [focused, loading, store])
 
+  // Without a position (location off, nothing stored) and with places saved, the app opens on
+  // the first saved place. Decided once, when the opening knows whether location is on.
+  const openedOn = useRef(false)
+  useEffect(() => {
+    if (openedOn.current || loading || status === 'waiting' || !pagerRef.current) return
+    openedOn.current = true
+    const { curLocation, cities } = store.getState()
+    const pageZeroEmpty = status === 'off' && curLocation.currently === undefined
+    if (pageZeroEmpty && cities.length > 0 && pagerRef.current.page() === 0) {
+      dispatch(changeIndex(1))
+      pagerRef.current.moveBy(1, false)
+    }
+  }, [loading, status, store, dispatch])
+
   const pickPage = useCallback((page: number) => {
     const at = pagerRef.current?.page() ?? 0
     if (page !== at) pagerRef.current?.moveBy(page - at, true)
