@@ -26,9 +26,15 @@ export type ConditionsHeaderProps = {
   location: number
   /** Told where the name and age line end, from the header's top (the page's alert lines follow). */
   onTextBottom?: (y: number) => void
+  /** A pull has just found the forecast fresh: the age line says "Up to date". */
+  upToDate?: boolean
 }
 
-export function ConditionsHeader({ location, onTextBottom }: ConditionsHeaderProps) {
+export function ConditionsHeader({
+  location,
+  onTextBottom,
+  upToDate = false,
+}: ConditionsHeaderProps) {
   const { colors, sizes, fonts, tablet } = useAppTheme()
   const place = usePlace(location)
   const unit = useAppSelector(state => state.units.temperature)
@@ -37,7 +43,7 @@ export function ConditionsHeader({ location, onTextBottom }: ConditionsHeaderPro
   const { temperature, feelsLike } = headerTemperatures(currently, unit)
   const image = typeof currently?.icon === 'string' ? GetIcon(currently.icon, iconSet) : null
   const square = tablet ? 380 : 210
-  const updated = updatedLine(place, useClock())
+  const updated = updatedLine(place, useClock(), upToDate)
   const query = place ? queryOf(place) : null
   const failedAt = useAppSelector(state =>
     query ? state.failedRefreshes[failureKey(location === -1, query.lat, query.long)] : undefined,

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react'
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { deviceFacts } from '@/app/deviceFacts'
@@ -23,13 +23,18 @@ type PlaceSheetProps = {
   place: CityRecord
   /** Where the page's alert lines start, from the top: under the header's age line. */
   alertsTop?: number | null
+  /** Told when a pull found the forecast fresh (nothing was fetched). */
+  onUpToDate?: () => void
 }
+
+/** A pull that fetches nothing still shows its spinner this long, so that it is seen to answer. */
+export const FRESH_PULL_MS = 500
 
 /**
  * The scrolling sheet in front of the header: a spacer holding the place's alert lines (in front
  * of the header, so that they take taps), then the rounded surface of sections.
  */
-export function PlaceSheet({ location, place, alertsTop = null }: PlaceSheetProps) {
+export function PlaceSheet({ location, place, alertsTop = null, onUpToDate }: PlaceSheetProps) {
   const { colors } = useAppTheme()
   const dispatch = useAppDispatch()
   const visible = useAppSelector(state => state.visible)
@@ -40,10 +45,22 @@ export function PlaceSheet({ location, place, alertsTop = null }: PlaceSheetProp
   // One section a frame, so that opening a page is a row of short tasks.
   const shownSections = useStagedCount(sections.length, 1, 1)
 
+  const held = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  useEffect(() => () => clearTimeout(held.current), [])
   const onRefresh = useCallback(() => {
     setRefreshing(true)
-    void dispatch(refreshPage(location)).finally(() => setRefreshing(false))
-  }, [dispatch, location])
+    dispatch(refreshPage(location)).then(
+      outcome => {
+        if (outcome !== 'fresh') {
+          setRefreshing(false)
+          return
+        }
+        onUpToDate?.()
+        held.current = setTimeout(() => setRefreshing(false), FRESH_PULL_MS)
+      },
+      () => setRefreshing(false),
+    )
+  }, [dispatch, location, onUpToDate])
   const pull = usePullRefresh({ scroll, refreshing, onRefresh, colors })
 
   return (

@@ -12,12 +12,22 @@ export function sourceName(flags: unknown): string | null {
   return null
 }
 
-/** The line under a place's name: its source, when known, and the age of its forecast. */
-export function updatedLine(place: CityRecord | undefined, now: number): string | null {
+/** Said instead of the age for a moment after a pull that found the forecast fresh. */
+export const UP_TO_DATE = 'Up to date'
+
+/**
+ * The line under a place's name: its source, when known, and the age of its forecast (or
+ * "Up to date" right after a pull that found it fresh).
+ */
+export function updatedLine(
+  place: CityRecord | undefined,
+  now: number,
+  upToDate = false,
+): string | null {
   const storedAt = place?.timeUpdatedLocal
   if (typeof storedAt !== 'number' || !Number.isFinite(storedAt)) return null
   const source = sourceName(place?.flags)
-  const age = updatedAgo(now, storedAt)
+  const age = upToDate ? UP_TO_DATE : updatedAgo(now, storedAt)
   return source ? `${source} · ${age}` : age
 }
 
