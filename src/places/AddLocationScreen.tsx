@@ -13,6 +13,10 @@ import { pickPlace, searchPlaces } from '@/state/placeSearch'
 
 export const title = 'Add Location'
 
+export const SEARCHING = 'Searching…'
+/** Said under the field when a search found nothing. */
+export const nothingFound = (query: string) => `No places found for "${query}".`
+
 /** Finds places by name and adds the one picked to the saved places. */
 export function AddLocationScreen() {
   const { colors, fonts, sizes, dark } = useAppTheme()
@@ -21,12 +25,29 @@ export function AddLocationScreen() {
   const [query, setQuery] = useState('')
   const [data, setData] = useState<PlaceMatch[]>([])
   const placeCount = useAppSelector(state => state.cities.length)
+  // While a search runs, and what the last one that answered was for.
+  const [searching, setSearching] = useState(false)
+  const [answered, setAnswered] = useState<string | null>(null)
 
   const search = async () => {
-    // After a failure the earlier results stay, so the user can still pick one of them.
-    const matches = await dispatch(searchPlaces(query))
-    if (matches) setData(matches)
+    const asked = query
+    setSearching(true)
+    try {
+      // After a failure the earlier results stay, so the user can still pick one of them.
+      const matches = await dispatch(searchPlaces(asked))
+      if (matches) {
+        setData(matches)
+        setAnswered(asked)
+      }
+    } finally {
+      setSearching(false)
+    }
   }
+  const note = searching
+    ? SEARCHING
+    : answered !== null && data.length === 0
+      ? nothingFound(answered)
+      : null
 
   const pick = async (match: PlaceMatch) => {
     // Opened from the home screen (its "Add Place"), the pick goes back there, to the new place's
@@ -78,8 +99,19 @@ export function AddLocationScreen() {
           ]}
         />
       </View>
+      {note !== null ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[
+            styles.note,
+            { fontFamily: fonts.regular, fontSize: sizes.text, color: colors.text },
+          ]}
+        >
+          {note}
+        </Text>
+      ) : null}
       <FlatList
-        data={data}
+        data={searching ? [] : data}
         // Matches may repeat a name; their place in the answer tells them apart.
         keyExtractor={(_m, i) => String(i)}
         keyboardShouldPersistTaps="handled"
@@ -120,4 +152,5 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, height: 52, paddingHorizontal: 12 },
   row: { height: 60, justifyContent: 'center', paddingHorizontal: 16 },
+  note: { paddingHorizontal: 16, paddingVertical: 8 },
 })
