@@ -4,12 +4,12 @@
 // task ends.
 
 import {
-  queryOf,
-  refreshCurrent,
-  refreshOne,
-  REFRESH_TRIGGERS,
   type CreatedAppStore,
   type PlaceQuery,
+  queryOf,
+  REFRESH_TRIGGERS,
+  refreshCurrent,
+  refreshOne,
   type RootState,
 } from '@/state'
 

@@ -4,12 +4,12 @@ import { isFailure } from '@/service/types'
 
 import { act } from './actions'
 import { newAlerts, storedIdentities } from './alertNotices'
-import { alertKey, failureKey } from './placeAlerts'
 import { changeError } from './makers'
+import { alertKey, failureKey } from './placeAlerts'
 import type { RootState } from './reducers'
 import { queryOf, selectPlace, selectSavedQueries } from './selectors'
-import { trimForecast } from './trimForecast'
 import type { AppThunk, ThunkExtra } from './thunk'
+import { trimForecast } from './trimForecast'
 import type { AlertRecord, CityRecord, ForecastAlert, ForecastDocument, PlaceQuery } from './types'
 
 /** A stored forecast older than this many whole minutes is fetched again. */

@@ -1,14 +1,16 @@
+import { followConnection } from '@/platform/connection'
+import { onForeground as onAppForeground } from '@/platform/lifecycle'
+import { healthUrl } from '@/service/config'
+
 import {
   isStale,
+  REFRESH_TRIGGERS,
   refreshCurrent,
   refreshOne,
-  REFRESH_TRIGGERS,
-  STALE_MINUTES,
   type RefreshOutcome,
   type RefreshTrigger,
+  STALE_MINUTES,
 } from './forecastActions'
-import { onForeground as onAppForeground } from './lifecycle'
-import { followConnection } from './connection'
 import type { RootState } from './reducers'
 import { queryOf } from './selectors'
 import type { AppThunk } from './thunk'
@@ -94,7 +96,7 @@ export const nextRefreshAt = (
 export const keepFresh =
   ({
     onForeground = onAppForeground,
-    onConnection = followConnection,
+    onConnection = listener => followConnection(healthUrl(), listener),
     onRefresh,
   }: RefreshTriggers = {}): AppThunk<() => void> =>
   (dispatch, getState, extra) => {

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native'
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
-import { hiddenFromReaders } from '@/app/a11y/props'
-import { useAppTheme } from '@/app/theme'
 import { alertPlaceOf, showAlertsFor } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
+import { hiddenFromReaders } from '@/ui/a11y/props'
+import { useAppTheme } from '@/ui/theme'
 
 import { alertLines } from './logic/alertLines'
 import { useClock } from './useClock'

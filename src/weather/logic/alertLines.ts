@@ -1,8 +1,7 @@
 // The lines a place page shows for the alerts in force at its place, under the age line.
 
-import { alertKey, hasAlertExpired, isAlertOf, type AlertPlace, type AlertRecord } from '@/state'
-
-import { formatTime } from './time'
+import { alertKey, type AlertPlace, type AlertRecord, hasAlertExpired, isAlertOf } from '@/state'
+import { formatTime } from '@/ui/format/time'
 
 /** At most this many alerts get a line of their own; the rest are counted on one more line. */
 export const ALERT_LINES = 2

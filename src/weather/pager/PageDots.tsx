@@ -1,9 +1,10 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 
-import { deviceFacts } from '@/app/deviceFacts'
-import { useAppTheme } from '@/app/theme'
+import { isWeb } from '@/platform/os'
 import { CURRENT_LOCATION } from '@/state'
 import { useAppSelector } from '@/state/hooks'
+import { deviceFacts } from '@/ui/deviceFacts'
+import { useAppTheme } from '@/ui/theme'
 
 /** Each dot's touch target: this wide and high, so dots are this far apart. */
 export const DOT_TARGET = 24
@@ -46,9 +47,7 @@ export function PageDots({ onPick }: PageDotsProps) {
             accessibilityLabel={`Page ${page + 1} of ${names.length}, ${name}`}
             // TalkBack reads the state; the browser, which has no selected button, the page.
             accessibilityState={{ selected: current }}
-            {...(Platform.OS === 'web'
-              ? ({ 'aria-current': current ? 'page' : undefined } as object)
-              : {})}
+            {...(isWeb ? ({ 'aria-current': current ? 'page' : undefined } as object) : {})}
             style={styles.target}
           >
             <View

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react'
-import { AccessibilityInfo, Platform } from 'react-native'
+import { AccessibilityInfo } from 'react-native'
+
+import { isAndroid } from './os'
 
 /**
  * True while the device asks for more contrast: on Android its high-contrast text setting,
@@ -8,7 +10,7 @@ import { AccessibilityInfo, Platform } from 'react-native'
 export function useSystemMoreContrast(): boolean {
   const [more, setMore] = useState(false)
   useEffect(() => {
-    if (Platform.OS !== 'android') return undefined
+    if (!isAndroid) return undefined
     let live = true
     AccessibilityInfo.isHighTextContrastEnabled().then(
       on => {

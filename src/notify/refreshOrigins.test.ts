@@ -3,20 +3,20 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
-import { refreshInBackground } from '@/notify/backgroundRefresh'
 import { FORECAST_PATH } from '@/service/paths'
-import { startLoopbackBackend, type LoopbackBackend } from '@/testing/loopbackBackend'
+import { alertOf, city } from '@/state/__fixtures__/records'
+import { addCity, REFRESH_TRIGGERS, refreshPage, refreshSavedPlaces } from '@/state/forecastActions'
+import { makeInitialState } from '@/state/initialState'
+import { keepFresh } from '@/state/keepFresh'
+import { updateCurLocation } from '@/state/location/homeOpening'
+import { type AppStore, makeStore } from '@/state/makeStore'
+import { ROOT_KEY } from '@/state/persistence'
+import { alertKey } from '@/state/placeAlerts'
+import { createAppStore } from '@/state/store'
+import type { AppState, ForecastDocument } from '@/state/types'
+import { type LoopbackBackend, startLoopbackBackend } from '@/testing/loopbackBackend'
 
-import { alertOf, city } from '../__fixtures__/records'
-import { addCity, REFRESH_TRIGGERS, refreshPage, refreshSavedPlaces } from '../forecastActions'
-import { makeInitialState } from '../initialState'
-import { keepFresh } from '../keepFresh'
-import { updateCurLocation } from '../location/homeOpening'
-import { makeStore, type AppStore } from '../makeStore'
-import { alertKey } from '../placeAlerts'
-import { ROOT_KEY } from '../persistence'
-import { createAppStore } from '../store'
-import type { AppState, ForecastDocument } from '../types'
+import { refreshInBackground } from './backgroundRefresh'
 
 let backend: LoopbackBackend
 beforeAll(async () => {
