@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native'
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native'
 
 import { failureKey, queryOf } from '@/state'
 import { useAppSelector } from '@/state/hooks'
@@ -48,6 +48,10 @@ export function ConditionsHeader({
     query ? state.failedRefreshes[failureKey(location === -1, query.lat, query.long)] : undefined,
   )
   const failed = refreshFailed(place, failedAt)
+  // Where the name and age line end, from the header's top (the band starts at the top).
+  const reportBottom = onTextBottom
+    ? (e: LayoutChangeEvent) => onTextBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)
+    : undefined
 
   return (
     <View
@@ -62,39 +66,33 @@ export function ConditionsHeader({
       ]}
     >
       <View style={[styles.band, styles.cityBand]}>
-        <View
-          onLayout={
-            onTextBottom
-              ? e => onTextBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)
-              : undefined
-          }
+        <Text
+          accessibilityRole="header"
+          aria-level={1}
+          onLayout={updated ? undefined : reportBottom}
+          style={[
+            styles.city,
+            { fontFamily: fonts.bold, fontSize: sizes.location, color: colors.text },
+          ]}
         >
+          {place?.city ?? ''}
+        </Text>
+        {updated ? (
           <Text
-            accessibilityRole="header"
-            aria-level={1}
+            testID="updated-line"
+            onLayout={reportBottom}
             style={[
               styles.city,
-              { fontFamily: fonts.bold, fontSize: sizes.location, color: colors.text },
+              {
+                fontFamily: fonts.regular,
+                fontSize: sizes.key,
+                color: failed ? colors.alertText : colors.text,
+              },
             ]}
           >
-            {place?.city ?? ''}
+            {failed ? `${updated} · ${COULD_NOT_REFRESH}` : updated}
           </Text>
-          {updated ? (
-            <Text
-              testID="updated-line"
-              style={[
-                styles.city,
-                {
-                  fontFamily: fonts.regular,
-                  fontSize: sizes.key,
-                  color: failed ? colors.alertText : colors.text,
-                },
-              ]}
-            >
-              {failed ? `${updated} · ${COULD_NOT_REFRESH}` : updated}
-            </Text>
-          ) : null}
-        </View>
+        ) : null}
       </View>
       <View style={[styles.band, styles.imageBand]}>
         {image ? (
