@@ -127,7 +127,11 @@ async function runTrigger(trigger: keyof typeof runs): Promise<AppState> {
   )
   const app = createAppStore({
     service: backend.service,
-    notifier: { post: () => Promise.resolve() },
+    notifier: {
+      post: () => Promise.resolve(),
+      postText: () => Promise.resolve(),
+      rainStart: () => null,
+    },
     now: () => Date.now(),
     onBackground: () => () => undefined,
   })

@@ -6,6 +6,7 @@ import type {
   AccumulationUnit,
   AlertPlace,
   AlertRecord,
+  AqiScaleUnit,
   CityRecord,
   DetailSelection,
   DistanceUnit,
@@ -15,6 +16,7 @@ import type {
   MotorcycleValues,
   NotificationSettings,
   NotifiedAlert,
+  NotifiedRain,
   PressureUnit,
   SnowBootsValues,
   SpeedUnit,
@@ -49,6 +51,7 @@ export const act = {
   change_accumulation_unit: createAction<AccumulationUnit, 'change_accumulation_unit'>(
     'change_accumulation_unit',
   ),
+  change_aqi_scale: createAction<AqiScaleUnit, 'change_aqi_scale'>('change_aqi_scale'),
   change_error: createAction<ErrorNotice, 'change_error'>('change_error'),
   change_loading: createAction<boolean, 'change_loading'>('change_loading'),
   add_alert: createAction<AlertRecord, 'add_alert'>('add_alert'),
@@ -90,6 +93,10 @@ export const act = {
   mark_new_alerts: createAction<string[], 'mark_new_alerts'>('mark_new_alerts'),
   /** The place whose alerts the alerts dialog lists first (null: the list's own order). */
   show_alerts_first: createAction<AlertPlace | null, 'show_alerts_first'>('show_alerts_first'),
+  /** A "Rain starting soon" notice just posted; `now` (ms) drops the ones no rule needs. */
+  add_notified_rain: createAction<{ notice: NotifiedRain; now: number }, 'add_notified_rain'>(
+    'add_notified_rain',
+  ),
 }
 
 /**

@@ -6,6 +6,7 @@ import { act } from './actions'
 import { newAlerts, storedIdentities } from './alertNotices'
 import { changeError } from './makers'
 import { alertKey, failureKey } from './placeAlerts'
+import { rainSoonFor } from './rainNotices'
 import type { RootState } from './reducers'
 import { queryOf, selectPlace, selectSavedQueries } from './selectors'
 import type { AppThunk, ThunkExtra } from './thunk'
@@ -138,6 +139,44 @@ export const notifyNewAlerts = (
 }
 
 /**
+ * Posts "Rain starting soon" for a record that has just been stored when its minutes say so;
+ * the notice is recorded in the same turn, so an overlapping answer finds it told.
+ */
+export const notifyRainSoon = (
+  record: CityRecord,
+  dispatch: Send,
+  getState: () => RootState,
+  extra: ThunkExtra,
+): void => {
+  const { notifier } = extra
+  if (!notifier) return
+  const state = getState()
+  const now = extra.now()
+  const found = rainSoonFor(record, {
+    settings: state.notifications,
+    notified: state.notifiedRain,
+    nowMs: now,
+    read: record => notifier.rainStart(record),
+  })
+  if (!found) return
+  dispatch(act.add_notified_rain({ notice: found.record, now }))
+  notifier.postText(found.notice).catch((error: unknown) => {
+    console.error('A rain notification could not be posted', error)
+  })
+}
+
+/** The notifications of a record that has just been stored: its new alerts, rain soon. */
+const notifyArrived = (
+  record: CityRecord,
+  dispatch: Send,
+  getState: () => RootState,
+  extra: ThunkExtra,
+): void => {
+  notifyNewAlerts(record, dispatch, getState, extra)
+  notifyRainSoon(record, dispatch, getState, extra)
+}
+
+/**
  * Who started a refresh. The user's (the refresh at start, a pull, a pick in the search,
  * `refreshAll`) tell of what they find as the forecast actions always have: a failure in the
  * error dialog, the alerts in the alerts dialog. One the app started on its own is quiet: its
@@ -221,7 +260,7 @@ const storeForecast = (
       if (fresh.length > 0) dispatch(act.mark_new_alerts(fresh))
     }
   }
-  notifyNewAlerts(record, dispatch, getState, extra)
+  notifyArrived(record, dispatch, getState, extra)
 }
 
 /** Fetches a place, appends it to `cities` and adds its alerts. */

@@ -17,6 +17,7 @@ import {
   LOCATION_CAP,
 } from './initialState'
 import type { SavedSliceName, SavedState } from './persisted/schema'
+import { boundRain } from './rainNotices'
 import { SETTING_NAMES, type SettingName, SETTINGS, type SettingValue } from './settings'
 import type {
   AlertPlace,
@@ -26,6 +27,7 @@ import type {
   ErrorNotice,
   NotificationSettings,
   NotifiedAlert,
+  NotifiedRain,
   ThresholdSetting,
   ThresholdValues,
   UnitSettings,
@@ -119,6 +121,8 @@ const units: Rule<UnitSettings> = (state = initialUnits(), action) => {
       return withUnit(state, 'intensity', a.payload)
     case 'change_accumulation_unit':
       return withUnit(state, 'accumulation', a.payload)
+    case 'change_aqi_scale':
+      return withUnit(state, 'airQuality', a.payload)
     default:
       return restored('units', action) ?? state
   }
@@ -229,6 +233,14 @@ const alertsFirst: Rule<AlertPlace | null> = (state = null, action) => {
   }
 }
 
+const notifiedRain: Rule<NotifiedRain[]> = (state = [], action) => {
+  const a = asAction(action)
+  if (a.type === 'add_notified_rain') {
+    return boundRain([...state, a.payload.notice], a.payload.now)
+  }
+  return restored('notifiedRain', action) ?? state
+}
+
 /**
  * Rebuilds a settings record from its own field list: every field keeps its `default` and
  * takes its `current` from the payload's value of the same name.
@@ -287,6 +299,7 @@ export const rootReducer = combineReducers({
   failedRefreshes,
   newAlerts,
   alertsFirst,
+  notifiedRain,
 })
 
 export type RootState = ReturnType<typeof rootReducer>

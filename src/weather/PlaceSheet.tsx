@@ -10,6 +10,7 @@ import { deviceFacts } from '@/ui/deviceFacts'
 import { useAppTheme } from '@/ui/theme'
 
 import { AlertLines } from './AlertLines'
+import { AirQualityCard } from './cards/AirQualityCard'
 import { DailyStrip } from './cards/DailyStrip'
 import { HourlyStrip } from './cards/HourlyStrip'
 import { NextHourCard } from './cards/NextHourCard'
@@ -181,6 +182,13 @@ function sectionContent(kind: SectionKey, location: number): ReactNode {
         <>
           <Heading text="Currently:" />
           <DetailsView location={location} type="currently" index={0} />
+        </>
+      )
+    case 'airQuality':
+      return (
+        <>
+          <Heading text="Air Quality:" />
+          <AirQualityCard location={location} />
         </>
       )
     case 'hourly':
