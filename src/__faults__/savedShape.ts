@@ -120,7 +120,7 @@ export function sliceIsSound(name: SavedSliceName, value: unknown): boolean {
     case 'accent':
       return typeof value === 'string' && /^#[0-9a-fA-F]{6}$/.test(value)
     case 'contrast':
-      return value === 'standard' || value === 'high'
+      return value === 'system' || value === 'standard' || value === 'high'
     case 'articlesHours':
       return Number.isSafeInteger(value) && (value as number) >= 1 && (value as number) <= 24
     case 'notifications':

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { installChoiceKeys } from '@/platform/choiceKeys'
 import { isWeb } from '@/platform/os'
+import { useSystemMoreContrast } from '@/platform/systemContrast'
 import { useAppSelector, useAppStore } from '@/state/hooks'
 import { prepareAnnouncements } from '@/ui/a11y/announce'
 import { installFocusKeeper } from '@/ui/a11y/focusKeeper'
@@ -15,6 +16,7 @@ import { FirstFrameContext } from '@/ui/firstFrame'
 import { documentTitle } from '@/ui/navigation/documentTitle'
 import { startMetrics } from '@/ui/safeAreaMetrics'
 import { buildAppTheme, makePagerHandle, ScreenContext } from '@/ui/theme'
+import { resolveContrast } from '@/ui/theme/AppTheme'
 import { textScale } from '@/ui/theme/fontScale'
 import { toNavigationTheme, toPaperTheme } from '@/ui/theme/toolkitThemes'
 
@@ -28,7 +30,10 @@ import { RootStack } from './navigation/RootStack'
 export function AppShell() {
   const curMode = useAppSelector(state => state.curMode)
   const accent = useAppSelector(state => state.accent)
-  const contrast = useAppSelector(state => state.contrast)
+  const contrast = resolveContrast(
+    useAppSelector(state => state.contrast),
+    useSystemMoreContrast(),
+  )
   const [pager] = useState(makePagerHandle)
   const [metrics] = useState(startMetrics)
   const store = useAppStore()

@@ -87,6 +87,10 @@ const PAIRS = {
     typeof import('@/ui/a11y/focusKeeper'),
     typeof import('@/ui/a11y/focusKeeper.web')
   >(),
+  'platform/systemContrast': pair<
+    typeof import('@/platform/systemContrast'),
+    typeof import('@/platform/systemContrast.web')
+  >(),
   'ui/a11y/SpokenText': pair<
     typeof import('@/ui/a11y/SpokenText'),
     typeof import('@/ui/a11y/SpokenText.web')

@@ -29,6 +29,7 @@ export const MODES: readonly { label: string; value: ColorMode }[] = [
 ]
 
 export const CONTRASTS: readonly { label: string; value: ContrastLevel }[] = [
+  { label: 'System', value: 'system' },
   { label: 'Standard', value: 'standard' },
   { label: 'High', value: 'high' },
 ]

@@ -72,7 +72,7 @@ const record = z.custom<Record<string, unknown>>(isRecord)
 
 const ICON_THEMES = ['flat', 'lineal', 'martian'] as const satisfies readonly IconTheme[]
 const COLOR_MODES = ['light', 'dark', 'pureBlack'] as const satisfies readonly ColorMode[]
-const CONTRAST_LEVELS = ['standard', 'high'] as const satisfies readonly ContrastLevel[]
+const CONTRAST_LEVELS = ['system', 'standard', 'high'] as const satisfies readonly ContrastLevel[]
 
 /** The settings, in the order of the saved record. */
 export const SETTINGS = {
@@ -104,7 +104,8 @@ export const SETTINGS = {
   contrast: setting<ContrastLevel>()({
     type: 'change_contrast',
     schema: z.enum(CONTRAST_LEVELS),
-    initial: () => 'standard',
+    // Follows the device until a level is chosen, also for records from before the choice.
+    initial: () => 'system',
     choices: CONTRAST_LEVELS,
   }),
   articlesHours: setting<number>()({

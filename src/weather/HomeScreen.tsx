@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen'
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Linking, StatusBar, StyleSheet, View } from 'react-native'
 import { ActivityIndicator, FAB } from 'react-native-paper'
+import { useStore } from 'react-redux'
 
 import { onForeground } from '@/platform/lifecycle'
 import { isWeb } from '@/platform/os'
@@ -10,6 +11,7 @@ import {
   changeError,
   changeIndex,
   keepFresh,
+  type RootState,
   selectHasAlerts,
   selectPlaceCount,
   selectShownPlaceName,
@@ -33,6 +35,7 @@ import { ErrorDialog } from './dialogs/ErrorDialog'
 import { deviceLocation } from './location/deviceLocation'
 import { type HomeLocation, HomeLocationContext } from './location/HomeLocationContext'
 import { OfflineBar } from './OfflineBar'
+import { PageDots } from './pager/PageDots'
 import { Pager } from './pager/Pager'
 import type { PagerControls } from './pager/types'
 import { PlacePage } from './PlacePage'
@@ -137,6 +140,34 @@ export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) 
     if (focused) showTabTitle(homeTitle(shownPlace))
   }, [focused, shownPlace])
 
+  // Back on the home screen, the pager shows the page asked for meanwhile (a place just added
+  // from the home screen's search is shown on its own page).
+  const store = useStore<RootState>()
+  useEffect(() => {
+    if (!focused || loading || !pagerRef.current) return
+    const move = store.getState().index - pagerRef.current.page()
+    if (move !== 0) pagerRef.current.moveBy(move, false)
+  }, [focused, loading, store])
+
+  // Without a position (location off, nothing stored) and with places saved, the app opens on
+  // the first saved place. Decided once, when the opening knows whether location is on.
+  const openedOn = useRef(false)
+  useEffect(() => {
+    if (openedOn.current || loading || status === 'waiting' || !pagerRef.current) return
+    openedOn.current = true
+    const { curLocation, cities } = store.getState()
+    const pageZeroEmpty = status === 'off' && curLocation.currently === undefined
+    if (pageZeroEmpty && cities.length > 0 && pagerRef.current.page() === 0) {
+      dispatch(changeIndex(1))
+      pagerRef.current.moveBy(1, false)
+    }
+  }, [loading, status, store, dispatch])
+
+  const pickPage = useCallback((page: number) => {
+    const at = pagerRef.current?.page() ?? 0
+    if (page !== at) pagerRef.current?.moveBy(page - at, true)
+  }, [])
+
   const onPageChange = useCallback((page: number) => dispatch(changeIndex(page)), [dispatch])
   const renderPage = useCallback((page: number) => <PlacePage location={page - 1} />, [])
 
@@ -185,6 +216,7 @@ export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) 
           onPageChange={onPageChange}
         />
       </HomeLocationContext.Provider>
+      <PageDots onPick={pickPage} />
       <OfflineBar />
       <ErrorDialog />
       <DetailsDialog />

@@ -104,7 +104,7 @@ describe('restore', () => {
       extraDetail: { active: false, location: 0, type: 'currently', index: 0 },
       locationCap: 15,
       accent: '#f62459',
-      contrast: 'standard',
+      contrast: 'system',
       articlesHours: 6,
       visible: Object.fromEntries(
         Object.keys(makeInitialState().visible).map(k => [k, true]),
@@ -144,6 +144,9 @@ describe('restore', () => {
         dailyAt: 420,
       },
       notifiedAlerts: [],
+      failedRefreshes: {},
+      newAlerts: [],
+      alertsFirst: null,
       notifiedRain: [],
     } satisfies AppState)
     expect(Object.keys(store.getState().visible)).toHaveLength(24)
