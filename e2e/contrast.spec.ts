@@ -4,7 +4,16 @@ import { weakTexts } from './contrast'
 import { placeRecord, savedState } from './data/places'
 import { expect, test } from './fixtures'
 
-const ACCENTS = ['#f62459', '#ad6bc9', '#19cce3', '#1dc26e', '#f15a22', '#6c7a89']
+/** The accent swatches, each read by its colour's name. */
+const ACCENT_NAMES: Record<string, string> = {
+  '#f62459': 'Pink',
+  '#ad6bc9': 'Purple',
+  '#19cce3': 'Cyan',
+  '#1dc26e': 'Green',
+  '#f15a22': 'Orange',
+  '#6c7a89': 'Slate',
+}
+const ACCENTS = Object.keys(ACCENT_NAMES)
 const MODES = ['light', 'dark', 'pureBlack'] as const
 
 async function settled(page: Page) {
@@ -72,7 +81,7 @@ for (const mode of MODES) {
       await page.getByLabel('Menu').click()
       await page.getByRole('button', { name: 'Settings' }).click()
       await page.getByRole('button', { name: 'Dark Mode/Accent Color', exact: true }).click()
-      await page.getByRole('button', { name: `Accent color ${accent}` }).click()
+      await page.getByRole('radio', { name: ACCENT_NAMES[accent]! }).click()
       await settled(page)
       await check(`${accent} mode and accent`)
       await back(page)

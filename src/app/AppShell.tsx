@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { installChoiceKeys } from '@/platform/choiceKeys'
 import { isWeb } from '@/platform/os'
 import { useAppSelector, useAppStore } from '@/state/hooks'
+import { prepareAnnouncements } from '@/ui/a11y/announce'
+import { installFocusKeeper } from '@/ui/a11y/focusKeeper'
 import { deviceFacts } from '@/ui/deviceFacts'
 import { useAnyDialogOpen } from '@/ui/dialogs/openDialogs'
 import { FirstFrameContext } from '@/ui/firstFrame'
@@ -32,6 +34,8 @@ export function AppShell() {
   const store = useAppStore()
   const tabTitles = useMemo(() => documentTitle(() => store.getState()), [store])
   useEffect(installChoiceKeys, [])
+  useEffect(installFocusKeeper, [])
+  useEffect(prepareAnnouncements, [])
   const screen = useMemo(
     () => ({
       pager,

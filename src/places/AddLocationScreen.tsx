@@ -1,12 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { useNavigation } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack'
-import { useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
 
 import type { PlaceMatch } from '@/service/places'
 import { useAppDispatch } from '@/state/hooks'
 import { pickPlace, searchPlaces } from '@/state/placeSearch'
+import { announce } from '@/ui/a11y/announce'
+import { focusOr } from '@/ui/a11y/focusKeeper'
+import { placesFound } from '@/ui/a11y/newsTexts'
 import type { RootStackParamList } from '@/ui/navigation/routes'
 import { useAppTheme } from '@/ui/theme'
 
@@ -19,12 +22,23 @@ export function AddLocationScreen() {
   const dispatch = useAppDispatch()
   const [query, setQuery] = useState('')
   const [data, setData] = useState<PlaceMatch[]>([])
+  // Counts the searches answered, so that each answer takes the focus to the results' heading.
+  const [answered, setAnswered] = useState(0)
+  const resultsHeading = useRef<Text>(null)
 
   const search = async () => {
     // After a failure the earlier results stay, so the user can still pick one of them.
     const matches = await dispatch(searchPlaces(query))
-    if (matches) setData(matches)
+    if (matches) {
+      setData(matches)
+      setAnswered(n => n + 1)
+      announce(placesFound(matches.length))
+    }
   }
+
+  useEffect(() => {
+    if (answered > 0) focusOr(resultsHeading.current)
+  }, [answered])
 
   const pick = async (match: PlaceMatch) => {
     try {
@@ -64,6 +78,19 @@ export function AddLocationScreen() {
           ]}
         />
       </View>
+      {answered > 0 ? (
+        <Text
+          ref={resultsHeading}
+          accessibilityRole="header"
+          aria-level={2}
+          style={[
+            styles.results,
+            { color: colors.text, fontFamily: fonts.medium, fontSize: sizes.text },
+          ]}
+        >
+          {placesFound(data.length)}
+        </Text>
+      ) : null}
       <FlatList
         data={data}
         // Matches may repeat a name; their place in the answer tells them apart.
@@ -92,6 +119,7 @@ export function AddLocationScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  results: { marginHorizontal: 16, marginBottom: 4 },
   field: {
     margin: 12,
     flexDirection: 'row',

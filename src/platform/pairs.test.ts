@@ -47,6 +47,10 @@ const PAIRS = {
     typeof import('@/notify/alertTask'),
     typeof import('@/notify/alertTask.web')
   >(),
+  'notify/dailyScheduler': pair<
+    typeof import('@/notify/dailyScheduler'),
+    typeof import('@/notify/dailyScheduler.web')
+  >(),
   'notify/notifier': pair<
     typeof import('@/notify/notifier'),
     typeof import('@/notify/notifier.web')
@@ -74,6 +78,14 @@ const PAIRS = {
   'platform/scrollActivity': pair<
     typeof import('@/platform/scrollActivity'),
     typeof import('@/platform/scrollActivity.web')
+  >(),
+  'ui/a11y/announce': pair<
+    typeof import('@/ui/a11y/announce'),
+    typeof import('@/ui/a11y/announce.web')
+  >(),
+  'ui/a11y/focusKeeper': pair<
+    typeof import('@/ui/a11y/focusKeeper'),
+    typeof import('@/ui/a11y/focusKeeper.web')
   >(),
   'ui/a11y/SpokenText': pair<
     typeof import('@/ui/a11y/SpokenText'),

@@ -3,12 +3,15 @@ import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native
 
 import { ArticlesCard } from '@/articles/ArticlesCard'
 import { isWeb } from '@/platform/os'
-import { refreshPage } from '@/state'
-import { useAppDispatch, useAppSelector } from '@/state/hooks'
+import { refreshPage, type RootState, selectPlace } from '@/state'
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks'
 import type { CityRecord } from '@/state/types'
+import { announce } from '@/ui/a11y/announce'
+import { placeUpdated } from '@/ui/a11y/newsTexts'
 import { deviceFacts } from '@/ui/deviceFacts'
 import { useAppTheme } from '@/ui/theme'
 
+import { AirQualityCard } from './cards/AirQualityCard'
 import { DailyStrip } from './cards/DailyStrip'
 import { HourlyStrip } from './cards/HourlyStrip'
 import { NextHourCard } from './cards/NextHourCard'
@@ -24,6 +27,7 @@ type PlaceSheetProps = { location: number; place: CityRecord }
 export function PlaceSheet({ location, place }: PlaceSheetProps) {
   const { colors } = useAppTheme()
   const dispatch = useAppDispatch()
+  const store = useAppStore()
   const visible = useAppSelector(state => state.visible)
   const [refreshing, setRefreshing] = useState(false)
   const scroll = useRef<ScrollView>(null)
@@ -34,15 +38,18 @@ export function PlaceSheet({ location, place }: PlaceSheetProps) {
 
   const onRefresh = useCallback(() => {
     setRefreshing(true)
-    void dispatch(refreshPage(location)).finally(() => setRefreshing(false))
-  }, [dispatch, location])
+    void refreshAndTell(dispatch, () => store.getState(), location).finally(() =>
+      setRefreshing(false),
+    )
+  }, [dispatch, store, location])
   const pull = usePullRefresh({ scroll, refreshing, onRefresh, colors })
 
   return (
     <>
       <ScrollView
         ref={scroll}
-        style={[styles.fill, webScroll]}
+        // The focus ring is drawn in the text's colour, which stands out from every palette.
+        style={[styles.fill, webScroll, webScroll && { outlineColor: colors.text }]}
         // The page scrolls by keyboard too, also while its sections are still being drawn.
         tabIndex={0}
         role="region"
@@ -65,6 +72,18 @@ export function PlaceSheet({ location, place }: PlaceSheetProps) {
       {pull.indicator}
     </>
   )
+}
+
+/** Refreshes a page's place; a new forecast is announced ("New York updated"). */
+async function refreshAndTell(
+  dispatch: ReturnType<typeof useAppDispatch>,
+  getState: () => RootState,
+  location: number,
+): Promise<void> {
+  const before = selectPlace(getState(), location)?.timeUpdatedLocal
+  await dispatch(refreshPage(location))
+  const after = selectPlace(getState(), location)
+  if (after && after.timeUpdatedLocal !== before) announce(placeUpdated(after.city ?? ''))
 }
 
 // In the browser a drag past the sheet's top or bottom does not reload the page. Sideways drags
@@ -151,6 +170,13 @@ function sectionContent(kind: SectionKey, location: number): ReactNode {
         <>
           <Heading text="Currently:" />
           <DetailsView location={location} type="currently" index={0} />
+        </>
+      )
+    case 'airQuality':
+      return (
+        <>
+          <Heading text="Air Quality:" />
+          <AirQualityCard location={location} />
         </>
       )
     case 'hourly':

@@ -2,8 +2,10 @@ import { HeaderBackButton, HeaderTitle } from '@react-navigation/elements'
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack'
 import { StyleSheet, View } from 'react-native'
 
+import { screenEntered, screenLeft } from '@/ui/a11y/focusKeeper'
 import type { RootStackParamList } from '@/ui/navigation/routes'
 import { navigateGoesBack } from '@/ui/navigation/stackRouter'
+import { SCREEN_TITLES } from '@/ui/navigation/titles'
 import type { AppTheme } from '@/ui/theme'
 import { useAppTheme } from '@/ui/theme'
 
@@ -47,6 +49,12 @@ export function RootStack() {
       initialRouteName="Home"
       screenOptions={headerOptions(theme)}
       UNSTABLE_router={navigateGoesBack}
+      // A screen shown focuses its heading, or the control that left it when it is returned to.
+      screenListeners={({ route }) => ({
+        focus: () =>
+          screenEntered(route.key, route.name === 'Home' ? undefined : SCREEN_TITLES[route.name]),
+        blur: () => screenLeft(route.key),
+      })}
     >
       <Stack.Screen name="Home" component={HomeDrawer} options={{ headerShown: false }} />
       {STACK_SCREENS.map(screen => (
