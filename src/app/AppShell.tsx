@@ -16,8 +16,8 @@ import { buildAppTheme, makePagerHandle, ScreenContext } from '@/ui/theme'
 import { textScale } from '@/ui/theme/fontScale'
 import { toNavigationTheme, toPaperTheme } from '@/ui/theme/toolkitThemes'
 
-import { useFirstFrame } from './firstFrame/useFirstFrame'
 import { RootStack } from './navigation/RootStack'
+import { useFirstFrame } from './start/firstFrame/useFirstFrame'
 
 /**
  * Builds the theme from the colour mode and the accent colour, hands it to the toolkit and
