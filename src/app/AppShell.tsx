@@ -20,8 +20,8 @@ import { resolveContrast } from '@/ui/theme/AppTheme'
 import { textScale } from '@/ui/theme/fontScale'
 import { toNavigationTheme, toPaperTheme } from '@/ui/theme/toolkitThemes'
 
-import { useFirstFrame } from './firstFrame/useFirstFrame'
 import { RootStack } from './navigation/RootStack'
+import { useFirstFrame } from './start/firstFrame/useFirstFrame'
 
 /**
  * Builds the theme from the colour mode and the accent colour, hands it to the toolkit and

@@ -1,12 +1,13 @@
 import { useIsFocused } from '@react-navigation/native'
 import * as SplashScreen from 'expo-splash-screen'
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Linking, StatusBar, StyleSheet, View } from 'react-native'
 import { ActivityIndicator, FAB } from 'react-native-paper'
 import { useStore } from 'react-redux'
 
 import { onForeground } from '@/platform/lifecycle'
 import { isWeb } from '@/platform/os'
+import { deferRender } from '@/platform/schedule'
 import {
   changeError,
   changeIndex,
@@ -78,7 +79,7 @@ export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) 
     const opening = openHome({
       location,
       // The pager and its first pages are drawn now, in short slices.
-      done: () => live && startTransition(() => setLoading(false)),
+      done: () => live && deferRender(() => setLoading(false)),
       onStatus: next => live && setStatus(next),
       openSettings: () => openLocationSettings(dispatch),
     })

@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
+import { enqueueStep } from '@/platform/schedule'
 import { useAppTheme } from '@/ui/theme'
 
-import { enqueueStep } from './cards/useStagedCount'
 import { ConditionsHeader } from './ConditionsHeader'
 import { NoDataNotice } from './NoDataNotice'
 import { PlaceSheet } from './PlaceSheet'
