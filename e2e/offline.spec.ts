@@ -5,7 +5,6 @@ import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 
 import { finishWebBuild } from '../scripts/web/finish'
-
 import { savedState } from './data/places'
 import { expect, test } from './fixtures'
 import { distDir, startApp } from './server'

@@ -17,7 +17,7 @@ import { act } from '../src/state/actions'
 import { decorateForecast, refreshAll } from '../src/state/forecastActions'
 import { makeInitialState } from '../src/state/initialState'
 import { makeStore, persistStore } from '../src/state/makeStore'
-import { serialiseSaved, type KeyValueStorage } from '../src/state/persistence'
+import { type KeyValueStorage, serialiseSaved } from '../src/state/persistence'
 import type { AppState, CityRecord, ForecastDocument, PlaceQuery } from '../src/state/types'
 
 const FIXTURES = path.join(__dirname, '..', 'src', 'state', '__fixtures__', 'darksky')

@@ -3,9 +3,8 @@ import type { AddressInfo, Socket } from 'node:net'
 
 import { getRequestListener, RequestError } from '@hono/node-server'
 import { type Context, Hono } from 'hono'
-import type { Logger } from 'pino'
-
 import { LRUCache } from 'lru-cache'
+import type { Logger } from 'pino'
 
 import { AnswerCache } from './answers.js'
 import { SharedCache, type Stored } from './cache.js'

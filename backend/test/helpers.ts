@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { setFlagsFromString } from 'node:v8'
 import { runInNewContext } from 'node:vm'
 
-import { startServer, type AppOptions, type RunningServer } from '../src/app.js'
+import { type AppOptions, type RunningServer, startServer } from '../src/app.js'
 import { readSettings, type Settings } from '../src/settings.js'
 
 export const WORD = 'tests'

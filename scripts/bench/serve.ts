@@ -1,6 +1,6 @@
 // Serves an exported web build on a free loopback port: through the app's backend once it can
 // serve static files, else through a small static server of the bench's own.
-import { spawn, type ChildProcess } from 'node:child_process'
+import { type ChildProcess, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
 import { createServer } from 'node:http'

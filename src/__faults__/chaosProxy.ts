@@ -2,7 +2,7 @@
 // request, passes the answer on, delays it, drips it, resets the connection, answers 502,
 // cuts the body off or never answers.
 
-import { createServer, request, type IncomingHttpHeaders, type ServerResponse } from 'node:http'
+import { createServer, type IncomingHttpHeaders, request, type ServerResponse } from 'node:http'
 import type { AddressInfo, Socket } from 'node:net'
 
 import * as fc from 'fast-check'

@@ -7,36 +7,36 @@ import * as fc from 'fast-check'
 import { RefreshControl } from 'react-native'
 
 import { makeWeatherService } from '@/service/client'
-import { serialiseSaved } from '@/state/persistence'
 import type { WeatherService } from '@/service/types'
 import {
+  type AppStore,
+  type CityRecord,
   createAppStore,
   decorateForecast,
+  type ForecastDocument,
   queryOf,
   refreshAll,
   refreshCurrent,
   refreshOne,
   ROOT_KEY,
   SAVED_SLICES,
-  type AppStore,
-  type CityRecord,
-  type ForecastDocument,
 } from '@/state'
+import { serialiseSaved } from '@/state/persistence'
+import { renderWithProviders } from '@/testing'
 import { ErrorDialog } from '@/weather/dialogs/ErrorDialog'
 import { PlacePage } from '@/weather/PlacePage'
-import { renderWithProviders } from '@/testing'
 
 import {
-  FAULT_KINDS,
-  faultArb,
-  outcomeOf,
-  startChaosProxy,
   type ChaosProxy,
   type Fault,
+  FAULT_KINDS,
+  faultArb,
   type FaultKind,
+  outcomeOf,
+  startChaosProxy,
 } from './chaosProxy'
 import { HULL } from './malformed'
-import { startRawBackend, type RawBackend } from './rawBackend'
+import { type RawBackend, startRawBackend } from './rawBackend'
 
 // The refresh at start over 15 saved places, with pulls to refresh the pages at the same
 // time, through a proxy that breaks requests in every way a network can: the real client,

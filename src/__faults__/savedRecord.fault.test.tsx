@@ -4,20 +4,20 @@ import * as fc from 'fast-check'
 import type { WeatherService } from '@/service/types'
 import {
   act,
+  type AppStore,
   CORRUPT_KEY,
   createAppStore,
+  type CreateAppStoreOptions,
   decorateForecast,
+  type KeyValueStorage,
   makeInitialState,
   ROOT_KEY,
-  type AppStore,
-  type CreateAppStoreOptions,
-  type KeyValueStorage,
   SAVED_SLICES,
   type SavedSliceName,
   type SavedState,
 } from '@/state'
 import { serialiseSaved } from '@/state/persistence'
-import { initialVisible } from '@/state/initialState'
+import { initialVisible } from '@/state/settings'
 
 import { buildDocument, HULL, malformedCaseArb } from './malformed'
 import { BROKEN_TEXT, drawnTexts, drawPlace, svgFaults } from './renderPage'

@@ -1,9 +1,9 @@
 // What a readable slice of the saved record looks like, told from the outside: the oracle of
 // the saved-record fault runs.
 
-import { makeInitialState, NOTIFIED_LIMIT, VISIBILITY_FLAGS } from '@/state'
-import type { AppState, SavedSliceName } from '@/state'
 import { forecastDocumentSchema } from '@/service/forecast'
+import type { AppState, SavedSliceName } from '@/state'
+import { makeInitialState, NOTIFIED_LIMIT, VISIBILITY_FLAGS } from '@/state'
 import { trimForecast } from '@/state/trimForecast'
 
 type Loose = Record<string, unknown>

@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen'
-import { startTransition, useEffect, useState, type ComponentType } from 'react'
+import { type ComponentType, startTransition, useEffect, useState } from 'react'
 import { Provider } from 'react-redux'
 
 import { followAlertTask } from '@/notify/alertTask'

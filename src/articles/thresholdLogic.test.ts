@@ -10,19 +10,19 @@ import {
 import type { UnitSettings } from '@/state/types'
 
 import {
-  FORMS,
+  type ArticleKey,
   buildSetting,
   checkSave,
   filterTyped,
+  FORMS,
   isValidNumber,
   leadingNumber,
+  type SettingsRecord,
   showsAccumulation,
   toggleType,
   unitText,
-  workingCopy,
-  type ArticleKey,
-  type SettingsRecord,
   type WorkingCopy,
+  workingCopy,
 } from './thresholdLogic'
 
 const metric: UnitSettings = initialUnits()

@@ -13,9 +13,8 @@ import { refreshInBackground } from './backgroundRefresh'
 import { sharedApp } from './sharedApp'
 import { ALERT_TASK } from './taskName'
 
-export { ALERT_TASK }
 /** About how often the system runs it, in minutes; it chooses the exact time. */
-export const ALERT_TASK_MINUTES = 30
+const ALERT_TASK_MINUTES = 30
 
 /** Defines the task; called once from the entry file, before anything is drawn. */
 export function defineAlertTask(): void {

@@ -3,17 +3,17 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
+import { FORECAST_PATH } from '@/service/paths'
 import {
-  ROOT_KEY,
-  createAppStore,
   type AlertNotice,
+  createAppStore,
   type ForecastDocument,
+  ROOT_KEY,
   type RootState,
 } from '@/state'
 import nyc from '@/state/__fixtures__/darksky/nyc-2019-01-alerts-minutely-snow.json'
-import { FORECAST_PATH } from '@/service/paths'
-import { startLoopbackBackend, type LoopbackBackend } from '@/testing/loopbackBackend'
 import { city } from '@/state/__fixtures__/records'
+import { type LoopbackBackend, startLoopbackBackend } from '@/testing/loopbackBackend'
 
 import { backgroundQueries, refreshInBackground } from './backgroundRefresh'
 

@@ -5,11 +5,11 @@
 
 import {
   changeError,
+  type CreatedAppStore,
+  type PlaceQuery,
   queryOf,
   refreshCurrent,
   refreshOne,
-  type CreatedAppStore,
-  type PlaceQuery,
   type RootState,
 } from '@/state'
 

@@ -18,21 +18,21 @@ import {
 import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler'
 import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync'
 import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync'
-import { Platform } from 'react-native'
 
+import { isAndroid } from '@/platform/os'
 import type { AlertNotice, AlertNotifier } from '@/state/alertNotices'
 
 import { requestAlertsOpen } from './opens'
 import { noticeBody, noticeTitle } from './texts'
 import type { NoticePermission } from './types'
 
-export const ALERT_CHANNEL = 'weather-alerts'
+const ALERT_CHANNEL = 'weather-alerts'
 
 let channel: Promise<unknown> | null = null
 
 /** The channel every alert is posted on; Android 13 asks for the permission only once one exists. */
 function ensureChannel(): Promise<unknown> {
-  if (Platform.OS !== 'android') return Promise.resolve()
+  if (!isAndroid) return Promise.resolve()
   channel ??= setNotificationChannelAsync(ALERT_CHANNEL, {
     name: 'Weather alerts',
     importance: AndroidImportance.HIGH,
@@ -87,7 +87,7 @@ export const alertNotifier: AlertNotifier = {
         body: noticeBody(notice),
         data: { latlong: notice.latlong },
       },
-      trigger: Platform.OS === 'android' ? { channelId: ALERT_CHANNEL } : null,
+      trigger: isAndroid ? { channelId: ALERT_CHANNEL } : null,
     })
   },
 }

@@ -61,7 +61,7 @@ export const alertNotifier: AlertNotifier = {
 }
 
 /** The query of the address a notification tap opens when no tab of the app is open. */
-export const OPEN_ALERTS_PARAM = 'open-alerts'
+const OPEN_ALERTS_PARAM = 'open-alerts'
 
 /**
  * A tab opened by a notification tap (at /?open-alerts=<latlong>) shows that place's alerts.

@@ -4,8 +4,7 @@
 // place as an empty entry, and the fields the app does not read pass through unchanged.
 import { z } from 'zod'
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+import { isRecord } from './isRecord'
 
 /** A field that is read only when it has the right type; anything else counts as missing. */
 const optional = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined)

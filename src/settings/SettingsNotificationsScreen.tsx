@@ -1,19 +1,20 @@
 import { useCallback, useEffect, useState } from 'react'
-import { Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
-import { useAppTheme } from '@/app/theme'
 import { askNoticePermission, noticePermission } from '@/notify/notifier'
 import type { NoticePermission } from '@/notify/types'
+import { onForeground } from '@/platform/lifecycle'
+import { isAndroid } from '@/platform/os'
 import {
+  type AppThunk,
   changeNotifications,
   CURRENT_LOCATION,
-  type AppThunk,
   type NotificationSettings,
 } from '@/state'
 import { chooseWithBusy } from '@/state/busy'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
-import { onForeground } from '@/state/lifecycle'
+import { useAppTheme } from '@/ui/theme'
 
 import { ChoiceRow } from './ChoiceRow'
 
@@ -115,7 +116,7 @@ export function SettingsNotificationsScreen() {
           >
             {BLOCKED_TEXT}
           </Text>
-          {Platform.OS === 'android' ? (
+          {isAndroid ? (
             <Button
               mode="outlined"
               uppercase={false}

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import { SettingsScreen, SETTINGS_ENTRIES } from './SettingsScreen'
-import { SettingsUnitsScreen } from './SettingsUnitsScreen'
 import { hostProps, renderScreen } from '@/testing'
+
+import { SETTINGS_ENTRIES, SettingsScreen } from './SettingsScreen'
+import { SettingsUnitsScreen } from './SettingsUnitsScreen'
 
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())

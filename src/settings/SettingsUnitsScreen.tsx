@@ -1,20 +1,19 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 
-import { useAppTheme } from '@/app/theme'
 import {
+  type AppThunk,
   changeAccumulationUnit,
   changeDistUnit,
   changeIntensityUnit,
   changePressureUnit,
   changeSpeedUnit,
   changeTempUnit,
-  type AppThunk,
   type UnitSettings,
 } from '@/state'
+import { chooseWithBusy } from '@/state/busy'
 import { UNIT_CHOICES } from '@/state/choices'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
-
-import { chooseWithBusy } from '@/state/busy'
+import { useAppTheme } from '@/ui/theme'
 
 import { ChoiceRow, RadioGroup } from './ChoiceRow'
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import { VISIBILITY_FLAGS, changeVisible, makeInitialState } from '@/state'
+import { changeVisible, makeInitialState, VISIBILITY_FLAGS } from '@/state'
+import { hostProps, renderScreen } from '@/testing'
 
 import { SettingsVisibilityScreen, VISIBILITY_GROUPS } from './SettingsVisibilityScreen'
-import { hostProps, renderScreen } from '@/testing'
 
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())

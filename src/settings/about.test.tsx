@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native'
 import { Linking } from 'react-native'
 
 import credits from '@/assets/icons/credits.json'
-
-import { AboutScreen } from './AboutScreen'
-import { readAboutConfig, storeListing } from './aboutConfig'
-import { creditLines, type IconCredits } from './aboutCredits'
 import { act, type CityRecord } from '@/state'
 import { place, renderScreen } from '@/testing'
+
+import { readAboutConfig, storeListing } from './aboutConfig'
+import { creditLines, type IconCredits } from './aboutCredits'
+import { AboutScreen } from './AboutScreen'
 
 describe('credit lines', () => {
   const makersOf = (files: RegExp) => [

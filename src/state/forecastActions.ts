@@ -7,8 +7,8 @@ import { newAlerts, storedIdentities } from './alertNotices'
 import { changeError } from './makers'
 import type { RootState } from './reducers'
 import { queryOf, selectPlace, selectSavedQueries } from './selectors'
-import { trimForecast } from './trimForecast'
 import type { AppThunk, ThunkExtra } from './thunk'
+import { trimForecast } from './trimForecast'
 import type { AlertRecord, CityRecord, ForecastAlert, ForecastDocument, PlaceQuery } from './types'
 
 /** A stored forecast older than this many whole minutes is fetched again. */

@@ -7,6 +7,7 @@ export {
 } from './persisted/schema'
 export { act, type ActionType } from './actions'
 export * from './makers'
+export * from './settings'
 export {
   boundNotified,
   CURRENT_LOCATION,
@@ -39,13 +40,7 @@ export {
   RETRY_AFTER_MS,
   type RefreshTriggers,
 } from './keepFresh'
-export {
-  CAP_REACHED,
-  initialState,
-  makeInitialState,
-  LOCATION_CAP,
-  VISIBILITY_FLAGS,
-} from './initialState'
+export { CAP_REACHED, initialState, makeInitialState, LOCATION_CAP } from './initialState'
 export { rootReducer } from './reducers'
 export { makeStore, persistStore, type Persistence } from './makeStore'
 export { CORRUPT_KEY, ROOT_KEY, type KeyValueStorage } from './persistence'

@@ -1,4 +1,4 @@
-import { DEFAULT_ACCENT } from './choices'
+import { settingInitials } from './settings'
 import type {
   AlertState,
   AppState,
@@ -12,10 +12,10 @@ import type {
   ThresholdSetting,
   UmbrellaSettings,
   UnitSettings,
-  VisibilityFlags,
   WaterSettings,
 } from './types'
 
+// The settings' own initial values come with their declarations (./settings).
 // Factory values of every slice. Each call gives fresh records, so nothing is shared
 // between stores (tests make many).
 
@@ -38,35 +38,6 @@ export const initialUnits = (): UnitSettings => ({
   intensity: 'mmh',
   accumulation: 'cm',
 })
-
-export const VISIBILITY_FLAGS = [
-  'today',
-  'todaySummary',
-  'todayHighLow',
-  'todaySun',
-  'nextHour',
-  'articles',
-  'snowboots',
-  'water',
-  'umbrella',
-  'jacket',
-  'sunscreen',
-  'motorcycle',
-  'currently',
-  'hourly',
-  'hourlyCond',
-  'hourlyTemp',
-  'hourlyPrec',
-  'hourlyWind',
-  'daily',
-  'dailyCond',
-  'dailyTemp',
-  'dailyPrec',
-  'dailyWind',
-] as const satisfies readonly (keyof VisibilityFlags)[]
-
-export const initialVisible = (): VisibilityFlags =>
-  Object.fromEntries(VISIBILITY_FLAGS.map(flag => [flag, true])) as VisibilityFlags
 
 export const initialError = (): ErrorNotice => ({ active: false, title: '', content: '' })
 
@@ -122,17 +93,12 @@ export const makeInitialState = (): AppState => ({
   curLocation: {},
   index: 0,
   units: initialUnits(),
-  curTheme: 'flat',
-  curMode: 'light',
+  ...settingInitials(),
   error: initialError(),
   loading: false,
   alert: initialAlert(),
   extraDetail: initialExtraDetail(),
   locationCap: LOCATION_CAP,
-  accent: DEFAULT_ACCENT,
-  contrast: 'standard',
-  articlesHours: 6,
-  visible: initialVisible(),
   umbrella: initialUmbrella(),
   motorcycle: initialMotorcycle(),
   jacket: initialJacket(),

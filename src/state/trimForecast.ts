@@ -1,4 +1,5 @@
 import { dataPointSchema, forecastAlertSchema } from '@/service/forecast'
+import { isRecord } from '@/service/isRecord'
 
 import type { CityRecord } from './types'
 
@@ -44,9 +45,6 @@ export const ALERT_DESCRIPTION_BUDGET = 160_000
 export const ALERT_TEXT_BUDGET = 240_000
 
 type Loose = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A plain value as it is, a text cut to its limit; lists and records are not kept. */
 const plain = (value: unknown, limit: number = TEXT_LIMITS.other): unknown => {

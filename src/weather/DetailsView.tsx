@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native'
 
-import { readAsOne } from '@/app/a11y/props'
-import { useAppTheme } from '@/app/theme'
-import { readableOn } from '@/app/theme/contrast'
 import { useAppSelector } from '@/state/hooks'
 import type { DataPoint, DetailType } from '@/state/types'
+import { readAsOne } from '@/ui/a11y/props'
+import { useAppTheme } from '@/ui/theme'
+import { readableOn } from '@/ui/theme/contrast'
 
 import { Glyph } from './Glyph'
-import { detailRows, type DetailRow } from './logic/conditions'
+import { type DetailRow, detailRows } from './logic/conditions'
 import { usePlace } from './usePlace'
 
 export type DetailsViewProps = { location: number; type: DetailType; index: number }

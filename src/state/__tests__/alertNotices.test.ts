@@ -2,9 +2,9 @@ import nyc from '../__fixtures__/darksky/nyc-2019-01-alerts-minutely-snow.json'
 import {
   boundNotified,
   newAlerts,
+  type NoticeInput,
   NOTIFIED_LIMIT,
   storedIdentities,
-  type NoticeInput,
 } from '../alertNotices'
 import { initialNotifications, LOCATION_CAP } from '../initialState'
 import { STORED_LIMITS } from '../trimForecast'

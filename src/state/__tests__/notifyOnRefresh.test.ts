@@ -3,10 +3,10 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
-import nyc from '../__fixtures__/darksky/nyc-2019-01-alerts-minutely-snow.json'
 import { FORECAST_PATH } from '@/service/paths'
-import { startLoopbackBackend, type LoopbackBackend } from '@/testing/loopbackBackend'
+import { type LoopbackBackend, startLoopbackBackend } from '@/testing/loopbackBackend'
 
+import nyc from '../__fixtures__/darksky/nyc-2019-01-alerts-minutely-snow.json'
 import { act } from '../actions'
 import type { AlertNotice, AlertNotifier } from '../alertNotices'
 import { addCity, refreshAll, refreshCurrent, refreshOne } from '../forecastActions'

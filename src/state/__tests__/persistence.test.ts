@@ -2,13 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 
 import type { WeatherService } from '@/service/types'
 
+import { alertOf, city } from '../__fixtures__/records'
 import { act } from '../actions'
 import { CAP_REACHED, makeInitialState } from '../initialState'
-import { CORRUPT_KEY, ROOT_KEY, type KeyValueStorage } from '../persistence'
-import { createAppStore, type AppStore, type CreateAppStoreOptions } from '../store'
+import { CORRUPT_KEY, type KeyValueStorage, ROOT_KEY } from '../persistence'
+import { type AppStore, createAppStore, type CreateAppStoreOptions } from '../store'
 import type { AppState, VisibilityFlags } from '../types'
-
-import { alertOf, city } from '../__fixtures__/records'
 
 const noService: WeatherService = {
   DarkSky: () => Promise.reject(new Error('no backend in this test')),

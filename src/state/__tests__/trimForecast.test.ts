@@ -1,3 +1,4 @@
+import hull from '../__fixtures__/darksky/hull-uk-2018-09-alerts-minutely.json'
 import { decorateForecast, deriveAlerts } from '../forecastActions'
 import { readSavedRecord } from '../persisted/schema'
 import {
@@ -8,8 +9,6 @@ import {
   trimForecast,
 } from '../trimForecast'
 import type { ForecastDocument } from '../types'
-
-import hull from '../__fixtures__/darksky/hull-uk-2018-09-alerts-minutely.json'
 
 const NOW = 1_537_450_000_000
 const HULL = hull as ForecastDocument

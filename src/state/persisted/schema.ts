@@ -5,11 +5,11 @@
 import { z } from 'zod'
 
 import { forecastDocumentSchema } from '@/service/forecast'
+import { isRecord } from '@/service/isRecord'
 
 import { boundNotified } from '../alertNotices'
 import { isUnitOf, QUANTITIES } from '../choices'
 import {
-  LOCATION_CAP,
   initialJacket,
   initialMotorcycle,
   initialNotifications,
@@ -17,10 +17,10 @@ import {
   initialSunscreen,
   initialUmbrella,
   initialUnits,
-  initialVisible,
   initialWater,
-  VISIBILITY_FLAGS,
+  LOCATION_CAP,
 } from '../initialState'
+import { settingSchemas } from '../settings'
 import { trimForecast } from '../trimForecast'
 import type {
   AppState,
@@ -33,9 +33,6 @@ import type {
 import { expandPlace } from './compactLists'
 
 type Loose = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A record whatever it holds; anything else fails (and the slice is left out). */
 const record = z.custom<Loose>(isRecord)
@@ -67,15 +64,6 @@ const units = record.transform(stored => {
     if (isUnitOf(quantity, value)) merged[quantity] = value
   }
   return merged as UnitSettings
-})
-
-const visible = record.transform(stored => {
-  const merged = initialVisible()
-  for (const flag of VISIBILITY_FLAGS) {
-    const value = stored[flag]
-    if (typeof value === 'boolean') merged[flag] = value
-  }
-  return merged
 })
 
 const finite = z.number()
@@ -141,14 +129,8 @@ export const savedRecordSchema = z.object({
     .transform(list => list.filter(isRecord).slice(0, LOCATION_CAP).map(restorePlace)),
   curLocation: place,
   units,
-  curTheme: z.string(),
-  curMode: z.string(),
-  // The accent feeds colour maths in the theme, which throws on text that is not a colour.
-  accent: z.string().regex(/^#[0-9a-fA-F]{6}$/),
-  contrast: z.enum(['standard', 'high']),
-  // The gear advice looks 1 to 24 whole hours ahead.
-  articlesHours: z.number().refine(n => Number.isSafeInteger(n) && n >= 1 && n <= 24),
-  visible,
+  // The settings, each read as its declaration says (../settings).
+  ...settingSchemas,
   umbrella: thresholds(initialUmbrella),
   motorcycle: thresholds(initialMotorcycle),
   jacket: thresholds(initialJacket),

@@ -2,28 +2,27 @@ import type { ReactNode } from 'react'
 import { useMemo } from 'react'
 import { View } from 'react-native'
 
-import { hiddenFromReaders } from '@/app/a11y/props'
-
 import { useAppSelector } from '@/state/hooks'
 import type { UnitSettings } from '@/state/types'
+import { hiddenFromReaders } from '@/ui/a11y/props'
+import { formatTime } from '@/ui/format/time'
 import { ConditionCell } from '@/weather/cells/ConditionCell'
 import { PrecipitationChart } from '@/weather/cells/PrecipitationChart'
 import { WindCell } from '@/weather/cells/WindCell'
 import { COLUMN } from '@/weather/logic/chartGeometry'
-import { stripLists, type StripLists } from '@/weather/logic/stripData'
-import { columnWords, spokenWhens, type ColumnValues } from '@/weather/logic/spoken'
-import { formatTime } from '@/weather/logic/time'
+import { type ColumnValues, columnWords, spokenWhens } from '@/weather/logic/spoken'
+import { type StripLists, stripLists } from '@/weather/logic/stripData'
 import { usePlace } from '@/weather/usePlace'
 
 import {
   CellRow,
-  StripScroll,
-  StripTitle,
-  precipitationTitle,
-  temperatureTitle,
-  windTitle,
   FIRST_COLUMNS,
   MORE_COLUMNS,
+  precipitationTitle,
+  StripScroll,
+  StripTitle,
+  temperatureTitle,
+  windTitle,
 } from './StripParts'
 import { useStagedCount } from './useStagedCount'
 

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react'
-import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native'
+import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
-import { useAppTheme } from '@/app/theme'
+import { isWeb } from '@/platform/os'
 import { unitLabel } from '@/state/choices'
 import type { UnitSettings } from '@/state/types'
-import { tempLetter } from '@/weather/logic/temperature'
+import { tempLetter } from '@/ui/format/temperature'
+import { useAppTheme } from '@/ui/theme'
 
 /** A row title of a strip. */
 export type StripTitleProps = { text: string; flush?: boolean }
@@ -44,8 +45,7 @@ export function StripScroll({ label, children }: StripScrollProps) {
 
 // In the browser the strip's content gets a layer of its own, so a sideways scroll moves the
 // painted content instead of painting every chart and cell of a long forecast again.
-const contentLayer: ViewStyle | null =
-  Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null
+const contentLayer: ViewStyle | null = isWeb ? ({ willChange: 'transform' } as ViewStyle) : null
 
 /**
  * A row of equal cells. Its width is that of all its columns from the start, while the cells

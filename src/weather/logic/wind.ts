@@ -1,7 +1,3 @@
-import type { SpeedUnit } from '@/state/types'
-
-import { roundWhole, tokmh } from './units'
-
 export const ARROW_MIN = 25
 export const ARROW_MAX = 45
 /** The arrow size when every speed of a strip is the same. */
@@ -14,10 +10,4 @@ export const ARROW_EVEN = 35
 export function arrowSize(speed: number, highest: number, lowest: number): number {
   if (!(highest > lowest)) return ARROW_EVEN
   return ((ARROW_MAX - ARROW_MIN) / (highest - lowest)) * (speed - lowest) + ARROW_MIN
-}
-
-/** The wind speed (mi/h as received) as the whole number shown, "NA" when missing. */
-export function windSpeedText(speed: number | null | undefined, unit: SpeedUnit): string {
-  if (typeof speed !== 'number' || !Number.isFinite(speed)) return 'NA'
-  return String(roundWhole(unit === 'kmh' ? tokmh(speed) : speed))
 }
