@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test'
 import type { RunningServer } from '../src/app.js'
 import type { ForecastDocument } from '../src/darksky.js'
 import { LANGS, phrasesFor } from '../src/phrases.js'
-import { fixture, post, sendJson, start, stub, type Stub, WORD } from './helpers.js'
+import { fixture, post, sendJson, start, type Stub, stub, WORD } from './helpers.js'
 
 const NOW = Date.UTC(2026, 0, 15, 12)
 // At NOW this place has rain over the coming minutes, a wet week and a wind advisory.

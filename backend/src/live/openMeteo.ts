@@ -24,10 +24,10 @@ import {
   WINDY_MPH,
 } from '../darksky.js'
 import { UpstreamError } from '../errors.js'
+import { ENGLISH, type Lang, type Phrases, phrasesFor } from '../phrases.js'
 import { dewPointC, feelsLike, precipTypeAt, toC } from '../physics.js'
 import { type ZoneClock, zoneClock } from '../zone.js'
 import { fromWmo } from './wmo.js'
-import { ENGLISH, type Lang, type Phrases, phrasesFor } from '../phrases.js'
 
 export const OPEN_METEO_SOURCE = 'open-meteo'
 
