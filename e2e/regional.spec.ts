@@ -4,10 +4,10 @@ import { savedState } from './data/places'
 import { expect, test } from './fixtures'
 
 /** Settings → Units shows these choices checked, one per quantity. */
-async function expectUnits(page: Page, units: string[]) {
+async function expectUnits(page: Page, units: string[], entry = 'Units') {
   await page.getByLabel('Menu').click()
   await page.getByRole('button', { name: 'Settings' }).click()
-  await page.getByRole('button', { name: 'Units', exact: true }).click()
+  await page.getByRole('button', { name: entry, exact: true }).click()
   await expect(page.getByRole('radio', { checked: true })).toHaveCount(units.length)
   for (const unit of units) {
     await expect(page.getByRole('radio', { name: unit, exact: true })).toBeChecked()
@@ -15,12 +15,12 @@ async function expectUnits(page: Page, units: string[]) {
 }
 
 const FIRST_RUNS = [
-  { locale: 'en-US', units: ['°F', 'mi', 'mi/h', 'hPa', 'in/h', 'in'] },
-  { locale: 'en-GB', units: ['°C', 'mi', 'mi/h', 'hPa', 'mm/h', 'cm'] },
-  { locale: 'de-DE', units: ['°C', 'km', 'km/h', 'hPa', 'mm/h', 'cm'] },
+  { locale: 'en-US', units: ['°F', 'mi', 'mi/h', 'hPa', 'in/h', 'in'], entry: 'Units' },
+  { locale: 'en-GB', units: ['°C', 'mi', 'mi/h', 'hPa', 'mm/h', 'cm'], entry: 'Units' },
+  { locale: 'de-DE', units: ['°C', 'km', 'km/h', 'hPa', 'mm/h', 'cm'], entry: 'Einheiten' },
 ]
 
-for (const { locale, units } of FIRST_RUNS) {
+for (const { locale, units, entry } of FIRST_RUNS) {
   test.describe(`a device in ${locale}`, () => {
     test.use({ locale })
 
@@ -31,10 +31,10 @@ for (const { locale, units } of FIRST_RUNS) {
     }) => {
       await denyGeolocation()
       await openApp()
-      await expectUnits(page, units)
+      await expectUnits(page, units, entry)
       await page.reload()
       await page.locator('#root > *').first().waitFor()
-      await expectUnits(page, units)
+      await expectUnits(page, units, entry)
     })
   })
 }

@@ -9,6 +9,7 @@ import type { CreatedAppStore } from '@/state'
 import { followPlaceLinks, followWidgets } from '@/widgets/widgets'
 
 import { dropFirstFrame } from './firstFrame'
+import { languageFollower } from './followLanguage'
 import { loadFonts } from './fonts'
 import { GestureRoot } from './GestureRoot'
 import { LoadFailure } from './LoadFailure'
@@ -97,7 +98,9 @@ export function AppRoot({ app: given }: AppRootProps) {
   useEffect(() => {
     let live = true
     const loaded = appShell()
-    Promise.all([app.restored, loadFonts()])
+    // The first frame is drawn in the saved (or the device's) language.
+    const language = app.restored.then(() => languageFollower(app.store).ready)
+    Promise.all([app.restored, loadFonts(), language])
       .catch((error: unknown) => console.error('Start-up failed', error))
       .then(() => loaded)
       .then(

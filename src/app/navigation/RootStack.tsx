@@ -2,8 +2,10 @@ import { HeaderBackButton, HeaderTitle } from '@react-navigation/elements'
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack'
 import { StyleSheet, View } from 'react-native'
 
+import { useTexts } from '@/i18n'
 import type { RootStackParamList } from '@/ui/navigation/routes'
 import { navigateGoesBack } from '@/ui/navigation/stackRouter'
+import type { StackRoute } from '@/ui/navigation/titles'
 import type { AppTheme } from '@/ui/theme'
 import { useAppTheme } from '@/ui/theme'
 
@@ -13,6 +15,15 @@ import { STACK_SCREENS } from './screens'
 const Stack = createStackNavigator<RootStackParamList>()
 
 const HeaderRight = () => <View />
+
+/** The header titles that come from the catalogue (the others are still English only). */
+const TITLE_KEYS = {
+  Settings: 'settings.title',
+  SettingsLanguage: 'language.title',
+} as const satisfies Partial<Record<StackRoute, string>>
+
+const titleKey = (route: StackRoute) =>
+  (TITLE_KEYS as Partial<Record<StackRoute, (typeof TITLE_KEYS)[keyof typeof TITLE_KEYS]>>)[route]
 
 /** The header every stack screen shares: accent bar, white centred thin title, white back arrow. */
 export function headerOptions(theme: AppTheme): StackNavigationOptions {
@@ -42,6 +53,7 @@ export function headerOptions(theme: AppTheme): StackNavigationOptions {
 /** The stack of screens; `Home` (the drawer around the home screen) is the first and has no header. */
 export function RootStack() {
   const theme = useAppTheme()
+  const t = useTexts()
   return (
     <Stack.Navigator
       initialRouteName="Home"
@@ -49,14 +61,17 @@ export function RootStack() {
       UNSTABLE_router={navigateGoesBack}
     >
       <Stack.Screen name="Home" component={HomeDrawer} options={{ headerShown: false }} />
-      {STACK_SCREENS.map(screen => (
-        <Stack.Screen
-          key={screen.name}
-          name={screen.name}
-          component={screen.component}
-          options={{ title: screen.title }}
-        />
-      ))}
+      {STACK_SCREENS.map(screen => {
+        const key = titleKey(screen.name)
+        return (
+          <Stack.Screen
+            key={screen.name}
+            name={screen.name}
+            component={screen.component}
+            options={{ title: key ? t(key) : screen.title }}
+          />
+        )
+      })}
     </Stack.Navigator>
   )
 }

@@ -107,6 +107,8 @@ describe('restore', () => {
       visible: Object.fromEntries(
         Object.keys(makeInitialState().visible).map(k => [k, true]),
       ) as VisibilityFlags,
+      language: 'system',
+      clock: 'system',
       umbrella: {
         minPrecChance: { current: 30, default: 30 },
         minPrecIntensity: { current: 0.1, default: 0.1 },
@@ -191,6 +193,8 @@ describe('restore', () => {
       'contrast',
       'articlesHours',
       'visible',
+      'language',
+      'clock',
       'umbrella',
       'motorcycle',
       'jacket',
