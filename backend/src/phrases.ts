@@ -245,17 +245,17 @@ const de: Phrases = {
   windyAnd: sky => `Windig und ${lowerFirst(sky)}`,
   minutes: {
     dry: sky => `${sky} in der nächsten Stunde.`,
-    startingIn: (strong, n) => `${strong} ab in ${n} Min.`,
+    startingIn: (strong, n) => `${strong} beginnt in ${n} Min.`,
     forTheHour: strong => `${strong} in der nächsten Stunde.`,
     stoppingIn: (kind, n) => `${kind} hört in ${n} Min. auf.`,
     stoppingAndAgain: (kind, n, again) =>
-      `${kind} hört in ${n} Min. auf, ab in ${again} Min. erneut.`,
+      `${kind} hört in ${n} Min. auf, beginnt in ${again} Min. erneut.`,
   },
   hours: {
     throughout: kind => `${kind} den ganzen Tag.`,
     forTheNext: (kind, n) =>
       n === 1 ? `${kind} in der nächsten Stunde.` : `${kind} in den nächsten ${n} ${deHours(n)}.`,
-    startingIn: (kind, n) => `${kind} ab in ${n} ${deHours(n)}.`,
+    startingIn: (kind, n) => `${kind} beginnt in ${n} ${deHours(n)}.`,
     sky: (sky, windy) => (windy ? `${sky} und windig den ganzen Tag.` : `${sky} den ganzen Tag.`),
   },
   day: {
@@ -371,9 +371,8 @@ const fr: Phrases = {
     dry: sky => `${sky} pour l’heure à venir.`,
     startingIn: (strong, n) => `${strong} dans ${n} min.`,
     forTheHour: strong => `${strong} pendant l’heure à venir.`,
-    stoppingIn: (kind, n) => `${kind} cessant dans ${n} min.`,
-    stoppingAndAgain: (kind, n, again) =>
-      `${kind} cessant dans ${n} min, reprenant dans ${again} min.`,
+    stoppingIn: (kind, n) => `${kind} encore ${n} min.`,
+    stoppingAndAgain: (kind, n, again) => `${kind} encore ${n} min, reprise dans ${again} min.`,
   },
   hours: {
     throughout: kind => `${kind} toute la journée.`,
@@ -501,8 +500,8 @@ const es: Phrases = {
     dry: sky => `${sky} durante la próxima hora.`,
     startingIn: (strong, n) => `${strong} en ${n} min.`,
     forTheHour: strong => `${strong} durante la próxima hora.`,
-    stoppingIn: (kind, n) => `${kind} que cesa en ${n} min.`,
-    stoppingAndAgain: (kind, n, again) => `${kind} que cesa en ${n} min y vuelve en ${again} min.`,
+    stoppingIn: (kind, n) => `${kind} durante ${n} min más.`,
+    stoppingAndAgain: (kind, n, again) => `${kind} durante ${n} min más; vuelve en ${again} min.`,
   },
   hours: {
     throughout: kind => `${kind} durante todo el día.`,
@@ -516,10 +515,10 @@ const es: Phrases = {
     wet: (c, when) =>
       `${c} ${
         {
-          overnight: 'durante la noche',
+          overnight: 'de madrugada',
           morning: 'por la mañana',
           afternoon: 'por la tarde',
-          evening: 'al anochecer',
+          evening: 'por la noche',
           allDay: 'durante todo el día',
         }[when]
       }.`,
@@ -630,9 +629,8 @@ const it: Phrases = {
     dry: sky => `${sky} per la prossima ora.`,
     startingIn: (strong, n) => `${strong} tra ${n} min.`,
     forTheHour: strong => `${strong} per la prossima ora.`,
-    stoppingIn: (kind, n) => `${kind} in esaurimento tra ${n} min.`,
-    stoppingAndAgain: (kind, n, again) =>
-      `${kind} in esaurimento tra ${n} min, di nuovo tra ${again} min.`,
+    stoppingIn: (kind, n) => `${kind} ancora per ${n} min.`,
+    stoppingAndAgain: (kind, n, again) => `${kind} ancora per ${n} min, di nuovo tra ${again} min.`,
   },
   hours: {
     throughout: kind => `${kind} per tutto il giorno.`,
@@ -748,15 +746,15 @@ const pt: Phrases = {
     overcast: 'Encoberto',
   },
   foggy: 'Neblina',
-  windy: 'Ventania',
+  windy: 'Ventoso',
   andWindy: c => `${c} e vento`,
-  windyAnd: sky => `Ventania e ${lowerFirst(sky)}`,
+  windyAnd: sky => `Ventoso e ${lowerFirst(sky)}`,
   minutes: {
     dry: sky => `${sky} na próxima hora.`,
     startingIn: (strong, n) => `${strong} em ${n} min.`,
     forTheHour: strong => `${strong} na próxima hora.`,
-    stoppingIn: (kind, n) => `${kind} parando em ${n} min.`,
-    stoppingAndAgain: (kind, n, again) => `${kind} parando em ${n} min, voltando em ${again} min.`,
+    stoppingIn: (kind, n) => `${kind} por mais ${n} min.`,
+    stoppingAndAgain: (kind, n, again) => `${kind} por mais ${n} min, voltando em ${again} min.`,
   },
   hours: {
     throughout: kind => `${kind} durante todo o dia.`,
@@ -764,7 +762,7 @@ const pt: Phrases = {
       n === 1 ? `${kind} na próxima hora.` : `${kind} nas próximas ${n} horas.`,
     startingIn: (kind, n) => `${kind} em ${n} ${ptHours(n)}.`,
     sky: (sky, windy) =>
-      windy ? `${sky} e ventania durante todo o dia.` : `${sky} durante todo o dia.`,
+      windy ? `${sky} com vento durante todo o dia.` : `${sky} durante todo o dia.`,
   },
   day: {
     wet: (c, when) =>
@@ -868,7 +866,7 @@ const nl: Phrases = {
   sky: {
     clear: 'Onbewolkt',
     partly: 'Half bewolkt',
-    mostly: 'Zwaar bewolkt',
+    mostly: 'Overwegend bewolkt',
     overcast: 'Geheel bewolkt',
   },
   foggy: 'Mist',
