@@ -1,6 +1,7 @@
 // The forecast document in the Dark Sky format (US units), and the parts of it that every
 // source builds alike: condition names, summaries and the daily aggregates.
 
+import type { AirQuality } from './air.js'
 import { ENGLISH, type PartOfDay, type Phrases, type Sky, type Strength } from './phrases.js'
 import type { ZoneClock } from './zone.js'
 
@@ -108,6 +109,7 @@ export type ForecastDocument = {
   hourly: { summary: string; icon: Icon; data: DataPoint[] }
   daily: { summary: string; icon: Icon; data: DailyPoint[] }
   alerts?: Alert[]
+  airQuality?: AirQuality
   flags: { sources: string[]; units: 'us'; 'nearest-station'?: number }
 }
 

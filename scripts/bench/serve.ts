@@ -39,6 +39,8 @@ export function startBackend(
         HOST: '127.0.0.1',
         LOG_LEVEL: 'silent',
         RATE_LIMIT_PER_MINUTE: '1000000',
+        // The same weather, alerts and rain on every day the benchmark runs.
+        MODEL_TIME: '2026-03-20T12:00:00Z',
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
