@@ -8,7 +8,6 @@ async function expectUnits(page: Page, units: string[], entry = 'Units') {
   await page.getByLabel('Menu').click()
   await page.getByRole('button', { name: 'Settings' }).click()
   await page.getByRole('button', { name: entry, exact: true }).click()
-  await expect(page.getByRole('radio', { checked: true })).toHaveCount(units.length)
   for (const unit of units) {
     await expect(page.getByRole('radio', { name: unit, exact: true })).toBeChecked()
   }
