@@ -242,7 +242,7 @@ const de: Phrases = {
   foggy: 'Nebel',
   windy: 'Windig',
   andWindy: c => `${c} und windig`,
-  windyAnd: sky => `Windig und ${lowerFirst(sky)}`,
+  windyAnd: sky => `${sky} und windig`,
   minutes: {
     dry: sky => `${sky} in der nächsten Stunde.`,
     startingIn: (strong, n) => `${strong} beginnt in ${n} Min.`,
@@ -273,7 +273,7 @@ const de: Phrases = {
   },
   week: {
     dry: 'Kein Niederschlag in den nächsten Tagen',
-    throughout: kind => `${kind} an allen Tagen`,
+    throughout: kind => `${kind} die ganze Woche`,
     on: (kind, days) => `${kind} am ${andList(days, ' und ')}`,
     sentence: (lead, peak) =>
       peak ? `${lead}, Höchstwerte bis ${peak.high} °F am ${peak.day}.` : `${lead}.`,
@@ -311,16 +311,16 @@ const de: Phrases = {
   },
   alerts: {
     highWind: {
-      title: 'Unwetterwarnung vor Sturmböen',
+      title: 'Unwetterwarnung vor schweren Sturmböen',
       text: 'Schwere Sturmböen ab 93 km/h (58 mph). Lose Gegenstände sichern und Fahrten mit hohen Fahrzeugen vermeiden.',
     },
     wind: {
-      title: 'Warnung vor Windböen',
+      title: 'Warnung vor Sturmböen',
       text: 'Böen ab 74 km/h (46 mph). Ungesicherte Gegenstände können umherfliegen, das Fahren kann schwierig werden.',
     },
     winterStorm: {
       title: 'Unwetterwarnung vor starkem Schneefall',
-      text: 'Starker Schneefall mit 15 cm (6 in) oder mehr innerhalb eines Tages. Reisen kann sehr schwierig werden.',
+      text: 'Starker Schneefall mit 15 cm (6 in) oder mehr innerhalb eines Tages. Fahrten können sehr schwierig werden.',
     },
     winterWeather: {
       title: 'Warnung vor Schneefall und Glätte',
@@ -354,7 +354,7 @@ const fr: Phrases = {
       drizzle: 'Pluie et neige mêlées faibles',
       light: 'Pluie et neige mêlées faibles',
       moderate: 'Pluie et neige mêlées',
-      heavy: 'Fortes pluies et neige mêlées',
+      heavy: 'Pluie et neige mêlées fortes',
     },
   },
   sky: {
@@ -368,11 +368,12 @@ const fr: Phrases = {
   andWindy: c => `${c} et vent`,
   windyAnd: sky => `Venteux, ${lowerFirst(sky)}`,
   minutes: {
-    dry: sky => `${sky} pour l’heure à venir.`,
+    dry: sky => `${sky} pendant l’heure à venir.`,
     startingIn: (strong, n) => `${strong} dans ${n} min.`,
     forTheHour: strong => `${strong} pendant l’heure à venir.`,
-    stoppingIn: (kind, n) => `${kind} encore ${n} min.`,
-    stoppingAndAgain: (kind, n, again) => `${kind} encore ${n} min, reprise dans ${again} min.`,
+    stoppingIn: (kind, n) => `${kind} pendant encore ${n} min.`,
+    stoppingAndAgain: (kind, n, again) =>
+      `${kind} pendant encore ${n} min, reprise dans ${again} min.`,
   },
   hours: {
     throughout: kind => `${kind} toute la journée.`,
@@ -447,16 +448,16 @@ const fr: Phrases = {
       text: 'Fortes chutes de neige de 15 cm (6 in) ou plus en une journée. Les déplacements pourraient être très difficiles.',
     },
     winterWeather: {
-      title: 'Vigilance neige et verglas',
-      text: 'Neige ou pluie et neige mêlées de 8 cm (3 in) ou plus en une journée. Prévoyez des routes glissantes.',
+      title: 'Vigilance neige-verglas',
+      text: 'Neige ou pluie et neige mêlées de 8 cm (3 in) ou plus en une journée. Attendez-vous à des routes glissantes.',
     },
     excessiveHeat: {
       title: 'Avertissement de chaleur extrême',
-      text: 'Chaleur dangereuse avec un indice de chaleur de 41 °C (105 °F) ou plus. Buvez beaucoup et évitez le soleil.',
+      text: 'Chaleur dangereuse avec un indice de chaleur de 41 °C (105 °F) ou plus. Buvez beaucoup d’eau et évitez le soleil.',
     },
     heat: {
       title: 'Vigilance canicule',
-      text: 'Indice de chaleur de 38 °C (100 °F) ou plus. Buvez beaucoup et prenez des nouvelles de vos proches et voisins.',
+      text: 'Indice de chaleur de 38 °C (100 °F) ou plus. Buvez beaucoup d’eau et prenez des nouvelles de vos proches et voisins.',
     },
   },
   simulated: text =>
@@ -527,7 +528,11 @@ const es: Phrases = {
   week: {
     dry: 'Sin precipitaciones esta semana',
     throughout: kind => `${kind} durante toda la semana`,
-    on: (kind, days) => `${kind} el ${andList(days, ' y ')}`,
+    on: (kind, days) =>
+      `${kind} ${andList(
+        days.map(day => `el ${day}`),
+        ' y ',
+      )}`,
     sentence: (lead, peak) =>
       peak ? `${lead}, con máximas de hasta ${peak.high} °F el ${peak.day}.` : `${lead}.`,
   },
@@ -577,15 +582,15 @@ const es: Phrases = {
     },
     winterWeather: {
       title: 'Advertencia por nieve y hielo',
-      text: 'Nieve o aguanieve de 8 cm (3 in) o más en un día. Cuente con carreteras resbaladizas.',
+      text: 'Nieve o aguanieve de 8 cm (3 in) o más en un día. Prevea carreteras resbaladizas.',
     },
     excessiveHeat: {
       title: 'Aviso por calor extremo',
-      text: 'Calor peligroso con índices de calor de 41 °C (105 °F) o más. Beba abundante líquido y evite el sol.',
+      text: 'Calor peligroso con un índice de calor de 41 °C (105 °F) o más. Beba abundante líquido y evite el sol.',
     },
     heat: {
       title: 'Advertencia por calor',
-      text: 'Índices de calor de 38 °C (100 °F) o más. Beba abundante líquido y pregunte por sus familiares y vecinos.',
+      text: 'Índice de calor de 38 °C (100 °F) o más. Beba abundante líquido y esté pendiente de sus familiares y vecinos.',
     },
   },
   simulated: text =>
@@ -606,13 +611,13 @@ const it: Phrases = {
       drizzle: 'Qualche fiocco di neve',
       light: 'Neve debole',
       moderate: 'Neve',
-      heavy: 'Neve forte',
+      heavy: 'Neve intensa',
     },
     sleet: {
-      drizzle: 'Pioggia mista a neve debole',
-      light: 'Pioggia mista a neve debole',
+      drizzle: 'Pioggia debole mista a neve',
+      light: 'Pioggia debole mista a neve',
       moderate: 'Pioggia mista a neve',
-      heavy: 'Pioggia mista a neve forte',
+      heavy: 'Pioggia forte mista a neve',
     },
   },
   sky: {
@@ -680,7 +685,7 @@ const it: Phrases = {
     67: 'Pioggia gelata',
     71: 'Neve debole',
     73: 'Neve',
-    75: 'Neve forte',
+    75: 'Neve intensa',
     77: 'Neve granulosa',
     80: 'Rovesci deboli',
     81: 'Rovesci',
@@ -694,19 +699,19 @@ const it: Phrases = {
   alerts: {
     highWind: {
       title: 'Allerta vento forte',
-      text: 'Raffiche dannose di 93 km/h (58 mph) o più. Fissate gli oggetti mobili ed evitate di viaggiare con veicoli alti.',
+      text: 'Raffiche dannose di 93 km/h (58 mph) o più. Fissate gli oggetti non ancorati ed evitate di viaggiare con veicoli alti.',
     },
     wind: {
       title: 'Avviso vento',
-      text: 'Raffiche di 74 km/h (46 mph) o più. Gli oggetti non fissati possono essere trascinati e la guida può essere difficile.',
+      text: 'Raffiche di 74 km/h (46 mph) o più. Gli oggetti non fissati possono volare via e la guida può risultare difficile.',
     },
     winterStorm: {
-      title: 'Allerta tempesta di neve',
+      title: 'Allerta forti nevicate',
       text: 'Forti nevicate di 15 cm (6 in) o più in un giorno. Gli spostamenti potrebbero essere molto difficili.',
     },
     winterWeather: {
       title: 'Avviso neve e ghiaccio',
-      text: 'Neve o pioggia mista a neve di 8 cm (3 in) o più in un giorno. Prevedete strade scivolose.',
+      text: 'Neve o pioggia mista a neve di 8 cm (3 in) o più in un giorno. Attenzione alle strade scivolose.',
     },
     excessiveHeat: {
       title: 'Allerta caldo estremo',
@@ -714,7 +719,7 @@ const it: Phrases = {
     },
     heat: {
       title: 'Avviso caldo',
-      text: 'Indice di calore di 38 °C (100 °F) o più. Bevete molto e informatevi su parenti e vicini.',
+      text: 'Indice di calore di 38 °C (100 °F) o più. Bevete molto e informatevi sulle condizioni di parenti e vicini.',
     },
   },
   simulated: text =>

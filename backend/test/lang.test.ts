@@ -70,7 +70,7 @@ describe('the offline forecast in the language asked for', () => {
     )
     const alert = german.alerts?.[0]
     assert.ok(alert)
-    assert.equal(alert.title, 'Warnung vor Windböen')
+    assert.equal(alert.title, 'Warnung vor Sturmböen')
     assert.match(alert.description, /^Böen ab 74 km\/h .* Wetterdienst\.$/)
     for (const text of texts(german)) assert.doesNotMatch(text, ENGLISH_WORDS, text)
   })

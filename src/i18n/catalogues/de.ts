@@ -15,7 +15,7 @@ export const catalogue = {
     title: 'Sprache',
     heading: 'Sprache',
     system: 'System',
-    clock: 'Uhrzeit',
+    clock: 'Uhrzeitformat',
     clockSystem: 'System',
     clock12: '12 Stunden',
     clock24: '24 Stunden',

@@ -7,7 +7,7 @@ export const catalogue = {
     articles: 'Equipamiento',
     theme: 'Iconos',
     darkAccent: 'Modo oscuro/Color de acento',
-    visibility: 'Visibilidad',
+    visibility: 'Secciones visibles',
     notifications: 'Notificaciones',
     language: 'Idioma',
   },

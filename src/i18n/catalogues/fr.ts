@@ -2,11 +2,11 @@ import type { Catalogue } from './en'
 
 export const catalogue = {
   settings: {
-    title: 'Réglages',
+    title: 'Paramètres',
     units: 'Unités',
     articles: 'Équipement',
     theme: 'Icônes',
-    darkAccent: 'Mode sombre/Couleur d’accent',
+    darkAccent: 'Mode sombre/Couleur d’accentuation',
     visibility: 'Affichage',
     notifications: 'Notifications',
     language: 'Langue',

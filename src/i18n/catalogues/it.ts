@@ -7,7 +7,7 @@ export const catalogue = {
     articles: 'Cosa portare',
     theme: 'Icone',
     darkAccent: 'Modalità scura/Colore di accento',
-    visibility: 'Visibilità',
+    visibility: 'Sezioni visibili',
     notifications: 'Notifiche',
     language: 'Lingua',
   },
