@@ -727,6 +727,8 @@ const it: Phrases = {
 }
 
 const ptHours = counted('pt-BR', { one: 'hora', other: 'horas' })
+/** "no sábado", "na segunda-feira": domingo and sábado are masculine, the other days feminine. */
+const ptOnDay = (day: string) => `${day === 'domingo' || day === 'sábado' ? 'no' : 'na'} ${day}`
 const pt: Phrases = {
   lang: 'pt-BR',
   precip: {
@@ -753,7 +755,7 @@ const pt: Phrases = {
   foggy: 'Neblina',
   windy: 'Ventoso',
   andWindy: c => `${c} e vento`,
-  windyAnd: sky => `Ventoso e ${lowerFirst(sky)}`,
+  windyAnd: sky => `${sky} e ventoso`,
   minutes: {
     dry: sky => `${sky} na próxima hora.`,
     startingIn: (strong, n) => `${strong} em ${n} min.`,
@@ -787,7 +789,7 @@ const pt: Phrases = {
     throughout: kind => `${kind} durante toda a semana`,
     on: (kind, days) => `${kind} prevista para ${andList(days, ' e ')}`,
     sentence: (lead, peak) =>
-      peak ? `${lead}, com máximas de até ${peak.high} °F em ${peak.day}.` : `${lead}.`,
+      peak ? `${lead}, com máximas de até ${peak.high} °F ${ptOnDay(peak.day)}.` : `${lead}.`,
   },
   weekdays: weekdaysOf('pt-BR'),
   wmo: {
@@ -823,7 +825,7 @@ const pt: Phrases = {
   alerts: {
     highWind: {
       title: 'Alerta de ventos fortes',
-      text: 'Rajadas danosas de 93 km/h (58 mph) ou mais. Prenda objetos soltos e evite viajar em veículos altos.',
+      text: 'Rajadas de 93 km/h (58 mph) ou mais, capazes de causar danos. Prenda objetos soltos e evite viajar em veículos altos.',
     },
     wind: {
       title: 'Aviso de vento',
@@ -831,11 +833,11 @@ const pt: Phrases = {
     },
     winterStorm: {
       title: 'Alerta de tempestade de neve',
-      text: 'Neve forte com 15 cm (6 in) ou mais em um dia. Os deslocamentos podem ser muito difíceis.',
+      text: 'Neve forte, com acumulado de 15 cm (6 in) ou mais em um dia. Os deslocamentos podem ser muito difíceis.',
     },
     winterWeather: {
       title: 'Aviso de neve e gelo',
-      text: 'Neve ou chuva com neve de 8 cm (3 in) ou mais em um dia. Conte com pistas escorregadias.',
+      text: 'Neve ou chuva com neve, com acumulado de 8 cm (3 in) ou mais em um dia. Prepare-se para pistas escorregadias.',
     },
     excessiveHeat: {
       title: 'Alerta de calor extremo',
@@ -843,7 +845,7 @@ const pt: Phrases = {
     },
     heat: {
       title: 'Aviso de calor',
-      text: 'Índice de calor de 38 °C (100 °F) ou mais. Beba bastante líquido e procure saber de parentes e vizinhos.',
+      text: 'Índice de calor de 38 °C (100 °F) ou mais. Beba bastante líquido e verifique como estão parentes e vizinhos.',
     },
   },
   simulated: text =>
@@ -880,7 +882,7 @@ const nl: Phrases = {
   windyAnd: sky => `Winderig en ${lowerFirst(sky)}`,
   minutes: {
     dry: sky => `${sky} het komende uur.`,
-    startingIn: (strong, n) => `${strong} over ${n} min.`,
+    startingIn: (strong, n) => `${strong} begint over ${n} min.`,
     forTheHour: strong => `${strong} het komende uur.`,
     stoppingIn: (kind, n) => `${kind} stopt over ${n} min.`,
     stoppingAndAgain: (kind, n, again) =>
@@ -890,7 +892,7 @@ const nl: Phrases = {
     throughout: kind => `${kind} de hele dag.`,
     forTheNext: (kind, n) =>
       n === 1 ? `${kind} het komende uur.` : `${kind} de komende ${n} ${nlHours(n)}.`,
-    startingIn: (kind, n) => `${kind} over ${n} ${nlHours(n)}.`,
+    startingIn: (kind, n) => `${kind} begint over ${n} ${nlHours(n)}.`,
     sky: (sky, windy) => (windy ? `${sky} en winderig de hele dag.` : `${sky} de hele dag.`),
   },
   day: {
@@ -924,8 +926,8 @@ const nl: Phrases = {
     51: 'Lichte motregen',
     53: 'Motregen',
     55: 'Dichte motregen',
-    56: 'Lichte ijzel',
-    57: 'IJzel',
+    56: 'Lichte onderkoelde motregen',
+    57: 'Onderkoelde motregen',
     61: 'Lichte regen',
     63: 'Regen',
     65: 'Zware regen',
@@ -947,7 +949,7 @@ const nl: Phrases = {
   alerts: {
     highWind: {
       title: 'Waarschuwing voor zware windstoten',
-      text: 'Schadelijke windstoten van 93 km/u (58 mph) of meer. Zet losse voorwerpen vast en vermijd reizen met hoge voertuigen.',
+      text: 'Zware windstoten van 93 km/u (58 mph) of meer, met kans op schade. Zet losse voorwerpen vast en vermijd reizen met hoge voertuigen.',
     },
     wind: {
       title: 'Waarschuwing voor windstoten',
@@ -975,12 +977,23 @@ const nl: Phrases = {
 }
 
 const plHours = counted('pl', { one: 'godzinę', few: 'godziny', many: 'godzin', other: 'godziny' })
+/** Weekdays after "w" take the accusative: "w środę", "w sobotę", "w niedzielę". */
+const plAccusative = new Map([
+  ['środa', 'środę'],
+  ['sobota', 'sobotę'],
+  ['niedziela', 'niedzielę'],
+])
+/** "w poniedziałek, środę i piątek", "we wtorek". */
+const plOnDays = (days: string[]) => {
+  const names = days.map(day => plAccusative.get(day) ?? day)
+  return `${names[0] === 'wtorek' ? 'we' : 'w'} ${andList(names, ' i ')}`
+}
 const pl: Phrases = {
   lang: 'pl',
   precip: {
     rain: { drizzle: 'Mżawka', light: 'Słaby deszcz', moderate: 'Deszcz', heavy: 'Ulewny deszcz' },
     snow: {
-      drizzle: 'Przelotne płatki śniegu',
+      drizzle: 'Pojedyncze płatki śniegu',
       light: 'Słaby śnieg',
       moderate: 'Śnieg',
       heavy: 'Intensywne opady śniegu',
@@ -1035,9 +1048,9 @@ const pl: Phrases = {
   week: {
     dry: 'Bez opadów w tym tygodniu',
     throughout: kind => `${kind} przez cały tydzień`,
-    on: (kind, days) => `${kind}: ${andList(days, ' i ')}`,
+    on: (kind, days) => `${kind} ${plOnDays(days)}`,
     sentence: (lead, peak) =>
-      peak ? `${lead}; najwyższa temperatura do ${peak.high} °F (${peak.day}).` : `${lead}.`,
+      peak ? `${lead}; najcieplej ${plOnDays([peak.day])}, do ${peak.high} °F.` : `${lead}.`,
   },
   weekdays: weekdaysOf('pl'),
   wmo: {
@@ -1073,11 +1086,11 @@ const pl: Phrases = {
   alerts: {
     highWind: {
       title: 'Ostrzeżenie przed silnym wiatrem',
-      text: 'Niszczycielskie porywy wiatru od 93 km/h (58 mph). Zabezpiecz luźne przedmioty i unikaj jazdy wysokimi pojazdami.',
+      text: 'Porywy wiatru od 93 km/h (58 mph), mogące powodować szkody. Zabezpiecz luźne przedmioty i unikaj jazdy wysokimi pojazdami.',
     },
     wind: {
       title: 'Uwaga na porywy wiatru',
-      text: 'Porywy od 74 km/h (46 mph). Niezabezpieczone przedmioty mogą być przewracane, a jazda może być utrudniona.',
+      text: 'Porywy od 74 km/h (46 mph). Niezabezpieczone przedmioty mogą zostać porwane przez wiatr, a jazda może być utrudniona.',
     },
     winterStorm: {
       title: 'Ostrzeżenie przed intensywnymi opadami śniegu',
@@ -1088,12 +1101,12 @@ const pl: Phrases = {
       text: 'Śnieg lub deszcz ze śniegiem, 8 cm (3 in) lub więcej w ciągu doby. Należy liczyć się ze śliskimi drogami.',
     },
     excessiveHeat: {
-      title: 'Ostrzeżenie przed upałem',
+      title: 'Ostrzeżenie przed silnym upałem',
       text: 'Niebezpieczny upał, temperatura odczuwalna od 41 °C (105 °F). Pij dużo płynów i unikaj słońca.',
     },
     heat: {
       title: 'Uwaga na upał',
-      text: 'Temperatura odczuwalna od 38 °C (100 °F). Pij dużo płynów i zadbaj o bliskich i sąsiadów.',
+      text: 'Temperatura odczuwalna od 38 °C (100 °F). Pij dużo płynów i sprawdzaj, jak czują się bliscy i sąsiedzi.',
     },
   },
   simulated: text =>
@@ -1144,7 +1157,9 @@ const ja: Phrases = {
     throughout: kind => `今週は毎日${kind}`,
     on: (kind, days) => `${days.join('、')}は${kind}`,
     sentence: (lead, peak) =>
-      peak ? `${lead}。最高気温は${peak.day}に${peak.high}°Fの見込み。` : `${lead}。`,
+      peak
+        ? `${lead}。気温が最も高くなるのは${peak.day}で、最高${peak.high}°Fの見込み。`
+        : `${lead}。`,
   },
   weekdays: weekdaysOf('ja'),
   wmo: {
@@ -1180,7 +1195,7 @@ const ja: Phrases = {
   alerts: {
     highWind: {
       title: '暴風警報',
-      text: '最大瞬間風速93 km/h（58 mph）以上の被害をもたらす突風。飛ばされやすい物を固定し、背の高い車両での移動は控えてください。',
+      text: '最大瞬間風速93 km/h（58 mph）以上の、被害をもたらすおそれのある突風。飛ばされやすい物を固定し、背の高い車両での移動は控えてください。',
     },
     wind: {
       title: '強風注意報',
@@ -1196,15 +1211,15 @@ const ja: Phrases = {
     },
     excessiveHeat: {
       title: '高温警報',
-      text: '暑さ指数41 °C（105 °F）以上の危険な暑さ。こまめに水分をとり、日差しを避けてください。',
+      text: '体感温度41 °C（105 °F）以上の危険な暑さ。こまめに水分をとり、日差しを避けてください。',
     },
     heat: {
       title: '高温注意情報',
-      text: '暑さ指数38 °C（100 °F）以上。こまめに水分をとり、家族や近所の方の様子を気にかけてください。',
+      text: '体感温度38 °C（100 °F）以上。こまめに水分をとり、家族や近所の方の様子を気にかけてください。',
     },
   },
   simulated: text =>
-    `${text}この警報はオフライン気象ソースのシミュレーション予報によるもので、気象機関が発表したものではありません。`,
+    `${text}この情報はオフライン気象ソースのシミュレーション予報によるもので、気象機関が発表したものではありません。`,
 }
 
 const TABLES: Record<Lang, Phrases> = { en, de, fr, es, it, 'pt-BR': pt, nl, pl, ja }

@@ -4,10 +4,10 @@ export const catalogue = {
   settings: {
     title: 'Ustawienia',
     units: 'Jednostki',
-    articles: 'Wyposażenie',
+    articles: 'Co zabrać',
     theme: 'Ikony',
     darkAccent: 'Tryb ciemny/Kolor akcentu',
-    visibility: 'Widoczność',
+    visibility: 'Wyświetlanie',
     notifications: 'Powiadomienia',
     language: 'Język',
   },

@@ -4,10 +4,10 @@ export const catalogue = {
   settings: {
     title: 'Configurações',
     units: 'Unidades',
-    articles: 'Equipamentos',
+    articles: 'O que levar',
     theme: 'Ícones',
     darkAccent: 'Modo escuro/Cor de destaque',
-    visibility: 'Visibilidade',
+    visibility: 'Exibição',
     notifications: 'Notificações',
     language: 'Idioma',
   },
