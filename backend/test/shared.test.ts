@@ -126,6 +126,14 @@ describe('a Redis shared by instances', { skip: withoutRedis }, () => {
     assert.equal(await raw.exists('corvale:offline:forecast:52.5,13.4'), 1)
     assert.equal(await raw.exists('corvale:offline:forecast:52.50,13.40'), 1)
     assert.equal((await raw.keys('corvale:live:forecast:52.5*')).length, 0)
+    // Another language is another entry, beside the English one.
+    const german = await post(a.url, '/default/updateWeather', {
+      latlong: '52.5,13.4',
+      kirat: WORD,
+      lang: 'de',
+    })
+    assert.notDeepEqual(german.json, first.json)
+    assert.equal(await raw.exists('corvale:offline:forecast:52.5,13.4:de'), 1)
   })
 
   test('a failed upstream call is not kept: the instances waiting on it get the same 502', async () => {

@@ -11,6 +11,7 @@ import { deferRender } from '@/platform/schedule'
 import type { CreatedAppStore } from '@/state'
 import { followPlaceLinks, followWidgets } from '@/widgets/widgets'
 
+import { languageFollower } from './followLanguage'
 import { GestureRoot } from './GestureRoot'
 import { dropFirstFrame } from './start/firstFrame'
 import { loadFonts } from './start/fonts'
@@ -106,7 +107,9 @@ export function AppRoot({ app: given }: AppRootProps) {
   useEffect(() => {
     let live = true
     const loaded = appShell()
-    Promise.all([app.restored, loadFonts()])
+    // The first frame is drawn in the saved (or the device's) language.
+    const language = app.restored.then(() => languageFollower(app.store).ready)
+    Promise.all([app.restored, loadFonts(), language])
       .catch((error: unknown) => console.error('Start-up failed', error))
       .then(() => loaded)
       .then(

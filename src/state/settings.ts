@@ -6,6 +6,12 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit'
 import { z } from 'zod'
 
+import {
+  CLOCK_CHOICES,
+  type ClockChoice,
+  LANGUAGE_CHOICES,
+  type LanguageChoice,
+} from '@/i18n/languages'
 import { isRecord } from '@/service/isRecord'
 
 import type { ColorMode, ContrastLevel, IconTheme, VisibilityFlags } from './types'
@@ -127,6 +133,20 @@ export const SETTINGS = {
     }),
     initial: initialVisible,
   }),
+  /** The language of the texts: the device's ("system") or one chosen. */
+  language: setting<LanguageChoice>()({
+    type: 'change_language',
+    schema: z.enum(LANGUAGE_CHOICES),
+    initial: () => 'system',
+    choices: LANGUAGE_CHOICES,
+  }),
+  /** 12- or 24-hour times, or the language's own habit ("system"). */
+  clock: setting<ClockChoice>()({
+    type: 'change_clock',
+    schema: z.enum(CLOCK_CHOICES),
+    initial: () => 'system',
+    choices: CLOCK_CHOICES,
+  }),
 }
 
 export type Settings = typeof SETTINGS
@@ -170,3 +190,5 @@ export const changeAccent = step('accent')
 export const changeContrast = step('contrast')
 export const changeArticlesHours = step('articlesHours')
 export const changeVisible = step('visible')
+export const changeLanguage = step('language')
+export const changeClock = step('clock')

@@ -1,5 +1,6 @@
 // The shapes of the one application state record and of the forecast documents it holds.
 
+import type { ClockChoice, LanguageChoice } from '@/i18n/languages'
 import type { ForecastDocument, PrecipKind } from '@/service/forecast'
 
 import type { UnitOf, UnitSettings } from './choices'
@@ -235,6 +236,8 @@ export type AppState = {
   contrast: ContrastLevel
   articlesHours: number
   visible: VisibilityFlags
+  language: LanguageChoice
+  clock: ClockChoice
   umbrella: UmbrellaSettings
   motorcycle: MotorcycleSettings
   jacket: JacketSettings

@@ -24,6 +24,7 @@ import {
   WINDY_MPH,
 } from '../darksky.js'
 import { UpstreamError } from '../errors.js'
+import { ENGLISH, type Lang, type Phrases, phrasesFor } from '../phrases.js'
 import { dewPointC, feelsLike, precipTypeAt, toC } from '../physics.js'
 import { type ZoneClock, zoneClock } from '../zone.js'
 import { fromWmo } from './wmo.js'
@@ -225,7 +226,14 @@ function precipTypeOf(s: Series, i: number, code: number | undefined, tempF?: nu
   return tempF === undefined ? 'rain' : precipTypeAt(tempF)
 }
 
-function point(s: Series, i: number, time: number, latitude: number, longitude: number): DataPoint {
+function point(
+  s: Series,
+  i: number,
+  time: number,
+  latitude: number,
+  longitude: number,
+  phrases: Phrases = ENGLISH,
+): DataPoint {
   const temperature = s.at('temperature_2m', i)
   const humidity = s.at('relative_humidity_2m', i)
   const windSpeed = s.at('wind_speed_10m', i)
@@ -275,13 +283,13 @@ function point(s: Series, i: number, time: number, latitude: number, longitude: 
     // Like Dark Sky, visibility tops out at 10 miles.
     visibility: visibility === undefined ? undefined : round(Math.min(10, visibility), 2),
   })
-  const fromCode = code === undefined ? undefined : fromWmo(code, day)
+  const fromCode = code === undefined ? undefined : fromWmo(code, day, phrases)
   if (fromCode) {
     const windy = (windSpeed ?? 0) >= WINDY_MPH && !fromCode.type && fromCode.icon !== 'fog'
-    entry.summary = windy ? `Windy and ${fromCode.summary}` : fromCode.summary
+    entry.summary = windy ? phrases.windyAnd(fromCode.summary) : fromCode.summary
     entry.icon = windy ? 'wind' : fromCode.icon
   } else {
-    Object.assign(entry, describe(entry, day))
+    Object.assign(entry, describe(entry, day, phrases))
   }
   return entry
 }
@@ -338,12 +346,15 @@ export type ConvertOptions = {
   latlong: string
   /** Unix seconds; the answer's own current time is used when it has one. */
   now: number
+  /** The language of the composed texts; English when not given. */
+  lang?: Lang
 }
 
 /** Converts an Open-Meteo forecast answer; throws UpstreamError when it cannot be read. */
 export function fromOpenMeteo(answer: unknown, options: ConvertOptions): ForecastDocument {
   if (!answer || typeof answer !== 'object') throw new UpstreamError('open-meteo: not an object')
   const json = answer as Block
+  const phrases = phrasesFor(options.lang ?? 'en')
   const latitude = json.latitude
   const longitude = json.longitude
   if (typeof latitude !== 'number' || typeof longitude !== 'number') {
@@ -367,7 +378,9 @@ export function fromOpenMeteo(answer: unknown, options: ConvertOptions): Forecas
   const hours: DataPoint[] = []
   for (let i = 0; i < hourly.times.length && hours.length < most; i++) {
     const time = hourly.times[i]!
-    if (time >= today && time < until) hours.push(point(hourly, i, time, latitude, longitude))
+    if (time >= today && time < until) {
+      hours.push(point(hourly, i, time, latitude, longitude, phrases))
+    }
   }
   const firstHour = Math.floor(now / 3600) * 3600
   const coming = hours.filter(p => p.time >= firstHour).slice(0, HOURLY_ENTRIES)
@@ -376,7 +389,7 @@ export function fromOpenMeteo(answer: unknown, options: ConvertOptions): Forecas
   // The present: the current block, completed by the hour that holds it.
   const hour = coming[0]!
   const currently: DataPoint = current
-    ? { ...hour, ...point(current, 0, Math.floor(now), latitude, longitude) }
+    ? { ...hour, ...point(current, 0, Math.floor(now), latitude, longitude, phrases) }
     : { ...hour, time: Math.floor(now) }
   delete currently.precipAccumulation
 
@@ -387,7 +400,7 @@ export function fromOpenMeteo(answer: unknown, options: ConvertOptions): Forecas
     // Daily times are local midnights; one of an earlier day is skipped.
     const dayStart = clock.startOfDay(time + 3600)
     if (dayStart < today) return
-    days.push(dayFrom(daily, i, dayStart, hours, clock))
+    days.push(dayFrom(daily, i, dayStart, hours, clock, phrases))
   })
 
   const minutes = minutesFrom(json, utcOffset, now)
@@ -400,13 +413,13 @@ export function fromOpenMeteo(answer: unknown, options: ConvertOptions): Forecas
     currently,
     ...(minutes && {
       minutely: {
-        summary: minutesSummary(minutes, currently.summary ?? 'Clear'),
+        summary: minutesSummary(minutes, currently.summary ?? phrases.sky.clear, phrases),
         icon: currently.icon ?? 'clear-day',
         data: minutes,
       },
     }),
-    hourly: { ...hoursSummary(coming), data: coming },
-    daily: { ...weekSummary(days, clock), data: days },
+    hourly: { ...hoursSummary(coming, phrases), data: coming },
+    daily: { ...weekSummary(days, clock, phrases), data: days },
     flags: { sources: [OPEN_METEO_SOURCE], units: 'us' },
   }
   return doc
@@ -418,6 +431,7 @@ function dayFrom(
   dayStart: number,
   hours: DataPoint[],
   clock: ZoneClock,
+  phrases: Phrases,
 ): DailyPoint {
   const { hours: ofDay, night } = hoursOfDay(hours, clock, dayStart)
   const base = aggregateDay({
@@ -426,6 +440,7 @@ function dayFrom(
     hours: ofDay,
     night,
     moonPhase: round(getMoonIllumination(new Date((dayStart + 43_200) * 1000)).phase, 2),
+    phrases,
   })
   const high = daily.at('temperature_2m_max', i)
   const low = daily.at('temperature_2m_min', i)
@@ -459,13 +474,12 @@ function dayFrom(
     day.precipAccumulation = round(snow, 3)
     day.precipType ??= 'snow'
   }
-  const condition = code === undefined ? undefined : fromWmo(code, true)
+  const condition = code === undefined ? undefined : fromWmo(code, true, phrases)
   if (condition) {
     // The day's code names its most significant weather; it wins over the hours' mix.
     // The hours' text stays when it tells of the same kind of weather, with its timing.
     if (!condition.type || base.icon !== condition.icon) {
-      const text = `${condition.summary} throughout the day.`
-      day.summary = text.charAt(0) + text.slice(1).toLowerCase()
+      day.summary = phrases.day.dry(condition.summary)
     }
     day.icon = condition.icon
     if (condition.type) day.precipType = condition.type

@@ -109,6 +109,8 @@ describe('restore', () => {
       visible: Object.fromEntries(
         Object.keys(makeInitialState().visible).map(k => [k, true]),
       ) as VisibilityFlags,
+      language: 'system',
+      clock: 'system',
       umbrella: {
         minPrecChance: { current: 30, default: 30 },
         minPrecIntensity: { current: 0.1, default: 0.1 },
@@ -224,6 +226,8 @@ describe('restore', () => {
       'contrast',
       'articlesHours',
       'visible',
+      'language',
+      'clock',
       'umbrella',
       'motorcycle',
       'jacket',
