@@ -11,7 +11,9 @@ import { type SharedCache, type Stored, storedBytes, storedFrom } from './cache.
 import { HttpError, UpstreamError } from './errors.js'
 import { type Decision, type Quota, quotaError } from './quota.js'
 import { KEY_PREFIX, RedisTrouble, type SharedStore } from './redis.js'
-import type { Encoded } from './routes.js'
+
+/** An answer's bytes as sent: plain, and gzipped for clients that take it. */
+export type Encoded = { plain: Buffer; gzip: Buffer }
 
 export type AnswerRequest = {
   /** The request's own key: the first level keeps the finished answer by it. */

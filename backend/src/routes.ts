@@ -9,7 +9,7 @@ import {
   placeRequestSchema,
   searchRequestSchema,
 } from '../../src/service/requests.js'
-import type { AnswerCache } from './answers.js'
+import type { AnswerCache, Encoded } from './answers.js'
 import { readBody } from './body.js'
 import { HttpError } from './errors.js'
 import { langOf } from './phrases.js'
@@ -29,7 +29,6 @@ export const isOperationPath = (path: string) =>
 export const isApiPath = (path: string) => isOperationPath(path) || path.startsWith('/health')
 
 /** An answer kept ready to send, as it is and compressed (forecasts shrink to a sixth). */
-export type Encoded = { plain: Buffer; gzip: Buffer }
 
 /**
  * A buffer of its own, exactly as large as its bytes. Small buffers from `Buffer.from`
