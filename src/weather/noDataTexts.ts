@@ -4,3 +4,4 @@ export const LOCATION_OFF =
   'Location is off. Allow location access to see the weather where you are, or add a place.'
 export const ALLOW_LOCATION = 'Allow Location'
 export const ADD_PLACE = 'Add Place'
+export const TRY_AGAIN = 'Try Again'
