@@ -1,6 +1,7 @@
 // The forecast document in the Dark Sky format (US units), and the parts of it that every
 // source builds alike: condition names, summaries and the daily aggregates.
 
+import type { AirQuality } from './air.js'
 import type { ZoneClock } from './zone.js'
 
 export type PrecipType = 'rain' | 'snow' | 'sleet'
@@ -107,6 +108,7 @@ export type ForecastDocument = {
   hourly: { summary: string; icon: Icon; data: DataPoint[] }
   daily: { summary: string; icon: Icon; data: DailyPoint[] }
   alerts?: Alert[]
+  airQuality?: AirQuality
   flags: { sources: string[]; units: 'us'; 'nearest-station'?: number }
 }
 

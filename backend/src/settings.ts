@@ -39,6 +39,7 @@ export type Settings = {
   upstreamMaxBytes: number
   openMeteoForecastUrl: string
   openMeteoGeocodingUrl: string
+  openMeteoAirQualityUrl: string
   nwsUrl: string
   nwsUserAgent: string
   /** Set false to skip National Weather Service alerts in live mode. */
@@ -203,7 +204,7 @@ export function readSettings(env: Env = process.env): Settings {
     upstreamTimeoutMs: int(env, 'UPSTREAM_TIMEOUT_MS', 8000, 1, 120_000),
     upstreamConcurrency: int(env, 'UPSTREAM_CONCURRENCY', 1, 1, 1000),
     upstreamQueue: int(env, 'UPSTREAM_QUEUE', 50, 0, 100_000),
-    upstreamMaxBytes: int(env, 'UPSTREAM_MAX_MB', 4, 1, 1024) * 1024 * 1024,
+    upstreamMaxBytes: int(env, 'UPSTREAM_MAX_MB', 1, 1, 1024) * 1024 * 1024,
     openMeteoForecastUrl: text(
       env,
       'OPEN_METEO_FORECAST_URL',
@@ -213,6 +214,11 @@ export function readSettings(env: Env = process.env): Settings {
       env,
       'OPEN_METEO_GEOCODING_URL',
       'https://geocoding-api.open-meteo.com/v1/search',
+    ),
+    openMeteoAirQualityUrl: text(
+      env,
+      'OPEN_METEO_AIR_QUALITY_URL',
+      'https://air-quality-api.open-meteo.com/v1/air-quality',
     ),
     nwsUrl: text(env, 'NWS_URL', 'https://api.weather.gov'),
     nwsUserAgent: text(env, 'NWS_USER_AGENT', 'CorvaleWeatherBackend/1.0'),

@@ -336,6 +336,7 @@ describe('readings too large for their conversion', () => {
     pressure: 'bar',
     intensity: 'inh',
     accumulation: 'in',
+    airQuality: 'us',
   }
   const FIELDS = [
     'temperature',

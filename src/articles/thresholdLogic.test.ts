@@ -33,6 +33,7 @@ const us: UnitSettings = {
   pressure: 'bar',
   intensity: 'inh',
   accumulation: 'in',
+  airQuality: 'us',
 }
 
 describe('typing filter', () => {

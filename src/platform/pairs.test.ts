@@ -47,6 +47,10 @@ const PAIRS = {
     typeof import('@/notify/alertTask'),
     typeof import('@/notify/alertTask.web')
   >(),
+  'notify/dailyScheduler': pair<
+    typeof import('@/notify/dailyScheduler'),
+    typeof import('@/notify/dailyScheduler.web')
+  >(),
   'notify/notifier': pair<
     typeof import('@/notify/notifier'),
     typeof import('@/notify/notifier.web')

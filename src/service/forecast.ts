@@ -66,6 +66,31 @@ export const forecastAlertSchema = z.looseObject({
 
 const block = optional(dataBlockSchema)
 
+/** One moment of air quality: both indexes, the pollutants (µg/m³), the pollens (grains/m³). */
+export const airPointSchema = z.looseObject({
+  time: num,
+  usAqi: num,
+  europeanAqi: num,
+  pm2_5: num,
+  pm10: num,
+  ozone: num,
+  nitrogenDioxide: num,
+  sulphurDioxide: num,
+  carbonMonoxide: num,
+  alderPollen: num,
+  birchPollen: num,
+  grassPollen: num,
+  mugwortPollen: num,
+  olivePollen: num,
+  ragweedPollen: num,
+})
+
+/** The air of the present and of the first hours of `hourly.data`, one for one. */
+export const airQualitySchema = z.looseObject({
+  currently: optional(airPointSchema),
+  hourly: optional(z.looseObject({ data: entries(airPointSchema) })),
+})
+
 export const forecastDocumentSchema = z.looseObject({
   latlong: text,
   latitude: num,
@@ -78,12 +103,14 @@ export const forecastDocumentSchema = z.looseObject({
   hourly: block,
   daily: block,
   alerts: entries(forecastAlertSchema),
+  airQuality: optional(airQualitySchema),
   flags: optional(z.looseObject({ units: text, sources: optional(z.array(z.string())) })),
 })
 
 export type DataPoint = z.infer<typeof dataPointSchema>
 export type DataBlock = z.infer<typeof dataBlockSchema>
 export type ForecastAlert = z.infer<typeof forecastAlertSchema>
+export type AirPoint = z.infer<typeof airPointSchema>
 export type ForecastDocument = z.infer<typeof forecastDocumentSchema>
 
 /**

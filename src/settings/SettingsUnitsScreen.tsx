@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import {
   type AppThunk,
   changeAccumulationUnit,
+  changeAqiScale,
   changeDistUnit,
   changeIntensityUnit,
   changePressureUnit,
@@ -69,6 +70,12 @@ export const UNIT_ROWS = [
     field: 'accumulation',
     choices: UNIT_CHOICES.accumulation,
     change: changeAccumulationUnit,
+  }),
+  row({
+    label: 'Air Quality Scale:',
+    field: 'airQuality',
+    choices: UNIT_CHOICES.airQuality,
+    change: changeAqiScale,
   }),
 ]
 

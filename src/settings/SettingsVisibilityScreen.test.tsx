@@ -21,12 +21,12 @@ describe('visibility', () => {
     const { store } = await renderScreen('SettingsVisibility', SettingsVisibilityScreen, s =>
       s.dispatch(changeVisible({ ...makeInitialState().visible, hourlyWind: false })),
     )
-    expect(screen.getAllByRole('checkbox')).toHaveLength(23)
+    expect(screen.getAllByRole('checkbox')).toHaveLength(24)
     expect(ticked('Hourly: Wind:')).toBe(false)
 
     fireEvent.press(box('Hourly:'))
     expect(screen.queryByRole('checkbox', { name: 'Hourly: Condition:' })).toBeNull()
-    expect(screen.getAllByRole('checkbox')).toHaveLength(19)
+    expect(screen.getAllByRole('checkbox')).toHaveLength(20)
     expect(store.getState().visible.hourly).toBe(true)
 
     fireEvent.press(screen.getByRole('button', { name: 'Save' }))
@@ -48,7 +48,7 @@ describe('visibility', () => {
   it('"Currently:" has no sub-rows; edits without Save change nothing', async () => {
     const { store } = await renderScreen('SettingsVisibility', SettingsVisibilityScreen)
     fireEvent.press(box('Currently:'))
-    expect(screen.getAllByRole('checkbox')).toHaveLength(23)
+    expect(screen.getAllByRole('checkbox')).toHaveLength(24)
     fireEvent.press(box('Articles: Water:'))
     expect(ticked('Articles: Water:')).toBe(false)
     await act(async () => jest.advanceTimersByTime(1000))

@@ -45,6 +45,7 @@ export const VISIBILITY_GROUPS: readonly {
     ],
   },
   { flag: 'currently', label: 'Currently:', subs: [] },
+  { flag: 'airQuality', label: 'Air Quality:', subs: [] },
   {
     flag: 'hourly',
     label: 'Hourly:',

@@ -114,6 +114,15 @@ describe('about screen', () => {
       'Powered by Open-Meteo and National Weather Service.',
       ['Open-Meteo', 'National Weather Service'],
     ],
+    [
+      'the air quality beside the forecast',
+      [fetched(1, ['open-meteo', 'open-meteo-air-quality'])],
+      'Powered by Open-Meteo and Open-Meteo air quality (Copernicus Atmosphere Monitoring Service data, CC BY 4.0).',
+      [
+        'Open-Meteo',
+        'Open-Meteo air quality (Copernicus Atmosphere Monitoring Service data, CC BY 4.0)',
+      ],
+    ],
   ] satisfies [string, CityRecord[], string, string[]][])(
     'names what the backend used: %s',
     async (_, cities, line, links) => {

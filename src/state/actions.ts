@@ -5,6 +5,7 @@ import { settingActions } from './settings'
 import type {
   AccumulationUnit,
   AlertRecord,
+  AqiScaleUnit,
   CityRecord,
   DetailSelection,
   DistanceUnit,
@@ -14,6 +15,7 @@ import type {
   MotorcycleValues,
   NotificationSettings,
   NotifiedAlert,
+  NotifiedRain,
   PressureUnit,
   SnowBootsValues,
   SpeedUnit,
@@ -48,6 +50,7 @@ export const act = {
   change_accumulation_unit: createAction<AccumulationUnit, 'change_accumulation_unit'>(
     'change_accumulation_unit',
   ),
+  change_aqi_scale: createAction<AqiScaleUnit, 'change_aqi_scale'>('change_aqi_scale'),
   change_error: createAction<ErrorNotice, 'change_error'>('change_error'),
   change_loading: createAction<boolean, 'change_loading'>('change_loading'),
   add_alert: createAction<AlertRecord, 'add_alert'>('add_alert'),
@@ -83,6 +86,10 @@ export const act = {
     { alerts: NotifiedAlert[]; now: number; current?: string[] },
     'add_notified_alerts'
   >('add_notified_alerts'),
+  /** A "Rain starting soon" notice just posted; `now` (ms) drops the ones no rule needs. */
+  add_notified_rain: createAction<{ notice: NotifiedRain; now: number }, 'add_notified_rain'>(
+    'add_notified_rain',
+  ),
 }
 
 /**

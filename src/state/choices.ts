@@ -28,6 +28,11 @@ export const UNIT_CHOICES = {
     { value: 'cm', label: 'cm' },
     { value: 'in', label: 'in' },
   ],
+  /** The air-quality index's scale. */
+  airQuality: [
+    { value: 'us', label: 'US AQI' },
+    { value: 'eu', label: 'European AQI' },
+  ],
 } as const
 
 export type Quantity = keyof typeof UNIT_CHOICES

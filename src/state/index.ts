@@ -16,7 +16,10 @@ export {
   notifiedKey,
   type AlertNotice,
   type AlertNotifier,
+  type RainReading,
+  type TextNotice,
 } from './alertNotices'
+export { rainSoonFor } from './rainNotices'
 export {
   addCity,
   decorateForecast,
@@ -24,6 +27,7 @@ export {
   isStale,
   minutesBetween,
   notifyNewAlerts,
+  notifyRainSoon,
   rebuildAlerts,
   refreshAll,
   refreshCurrent,

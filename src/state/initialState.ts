@@ -1,3 +1,4 @@
+import { regionalAqiScale } from './region'
 import { settingInitials } from './settings'
 import type {
   AlertState,
@@ -37,6 +38,7 @@ export const initialUnits = (): UnitSettings => ({
   pressure: 'hpa',
   intensity: 'mmh',
   accumulation: 'cm',
+  airQuality: regionalAqiScale(),
 })
 
 export const initialError = (): ErrorNotice => ({ active: false, title: '', content: '' })
@@ -82,10 +84,16 @@ export const initialSnowboots = (): SnowBootsSettings => ({
 
 export const initialSunscreen = (): SunscreenSettings => ({ minUVIndex: threshold(3) })
 
+/** The daily forecast's time at first: 7:00 on the device's clock, in minutes after midnight. */
+export const DAILY_DEFAULT_AT = 7 * 60
+
 export const initialNotifications = (): NotificationSettings => ({
   enabled: false,
   current: true,
   excluded: [],
+  rainSoon: false,
+  daily: false,
+  dailyAt: DAILY_DEFAULT_AT,
 })
 
 export const makeInitialState = (): AppState => ({
@@ -107,6 +115,7 @@ export const makeInitialState = (): AppState => ({
   sunscreen: initialSunscreen(),
   notifications: initialNotifications(),
   notifiedAlerts: [],
+  notifiedRain: [],
 })
 
 export const initialState: AppState = makeInitialState()

@@ -2,6 +2,7 @@ import { act } from './actions'
 import type { AppThunk } from './thunk'
 import type {
   AccumulationUnit,
+  AqiScaleUnit,
   CityRecord,
   DetailSelection,
   DistanceUnit,
@@ -47,6 +48,7 @@ export const changeSpeedUnit = step<SpeedUnit>(act.change_speed_unit)
 export const changePressureUnit = step<PressureUnit>(act.change_pressure_unit)
 export const changeIntensityUnit = step<IntensityUnit>(act.change_intensity_unit)
 export const changeAccumulationUnit = step<AccumulationUnit>(act.change_accumulation_unit)
+export const changeAqiScale = step<AqiScaleUnit>(act.change_aqi_scale)
 export const changeLoading = step<boolean>(act.change_loading)
 export const toggleAlert = step<boolean>(act.toggle_alert)
 export const changeUmbrellaSettings = step<UmbrellaValues>(act.change_umbrella_settings)

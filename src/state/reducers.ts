@@ -17,6 +17,7 @@ import {
   LOCATION_CAP,
 } from './initialState'
 import type { SavedSliceName, SavedState } from './persisted/schema'
+import { boundRain } from './rainNotices'
 import { SETTING_NAMES, type SettingName, SETTINGS, type SettingValue } from './settings'
 import type {
   AlertState,
@@ -25,6 +26,7 @@ import type {
   ErrorNotice,
   NotificationSettings,
   NotifiedAlert,
+  NotifiedRain,
   ThresholdSetting,
   ThresholdValues,
   UnitSettings,
@@ -118,6 +120,8 @@ const units: Rule<UnitSettings> = (state = initialUnits(), action) => {
       return withUnit(state, 'intensity', a.payload)
     case 'change_accumulation_unit':
       return withUnit(state, 'accumulation', a.payload)
+    case 'change_aqi_scale':
+      return withUnit(state, 'airQuality', a.payload)
     default:
       return restored('units', action) ?? state
   }
@@ -189,6 +193,14 @@ const notifiedAlerts: Rule<NotifiedAlert[]> = (state = [], action) => {
   return restored('notifiedAlerts', action) ?? state
 }
 
+const notifiedRain: Rule<NotifiedRain[]> = (state = [], action) => {
+  const a = asAction(action)
+  if (a.type === 'add_notified_rain') {
+    return boundRain([...state, a.payload.notice], a.payload.now)
+  }
+  return restored('notifiedRain', action) ?? state
+}
+
 /**
  * Rebuilds a settings record from its own field list: every field keeps its `default` and
  * takes its `current` from the payload's value of the same name.
@@ -244,6 +256,7 @@ export const rootReducer = combineReducers({
   sunscreen: thresholdRule('sunscreen', 'change_sunscreen_settings', initialSunscreen),
   notifications,
   notifiedAlerts,
+  notifiedRain,
 })
 
 export type RootState = ReturnType<typeof rootReducer>

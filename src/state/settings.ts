@@ -57,6 +57,7 @@ export const VISIBILITY_FLAGS = [
   'dailyTemp',
   'dailyPrec',
   'dailyWind',
+  'airQuality',
 ] as const satisfies readonly (keyof VisibilityFlags)[]
 
 export const initialVisible = (): VisibilityFlags =>

@@ -7,6 +7,7 @@ import { useAppTheme } from '@/ui/theme'
 import { readableOn } from '@/ui/theme/contrast'
 
 import { Glyph } from './Glyph'
+import { airAtHour, airDetailLines } from './logic/airQuality'
 import { type DetailRow, detailRows } from './logic/conditions'
 import { usePlace } from './usePlace'
 
@@ -26,7 +27,11 @@ export function DetailsView({ location, type, index }: DetailsViewProps) {
   const theme = useAppTheme()
   const units = useAppSelector(state => state.units)
   const place = usePlace(location)
-  const rows = detailRows(entryOf(place, type, index), type, units)
+  const entry = entryOf(place, type, index)
+  const rows = detailRows(entry, type, units)
+  // An hour's details also list its air, when the document has it.
+  const air =
+    type === 'hourly' ? airDetailLines(airAtHour(place, entry?.time), units.airQuality) : []
   const { colors, sizes, fonts } = theme
 
   const row = (item: DetailRow, side: 'left' | 'right') => {
@@ -93,6 +98,21 @@ export function DetailsView({ location, type, index }: DetailsViewProps) {
         <View style={styles.column}>{rows.left.map(item => row(item, 'left'))}</View>
         <View style={styles.column}>{rows.right.map(item => row(item, 'right'))}</View>
       </View>
+      {air.length > 0 ? (
+        <View style={styles.air} testID="details-air">
+          {air.map(line => (
+            <Text
+              key={line.label}
+              style={{ fontSize: sizes.text, color: colors.text, fontFamily: fonts.regular }}
+            >
+              <Text
+                style={{ fontSize: sizes.key, color: colors.disabled }}
+              >{`${line.label} `}</Text>
+              {line.value}
+            </Text>
+          ))}
+        </View>
+      ) : null}
     </View>
   )
 }
@@ -100,6 +120,7 @@ export function DetailsView({ location, type, index }: DetailsViewProps) {
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 10, paddingVertical: 5 },
   summary: { marginBottom: 10 },
+  air: { marginTop: 5 },
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },

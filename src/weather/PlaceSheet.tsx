@@ -11,6 +11,7 @@ import { placeUpdated } from '@/ui/a11y/newsTexts'
 import { deviceFacts } from '@/ui/deviceFacts'
 import { useAppTheme } from '@/ui/theme'
 
+import { AirQualityCard } from './cards/AirQualityCard'
 import { DailyStrip } from './cards/DailyStrip'
 import { HourlyStrip } from './cards/HourlyStrip'
 import { NextHourCard } from './cards/NextHourCard'
@@ -169,6 +170,13 @@ function sectionContent(kind: SectionKey, location: number): ReactNode {
         <>
           <Heading text="Currently:" />
           <DetailsView location={location} type="currently" index={0} />
+        </>
+      )
+    case 'airQuality':
+      return (
+        <>
+          <Heading text="Air Quality:" />
+          <AirQualityCard location={location} />
         </>
       )
     case 'hourly':

@@ -18,6 +18,7 @@ const us: UnitSettings = {
   pressure: 'bar',
   intensity: 'inh',
   accumulation: 'in',
+  airQuality: 'us',
 }
 
 const calm: HourlyConditions = {

@@ -76,6 +76,15 @@ const mapBlocks = (place: Loose, change: (data: unknown) => unknown): Loose => {
     out ??= { ...place }
     out[name] = { ...block, data }
   }
+  // The hours of air quality are a list of entries too.
+  const air = place.airQuality
+  if (isRecord(air) && isRecord(air.hourly) && 'data' in air.hourly) {
+    const data = change(air.hourly.data)
+    if (data !== air.hourly.data) {
+      out ??= { ...place }
+      out.airQuality = { ...air, hourly: { ...air.hourly, data } }
+    }
+  }
   return out ?? place
 }
 

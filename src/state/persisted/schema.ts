@@ -20,6 +20,7 @@ import {
   initialWater,
   LOCATION_CAP,
 } from '../initialState'
+import { boundRain } from '../rainNotices'
 import { settingSchemas } from '../settings'
 import { trimForecast } from '../trimForecast'
 import type {
@@ -27,6 +28,7 @@ import type {
   CityRecord,
   NotificationSettings,
   NotifiedAlert,
+  NotifiedRain,
   ThresholdSetting,
   UnitSettings,
 } from '../types'
@@ -95,8 +97,33 @@ const notifications = record.transform(stored => {
   if (typeof stored.current === 'boolean') merged.current = stored.current
   const excluded = kinds.safeParse(stored.excluded)
   if (excluded.success) merged.excluded = excluded.data
+  if (typeof stored.rainSoon === 'boolean') merged.rainSoon = stored.rainSoon
+  if (typeof stored.daily === 'boolean') merged.daily = stored.daily
+  if (isDailyAt(stored.dailyAt)) merged.dailyAt = stored.dailyAt
   return merged
 })
+
+/** The daily forecast's time: a quarter hour of the day, in minutes after midnight. */
+const isDailyAt = (value: unknown): value is number =>
+  Number.isSafeInteger(value) &&
+  (value as number) >= 0 &&
+  (value as number) < 24 * 60 &&
+  (value as number) % 15 === 0
+
+/**
+ * The rain notices posted: the readable entries, at most the newest few per place. The old
+ * ones are dropped with the next notice, which knows the time.
+ */
+const rainEntry = z.object({ latlong: z.string(), start: finite, posted: finite })
+const notifiedRain = z.array(z.unknown()).transform(list =>
+  boundRain(
+    list.flatMap(entry => {
+      const read = rainEntry.safeParse(entry)
+      return read.success ? [read.data satisfies NotifiedRain] : []
+    }),
+    Number.NEGATIVE_INFINITY,
+  ),
+)
 
 const timeOrNone = z.number().nullable()
 const notifiedAlert = z.object({
@@ -139,6 +166,7 @@ export const savedRecordSchema = z.object({
   sunscreen: thresholds(initialSunscreen),
   notifications,
   notifiedAlerts,
+  notifiedRain,
 })
 
 type SavedShape = z.infer<typeof savedRecordSchema>

@@ -26,11 +26,17 @@ export function StripTitle({ text, flush = false }: StripTitleProps) {
 }
 
 /** The sideways scrolling area of a strip, its rows stacked inside. */
-export type StripScrollProps = { label: string; children: ReactNode }
+export type StripScrollProps = {
+  label: string
+  children: ReactNode
+  /** A strip with nothing focusable inside is itself in the tab order, to scroll by keyboard. */
+  focusable?: boolean
+}
 
-export function StripScroll({ label, children }: StripScrollProps) {
+export function StripScroll({ label, children, focusable = false }: StripScrollProps) {
   return (
     <ScrollView
+      tabIndex={focusable ? 0 : undefined}
       horizontal
       showsHorizontalScrollIndicator={false}
       directionalLockEnabled

@@ -13,6 +13,7 @@ const metric: UnitSettings = {
   pressure: 'hpa',
   intensity: 'mmh',
   accumulation: 'cm',
+  airQuality: 'us',
 }
 const imperial: UnitSettings = {
   ...metric,
