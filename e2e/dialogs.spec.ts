@@ -46,7 +46,7 @@ test('the details dialog takes the focus, keeps it, hides the page and gives it 
   await tabStaysInside(page, dialog, 4)
   await tabStaysInside(page, dialog, 2, true)
   // Behind the dialog nothing is reachable: not by role, not under the pointer.
-  await expect(page.getByRole('button', { name: / % chance, wind / })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: / % chance, / })).toHaveCount(0)
   await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0)
   expect(await paintedAt(page.getByLabel('Menu'))).toBe(false)
 
@@ -123,6 +123,9 @@ test('the shadow behind a message dialog and the details dialog has their rounde
   await expect(message).toBeVisible()
   expect(await shadowCorners(message)).toEqual({ box: '28px', shadow: '28px' })
   await message.getByRole('button', { name: 'OK' }).click()
+  // The place is on the second page: the first one (location off) is shown.
+  await page.getByLabel('Menu').click()
+  await page.getByTestId('drawer-places').getByRole('button', { name: 'Stale place' }).click()
   await page.getByRole('group', { name: 'Hourly forecast' }).getByRole('button').first().click()
   const details = page.getByRole('dialog', { name: /details/i })
   await expect(details).toBeVisible()

@@ -32,13 +32,16 @@ test('the place page reads every value once, in words, under one heading level @
   // Each article picture is read once, by its button, with no image inside named again.
   expect(tree.match(/"Snow boots not needed"/g)).toHaveLength(1)
 
-  // Each column reads as a whole; a time shown twice says its day.
+  // Each column reads as a whole, with its intensity; a time shown twice says its day.
   const hourly = page.getByRole('group', { name: 'Hourly forecast' }).getByRole('button')
   await expect(hourly.first()).toHaveAccessibleName(
-    'Sat 3 am, clear night, 0°, 0 % chance, wind 7 km/h from the north-west',
+    'Sat 3 am, clear night, 0°, 0 % chance, less than 0.01 mm/h, wind 7 km/h from the north-west',
   )
   await expect(hourly.nth(4)).toHaveAccessibleName(
-    '7 am, partly cloudy night, -2°, 1 % chance, wind 8 km/h from the north',
+    '7 am, partly cloudy night, -2°, 1 % chance, 0.03 mm/h, wind 8 km/h from the north',
+  )
+  await expect(hourly.nth(18)).toHaveAccessibleName(
+    '9 pm, rain, 2°, 60 % chance, 1.28 mm/h, wind 18 km/h from the east',
   )
   expect(tree).toContain('img "Temperature from 0° at Sat 3 am to 5° at Sun 3 am')
   await expect(daily.first()).toHaveAccessibleName(

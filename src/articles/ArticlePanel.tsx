@@ -102,6 +102,8 @@ export function ArticlePanel({ location, verdict, visible, onDismiss }: ArticleP
       <Button
         onPress={changeSettings}
         style={styles.button}
+        // Drawn in capitals, read in normal case.
+        accessibilityLabel="Change Settings"
         labelStyle={[styles.buttonLabel, { fontSize: sizes.summary, color: colors.text }]}
       >
         Change Settings

@@ -11,6 +11,7 @@ import { pickPlace, searchPlaces } from '@/state/placeSearch'
 import { announce } from '@/ui/a11y/announce'
 import { focusOr } from '@/ui/a11y/focusKeeper'
 import { placesFound } from '@/ui/a11y/newsTexts'
+import { hiddenFromReaders } from '@/ui/a11y/props'
 import type { RootStackParamList } from '@/ui/navigation/routes'
 import { useAppTheme } from '@/ui/theme'
 
@@ -89,7 +90,12 @@ export function AddLocationScreen() {
           dark && { borderWidth: 1, borderColor: colors.dull },
         ]}
       >
-        <MaterialCommunityIcons name="magnify" size={24} color={colors.disabled} />
+        <MaterialCommunityIcons
+          name="magnify"
+          size={24}
+          color={colors.disabled}
+          {...hiddenFromReaders}
+        />
         <TextInput
           value={query}
           onChangeText={setQuery}

@@ -1,9 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { Fragment, useMemo } from 'react'
-import { Image, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native'
+import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native'
 
 import credits from '@/assets/icons/credits.json'
 import { useAppSelector } from '@/state/hooks'
+import { NamedImage } from '@/ui/a11y/NamedImage'
+import { hiddenFromReaders } from '@/ui/a11y/props'
 import { openWebLink } from '@/ui/openLink'
 import { useAppTheme } from '@/ui/theme'
 import { GetIcon } from '@/weather/GetIcon'
@@ -49,18 +51,21 @@ export function AboutScreen() {
       <Text style={heading}>About:</Text>
       <View style={styles.madeWith}>
         <Text style={body}>Made with </Text>
-        <MaterialCommunityIcons
-          name="heart"
-          size={18}
-          color={colors.accentText}
-          accessibilityLabel="love"
-        />
+        {/* A picture read in words: the glyph's character means nothing when read. */}
+        <View role="img" accessible accessibilityLabel="love">
+          <MaterialCommunityIcons
+            name="heart"
+            size={18}
+            color={colors.accentText}
+            {...hiddenFromReaders}
+          />
+        </View>
         <Text style={body}> in </Text>
-        <Image
+        <NamedImage
           source={GetIcon('canada', 'none')}
           style={styles.flag}
           resizeMode="contain"
-          accessibilityLabel="Canada"
+          label="Canada"
         />
         <Text style={body}>
           . Powered by{' '}

@@ -7,7 +7,14 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks'
 import { useAppTheme } from '@/ui/theme'
 
 import { useHomeLocation } from './location/HomeLocationContext'
-import { ADD_PLACE, ALLOW_LOCATION, LOCATION_OFF, LOCATION_OFF_SHORT, NO_DATA } from './noDataTexts'
+import {
+  ADD_PLACE,
+  ALLOW_LOCATION,
+  LOCATION_OFF,
+  LOCATION_OFF_SHORT,
+  NO_DATA,
+  TRY_AGAIN,
+} from './noDataTexts'
 import { usePlace } from './usePlace'
 
 /** Runs `work` on press, with the button busy until it ends; a second press meanwhile is ignored. */
@@ -45,9 +52,14 @@ export function NoDataNotice({ location }: NoDataNoticeProps) {
   const [asking, onAllow] = useBusy(home.allowLocation)
 
   const button = { buttonColor: colors.accent, textColor: '#ffffff', style: styles.button }
+  // The buttons are drawn in capitals and named in normal case, as they are read.
   return (
     <View style={[styles.centre, { backgroundColor: colors.background }]}>
-      <Text style={[styles.notice, { color: colors.disabled, fontFamily: fonts.regular }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={1}
+        style={[styles.notice, { color: colors.disabled, fontFamily: fonts.regular }]}
+      >
         {NO_DATA}
       </Text>
       {locationOff ? (
@@ -61,11 +73,22 @@ export function NoDataNotice({ location }: NoDataNoticeProps) {
             {placesSaved ? LOCATION_OFF_SHORT : LOCATION_OFF}
           </Text>
           <View style={styles.buttons}>
-            <Button mode="contained" loading={asking} onPress={onAllow} {...button}>
+            <Button
+              mode="contained"
+              loading={asking}
+              onPress={onAllow}
+              accessibilityLabel={ALLOW_LOCATION}
+              {...button}
+            >
               {ALLOW_LOCATION}
             </Button>
             {placesSaved ? null : (
-              <Button mode="contained" onPress={home.addPlace} {...button}>
+              <Button
+                mode="contained"
+                onPress={home.addPlace}
+                accessibilityLabel={ADD_PLACE}
+                {...button}
+              >
                 {ADD_PLACE}
               </Button>
             )}
@@ -73,8 +96,14 @@ export function NoDataNotice({ location }: NoDataNoticeProps) {
         </>
       ) : (
         <View style={styles.buttons}>
-          <Button mode="contained" loading={retrying} onPress={onRetry} {...button}>
-            Try Again
+          <Button
+            mode="contained"
+            loading={retrying}
+            onPress={onRetry}
+            accessibilityLabel={TRY_AGAIN}
+            {...button}
+          >
+            {TRY_AGAIN}
           </Button>
         </View>
       )}

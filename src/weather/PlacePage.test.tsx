@@ -27,7 +27,10 @@ describe('PlacePage', () => {
     renderWithProviders(<PlacePage location={-1} />)
     expect(screen.getByText('Weather data not available')).toBeTruthy()
     expect(screen.queryByTestId('forecast-sheet')).toBeNull()
-    expect(screen.queryAllByRole('header')).toHaveLength(0)
+    // The notice is the page's one heading; no section heading is drawn.
+    expect(screen.getAllByRole('header').map(h => String(h.props.children))).toEqual([
+      'Weather data not available',
+    ])
   })
 
   const ALL = ['Today:', 'Next Hour:', 'Articles:', 'Currently:', 'Hourly:', 'Daily:']

@@ -6,3 +6,4 @@ export const LOCATION_OFF =
 export const LOCATION_OFF_SHORT = 'Location is off.'
 export const ALLOW_LOCATION = 'Allow Location'
 export const ADD_PLACE = 'Add Place'
+export const TRY_AGAIN = 'Try Again'

@@ -65,6 +65,16 @@ export function RootStack() {
       screenOptions={headerOptions(theme)}
       UNSTABLE_router={navigateGoesBack}
       // A screen shown focuses its heading, or the control that left it when it is returned to.
+      // Each screen is the page's one main landmark (the home screen's is its pager).
+      screenLayout={({ route, children }) =>
+        route.name === 'Home' ? (
+          children
+        ) : (
+          <View role="main" style={styles.fill}>
+            {children}
+          </View>
+        )
+      }
       screenListeners={({ route }) => ({
         focus: () =>
           screenEntered(route.key, route.name === 'Home' ? undefined : titleOf(route.name)),
@@ -87,6 +97,7 @@ export function RootStack() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   back: {
     minWidth: 48,
     minHeight: 48,

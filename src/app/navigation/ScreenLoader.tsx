@@ -96,6 +96,8 @@ function ScreenFailed({ onRetry }: { onRetry: () => void }) {
         textColor="#ffffff"
         onPress={onRetry}
         style={styles.button}
+        // Drawn in capitals, read in normal case.
+        accessibilityLabel="Try Again"
       >
         Try Again
       </Button>

@@ -82,6 +82,7 @@ export function ForecastStrip({
           column.low = lists.lows[i] ?? null
         }
         if (rows.prec) column.chance = lists.chances[i] ?? null
+        if (rows.prec && kind === 'hourly') column.intensity = lists.intensities[i] ?? null
         if (rows.wind) {
           column.speed = lists.speeds[i] ?? null
           column.bearing = lists.bearings[i] ?? null

@@ -76,9 +76,9 @@ describe('HourlyStrip', () => {
     ).toBeTruthy()
     // Each column's button reads the whole column; the wind row is not read a second time.
     expect(screen.getAllByRole('button').map(b => hostProps(b).accessibilityLabel)).toEqual([
-      '7 pm, tornado, 50°, 0 % chance, wind 0 mi/h',
-      '8 pm, rain, 60°, 50 % chance, wind 5 mi/h from the east',
-      '9 pm, snow, 37°, 100 % chance, wind 10 mi/h from the south',
+      '7 pm, tornado, 50°, 0 % chance, less than 0.01 in/h, wind 0 mi/h',
+      '8 pm, rain, 60°, 50 % chance, less than 0.01 in/h, wind 5 mi/h from the east',
+      '9 pm, snow, 37°, 100 % chance, 0.01 in/h, wind 10 mi/h from the south',
     ])
     expect(screen.queryByText('Wind (mi/h):')).toBeNull()
   })

@@ -1,6 +1,6 @@
 import { initialUnits } from '@/state/initialState'
 
-import { columnWords, compassPoint, spokenWhens, windWords } from './spoken'
+import { columnWords, compassPoint, intensityWords, spokenWhens, windWords } from './spoken'
 
 describe('words read for the strips', () => {
   it.each([
@@ -45,5 +45,24 @@ describe('words read for the strips', () => {
       ),
     ).toBe('Wed, partly cloudy night, high 10°, low 0°, 16 % chance')
     expect(columnWords({ when: '1 am', condition: '' }, units)).toBe('1 am')
+  })
+  it.each([
+    // in/h as received: 0.2744 in/h is 6.97 mm/h.
+    [0.2744, 'mmh', '6.97 mm/h'],
+    [0.2744, 'inh', '0.27 in/h'],
+    [0, 'mmh', 'less than 0.01 mm/h'],
+    [0.0001, 'inh', 'less than 0.01 in/h'],
+    [null, 'mmh', 'intensity NA'],
+  ] as const)('intensity %p is read in %s as "%s"', (value, unit, words) => {
+    expect(intensityWords(value, unit)).toBe(words)
+  })
+
+  it('an hourly column reads its intensity after the chance', () => {
+    expect(
+      columnWords(
+        { when: '9 pm', condition: 'rain', temperature: 35.6, chance: 0.6, intensity: 0.2744 },
+        initialUnits(),
+      ),
+    ).toBe('9 pm, rain, 2°, 60 % chance, 6.97 mm/h')
   })
 })

@@ -2,6 +2,7 @@
 // would want them read.
 
 import type { UnitSettings } from '@/state/types'
+import { formatIntensity, intensityUnitName } from '@/ui/format/intensity'
 import { degrees, displayTemp } from '@/ui/format/temperature'
 import { formatTime } from '@/ui/format/time'
 import { hundredfold, roundWhole } from '@/ui/format/units'
@@ -72,6 +73,14 @@ export function chanceWords(chance: number | null): string {
   return `${roundWhole(hundredths)} % chance`
 }
 
+/** A precipitation intensity (in/h as received) as it is read: "6.97 mm/h", "less than 0.01 mm/h". */
+export function intensityWords(intensity: number | null, unit: UnitSettings['intensity']): string {
+  const text = formatIntensity(intensity, unit)
+  if (text === 'NA') return 'intensity NA'
+  const name = intensityUnitName(unit)
+  return text === '<0.01' ? `less than 0.01 ${name}` : `${text} ${name}`
+}
+
 export type ColumnValues = {
   when: string
   condition: string
@@ -80,13 +89,15 @@ export type ColumnValues = {
   high?: number | null
   low?: number | null
   chance?: number | null
+  /** Hourly: the precipitation intensity, read after the chance. */
+  intensity?: number | null
   speed?: number | null
   bearing?: number | null
 }
 
 /**
  * One column of a strip as it is read:
- * "11 pm, partly cloudy night, 6°, 16 % chance, wind 11 km/h from the south-west".
+ * "11 pm, partly cloudy night, 6°, 16 % chance, 0.25 mm/h, wind 11 km/h from the south-west".
  * Only the values that the shown rows hold are read.
  */
 export function columnWords(column: ColumnValues, units: UnitSettings): string {
@@ -102,6 +113,7 @@ export function columnWords(column: ColumnValues, units: UnitSettings): string {
     )
   }
   if ('chance' in column) parts.push(chanceWords(column.chance ?? null))
+  if ('intensity' in column) parts.push(intensityWords(column.intensity ?? null, units.intensity))
   if ('speed' in column) {
     parts.push(`wind ${windWords(column.speed ?? null, column.bearing ?? null, units.speed)}`)
   }

@@ -38,6 +38,7 @@ export function Pager({ count, renderPage, onPageChange, ref }: PagerProps): Rea
     <PagerView
       ref={view}
       style={styles.fill}
+      role="main"
       initialPage={0}
       onPageSelected={event => {
         const page = event.nativeEvent.position
@@ -47,7 +48,13 @@ export function Pager({ count, renderPage, onPageChange, ref }: PagerProps): Rea
       }}
     >
       {Array.from({ length: count }, (_, page) => (
-        <View key={page} style={styles.fill} collapsable={false}>
+        // Only the shown page is read; the ones beside it wait until they are swiped to.
+        <View
+          key={page}
+          style={styles.fill}
+          collapsable={false}
+          importantForAccessibility={page === shown ? 'auto' : 'no-hide-descendants'}
+        >
           {Math.abs(page - shown) <= NEAR_PAGES ? renderPage(page) : null}
         </View>
       ))}

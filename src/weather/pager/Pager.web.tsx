@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react'
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react'
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -9,7 +18,7 @@ import {
   type ViewStyle,
 } from 'react-native'
 
-import { lastPageWithin, type PagerProps, targetPage } from './types'
+import { lastPageWithin, pageName, type PagerProps, targetPage } from './types'
 
 /**
  * Horizontal pager of the web: a paging FlatList, one window-wide page per item. Drawn again
@@ -18,6 +27,8 @@ import { lastPageWithin, type PagerProps, targetPage } from './types'
 export const Pager = memo(function Pager({ count, renderPage, onPageChange, ref }: PagerProps) {
   const list = useRef<FlatList<number>>(null)
   const current = useRef(0)
+  // The page in the reading and Tab order; the pages beside it are drawn but inert.
+  const [shown, setShown] = useState(0)
   const [size, setSize] = useState({ width: 0, height: 0 })
   // The page the list starts on when it is drawn again after another screen covered it.
   const [resumeAt, setResumeAt] = useState(0)
@@ -40,6 +51,7 @@ export const Pager = memo(function Pager({ count, renderPage, onPageChange, ref 
         else {
           current.current = target
           setResumeAt(target)
+          setShown(target)
         }
       },
     }),
@@ -76,6 +88,7 @@ export const Pager = memo(function Pager({ count, renderPage, onPageChange, ref 
     if (page === current.current) return
     current.current = page
     setResumeAt(page)
+    setShown(page)
     list.current?.scrollToIndex({ index: page, animated: false })
     onPageChange(page)
   }, [count, onPageChange])
@@ -88,6 +101,7 @@ export const Pager = memo(function Pager({ count, renderPage, onPageChange, ref 
       const page = Math.round(x / width)
       if (Math.abs(x - page * width) > 1 || page === current.current) return
       current.current = page
+      setShown(page)
       onPageChange(page)
     },
     [width, onPageChange],
@@ -100,13 +114,15 @@ export const Pager = memo(function Pager({ count, renderPage, onPageChange, ref 
 
   const renderItem = useCallback(
     ({ item }: { item: number }) => (
-      <View style={[pageBox, { width, height }]}>{renderPage(item)}</View>
+      <PageBox label={pageName(item, count)} shown={item === shown} style={{ width, height }}>
+        {renderPage(item)}
+      </PageBox>
     ),
-    [width, height, renderPage],
+    [width, height, renderPage, shown, count],
   )
 
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View style={styles.fill} role="main" onLayout={onLayout}>
       {width > 0 ? (
         <FlatList
           ref={list}
@@ -127,11 +143,45 @@ export const Pager = memo(function Pager({ count, renderPage, onPageChange, ref 
           onContentSizeChange={onContentSizeChange}
           scrollEventThrottle={16}
           renderItem={renderItem}
+          extraData={shown}
         />
       ) : null}
     </View>
   )
 })
+
+/**
+ * One page. The shown one is a group named by its place in the pager ("Page 2 of 4"); the
+ * others, drawn beside it for the swipe, are inert and hidden: out of the reading and Tab order.
+ */
+function PageBox({
+  label,
+  shown,
+  style,
+  children,
+}: {
+  label: string
+  shown: boolean
+  style: ViewStyle
+  children: ReactNode
+}) {
+  const box = useRef<View>(null)
+  useEffect(() => {
+    const node = box.current as unknown as HTMLElement | null
+    if (node) node.inert = !shown
+  }, [shown])
+  return (
+    <View
+      ref={box}
+      role={shown ? 'group' : undefined}
+      aria-label={shown ? label : undefined}
+      aria-hidden={!shown}
+      style={[pageBox, style]}
+    >
+      {children}
+    </View>
+  )
+}
 
 // Each page is a box of its own for the browser: a change inside one page (a section or strip
 // columns being added) lays out and paints that page alone, not its neighbours.

@@ -28,3 +28,6 @@ export const NEAR_PAGES = 1
 export function lastPageWithin(page: number, count: number): number {
   return Math.max(0, Math.min(page, count - 1))
 }
+
+/** How a page is named for screen readers: "Page 2 of 4" (`page` counts from 0). */
+export const pageName = (page: number, count: number): string => `Page ${page + 1} of ${count}`
