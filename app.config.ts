@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config'
+import type { WithAndroidWidgetsParams } from 'react-native-android-widget'
 
 // Build settings come from the environment at build time and reach the app through
 // `extra` (read with expo-constants). An empty base address means "the origin the web
@@ -36,6 +37,45 @@ if (!Number.isSafeInteger(maxAnswerBytes) || maxAnswerBytes < 1024) {
 
 const backend = env('CORVALE_BACKEND_URL', '')
 const androidPackage = env('CORVALE_ANDROID_PACKAGE', 'com.corvale.weather')
+// The address scheme that opens a place's page (a home-screen widget's tap): the package id,
+// which no other app claims ("_" is not allowed in a scheme).
+const linkScheme = androidPackage.toLowerCase().replace(/_/g, '-')
+
+// Home-screen widgets (Android). Sizes are the launchers' cells: n cells are 70 n - 30 dp.
+// Each asks which place it shows when it is placed, and again from the launcher's menu.
+const cells = (n: number) => `${70 * n - 30}dp` as const
+const widgets: WithAndroidWidgetsParams = {
+  widgets: [
+    {
+      name: 'CurrentWidget',
+      label: 'Current',
+      description: 'The temperature and condition of one place',
+      minWidth: cells(2),
+      minHeight: cells(1),
+      targetCellWidth: 2,
+      targetCellHeight: 1,
+      maxResizeWidth: cells(3),
+      maxResizeHeight: cells(1),
+      resizeMode: 'horizontal',
+      previewImage: './src/widgets/previews/current.png',
+      widgetFeatures: 'reconfigurable',
+    },
+    {
+      name: 'ForecastWidget',
+      label: 'Forecast',
+      description: 'The next hour and the next five hours of one place',
+      minWidth: cells(4),
+      minHeight: cells(2),
+      targetCellWidth: 4,
+      targetCellHeight: 2,
+      maxResizeWidth: cells(5),
+      maxResizeHeight: cells(3),
+      resizeMode: 'horizontal|vertical',
+      previewImage: './src/widgets/previews/forecast.png',
+      widgetFeatures: 'reconfigurable',
+    },
+  ],
+}
 
 const config: ExpoConfig = {
   name: 'Corvale Weather',
@@ -43,6 +83,7 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'default',
   userInterfaceStyle: 'automatic',
+  scheme: linkScheme,
   android: {
     package: androidPackage,
     // Location; alert notifications (Android 13+ asks for POST_NOTIFICATIONS); the background
@@ -72,6 +113,7 @@ const config: ExpoConfig = {
     'expo-location',
     'expo-notifications',
     'expo-background-task',
+    ['react-native-android-widget', widgets],
   ],
   extra: {
     forecastUrl: env('CORVALE_FORECAST_URL', backend),
@@ -80,6 +122,7 @@ const config: ExpoConfig = {
     accessWord,
     maxAnswerBytes,
     androidPackage,
+    linkScheme,
     // About screen: the forecast data provider named and linked (attribution), the store's
     // details address (the listing adds ?id=<androidPackage>), and optional replacements for
     // the icon makers' pages, a JSON object by maker key of src/assets/icons/credits.json.

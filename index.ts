@@ -2,6 +2,7 @@ import { AppRoot } from '@/app/AppRoot'
 import { inTurns } from '@/app/inTurns'
 import { loadExpo, registerApp } from '@/app/registerApp'
 import { defineAlertTask } from '@/notify/alertTask'
+import { registerWidgets } from '@/widgets/widgets'
 
 // Imports are evaluated when first used (Metro's inline requires), so naming one loads it. On
 // the web each turn runs in a task of its own, so the start is several short tasks rather than
@@ -10,9 +11,10 @@ import { defineAlertTask } from '@/notify/alertTask'
 const load = (..._modules: unknown[]): void => undefined
 
 inTurns([
-  // The system may start the bundle for the background alert refresh alone, with no screen:
-  // the task has to be defined before anything else happens.
+  // The system may start the bundle for the background refresh or to draw a home-screen
+  // widget alone, with no screen: the tasks have to be defined before anything else happens.
   () => defineAlertTask(),
+  () => registerWidgets(),
   () => load(registerApp),
   () => loadExpo(),
   () => load(AppRoot),

@@ -1,11 +1,12 @@
 // Android build check, for machines without the Android SDK:
-//  1. builds the Android JavaScript bundle and checks that it is Hermes bytecode and defines the
-//     background alert refresh task;
+//  1. builds the Android JavaScript bundle and checks that it is Hermes bytecode, defines the
+//     background refresh task and registers the home-screen widgets' task and screen;
 //  2. generates the native project (`expo prebuild`) in a temporary copy of the project, once
 //     with the default package id and once with another CORVALE_ANDROID_PACKAGE, and checks the
 //     permissions (location, internet, notifications and what the background task needs), app
-//     name and package id of each, and that the notification and background task modules are
-//     linked into the Android build.
+//     name and package id of each, the home-screen widgets (receivers, provider XML, preview,
+//     configuration activity, the tap's address scheme), and that the notification, background
+//     task and widget modules are linked into the Android build.
 // The project itself is never prebuilt in place: prebuild writes android/ and edits package.json.
 // Usage: tsx scripts/check-android.ts [--keep]   (--keep leaves the temporary folders for a look)
 import { spawn, spawnSync } from 'node:child_process'
@@ -25,6 +26,7 @@ import {
   isHermesBytecode,
   readNativeProject,
 } from './native/nativeProject'
+import { WIDGET_BUNDLE_NAMES, WIDGETS, checkWidgets } from './native/widgets'
 
 const root = path.resolve(__dirname, '..')
 const expoBin = path.join(root, 'node_modules', '.bin', 'expo')
@@ -120,6 +122,9 @@ async function checkBundle(work: string): Promise<string> {
   if (!bundleHasString(bytes, ALERT_TASK)) {
     throw new Error(`${bundle} does not define the background task "${ALERT_TASK}"`)
   }
+  for (const name of WIDGET_BUNDLE_NAMES) {
+    if (!bundleHasString(bytes, name)) throw new Error(`${bundle} does not register "${name}"`)
+  }
   return `${bundle} (${(bytes.length / 1024 / 1024).toFixed(2)} MB Hermes bytecode)`
 }
 
@@ -158,11 +163,50 @@ async function checkPrebuild(work: string, files: string[], packageId: string): 
     env,
   )
   problems.push(...checkLinkedModules(JSON.parse(linking) as unknown))
+  problems.push(...(await checkWidgetProject(app, copy, env, packageId)))
   if (problems.length > 0) {
     throw new Error(`prebuild with package ${packageId}:\n  ${problems.join('\n  ')}`)
   }
   const permissions = REQUIRED_PERMISSIONS.map(p => p.split('.').pop()).join(', ')
-  return `${packageId}: ${permissions}, "${APP_NAME}", linked ${REQUIRED_NATIVE_MODULES.join(', ')}`
+  const widgets = WIDGETS.map(w => w.name).join(', ')
+  return `${packageId}: ${permissions}, "${APP_NAME}", linked ${REQUIRED_NATIVE_MODULES.join(', ')}, widgets ${widgets}`
+}
+
+const listFiles = async (dir: string): Promise<string[]> => (existsSync(dir) ? walk(dir) : [])
+
+/** The widgets' part of a generated project, and the widget library linked as a React Native module. */
+async function checkWidgetProject(
+  app: string,
+  copy: string,
+  env: Env,
+  packageId: string,
+): Promise<string[]> {
+  const main = path.join(app, 'src', 'main')
+  const xmlDir = path.join(main, 'res', 'xml')
+  const xml: Record<string, string> = {}
+  for (const name of await listFiles(xmlDir))
+    xml[name] = await readFile(path.join(xmlDir, name), 'utf8')
+  const problems = checkWidgets(
+    {
+      manifest: await readFile(path.join(main, 'AndroidManifest.xml'), 'utf8'),
+      xml,
+      drawables: await listFiles(path.join(main, 'res', 'drawable')),
+      sources: await listFiles(path.join(main, 'java')),
+    },
+    packageId,
+  )
+  const config = JSON.parse(
+    await runTool(
+      autolinkingBin,
+      ['react-native-config', '--platform', 'android', '--json'],
+      copy,
+      env,
+    ),
+  ) as { dependencies?: Record<string, { platforms?: { android?: unknown } }> }
+  if (!config.dependencies?.['react-native-android-widget']?.platforms?.android) {
+    problems.push('react-native-android-widget is not linked into the Android build')
+  }
+  return problems
 }
 
 async function main(): Promise<void> {

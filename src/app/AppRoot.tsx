@@ -6,6 +6,7 @@ import { followAlertTask } from '@/notify/alertTask'
 import { followNoticeOpens } from '@/notify/notifier'
 import { sharedApp } from '@/notify/sharedApp'
 import type { CreatedAppStore } from '@/state'
+import { followPlaceLinks, followWidgets } from '@/widgets/widgets'
 
 import { dropFirstFrame } from './firstFrame'
 import { loadFonts } from './fonts'
@@ -70,19 +71,22 @@ export function AppRoot({ app: given }: AppRootProps) {
   const [app] = useState(() => given ?? sharedApp())
   const [Shell, setShell] = useState<ComponentType | null>(null)
 
-  // Taps on alert notifications (also the one that started the app) wait for the home screen.
+  // Taps on alert notifications and widgets (also the one that started the app) wait for the
+  // home screen.
   useEffect(() => followNoticeOpens(), [])
+  useEffect(() => followPlaceLinks(), [])
 
-  // The background refresh is registered exactly while alert notifications are on.
+  // The background refresh is registered exactly while alert notifications are on or a widget
+  // is placed; the widgets are drawn again whenever what they show changes.
   useEffect(() => {
-    let stop: (() => void) | undefined
+    const stops: (() => void)[] = []
     let live = true
     void app.restored.then(() => {
-      if (live) stop = followAlertTask(app.store)
+      if (live) stops.push(followAlertTask(app.store), followWidgets(app.store))
     })
     return () => {
       live = false
-      stop?.()
+      for (const stop of stops) stop()
     }
   }, [app])
 

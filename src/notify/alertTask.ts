@@ -1,12 +1,15 @@
-// The background task of alert notifications on Android: defined when the bundle starts (also
-// when the system starts it without a screen), registered only while notifications are on.
+// The background refresh on Android, for alert notifications and home-screen widgets: defined
+// when the bundle starts (also when the system starts it without a screen), registered only
+// while notifications are on or a widget is placed.
 
 import * as BackgroundTask from 'expo-background-task'
 import * as TaskManager from 'expo-task-manager'
 
 import type { AppStore } from '@/state'
+import { onWidgetPlaces, readWidgetPlaces, type WidgetPlaces } from '@/widgets/places'
+import { redrawWidgets } from '@/widgets/widgets'
 
-import { refreshForAlerts } from './backgroundRefresh'
+import { refreshInBackground } from './backgroundRefresh'
 import { sharedApp } from './sharedApp'
 import { ALERT_TASK } from './taskName'
 
@@ -19,7 +22,14 @@ export function defineAlertTask(): void {
   if (TaskManager.isTaskDefined(ALERT_TASK)) return
   TaskManager.defineTask(ALERT_TASK, async () => {
     try {
-      const ok = await refreshForAlerts(sharedApp())
+      const app = sharedApp()
+      const widgets = Object.values(await readWidgetPlaces())
+      const ok = await refreshInBackground(
+        app,
+        widgets.map(widget => widget.place),
+      )
+      // Also after a failed fetch: the age line of what is kept goes on.
+      if (widgets.length > 0) await redrawWidgets(app.store.getState())
       return ok
         ? BackgroundTask.BackgroundTaskResult.Success
         : BackgroundTask.BackgroundTaskResult.Failed
@@ -45,14 +55,15 @@ async function setRegistered(on: boolean): Promise<void> {
 }
 
 /**
- * Keeps the task registered exactly while "Alert notifications" is on, from now on. Gives the
- * function that stops following.
+ * Keeps the task registered exactly while "Alert notifications" is on or a home-screen widget is
+ * placed, from now on. Gives the function that stops following.
  */
 export function followAlertTask(store: AppStore): () => void {
   let chain: Promise<void> = Promise.resolve()
   let wanted: boolean | null = null
+  let widgets = false
   const sync = () => {
-    const on = store.getState().notifications.enabled
+    const on = store.getState().notifications.enabled || widgets
     if (on === wanted) return
     wanted = on
     chain = chain
@@ -61,6 +72,16 @@ export function followAlertTask(store: AppStore): () => void {
         console.error('The alert refresh task could not be changed', error),
       )
   }
+  const seeWidgets = (places: WidgetPlaces) => {
+    widgets = Object.keys(places).length > 0
+    sync()
+  }
   sync()
-  return store.subscribe(sync)
+  readWidgetPlaces()
+    .then(seeWidgets)
+    .catch(() => undefined)
+  const stops = [store.subscribe(sync), onWidgetPlaces(seeWidgets)]
+  return () => {
+    for (const stop of stops) stop()
+  }
 }

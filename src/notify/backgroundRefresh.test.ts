@@ -3,13 +3,19 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
-import { ROOT_KEY, createAppStore, type AlertNotice, type ForecastDocument } from '@/state'
+import {
+  ROOT_KEY,
+  createAppStore,
+  type AlertNotice,
+  type ForecastDocument,
+  type RootState,
+} from '@/state'
 import nyc from '@/state/__fixtures__/darksky/nyc-2019-01-alerts-minutely-snow.json'
 import { FORECAST_PATH } from '@/service/paths'
 import { startLoopbackBackend, type LoopbackBackend } from '@/testing/loopbackBackend'
 import { city } from '@/state/__fixtures__/records'
 
-import { refreshForAlerts } from './backgroundRefresh'
+import { backgroundQueries, refreshInBackground } from './backgroundRefresh'
 
 let backend: LoopbackBackend
 beforeAll(async () => {
@@ -64,7 +70,7 @@ describe('the background refresh', () => {
     for (const latlong of ['1,1', '2,2', '9,9']) withAlerts(latlong)
     const { app, posted } = wake()
 
-    await expect(refreshForAlerts(app)).resolves.toBe(true)
+    await expect(refreshInBackground(app)).resolves.toBe(true)
     expect(fetched().sort()).toEqual(['1,1', '9,9'])
     expect(posted.map(p => `${p.alertTitle} / ${p.place}`).sort()).toEqual([
       'Winter Storm Watch / Here',
@@ -80,7 +86,7 @@ describe('the background refresh', () => {
 
     // The next run, half an hour on, finds the same alerts and says nothing.
     const next = wake(NOW + 30 * 60_000)
-    await refreshForAlerts(next.app)
+    await refreshInBackground(next.app)
     expect(fetched()).toHaveLength(4)
     expect(next.posted).toEqual([])
   })
@@ -88,7 +94,7 @@ describe('the background refresh', () => {
   it('does nothing while notifications are off (a record without them is off)', async () => {
     await closedApp(undefined)
     const { app, posted } = wake()
-    await expect(refreshForAlerts(app)).resolves.toBe(true)
+    await expect(refreshInBackground(app)).resolves.toBe(true)
     expect(fetched()).toEqual([])
     expect(posted).toEqual([])
   })
@@ -98,8 +104,51 @@ describe('the background refresh', () => {
     withAlerts('1,1')
     backend.forecasts.set('2,2', { status: 502, body: { message: 'upstream' } })
     const { app, posted } = wake()
-    await expect(refreshForAlerts(app)).resolves.toBe(false)
+    await expect(refreshInBackground(app)).resolves.toBe(false)
     expect(posted).toHaveLength(1)
     expect(app.store.getState().error.active).toBe(false)
+  })
+
+  it('refreshes the widgets’ places while notifications are off, and notifies nothing', async () => {
+    await closedApp({ enabled: false, current: true, excluded: [] })
+    for (const latlong of ['1,1', '2,2', '9,9']) withAlerts(latlong)
+    const { app, posted } = wake()
+    await expect(refreshInBackground(app, ['2,2', 'current'])).resolves.toBe(true)
+    expect(fetched().sort()).toEqual(['2,2', '9,9'])
+    expect(posted).toEqual([])
+  })
+})
+
+describe('the places the background task refreshes', () => {
+  const state = (enabled: boolean, current = false, excluded: string[] = []) =>
+    ({
+      cities: [place('1,1'), place('2,2'), place('3,3')],
+      curLocation: { ...place('9,9', false), city: 'Here' },
+      notifications: { enabled, current, excluded },
+    }) as unknown as RootState
+  const refreshed = (s: RootState, widgets: string[]) => {
+    const { saved, current } = backgroundQueries(s, widgets)
+    return [...saved.map(q => `${q.lat},${q.long}`), ...(current ? ['here'] : [])]
+  }
+
+  it.each([
+    ['notifications off, no widget', state(false, true), [], []],
+    ['notifications off: the widgets’ saved places', state(false), ['3,3', '1,1'], ['1,1', '3,3']],
+    ['notifications off: a widget of the current position', state(false), ['current'], ['here']],
+    ['a removed place’s widget shows the current position', state(false), ['7,7'], ['here']],
+    [
+      'checked places and widgets, each once',
+      state(true, true, ['2,2', '3,3']),
+      ['1,1', '3,3', 'current'],
+      ['1,1', '3,3', 'here'],
+    ],
+    ['notifications on, no widget', state(true, false, ['1,1']), [], ['2,2', '3,3']],
+  ])('%s', (_case, s, widgets, expected) => {
+    expect(refreshed(s, widgets)).toEqual(expected)
+  })
+
+  it('no current position yet: nothing to refresh for its widget', () => {
+    const s = { ...state(false), curLocation: {} } as RootState
+    expect(refreshed(s, ['current'])).toEqual([])
   })
 })

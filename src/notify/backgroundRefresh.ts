@@ -1,6 +1,7 @@
-// The refresh that the background task runs: every checked place whose forecast is stale is
-// fetched again through the forecast actions, which notify its new alerts, and the result is
-// saved before the task ends.
+// The refresh that the background task runs: every place checked for alerts and every place a
+// home-screen widget shows, when its forecast is stale, is fetched again through the forecast
+// actions (which notify new alerts of checked places only), and the result is saved before the
+// task ends.
 
 import {
   changeError,
@@ -12,32 +13,52 @@ import {
   type RootState,
 } from '@/state'
 
-/** The queries of the checked places: the saved ones, then the current position by its last fix. */
-export function checkedQueries(state: RootState): { saved: PlaceQuery[]; current?: PlaceQuery } {
-  const { excluded, current } = state.notifications
-  const saved = state.cities.filter(city => !excluded.includes(city.latlong ?? '')).map(queryOf)
+/** The current position's query by its last fix; none before the first fix. */
+function currentQuery(state: RootState): PlaceQuery | undefined {
   const here = state.curLocation
-  if (!current || typeof here.latitude !== 'number' || typeof here.longitude !== 'number') {
-    return { saved }
-  }
-  return { saved, current: { ...queryOf(here), new: false } }
+  if (typeof here.latitude !== 'number' || typeof here.longitude !== 'number') return undefined
+  return { ...queryOf(here), new: false }
 }
 
 /**
- * Refreshes the checked places while alert notifications are on, then writes the saved record.
- * A failed fetch is not shown: the error notice that was there before stays. Resolves to false
- * when some fetch failed, true otherwise (also when notifications are off).
+ * The queries the background task refreshes: the checked places while alert notifications are
+ * on, and the places of the widgets `widgetPlaces` ("current" or a saved place's `latlong`; a
+ * place no longer saved is the current position, as its widget shows it), each place once and
+ * the saved ones in their order.
  */
-export async function refreshForAlerts({
-  store,
-  restored,
-  persistence,
-}: Pick<CreatedAppStore, 'store' | 'restored' | 'persistence'>): Promise<boolean> {
+export function backgroundQueries(
+  state: RootState,
+  widgetPlaces: readonly string[],
+): { saved: PlaceQuery[]; current?: PlaceQuery } {
+  const { enabled, excluded } = state.notifications
+  const shown = new Set(widgetPlaces)
+  const saved = state.cities
+    .filter(city => {
+      const latlong = city.latlong ?? ''
+      return shown.has(latlong) || (enabled && !excluded.includes(latlong))
+    })
+    .map(queryOf)
+  const savedPlaces = new Set(state.cities.map(city => city.latlong))
+  const hereShown = widgetPlaces.some(place => place === 'current' || !savedPlaces.has(place))
+  const here =
+    hereShown || (enabled && state.notifications.current) ? currentQuery(state) : undefined
+  return here ? { saved, current: here } : { saved }
+}
+
+/**
+ * Refreshes the places of `backgroundQueries`, then writes the saved record. A failed fetch is
+ * not shown: the error notice that was there before stays. Resolves to false when some fetch
+ * failed, true otherwise (also when there is nothing to refresh).
+ */
+export async function refreshInBackground(
+  { store, restored, persistence }: Pick<CreatedAppStore, 'store' | 'restored' | 'persistence'>,
+  widgetPlaces: readonly string[] = [],
+): Promise<boolean> {
   await restored
   const state = store.getState()
-  if (!state.notifications.enabled) return true
   const before = state.error
-  const { saved, current } = checkedQueries(state)
+  const { saved, current } = backgroundQueries(state, widgetPlaces)
+  if (saved.length === 0 && !current) return true
   const work = saved.map(query => store.dispatch(refreshOne(query)))
   if (current) work.push(store.dispatch(refreshCurrent(current)))
   await Promise.all(work)

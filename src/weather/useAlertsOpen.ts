@@ -12,9 +12,9 @@ import { changeIndex, toggleAlert, type RootState } from '@/state'
 import { useAppDispatch } from '@/state/hooks'
 
 /**
- * A tapped alert notification brings the home screen to the front (closing the screens and
- * the drawer above it), shows the page of the alert's place and opens the alerts dialog.
- * Taps wait until the pager is drawn (`ready`).
+ * A tapped alert notification or widget brings the home screen to the front (closing the
+ * screens and the drawer above it) and shows the page of its place; a notification's tap also
+ * opens the alerts dialog. Taps wait until the pager is drawn (`ready`).
  */
 export function useAlertsOpen(ready: boolean): void {
   const { pager } = useScreenContext()
@@ -32,18 +32,18 @@ export function useAlertsOpen(ready: boolean): void {
   useEffect(() => {
     if (!ready) return undefined
     let waiting: (() => void) | undefined
-    const stop = handleAlertsOpen(latlong => {
+    const stop = handleAlertsOpen(({ place, alerts }) => {
       waiting?.()
       waiting = undefined
       const show = () => {
         const { curLocation, cities } = store.getState()
-        const page = pageOfPlace(latlong, curLocation.latlong, cities)
+        const page = place === 'current' ? 0 : pageOfPlace(place, curLocation.latlong, cities)
         if (page !== null) {
           dispatch(changeIndex(page))
           const move = pageMove(page, pager.page())
           if (move !== 0) pager.moveBy(move, false)
         }
-        void dispatch(toggleAlert(true))
+        if (alerts) void dispatch(toggleAlert(true))
       }
       drawerNow.current.close({ returnFocus: false })
       if (navigation.isFocused()) {
