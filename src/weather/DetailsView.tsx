@@ -1,6 +1,7 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { StyleSheet, Text, View } from 'react-native'
 
-import { readAsOne } from '@/app/a11y/props'
+import { hiddenFromReaders, readAsOne } from '@/app/a11y/props'
 import { useAppTheme } from '@/app/theme'
 import { readableOn } from '@/app/theme/contrast'
 import { useAppSelector } from '@/state/hooks'
@@ -8,6 +9,7 @@ import type { DataPoint, DetailType } from '@/state/types'
 
 import { Glyph } from './Glyph'
 import { detailRows, type DetailRow } from './logic/conditions'
+import { pressureTrend } from './logic/pressureTrend'
 import { usePlace } from './usePlace'
 
 export type DetailsViewProps = { location: number; type: DetailType; index: number }
@@ -25,8 +27,14 @@ function entryOf(
 export function DetailsView({ location, type, index }: DetailsViewProps) {
   const theme = useAppTheme()
   const units = useAppSelector(state => state.units)
+  const visible = useAppSelector(state => state.visible)
   const place = usePlace(location)
-  const rows = detailRows(entryOf(place, type, index), type, units)
+  const current = type === 'currently'
+  const rows = detailRows(entryOf(place, type, index), type, units, {
+    gust: current && visible.currentlyGust,
+    trend: current && visible.currentlyPressureTrend ? pressureTrend(place) : null,
+    total: visible.dailyTotal,
+  })
   const { colors, sizes, fonts } = theme
 
   const row = (item: DetailRow, side: 'left' | 'right') => {
@@ -36,7 +44,9 @@ export function DetailsView({ location, type, index }: DetailsViewProps) {
       <View
         key={item.key}
         style={[styles.row, side === 'right' && styles.rowRight]}
-        {...readAsOne(`${item.label} ${item.value}${item.band ? `, ${item.band.word}` : ''}`)}
+        {...readAsOne(
+          `${item.label} ${item.value}${item.band ? `, ${item.band.word}` : ''}${item.trend ? `, ${item.trend.word}` : ''}`,
+        )}
       >
         {glyph}
         <View style={[styles.texts, side === 'left' ? styles.textsLeft : styles.textsRight]}>
@@ -71,6 +81,21 @@ export function DetailsView({ location, type, index }: DetailsViewProps) {
             >
               {item.value}
             </Text>
+            {item.trend ? (
+              <View style={styles.trend} testID="pressure-trend" {...hiddenFromReaders}>
+                <MaterialCommunityIcons
+                  name="arrow-up"
+                  size={sizes.text}
+                  color={colors.dull}
+                  style={{ transform: [{ rotate: `${item.trend.turn}deg` }] }}
+                />
+                <Text
+                  style={{ fontSize: sizes.key, color: colors.disabled, fontFamily: fonts.regular }}
+                >
+                  {item.trend.word}
+                </Text>
+              </View>
+            ) : null}
           </View>
         </View>
       </View>
@@ -113,4 +138,5 @@ const styles = StyleSheet.create({
   valueLineRight: { justifyContent: 'flex-end' },
   badge: { borderRadius: 5, paddingHorizontal: 5, paddingVertical: 1 },
   afterBadge: { marginLeft: 20 },
+  trend: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
 })

@@ -137,7 +137,7 @@ describe('restore', () => {
       notifications: { enabled: false, current: true, excluded: [] },
       notifiedAlerts: [],
     } satisfies AppState)
-    expect(Object.keys(store.getState().visible)).toHaveLength(23)
+    expect(Object.keys(store.getState().visible)).toHaveLength(29)
     expect(await AsyncStorage.getItem(ROOT_KEY)).toBeNull()
   })
 

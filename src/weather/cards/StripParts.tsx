@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react'
 import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
+import { hiddenFromReaders } from '@/app/a11y/props'
 import { useAppTheme } from '@/app/theme'
 import { unitLabel } from '@/state/choices'
 import type { UnitSettings } from '@/state/types'
+import { COLUMN } from '@/weather/logic/chartGeometry'
 import { tempLetter } from '@/weather/logic/temperature'
 
 /** A row title of a strip. */
@@ -57,6 +59,40 @@ export function CellRow({ width, children }: CellRowProps) {
   return <View style={[styles.row, { width }]}>{children}</View>
 }
 
+/** The days' expected totals, one a column under the intensity bars. */
+export type TotalRowProps = {
+  width: number
+  totals: readonly string[]
+  whens: readonly string[]
+  /** Whether each total is read on its own (when no condition button reads its column). */
+  read: boolean
+}
+
+export function TotalRow({ width, totals, whens, read }: TotalRowProps) {
+  const { colors, sizes, fonts } = useAppTheme()
+  return (
+    <View
+      testID="day-totals"
+      style={[styles.row, styles.totals, { width }]}
+      {...(read ? null : hiddenFromReaders)}
+    >
+      {totals.map((total, i) => (
+        <Text
+          key={i}
+          numberOfLines={1}
+          accessibilityLabel={read ? `${whens[i] ?? ''}, total ${total}` : undefined}
+          style={[
+            styles.total,
+            { fontSize: sizes.key, color: colors.disabled, fontFamily: fonts.regular },
+          ]}
+        >
+          {total}
+        </Text>
+      ))}
+    </View>
+  )
+}
+
 /**
  * Columns of a strip drawn in the first task (more than a wide screen shows), then in each
  * frame after it until all are drawn.
@@ -74,4 +110,6 @@ const styles = StyleSheet.create({
   title: { marginLeft: 10, marginTop: 10, marginBottom: 5 },
   flush: { marginTop: 0 },
   row: { flexDirection: 'row' },
+  totals: { marginTop: 2 },
+  total: { width: COLUMN, textAlign: 'center' },
 })
