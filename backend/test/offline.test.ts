@@ -106,6 +106,8 @@ test('offline forecasts keep their invariants over many places and hours', () =>
         assert.ok(['advisory', 'watch', 'warning'].includes(alert.severity))
         assert.ok(alert.time < alert.expires)
         assert.ok(alert.time <= now, `${alert.title} issued after the forecast`)
+        // Alerts warn of the next two days' events, not of the whole week of hours.
+        assert.ok(alert.time + ALERT_LEAD < now + 49 * 3600, `${alert.title} too far ahead`)
         assert.ok(alert.regions.length === 1)
       }
       // An empty alert list would open the app's alert dialog for nothing.

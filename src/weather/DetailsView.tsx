@@ -82,13 +82,16 @@ export function DetailsView({ location, type, index }: DetailsViewProps) {
               {item.value}
             </Text>
             {item.trend ? (
-              <View style={styles.trend} testID="pressure-trend" {...hiddenFromReaders}>
-                <MaterialCommunityIcons
-                  name="arrow-up"
-                  size={sizes.text}
-                  color={colors.dull}
-                  style={{ transform: [{ rotate: `${item.trend.turn}deg` }] }}
-                />
+              // The word is read with the row; the arrow only draws it.
+              <View style={styles.trend} testID="pressure-trend">
+                <View {...hiddenFromReaders}>
+                  <MaterialCommunityIcons
+                    name="arrow-up"
+                    size={sizes.text}
+                    color={colors.dull}
+                    style={{ transform: [{ rotate: `${item.trend.turn}deg` }] }}
+                  />
+                </View>
                 <Text
                   style={{ fontSize: sizes.key, color: colors.disabled, fontFamily: fonts.regular }}
                 >

@@ -373,10 +373,15 @@ const RULES: AlertRule[] = [
 /** The longest stretch of hours an alert looks at, before and after the coming hours. */
 const EVENT_SPAN_MAX = 14 * 24 * HOUR
 /**
- * How long before its event an alert is issued: the hours a forecast covers, so that the
- * first forecast that shows an alert already finds it issued.
+ * The coming hours whose events get alerts: two days, as weather services warn ahead,
+ * however many hours the forecast holds.
  */
-export const ALERT_LEAD = (HOURLY_ENTRIES - 1) * HOUR
+export const ALERT_HOURS = 49
+/**
+ * How long before its event an alert is issued: the hours alerts look at, so that the first
+ * forecast that shows an alert already finds it issued.
+ */
+export const ALERT_LEAD = (ALERT_HOURS - 1) * HOUR
 
 /**
  * Alerts for the events in the coming hours that meet a rule: the first stretch of hours
@@ -482,7 +487,7 @@ export function offlineForecast(options: OfflineOptions): ForecastDocument {
   const { precipAccumulation: _, ...currently } = momentAt(place, Math.floor(now)).point
   const region = options.region ?? `${round(latitude, 2)}, ${round(longitude, 2)}`
   const known = new Map(hours.map(p => [p.time, p]))
-  const alerts = alertsFor(hourly, region, time => {
+  const alerts = alertsFor(hourly.slice(0, ALERT_HOURS), region, time => {
     let p = known.get(time)
     if (!p) known.set(time, (p = momentAt(place, time).point))
     return p
