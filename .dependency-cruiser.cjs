@@ -2,8 +2,8 @@
 const FEATURES = ['weather', 'articles', 'places', 'settings']
 
 /**
- * A feature may use another feature's logic and parts, never its screens; what two features
- * share as a whole (menu rows, the link opener) lives in src/ui/.
+ * A feature may use another feature's parts, never its screens or its logic; what features
+ * share (the theme, the dialog frame, formatting, menu rows) lives in the kit, src/ui/.
  */
 const noForeignScreens = FEATURES.map(feature => ({
   name: `no-foreign-screens-${feature}`,
@@ -11,6 +11,15 @@ const noForeignScreens = FEATURES.map(feature => ({
   severity: 'error',
   from: { path: `^src/${feature}/` },
   to: { path: `^src/(?!${feature}/)(${FEATURES.join('|')})/.*Screens?\\.tsx$` },
+}))
+
+/** A feature formats with the kit (src/ui/format) and keeps its own logic to itself. */
+const noForeignLogic = FEATURES.map(feature => ({
+  name: `no-foreign-logic-${feature}`,
+  comment: `${feature}/ uses no other feature's logic/: what features share lives in src/ui/`,
+  severity: 'error',
+  from: { path: `^src/${feature}/` },
+  to: { path: `^src/(?!${feature}/)(${FEATURES.join('|')})/logic/` },
 }))
 
 module.exports = {
@@ -31,7 +40,8 @@ module.exports = {
         pathNot: [
           '(^|/)\\.[^/]+\\.(c|m)?js$',
           '\\.d\\.ts$',
-          // Platform twins: the bundler picks x.web.ts on the web; the type checker sees x.ts.
+          // Platform twins: the bundler picks x.web.ts on the web; the type checker sees x.ts
+          // (src/platform/pairs.test.ts holds each to the same exports).
           '\\.web\\.tsx?$',
           '(^|/)(babel|metro|jest|eslint)\\.config\\.(c|m)?js$',
           '\\.test\\.tsx?$',
@@ -60,12 +70,34 @@ module.exports = {
     },
     {
       name: 'state-not-views',
-      comment: "state/ holds no views and imports none; it may use the features' pure logic",
+      comment: 'state/ holds no views and reaches no feature: the app hands it the notifier',
       severity: 'error',
       from: { path: '^src/state/' },
-      to: { path: '^src/(app|weather|articles|places|settings)/', pathNot: '/logic/' },
+      to: { path: `^src/(app|ui|notify|${FEATURES.join('|')})/` },
+    },
+    {
+      name: 'shell-from-entry',
+      comment: 'src/app/ is the shell that assembles the app: only the entry imports it',
+      severity: 'error',
+      from: { pathNot: ['^src/app/', '^index\\.ts$', '\\.test\\.tsx?$'] },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'platform-is-ground',
+      comment: 'src/platform/ adapts the platform and imports nothing of the app',
+      severity: 'error',
+      from: { path: '^src/platform/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/(?!platform/)' },
+    },
+    {
+      name: 'kit-not-features',
+      comment: 'src/ui/ is the kit the features build on: it knows no feature and no shell',
+      severity: 'error',
+      from: { path: '^src/ui/' },
+      to: { path: `^src/(app|notify|${FEATURES.join('|')})/` },
     },
     ...noForeignScreens,
+    ...noForeignLogic,
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -1,6 +1,7 @@
 import { defineConfig } from 'eslint/config'
 import expoConfig from 'eslint-config-expo/flat.js'
 import prettier from 'eslint-config-prettier'
+import simpleImportSort from 'eslint-plugin-simple-import-sort'
 import { configs as typeScriptConfigs } from 'typescript-eslint'
 
 const typeScriptFiles = ['**/*.ts', '**/*.tsx']
@@ -21,6 +22,17 @@ function restrictedImports(entries) {
     })),
   ]
 }
+
+const namedExportsOnly = [
+  {
+    selector: 'ExportDefaultDeclaration',
+    message: 'Export by name: export function Name() or export const Name = memo(…).',
+  },
+  {
+    selector: "ExportSpecifier[exported.name='default']",
+    message: 'Export by name: export function Name() or export const Name = memo(…).',
+  },
+]
 
 export default defineConfig([
   expoConfig,
@@ -74,6 +86,13 @@ export default defineConfig([
     },
   },
   {
+    // One order of imports everywhere: packages, then the app's own (@/…), then relative ones,
+    // each block sorted, so an added import has one place to go.
+    files: [...typeScriptFiles, '**/*.js', '**/*.mjs', '**/*.cjs'],
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error' },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/__faults__/**'],
     rules: {
       // The documents under test are plain JSON objects; a fault case takes a field out by name.
@@ -98,23 +117,34 @@ export default defineConfig([
     // the icon sets stand in for @expo/vector-icons/<Family> (metro and jest map those imports
     // to them), whose modules are imported by their default export.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/app/icons/*.ts'],
+    ignores: ['src/ui/icons/*.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...namedExportsOnly],
+    },
+  },
+  {
+    // The page's inline script is made of these files' text, run before the app's bundle
+    // (scripts/web/finish.ts): they import nothing but types, which the build leaves out.
+    files: ['src/app/firstFrame/inline.ts', 'src/app/firstFrame/key.ts', 'src/ui/format/age.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
-        {
-          selector: 'ExportDefaultDeclaration',
-          message: 'Export by name: export function Name() or export const Name = memo(…).',
-        },
-        {
-          selector: "ExportSpecifier[exported.name='default']",
-          message: 'Export by name: export function Name() or export const Name = memo(…).',
-        },
+        ...namedExportsOnly,
+        ...[
+          'ImportDeclaration[importKind!="type"]',
+          'ImportExpression',
+          'ExportAllDeclaration',
+          'ExportNamedDeclaration[source]',
+        ].map(selector => ({
+          selector,
+          message: 'The inline script runs alone before the bundle: import types only.',
+        })),
       ],
     },
   },
   // Imports that have the app's own wrapper, allowed only inside it. (One rule holds every
-  // path, so each wrapper's own block lists the others.)
+  // path, so each wrapper's own block lists the others.) The platform adapters of
+  // src/platform/ wrap the platform's modules.
   ...restrictedImports([
     {
       wrapper: ['src/state/hooks.ts'],
@@ -126,11 +156,26 @@ export default defineConfig([
     },
     {
       // On the web the app's foreground is the page's visibility and `pagehide`.
-      wrapper: ['src/state/lifecycle.ts', 'src/state/lifecycle.web.ts'],
+      wrapper: ['src/platform/lifecycle.ts', 'src/platform/lifecycle.web.ts'],
       path: {
         name: 'react-native',
         importNames: ['AppState'],
-        message: 'Use onForeground and onBackground from @/state/lifecycle.',
+        message: 'Use onForeground and onBackground from @/platform/lifecycle.',
+      },
+    },
+    {
+      wrapper: ['src/platform/os.ts'],
+      path: {
+        name: 'react-native',
+        importNames: ['Platform'],
+        message: 'Use isWeb, isAndroid or isIos from @/platform/os.',
+      },
+    },
+    {
+      wrapper: ['src/platform/connection.ts'],
+      path: {
+        name: '@react-native-community/netinfo',
+        message: 'Use followConnection from @/platform/connection.',
       },
     },
   ]),

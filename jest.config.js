@@ -11,7 +11,7 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     // The app's icon sets, cut to the glyphs it draws, as in metro.config.js and tsconfig.json.
     '^@expo/vector-icons/(MaterialCommunityIcons|Feather|FontAwesome)$':
-      '<rootDir>/src/app/icons/$1.ts',
+      '<rootDir>/src/ui/icons/$1.ts',
     // The d3 packages resolve to ES modules (.mjs), which Jest does not transform: use their UMD builds.
     '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js',
   },

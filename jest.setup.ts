@@ -1,5 +1,6 @@
 // Gesture Handler's own stand-ins for its native module (no native side in tests).
 import 'react-native-gesture-handler/jestSetup'
+
 import { configure } from '@testing-library/react-native'
 
 // Real AsyncStorage semantics backed by memory (the library's own jest implementation).

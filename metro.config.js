@@ -1,6 +1,6 @@
 // Metro: Expo's defaults, with requires inlined so a module's code runs when first used rather
 // than when the bundle starts. The three icon fonts the app and its toolkit use resolve to the
-// app's own sets, cut to the glyphs it names (src/app/icons, made by scripts/build-icon-fonts.ts),
+// app's own sets, cut to the glyphs it names (src/ui/icons, made by scripts/build-icon-fonts.ts),
 // so neither the whole glyph maps nor the whole fonts ship. tsconfig.json maps the same imports
 // for the type checker, so an icon's `name` is typed by the glyphs of the cut font.
 const path = require('node:path')
@@ -15,7 +15,7 @@ config.transformer.getTransformOptions = async () => ({
 // Also under the older package name, which the toolkit tries and Expo maps to its own.
 const ICON_SETS = new Map(
   ['MaterialCommunityIcons', 'Feather', 'FontAwesome'].flatMap(family => {
-    const file = path.join(__dirname, 'src', 'app', 'icons', `${family}.ts`)
+    const file = path.join(__dirname, 'src', 'ui', 'icons', `${family}.ts`)
     return [
       [`@expo/vector-icons/${family}`, file],
       [`react-native-vector-icons/${family}`, file],

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { seriousViolations, type AxeFinding } from './axe'
+import { type AxeFinding, seriousViolations } from './axe'
 import { placeRecord, savedState } from './data/places'
 import { expect, test } from './fixtures'
 

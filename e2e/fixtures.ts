@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test'
+import { expect, test as base } from '@playwright/test'
 
 export { expect }
 
@@ -29,11 +29,23 @@ type Helpers = {
   denyGeolocation: () => Promise<void>
   /** Makes one backend endpoint (for example "/default/updateWeather") answer `status`. */
   failEndpoint: (path: string, status?: number) => Promise<void>
+  /** Takes the alerts out of the model's forecasts unless `modelAlerts` is set (automatic). */
+  withoutModelAlerts: undefined
   /** Opens the app and waits until its first frame is drawn. */
   openApp: () => Promise<void>
 }
 
-export const test = base.extend<Helpers>({
+type Options = {
+  /**
+   * Whether the alerts of the model's forecasts reach the app. Off by default: what the model
+   * says at `MODEL_TIME` must not decide a test, and a fetched alert opens the alerts dialog by
+   * itself. A test about alerts seeds or routes a recorded document (its own routes come first).
+   */
+  modelAlerts: boolean
+}
+
+export const test = base.extend<Helpers & Options>({
+  modelAlerts: [false, { option: true }],
   // The app's address is known only once the global setup has started the backend.
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture names from this pattern
   baseURL: async ({}, provide) => {
@@ -83,6 +95,31 @@ export const test = base.extend<Helpers>({
       )
     })
   },
+
+  withoutModelAlerts: [
+    async ({ page, modelAlerts }, provide) => {
+      if (modelAlerts) return provide(undefined)
+      await page.route('**/default/updateWeather', async route => {
+        try {
+          const response = await route.fetch()
+          const doc = (await response.json().catch(() => null)) as Record<string, unknown> | null
+          if (doc === null || typeof doc !== 'object' || !('alerts' in doc)) {
+            await route.fulfill({ response })
+            return
+          }
+          const { alerts: _, ...rest } = doc
+          await route.fulfill({ response, json: rest })
+        } catch {
+          // Offline, or the page is closing: the request fails as it would have.
+          return route.abort('internetdisconnected').catch(() => undefined)
+        }
+      })
+      await provide(undefined)
+      // Answers still on their way when the test ends are dropped, not reported.
+      await page.unrouteAll({ behavior: 'ignoreErrors' })
+    },
+    { auto: true },
+  ],
 
   openApp: async ({ page }, provide) => {
     await provide(async () => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 
-import { ICON_FONT_FAMILIES } from '../src/app/icons/families'
-import * as glyphMaps from '../src/app/icons/glyphMaps'
+import { ICON_FONT_FAMILIES } from '../src/ui/icons/families'
+import * as glyphMaps from '../src/ui/icons/glyphMaps'
 import { placeRecord, savedState } from './data/places'
 import { expect, test } from './fixtures'
 

@@ -1,4 +1,4 @@
-import { expect, PLACES, test, type SavedSlices } from './fixtures'
+import { expect, PLACES, type SavedSlices, test } from './fixtures'
 
 const PHASE =
   /^(New moon|Waxing crescent|First quarter|Waxing gibbous|Full moon|Waning gibbous|Last quarter|Waning crescent)$/

@@ -8,6 +8,10 @@ const NEW_YORK = 'New York, New York, United States'
 /** The search's first match for "New York". */
 const PICKED = 'New York City, New York, United States'
 const [WATCH] = nyc.alerts
+/** The daily notice of the recorded New York forecast at 2 am on its first day. */
+const DAILY_BODY =
+  'Rain starting in the evening.\nUmbrella needed from 11 pm\nJacket needed from 3 am'
+
 const HOUR = 3_600_000
 /** A day after the Winter Storm Watch of the recorded forecast was issued, before it ends. */
 const DURING = WATCH!.time * 1000 + 19 * HOUR
@@ -16,6 +20,10 @@ const AFTER = WATCH!.expires * 1000 + HOUR
 const HULL = { latitude: 53.7436, longitude: -0.3395 }
 const HULL_KEY = `${HULL.latitude},${HULL.longitude}`
 const BLOCKED = 'Notifications are blocked for this app. Allow them in the system settings.'
+const NO_MINUTES = 'Not available for places without minute-by-minute data'
+const WEB_DAILY = 'In the browser, it comes only while a tab of the app is open.'
+/** Every notice on. */
+const ALL_ON = { enabled: true, current: true, rainSoon: true, daily: true, dailyAt: 7 * 60 }
 
 type Posted = { title: string; body: string; via: 'page' | 'worker' }
 
@@ -234,26 +242,34 @@ test.describe('a refresh at start with notifications on', () => {
   }
 })
 
-test('refused at the prompt: the switch goes back off and the blocked line says why', async ({
-  page,
-  seedState,
-  openApp,
-  savedState: saved,
-}, testInfo) => {
-  await seedState(savedState(1))
-  await openApp()
-  await openNotificationSettings(page)
-  const alertSwitch = page.getByRole('switch', { name: 'Alert notifications' })
-  await expect(page.getByText(BLOCKED)).toHaveCount(0)
-  // Headless Chromium answers a permission that was not granted with a refusal, as a user would.
-  await alertSwitch.click()
-  await expect(page.getByText(BLOCKED)).toBeVisible()
-  await expect(alertSwitch).not.toBeChecked()
-  // The system's settings button is Android's; the browser has its own site settings.
-  await expect(page.getByRole('button', { name: 'Open Settings' })).toHaveCount(0)
-  await page.screenshot({ path: testInfo.outputPath('notifications-blocked.png') })
-  expect((await saved())?.notifications ?? { enabled: false }).toMatchObject({ enabled: false })
-})
+for (const [name, field] of [
+  ['Alert notifications', 'enabled'],
+  ['Rain starting soon', 'rainSoon'],
+  ['Daily forecast', 'daily'],
+] as const) {
+  test(`refused at the prompt: "${name}" goes back off and the blocked line says why`, async ({
+    page,
+    seedState,
+    openApp,
+    savedState: saved,
+  }, testInfo) => {
+    await seedState(savedState(1))
+    await openApp()
+    await openNotificationSettings(page)
+    const noticeSwitch = page.getByRole('switch', { name })
+    await expect(page.getByText(BLOCKED)).toHaveCount(0)
+    // Headless Chromium answers a permission that was not granted with a refusal, as a user would.
+    await noticeSwitch.click()
+    await expect(page.getByText(BLOCKED)).toBeVisible()
+    await expect(noticeSwitch).not.toBeChecked()
+    // The system's settings button is Android's; the browser has its own site settings.
+    await expect(page.getByRole('button', { name: 'Open Settings' })).toHaveCount(0)
+    if (field === 'enabled') {
+      await page.screenshot({ path: testInfo.outputPath('notifications-blocked.png') })
+    }
+    expect((await saved())?.notifications ?? {}).not.toMatchObject({ [field]: true })
+  })
+}
 
 test('blocked after it was on: a refresh posts nothing and the screen shows the switch off', async ({
   page,
@@ -276,7 +292,7 @@ test('blocked after it was on: a refresh posts nothing and the screen shows the 
   await seedState(
     savedState(0, {
       cities: [placeRecord('Saved place 1', { ...HULL, fetchedAt: DURING - HOUR })],
-      notifications: { enabled: true, current: true, excluded: [] },
+      notifications: { ...ALL_ON, excluded: [] },
     }),
   )
   await forecastsWithWatch(page)
@@ -288,8 +304,12 @@ test('blocked after it was on: a refresh posts nothing and the screen shows the 
   await page.mouse.click(5, 5)
   await openNotificationSettings(page)
   await expect(page.getByText(BLOCKED)).toBeVisible()
-  await expect(page.getByRole('switch', { name: 'Alert notifications' })).not.toBeChecked()
-  await expect.poll(async () => (await saved())?.notifications).toMatchObject({ enabled: false })
+  for (const name of ['Alert notifications', 'Rain starting soon', 'Daily forecast']) {
+    await expect(page.getByRole('switch', { name })).not.toBeChecked()
+  }
+  await expect
+    .poll(async () => (await saved())?.notifications)
+    .toMatchObject({ enabled: false, rainSoon: false, daily: false })
 })
 
 for (const mode of ['light', 'dark', 'pureBlack'] as const) {
@@ -304,12 +324,17 @@ for (const mode of ['light', 'dark', 'pureBlack'] as const) {
     await seedState(
       savedState(2, {
         curMode: mode,
-        notifications: { enabled: true, current: true, excluded: ['11,21'] },
+        notifications: { ...ALL_ON, excluded: ['11,21'], dailyAt: 6 * 60 + 45 },
       }),
     )
     await openApp()
     await openNotificationSettings(page)
-    await expect(page.getByRole('switch', { name: 'Alert notifications' })).toBeChecked()
+    for (const name of ['Alert notifications', 'Rain starting soon', 'Daily forecast']) {
+      await expect(page.getByRole('switch', { name })).toBeChecked()
+    }
+    await expect(page.getByText(NO_MINUTES)).toBeVisible()
+    await expect(page.getByText('At 6:45 am')).toBeVisible()
+    await expect(page.getByText(WEB_DAILY)).toBeVisible()
     const rows = page.getByRole('checkbox')
     await expect(rows).toHaveCount(3)
     expect(
@@ -328,3 +353,107 @@ for (const mode of ['light', 'dark', 'pureBlack'] as const) {
     await page.screenshot({ path: testInfo.outputPath(`notifications-${mode}.png`) })
   })
 }
+
+test.describe('rain starting soon', () => {
+  /** The fetch after the switch is on; its answer's minutes start then. */
+  const FETCH = DURING + 16 * 60_000
+  /** The minutes of an hour from FETCH: dry, then rain from the 15th minute on. */
+  const rainIn15 = () => ({
+    summary: 'Rain starting in 15 min.',
+    data: Array.from({ length: 61 }, (_, i) => ({
+      time: FETCH / 1000 + i * 60,
+      precipIntensity: i >= 15 ? 0.2 : 0,
+      precipProbability: i >= 15 ? 0.9 : 0,
+      ...(i >= 15 ? { precipType: 'rain' } : {}),
+    })),
+  })
+
+  test('switched on, a refresh with rain in 15 min posts one; a later refresh of the same start none', async ({
+    page,
+    context,
+    baseURL,
+    seedState,
+    openApp,
+    savedState: saved,
+  }) => {
+    await page.clock.install({ time: DURING })
+    await grantNotifications(context, baseURL)
+    await seedState(
+      savedState(0, {
+        cities: [placeRecord('Saved place 1', { ...HULL, fetchedAt: DURING - HOUR })],
+      }),
+    )
+    // Every answer (a cached one, the same each time) has the same hour of minutes.
+    await page.route('**/default/updateWeather', async route => {
+      const response = await route.fetch()
+      const doc = (await response.json()) as Record<string, unknown>
+      await route.fulfill({ response, json: { ...doc, alerts: [], minutely: rainIn15() } })
+    })
+    await openApp()
+    await expect.poll(() => firstFetchTime(saved)).toBeGreaterThanOrEqual(DURING)
+    // The refresh opened the alerts dialog; close it to reach the menu.
+    await expect(page.getByTestId('alerts-dialog')).toBeVisible()
+    await page.mouse.click(5, 5)
+
+    await openNotificationSettings(page)
+    await expect(page.getByText(NO_MINUTES)).toBeVisible()
+    const rain = page.getByRole('switch', { name: 'Rain starting soon' })
+    await rain.click()
+    await expect(rain).toBeChecked()
+    await settled(page)
+    await expect.poll(async () => (await saved())?.notifications).toMatchObject({ rainSoon: true })
+    // Switched on after that answer came: it posted nothing.
+    expect(await posted(page)).toEqual([])
+
+    // Sixteen minutes on, the refresh at start brings rain starting in 15 minutes.
+    await page.clock.setSystemTime(FETCH)
+    await page.reload()
+    await expect.poll(() => firstFetchTime(saved)).toBeGreaterThanOrEqual(FETCH)
+    await expect
+      .poll(() => posted(page))
+      .toEqual([
+        {
+          title: 'Rain starting in 15 min \u2013 Saved place 1',
+          body: 'Rain starting in 15 min',
+          via: 'page',
+        },
+      ])
+    expect((await saved())?.notifiedRain).toHaveLength(1)
+
+    // Another refresh brings the same start again: nothing more.
+    const later = FETCH + 16 * 60_000
+    await page.clock.setSystemTime(later)
+    await page.reload()
+    await expect.poll(() => firstFetchTime(saved)).toBeGreaterThanOrEqual(later)
+    expect(await posted(page)).toEqual([])
+    expect((await saved())?.notifiedRain).toHaveLength(1)
+  })
+})
+
+test('the daily forecast comes at 7:00 on the clock while the tab is open, once', async ({
+  page,
+  context,
+  baseURL,
+  seedState,
+  openApp,
+}) => {
+  // 6:50 on the page's clock (UTC), 1:50 am in New York on the first day of the forecast.
+  const [first] = nyc.daily.data
+  const before = (first!.time + 2 * 3600) * 1000 - 10 * 60_000
+  await page.clock.install({ time: before })
+  await grantNotifications(context, baseURL)
+  await seedState({
+    ...savedState(0, { notifications: { ...ALL_ON, enabled: false, rainSoon: false } }),
+    curLocation: placeRecord(NEW_YORK, { userDefined: false, fetchedAt: before }),
+  })
+  await openApp()
+  await page.clock.runFor(9 * 60_000)
+  expect(await posted(page)).toEqual([])
+  await page.clock.runFor(2 * 60_000)
+  await expect
+    .poll(() => posted(page))
+    .toEqual([{ title: `Today in ${NEW_YORK}: 3° / 2°`, body: DAILY_BODY, via: 'page' }])
+  // The next one is tomorrow's.
+  await page.clock.runFor(60 * 60_000)
+  expect(await posted(page)).toHaveLength(1)
+})

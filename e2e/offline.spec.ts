@@ -5,7 +5,6 @@ import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 
 import { finishWebBuild } from '../scripts/web/finish'
-
 import { savedState } from './data/places'
 import { expect, test } from './fixtures'
 import { distDir, startApp } from './server'
@@ -192,13 +191,19 @@ test("a tap on one of the app's notifications tells the app's tab which place's 
   })
   const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'))
   // What the system hands the worker when a notification the app showed is tapped.
+  // An alert's notification, then a rain-soon one (which opens the page alone).
   await worker.evaluate(() => {
-    const tap = new Event('notificationclick')
-    const notification = { data: { latlong: '40.7,-74' }, close: () => undefined }
-    Object.defineProperty(tap, 'notification', { value: notification })
-    self.dispatchEvent(tap)
+    for (const data of [{ latlong: '40.7,-74' }, { latlong: '1,2', opens: 'place' }]) {
+      const tap = new Event('notificationclick')
+      const notification = { data, close: () => undefined }
+      Object.defineProperty(tap, 'notification', { value: notification })
+      self.dispatchEvent(tap)
+    }
   })
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { messages: unknown[] }).messages))
-    .toEqual([{ type: 'open-alerts', latlong: '40.7,-74' }])
+    .toEqual([
+      { type: 'open-alerts', latlong: '40.7,-74', opens: 'alerts' },
+      { type: 'open-alerts', latlong: '1,2', opens: 'place' },
+    ])
 })

@@ -1,9 +1,10 @@
-import { spawn, type ChildProcess } from 'node:child_process'
+import { type ChildProcess, spawn } from 'node:child_process'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 
 import { finishWebBuild } from '../scripts/web/finish'
+import { MODEL_TIME } from './modelTime'
 
 /** The web build and the backend serving it on a free loopback port. */
 export type RunningApp = { baseURL: string; dist: string; stop: () => Promise<void> }
@@ -52,6 +53,7 @@ function startBackend(dist: string, timeoutMs = 60_000): Promise<RunningApp | nu
         STATIC_DIR: dist,
         LOG_LEVEL: 'silent',
         RATE_LIMIT_PER_MINUTE: '100000',
+        MODEL_TIME,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },

@@ -62,6 +62,8 @@ test('every unit follows the choice on the page, also after a reload', async ({
     pressure: 'bar',
     intensity: 'inh',
     accumulation: 'in',
+    // Not touched here: the scale a first run in the United States (the browser's locale) takes.
+    airQuality: 'us',
   })
 
   const showsUs = async () => {

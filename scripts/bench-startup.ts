@@ -9,7 +9,7 @@ import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 
-import { REFERENCE_TEST_ID, exportApp, exportReference } from './bench/build'
+import { exportApp, exportReference, REFERENCE_TEST_ID } from './bench/build'
 import { measureBundle } from './bench/bundle'
 import { launchBrowser } from './bench/chromium'
 import { BENCH_JSON_PREFIX, type Figure } from './bench/report'

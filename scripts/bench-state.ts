@@ -15,13 +15,14 @@ import { performance } from 'node:perf_hooks'
 
 import type { UnknownAction } from '@reduxjs/toolkit'
 
+import { offlineAir } from '../backend/src/offline/air'
 import { offlineForecast } from '../backend/src/offline/model'
 import { makeWeatherService } from '../src/service/client'
 import { act } from '../src/state/actions'
 import { decorateForecast, refreshAll } from '../src/state/forecastActions'
 import { makeInitialState } from '../src/state/initialState'
 import { makeStore, persistStore } from '../src/state/makeStore'
-import { serialiseSaved, type KeyValueStorage } from '../src/state/persistence'
+import { type KeyValueStorage, serialiseSaved } from '../src/state/persistence'
 import type { AppState, CityRecord, ForecastDocument, PlaceQuery } from '../src/state/types'
 
 const FIXTURES = path.join(__dirname, '..', 'src', 'state', '__fixtures__', 'darksky')
@@ -130,14 +131,15 @@ const applyTimes = () => {
 // ---------------------------------------------------------------------------
 
 /**
- * The offline model's answer for place `i` at a fixed instant: 192 hours and 16 days with the
- * moon, yesterday and the day totals, and the alerts the model issues there.
+ * The offline source's answer for place `i` at a fixed instant: 192 hours and 16 days with the
+ * moon, yesterday and the day totals, the alerts the model issues there, and the air of a city.
  */
 const modelDocumentFor = (i: number): ForecastDocument => {
   const lat = Math.round((-50 + i * 7.1) * 100) / 100
   const long = Math.round((-170 + i * 21.3) * 100) / 100
   const now = Date.UTC(2027, 0, 15, 12) / 1000
-  return offlineForecast({ latlong: `${lat},${long}`, latitude: lat, longitude: long, now })
+  const doc = offlineForecast({ latlong: `${lat},${long}`, latitude: lat, longitude: long, now })
+  return { ...doc, airQuality: offlineAir(doc, 1_000_000) }
 }
 
 const recordSizes = () => {
@@ -289,7 +291,7 @@ const main = async () => {
     },
     {
       area: 'state',
-      name: 'saved record, 16 places (offline model: 168 hours, 16 days)',
+      name: 'saved record, 16 places (offline source: 168 hours, 16 days, air)',
       value: sizes.modelBytes,
       unit: 'bytes',
       target: { max: MB },

@@ -9,8 +9,8 @@ import os from 'node:os'
 import path from 'node:path'
 
 import { toFigures } from './bench/areas'
-import { formatReport, type Figure } from './bench/report'
-import { runBenches, type Bench } from './bench/run'
+import { type Figure, formatReport } from './bench/report'
+import { type Bench, runBenches } from './bench/run'
 
 const root = path.resolve(__dirname, '..')
 const tsx = path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs')

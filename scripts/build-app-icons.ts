@@ -2,9 +2,10 @@
 // pipeline (scripts/build-icons.ts) on the default accent colour. Writes
 // src/assets/app/icon-192.png, icon-512.png and icon-maskable-512.png (picture in the safe
 // zone of a maskable icon). Run: npx tsx scripts/build-app-icons.ts
-import { Resvg } from '@resvg/resvg-js'
 import { readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
+
+import { Resvg } from '@resvg/resvg-js'
 
 const root = path.resolve(__dirname, '..')
 const ACCENT = '#f62459'

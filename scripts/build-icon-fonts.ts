@@ -1,5 +1,5 @@
 // Cuts the icon fonts down to the glyphs the app draws (scripts/icons/wanted.ts): writes
-// src/assets/fonts/<Family>.ttf and, with them, src/app/icons/glyphMaps.ts, the glyph maps of
+// src/assets/fonts/<Family>.ttf and, with them, src/ui/icons/glyphMaps.ts, the glyph maps of
 // the cut fonts whose names type the icon components' `name`.
 // Run after adding a glyph to the list: tsx scripts/build-icon-fonts.ts
 import { readFileSync, writeFileSync } from 'node:fs'

@@ -4,9 +4,10 @@
 //   src/assets/icons/CREDITS.md and docs/icons-contact-sheet.png.
 // Run: npx tsx scripts/build-icons.ts
 
-import { Resvg } from '@resvg/resvg-js'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
+
+import { Resvg } from '@resvg/resvg-js'
 import { format, resolveConfig } from 'prettier'
 
 const ROOT = join(__dirname, '..')

@@ -5,9 +5,10 @@
 //   src/widgets/previews/{current,forecast}.png: the pictures of the system's widget picker.
 // Run: npx tsx scripts/build-widget-images.ts
 
-import { Resvg } from '@resvg/resvg-js'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+
+import { Resvg } from '@resvg/resvg-js'
 
 import { CONDITIONS, ICON_DP } from '../src/widgets/iconNames'
 

@@ -16,17 +16,16 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 
 import { ALERT_TASK } from '../src/notify/taskName'
-
 import {
-  REQUIRED_NATIVE_MODULES,
-  REQUIRED_PERMISSIONS,
   bundleHasString,
   checkLinkedModules,
   checkNativeProject,
   isHermesBytecode,
   readNativeProject,
+  REQUIRED_NATIVE_MODULES,
+  REQUIRED_PERMISSIONS,
 } from './native/nativeProject'
-import { WIDGET_BUNDLE_NAMES, WIDGETS, checkWidgets } from './native/widgets'
+import { checkWidgets, WIDGET_BUNDLE_NAMES, WIDGETS } from './native/widgets'
 
 const root = path.resolve(__dirname, '..')
 const expoBin = path.join(root, 'node_modules', '.bin', 'expo')

@@ -57,6 +57,8 @@ function startBackend(env: Record<string, string> = {}, entry = 'server.ts'): Pr
         LOG_LEVEL: 'silent',
         WEATHER_SOURCE: 'offline',
         ACCESS_WORD: WORD,
+        // The same weather, alerts and rain on every day the benchmark runs.
+        MODEL_TIME: '2026-03-20T12:00:00Z',
         RATE_LIMIT_PER_MINUTE: '100000000',
         STATIC_DIR: '',
         ...env,

@@ -3,9 +3,8 @@ import type { AddressInfo, Socket } from 'node:net'
 
 import { getRequestListener, RequestError } from '@hono/node-server'
 import { type Context, Hono } from 'hono'
-import type { Logger } from 'pino'
-
 import { LRUCache } from 'lru-cache'
+import type { Logger } from 'pino'
 
 import { AnswerCache } from './answers.js'
 import { SharedCache, type Stored } from './cache.js'
@@ -40,6 +39,11 @@ export type AppOptions = {
   shared?: SharedStore
 }
 
+/** The offline model's clock: `MODEL_TIME` when it is set, else `now`. */
+const modelClock = (settings: Settings, now: () => number): (() => number) => {
+  const pinned = settings.modelTime
+  return pinned === undefined ? now : () => pinned
+}
 /** How long past its freshness a live forecast may still be given when the quota runs short. */
 export const STALE_LIMIT_MS = 3 * 3_600_000
 
@@ -81,7 +85,7 @@ export function createApp(options: AppOptions): Hono {
     options.source ??
     (settings.weatherSource === 'live'
       ? liveSource({ settings, gazetteer, logger, fetch: options.fetch, now })
-      : offlineSource(gazetteer, now))
+      : offlineSource(gazetteer, modelClock(settings, now)))
   const limiter = new RateLimiter(settings.rateLimitPerMinute, now)
   const live = source.name === 'live'
   const shared =

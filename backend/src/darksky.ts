@@ -1,6 +1,7 @@
 // The forecast document in the Dark Sky format (US units), and the parts of it that every
 // source builds alike: condition names, summaries and the daily aggregates.
 
+import type { AirQuality } from './air.js'
 import type { ZoneClock } from './zone.js'
 
 export type PrecipType = 'rain' | 'snow' | 'sleet'
@@ -113,6 +114,7 @@ export type ForecastDocument = {
   /** The place's high and low of the local day before today. */
   yesterday?: { temperatureHigh: number; temperatureLow: number }
   alerts?: Alert[]
+  airQuality?: AirQuality
   flags: { sources: string[]; units: 'us'; 'nearest-station'?: number }
 }
 

@@ -28,6 +28,11 @@ export type Gazetteer = {
   reverse: (longitude: number, latitude: number) => PlaceAnswer
   /** The country code of the nearest place within `radiusKm`, if any. */
   countryAt: (longitude: number, latitude: number, radiusKm: number) => string | undefined
+  /**
+   * The population of the largest of the nearest places within `radiusKm` (a suburb counts
+   * its city), 0 when there is none.
+   */
+  populationAt: (longitude: number, latitude: number, radiusKm: number) => number
 }
 
 export const placeName = (city: City): string => {
@@ -252,5 +257,10 @@ export function buildGazetteer(places: City[] = cities): Gazetteer {
       return { features: city ? [feature(city)] : [] }
     },
     countryAt: (longitude, latitude, radiusKm) => nearest(longitude, latitude, radiusKm)?.country,
+    populationAt: (longitude, latitude, radiusKm) =>
+      around(index, longitude, latitude, 50, radiusKm).reduce<number>(
+        (most, id) => Math.max(most, live[id]?.population ?? 0),
+        0,
+      ),
   }
 }

@@ -3,17 +3,17 @@ import { gzipSync } from 'node:zlib'
 import { type Context, Hono } from 'hono'
 import { z } from 'zod'
 
-import { readBody } from './body.js'
-import type { AnswerCache } from './answers.js'
-import { HttpError } from './errors.js'
-import type { Settings } from './settings.js'
-import type { Point, WeatherSource } from './sources.js'
 import { FORECAST_PATH, PLACE_PATH, SEARCH_PATH } from '../../src/service/paths.js'
 import {
   forecastRequestSchema,
   placeRequestSchema,
   searchRequestSchema,
 } from '../../src/service/requests.js'
+import type { AnswerCache } from './answers.js'
+import { readBody } from './body.js'
+import { HttpError } from './errors.js'
+import type { Settings } from './settings.js'
+import type { Point, WeatherSource } from './sources.js'
 
 export const MAX_QUERY_LENGTH = 200
 

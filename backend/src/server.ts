@@ -25,6 +25,10 @@ async function main(): Promise<void> {
     process.stdout.write(`Corvale Weather backend listening on ${running.url}\n`)
     process.stdout.write(`${sourceNote(settings)}\n`)
     if (settings.staticDir) process.stdout.write(`serving the web app from ${settings.staticDir}\n`)
+    if (settings.weatherSource === 'offline' && settings.modelTime !== undefined) {
+      const at = new Date(settings.modelTime).toISOString()
+      process.stdout.write(`the model's clock stands at ${at} (MODEL_TIME)\n`)
+    }
   }
   const stop = () => {
     void running.close().then(() => process.exit(0))

@@ -39,10 +39,16 @@ export type Settings = {
   upstreamMaxBytes: number
   openMeteoForecastUrl: string
   openMeteoGeocodingUrl: string
+  openMeteoAirQualityUrl: string
   nwsUrl: string
   nwsUserAgent: string
   /** Set false to skip National Weather Service alerts in live mode. */
   nwsAlerts: boolean
+  /**
+   * Milliseconds since the epoch at which the offline model's clock stands still, for tests
+   * and benchmarks that need the same weather on any day; undefined: the real clock.
+   */
+  modelTime: number | undefined
   /** A Redis that instances share as their second cache level; none: each keeps its own. */
   redisUrl: string | undefined
   /** A Redis read slower than this counts as trouble: the instance goes on alone. */
@@ -94,6 +100,34 @@ const bool = (env: Env, name: string, fallback: boolean): boolean => {
   if (['1', 'true', 'yes', 'on'].includes(raw)) return true
   if (['0', 'false', 'no', 'off'].includes(raw)) return false
   throw new SettingError(`${name} must be true or false, not "${raw}"`)
+}
+
+const ISO_INSTANT =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2})$/
+
+/**
+ * An ISO 8601 instant with its offset ("2026-06-15T12:00:00Z", "2026-06-15T14:00+02:00"): a
+ * time without one would depend on the machine's zone.
+ */
+const instant = (env: Env, name: string): number | undefined => {
+  const raw = env[name]?.trim()
+  if (raw === undefined || raw === '') return undefined
+  const [, y = '', mo = '', d = '', h = '', mi = '', sec = '0'] = ISO_INSTANT.exec(raw) ?? []
+  const day = new Date(Date.UTC(Number(y), Number(mo) - 1, Number(d)))
+  const ms = Date.parse(raw)
+  const valid =
+    Number.isFinite(ms) &&
+    day.getUTCMonth() === Number(mo) - 1 &&
+    day.getUTCDate() === Number(d) &&
+    Number(h) < 24 &&
+    Number(mi) < 60 &&
+    Number(sec) < 60
+  if (!valid) {
+    throw new SettingError(
+      `${name} must be an ISO 8601 instant with its offset, such as 2026-06-15T12:00:00Z, not "${raw}"`,
+    )
+  }
+  return ms
 }
 
 /**
@@ -181,9 +215,15 @@ export function readSettings(env: Env = process.env): Settings {
       'OPEN_METEO_GEOCODING_URL',
       'https://geocoding-api.open-meteo.com/v1/search',
     ),
+    openMeteoAirQualityUrl: text(
+      env,
+      'OPEN_METEO_AIR_QUALITY_URL',
+      'https://air-quality-api.open-meteo.com/v1/air-quality',
+    ),
     nwsUrl: text(env, 'NWS_URL', 'https://api.weather.gov'),
     nwsUserAgent: text(env, 'NWS_USER_AGENT', 'CorvaleWeatherBackend/1.0'),
     nwsAlerts: bool(env, 'NWS_ALERTS', true),
+    modelTime: instant(env, 'MODEL_TIME'),
     redisUrl: redisUrl(env),
     redisTimeoutMs: int(env, 'REDIS_TIMEOUT_MS', 50, 1, 60_000),
     // Open-Meteo's free tier.

@@ -2,10 +2,12 @@ import type { Logger } from 'pino'
 
 import type { ForecastDocument } from './darksky.js'
 import type { Gazetteer, PlaceAnswer } from './gazetteer.js'
+import { AIR_QUALITY_SOURCE, airFromOpenMeteo, airQualityUrl } from './live/airQuality.js'
 import { geocodingUrl, placesFromGeocoding } from './live/geocoding.js'
-import { alertsFromNws, nwsAlertsUrl, NWS_SOURCE } from './live/nws.js'
+import { alertsFromNws, NWS_SOURCE, nwsAlertsUrl } from './live/nws.js'
 import { fromOpenMeteo, openMeteoUrl } from './live/openMeteo.js'
 import { type FetchLike, upstream } from './live/upstream.js'
+import { offlineAir } from './offline/air.js'
 import { offlineForecast } from './offline/model.js'
 import type { Settings } from './settings.js'
 
@@ -23,18 +25,26 @@ export type WeatherSource = {
   reverse: (point: Point) => Promise<PlaceAnswer>
 }
 
+/** Towns within this distance make the simulated air of a point. */
+const TOWN_RADIUS_KM = 30
+
 export function offlineSource(gazetteer: Gazetteer, now: () => number = Date.now): WeatherSource {
   return {
     name: 'offline',
-    forecast: async ({ latitude, longitude }, latlong) => ({
-      document: offlineForecast({
+    forecast: async ({ latitude, longitude }, latlong) => {
+      const document = offlineForecast({
         latlong,
         latitude,
         longitude,
         now: Math.floor(now() / 1000),
         region: gazetteer.reverse(longitude, latitude).features[0]?.place_name,
-      }),
-    }),
+      })
+      document.airQuality = offlineAir(
+        document,
+        gazetteer.populationAt(longitude, latitude, TOWN_RADIUS_KM),
+      )
+      return { document }
+    },
     search: async query => gazetteer.search(query),
     reverse: async ({ latitude, longitude }) => gazetteer.reverse(longitude, latitude),
   }
@@ -49,6 +59,8 @@ export const sourceNote = (settings: Settings): string =>
 // Places the National Weather Service covers: the states and the territories.
 const NWS_COUNTRIES = new Set(['US', 'PR', 'VI', 'GU', 'AS', 'MP', 'UM'])
 const NWS_RADIUS_KM = 100
+/** How long a forecast without its air quality is kept. */
+export const AIR_RETRY_MS = 5 * 60_000
 
 export function liveSource(options: {
   settings: Settings
@@ -69,6 +81,7 @@ export function liveSource(options: {
   const openMeteo = upstream({ name: 'open-meteo', ...limits })
   const geocoding = upstream({ name: 'geocoding', ...limits })
   const nws = upstream({ name: 'nws', ...limits })
+  const airQuality = upstream({ name: 'air-quality', ...limits })
 
   return {
     name: 'live',
@@ -88,6 +101,14 @@ export function liveSource(options: {
               return undefined
             })
         : Promise.resolve([])
+      // Asked beside the forecast, within the same time limit; without it the forecast is
+      // still whole.
+      const air = airQuality
+        .json(airQualityUrl(settings.openMeteoAirQualityUrl, latitude, longitude))
+        .catch((error: unknown) => {
+          logger.warn({ err: String(error) }, 'air quality unavailable')
+          return undefined
+        })
       const answer = await openMeteo.json(
         openMeteoUrl(settings.openMeteoForecastUrl, latitude, longitude),
       )
@@ -97,9 +118,25 @@ export function liveSource(options: {
         document.alerts = found
         document.flags.sources = [...document.flags.sources, NWS_SOURCE]
       }
+      const airAnswer = await air
+      let breathed = false
+      if (airAnswer !== undefined) {
+        try {
+          const quality = airFromOpenMeteo(airAnswer, document)
+          if (quality) {
+            document.airQuality = quality
+            document.flags.sources = [...document.flags.sources, AIR_QUALITY_SOURCE]
+            breathed = true
+          }
+        } catch (error) {
+          logger.warn({ err: String(error) }, 'air quality unreadable')
+        }
+      }
       // Without the alerts the answer is still a true forecast, but it is kept only briefly
-      // so that a warning is not hidden for the whole caching time.
-      return { document, ttlMs: found === undefined ? 60_000 : undefined }
+      // so that a warning is not hidden for the whole caching time; without the air quality
+      // for a few minutes, so that it comes back soon.
+      const ttlMs = found === undefined ? 60_000 : breathed ? undefined : AIR_RETRY_MS
+      return { document, ttlMs }
     },
     search: async query => {
       if (query.trim() === '') return { features: [] }

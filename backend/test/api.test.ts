@@ -3,8 +3,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs'
 import { get as httpGet, type IncomingHttpHeaders } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { gunzipSync } from 'node:zlib'
 import { after, before, describe, test } from 'node:test'
+import { gunzipSync } from 'node:zlib'
 
 import type { RunningServer } from '../src/app.js'
 import type { ForecastDocument } from '../src/darksky.js'
@@ -39,6 +39,22 @@ describe('the three operations over HTTP', () => {
     // A second answer for the same text is the same document, from the cache.
     const again = await post(server.url, '/default/updateWeather', { latlong, kirat: WORD })
     assert.deepEqual(again.json, json)
+  })
+
+  test("MODEL_TIME stops the model's clock: the forecast is of that instant, not of today", async () => {
+    const pinned = Date.UTC(2026, 5, 15, 12, 34, 56)
+    const other = await start({ modelTime: pinned }, { now: () => pinned + 400 * 86_400_000 })
+    try {
+      const { json } = await post(other.url, '/default/updateWeather', {
+        latlong: '40.7,-74',
+        kirat: WORD,
+      })
+      const doc = json as ForecastDocument
+      assert.equal(doc.currently.time, pinned / 1000)
+      assert.equal(doc.hourly.data[0]?.time, Date.UTC(2026, 5, 15, 12) / 1000)
+    } finally {
+      await other.close()
+    }
   })
 
   test('search and reverse look-up answer features with place_name and [lon, lat]', async () => {

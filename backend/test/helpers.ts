@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { setFlagsFromString } from 'node:v8'
 import { runInNewContext } from 'node:vm'
 
-import { startServer, type AppOptions, type RunningServer } from '../src/app.js'
+import { type AppOptions, type RunningServer, startServer } from '../src/app.js'
 import { readSettings, type Settings } from '../src/settings.js'
 
 export const WORD = 'tests'
@@ -21,6 +21,8 @@ export function settings(overrides: Partial<Settings> = {}): Settings {
     logLevel: 'silent',
     accessWord: WORD,
     rateLimitPerMinute: 100_000,
+    // The model's weather is that of one instant, whatever day the tests run.
+    modelTime: Date.UTC(2026, 2, 20, 12),
     ...overrides,
   }
 }
@@ -29,7 +31,9 @@ export function start(
   overrides: Partial<Settings> = {},
   options: Partial<AppOptions> = {},
 ): Promise<RunningServer> {
-  return startServer({ ...options, settings: settings(overrides) })
+  // A test that drives the clock itself drives the model with it, unless it pins the model.
+  const model = options.now ? { modelTime: undefined } : {}
+  return startServer({ ...options, settings: settings({ ...model, ...overrides }) })
 }
 
 export async function post(

@@ -7,7 +7,7 @@ import { join } from 'node:path'
 import { after, before, describe, test } from 'node:test'
 
 import type { ForecastDocument } from '../src/darksky.js'
-import { fixture, sendJson, stub, type Stub, until, WORD } from './helpers.js'
+import { fixture, sendJson, type Stub, stub, until, WORD } from './helpers.js'
 import { type RedisServer, startRedis, track, withoutRedis } from './redisServer.js'
 
 const SRC = join(import.meta.dirname, '..', 'src')

@@ -6,7 +6,7 @@ import type { ForecastDocument } from '../src/darksky.js'
 import { placesFromGeocoding } from '../src/live/geocoding.js'
 import { alertsFromNws } from '../src/live/nws.js'
 import { fromOpenMeteo, openMeteoUrl } from '../src/live/openMeteo.js'
-import { fixture, post, sendJson, start, stub, type Stub, WORD } from './helpers.js'
+import { fixture, post, sendJson, start, type Stub, stub, WORD } from './helpers.js'
 
 describe('Open-Meteo answers in the Dark Sky format', () => {
   test('New York, metric ISO times: units converted, hours from the current one', () => {

@@ -21,6 +21,15 @@ test('settings: defaults of a local run, and malformed values refused with the s
     ['https://api.example.com', 'http://10.0.2.2:8080'],
   )
 
+  assert.equal(defaults.modelTime, undefined)
+  for (const [text, ms] of [
+    ['2026-06-15T12:00:00Z', Date.UTC(2026, 5, 15, 12)],
+    ['2026-06-15T14:00+02:00', Date.UTC(2026, 5, 15, 12)],
+    ['2026-12-31T23:59:59.5-10:00', Date.UTC(2027, 0, 1, 9, 59, 59, 500)],
+  ] as const) {
+    assert.equal(readSettings({ MODEL_TIME: text }).modelTime, ms, text)
+  }
+
   const malformed: [string, string][] = [
     ['ACCESS_WORD', 'Kiwis'],
     ['ACCESS_WORD', 'kiwi'],
@@ -37,6 +46,12 @@ test('settings: defaults of a local run, and malformed values refused with the s
     ['SEND_TIMEOUT_MS', '0'],
     ['MAX_CONNECTIONS', '-1'],
     ['MAX_CONNECTIONS_PER_CLIENT', 'many'],
+    // An instant without its offset would be read in the machine's zone.
+    ['MODEL_TIME', '2026-06-15T12:00:00'],
+    ['MODEL_TIME', '2026-06-15'],
+    ['MODEL_TIME', '2026-02-30T12:00:00Z'],
+    ['MODEL_TIME', '2026-06-15T24:00:00Z'],
+    ['MODEL_TIME', 'noon'],
     ['REDIS_URL', 'http://cache.internal:6379'],
     ['REDIS_URL', 'cache.internal:6379'],
     ['UPSTREAM_CALLS_PER_DAY', '0'],

@@ -12,7 +12,7 @@ import pino from 'pino'
 import type { AppOptions, RunningServer } from '../src/app.js'
 import type { ForecastDocument } from '../src/darksky.js'
 import type { Settings } from '../src/settings.js'
-import { fixture, post, sendJson, start, stub, type Stub, until, WORD } from './helpers.js'
+import { fixture, post, sendJson, start, type Stub, stub, until, WORD } from './helpers.js'
 import { type RedisServer, startRedis, withoutRedis } from './redisServer.js'
 
 const melbourne = fixture('forecast-melbourne-raw-minified.json')

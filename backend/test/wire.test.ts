@@ -2,7 +2,9 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 
 import { readForecast } from '../../src/service/forecast.js'
+import { airFromOpenMeteo } from '../src/live/airQuality.js'
 import { fromOpenMeteo } from '../src/live/openMeteo.js'
+import { offlineAir } from '../src/offline/air.js'
 import { offlineForecast } from '../src/offline/model.js'
 import { fixture } from './helpers.js'
 
@@ -42,6 +44,31 @@ const cases: [string, () => unknown][] = [
         latlong: '-37.75,144.875',
         now: NOW,
       }),
+  ],
+  [
+    'offline with air quality, Munich',
+    () => {
+      const doc = offlineForecast({
+        latlong: '48.1,11.6',
+        latitude: 48.1,
+        longitude: 11.6,
+        now: NOW,
+      })
+      return { ...doc, airQuality: offlineAir(doc, 1_500_000) }
+    },
+  ],
+  [
+    'live with air quality and pollen, Munich',
+    () => {
+      const doc = fromOpenMeteo(fixture('forecast-munich-unixtime-legacy-names.json'), {
+        latlong: '48.14,11.58',
+        now: NOW,
+      })
+      return {
+        ...doc,
+        airQuality: airFromOpenMeteo(fixture('air-quality-munich-pollen.json'), doc),
+      }
+    },
   ],
 ]
 

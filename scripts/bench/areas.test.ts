@@ -1,5 +1,5 @@
 import { toFigures } from './areas'
-import { findBenchJson, formatReport, verdict, type Figure } from './report'
+import { type Figure, findBenchJson, formatReport, verdict } from './report'
 
 describe('toFigures', () => {
   it('sets every backend case beside the health answer, with the p99 target on cached forecasts', () => {

@@ -1,6 +1,6 @@
 // Turns each area's BENCH_JSON object into report figures, with the references and targets the
 // app is held to.
-import { flattenNumbers, type Figure, type Target } from './report'
+import { type Figure, flattenNumbers, type Target } from './report'
 
 type Json = Record<string, unknown>
 

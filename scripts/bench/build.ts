@@ -1,8 +1,8 @@
 // Web exports for the benches: the app itself, and a reference page (one text) built in a
 // temporary project from the app's own installed packages and Metro/Babel config.
 import { spawn } from 'node:child_process'
-import { copyFile, mkdir, rm, symlink, writeFile } from 'node:fs/promises'
 import { existsSync } from 'node:fs'
+import { copyFile, mkdir, rm, symlink, writeFile } from 'node:fs/promises'
 import path from 'node:path'
 
 const root = path.resolve(__dirname, '..', '..')

@@ -1,6 +1,6 @@
 // Size of the exported web JavaScript, and which packages its bytes come from (by source map).
 import { existsSync } from 'node:fs'
-import { readFile, readdir } from 'node:fs/promises'
+import { readdir, readFile } from 'node:fs/promises'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 

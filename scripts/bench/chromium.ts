@@ -1,11 +1,11 @@
 // Headless Chromium for the benches: one set of flags for Playwright and for Lighthouse.
-import { spawn, type ChildProcess } from 'node:child_process'
+import { type ChildProcess, spawn } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 
-import { chromium, type Browser } from 'playwright-core'
+import { type Browser, chromium } from 'playwright-core'
 
 export const chromiumPath = (): string =>
   (process.env.CHROMIUM_PATH as string | undefined) ?? '/usr/bin/chromium'

@@ -9,8 +9,8 @@ import { decorateForecast, refreshAll } from '@/state/forecastActions'
 import { makeStore, persistStore } from '@/state/makeStore'
 import type { ForecastDocument, PlaceQuery } from '@/state/types'
 
-import { median } from './startup'
 import recorded from '../../src/state/__fixtures__/darksky/nyc-2019-01-alerts-minutely-snow.json'
+import { median } from './startup'
 
 export type RefreshFigures = {
   places: number

@@ -1,4 +1,4 @@
-import { runBenches, type Bench } from './run'
+import { type Bench, runBenches } from './run'
 
 /** A bench that is a real child process: prints `lines` and ends with `code`. */
 const child = (area: string, lines: string[], code: number): Bench => ({

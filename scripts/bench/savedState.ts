@@ -7,6 +7,7 @@ import { decorateForecast } from '@/state/forecastActions'
 import { makeStore, persistStore } from '@/state/makeStore'
 import { ROOT_KEY } from '@/state/persistence'
 import type { ForecastDocument } from '@/state/types'
+
 import recorded from '../../src/state/__fixtures__/darksky/mcmurdo-antarctica-2018-04-no-minutely.json'
 
 // A recorded forecast without an alerts list, so no alert dialog opens at start.

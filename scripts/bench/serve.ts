@@ -1,6 +1,6 @@
 // Serves an exported web build on a free loopback port: through the app's backend once it can
 // serve static files, else through a small static server of the bench's own.
-import { spawn, type ChildProcess } from 'node:child_process'
+import { type ChildProcess, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
 import { createServer } from 'node:http'
@@ -39,6 +39,8 @@ export function startBackend(
         HOST: '127.0.0.1',
         LOG_LEVEL: 'silent',
         RATE_LIMIT_PER_MINUTE: '1000000',
+        // The same weather, alerts and rain on every day the benchmark runs.
+        MODEL_TIME: '2026-03-20T12:00:00Z',
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

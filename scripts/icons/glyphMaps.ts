@@ -1,5 +1,5 @@
 // The glyph maps of the cut icon fonts: which glyphs, and the generated file that gives their
-// names to the type checker (src/app/icons/glyphMaps.ts).
+// names to the type checker (src/ui/icons/glyphMaps.ts).
 import path from 'node:path'
 
 import { format, resolveConfig } from 'prettier'
@@ -7,7 +7,7 @@ import { format, resolveConfig } from 'prettier'
 import { fullGlyphMap, ICON_FAMILIES, type IconFamily } from './fullFonts'
 import { WANTED_GLYPHS } from './wanted'
 
-export const GLYPH_MAPS_FILE = path.resolve(__dirname, '../../src/app/icons/glyphMaps.ts')
+export const GLYPH_MAPS_FILE = path.resolve(__dirname, '../../src/ui/icons/glyphMaps.ts')
 
 /** The cut glyph map of each family, name to code point, sorted by name. */
 export function cutGlyphMaps(): Record<IconFamily, Record<string, number>> {
@@ -23,7 +23,7 @@ export function cutGlyphMaps(): Record<IconFamily, Record<string, number>> {
   return maps
 }
 
-/** The text of src/app/icons/glyphMaps.ts for these maps. */
+/** The text of src/ui/icons/glyphMaps.ts for these maps. */
 export async function glyphMapsSource(
   maps: Record<IconFamily, Record<string, number>>,
 ): Promise<string> {

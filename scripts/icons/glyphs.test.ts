@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 
-import * as shipped from '../../src/app/icons/glyphMaps'
-import { cutGlyphMaps, GLYPH_MAPS_FILE, glyphMapsSource } from './glyphMaps'
+import * as shipped from '../../src/ui/icons/glyphMaps'
 import { ICON_FAMILIES } from './fullFonts'
+import { cutGlyphMaps, GLYPH_MAPS_FILE, glyphMapsSource } from './glyphMaps'
 
 const root = path.resolve(__dirname, '..', '..')
 

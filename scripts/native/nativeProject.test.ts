@@ -1,9 +1,9 @@
 import {
-  REQUIRED_PERMISSIONS,
   checkLinkedModules,
   checkNativeProject,
   isHermesBytecode,
   type NativeProjectFiles,
+  REQUIRED_PERMISSIONS,
 } from './nativeProject'
 
 // Trimmed from what `expo prebuild --platform android` writes for this app.

@@ -25,9 +25,10 @@ import {
   LOCATION_OFF_TEMPLATE_ID,
   SNAPSHOT_KEY,
 } from '../../src/app/firstFrame/constants'
-import { ICON_FONT_FAMILIES } from '../../src/app/icons/families'
-import { MaterialCommunityIconsGlyphs as glyphs } from '../../src/app/icons/glyphMaps'
-import { fonts, palettes, sizes } from '../../src/app/theme/palettes'
+import { ROOT_KEY } from '../../src/state/persistence'
+import { ICON_FONT_FAMILIES } from '../../src/ui/icons/families'
+import { MaterialCommunityIconsGlyphs as glyphs } from '../../src/ui/icons/glyphMaps'
+import { fonts, palettes, sizes } from '../../src/ui/theme/palettes'
 import { ADD_PLACE, ALLOW_LOCATION, LOCATION_OFF, NO_DATA } from '../../src/weather/noDataTexts'
 
 const root = path.resolve(__dirname, '..', '..')
@@ -103,20 +104,24 @@ function pristine(html: string): string {
   return out.replace(new RegExp(` ${BUILD_ATTRIBUTE}="[^"]*"`), '')
 }
 
-/** The inline script: the snapshot key and painter of src/app/firstFrame, made plain. */
+/**
+ * The inline script: the snapshot key and painter of src/app/firstFrame and the age line of
+ * src/ui/format/age.ts, made plain.
+ */
 async function inlineScript(): Promise<string> {
   const source = (file: string) =>
-    readFileSync(path.join(root, 'src/app/firstFrame', file), 'utf8')
+    readFileSync(path.join(root, 'src', file), 'utf8')
       .replace(/^import .*$/gm, '')
       .replace(/^export /gm, '')
-  const [key, frame, build, template] = [
+  const [recordKey, key, frame, build, template] = [
+    ROOT_KEY,
     SNAPSHOT_KEY,
     FRAME_ID,
     BUILD_ATTRIBUTE,
     LOCATION_OFF_TEMPLATE_ID,
   ].map(a => JSON.stringify(a))
-  const call = `paintFirstFrame(firstFrameKey, ${key}, ${frame}, ${build}, updatedAgo, ${template})`
-  const whole = `(function () {\n${source('key.ts')}\n${source('age.ts')}\n${source('inline.ts')}\ntry { ${call} } catch (e) {}\n})()`
+  const call = `paintFirstFrame(firstFrameKey, ${recordKey}, ${key}, ${frame}, ${build}, updatedAgo, ${template})`
+  const whole = `(function () {\n${source('app/firstFrame/key.ts')}\n${source('ui/format/age.ts')}\n${source('app/firstFrame/inline.ts')}\ntry { ${call} } catch (e) {}\n})()`
   const { code } = await transform(whole, { loader: 'ts', minify: true, target: 'es2019' })
   return code.trim()
 }

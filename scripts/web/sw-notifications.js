@@ -8,7 +8,12 @@ self.addEventListener('notificationclick', event => {
   event.notification.close()
   const data = event.notification.data || {}
   const latlong = typeof data.latlong === 'string' ? data.latlong : null
-  const message = { type: 'open-alerts', latlong }
+  // A notice of its own words (rain soon, the daily forecast) opens the page alone.
+  const message = {
+    type: 'open-alerts',
+    latlong,
+    opens: data.opens === 'place' ? 'place' : 'alerts',
+  }
   const work = (async () => {
     const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true })
     const own = windows.find(client => new URL(client.url).origin === self.location.origin)

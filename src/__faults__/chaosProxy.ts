@@ -2,7 +2,7 @@
 // request, passes the answer on, delays it, drips it, resets the connection, answers 502,
 // cuts the body off or never answers.
 
-import { createServer, request, type IncomingHttpHeaders, type ServerResponse } from 'node:http'
+import { createServer, type IncomingHttpHeaders, request, type ServerResponse } from 'node:http'
 import type { AddressInfo, Socket } from 'node:net'
 
 import * as fc from 'fast-check'
@@ -72,8 +72,14 @@ export const faultArb = (limitMs: number): fc.Arbitrary<Fault> => {
   )
 }
 
-/** One request as the proxy saw it. */
-export type Passed = { latlong: string; fault: Fault }
+/** The header a test's client names each of its calls by, so a request is matched to its call. */
+export const CALL_HEADER = 'x-test-call'
+
+/**
+ * One request as the proxy saw it, with the `CALL_HEADER` it carried. A call its client gave
+ * up on can still come in later (even after the next `plan`), so a test counts only its own.
+ */
+export type Passed = { latlong: string; fault: Fault; call?: string }
 
 /** Chooses the fault of the `nth` request (from 0) for a place. */
 export type FaultPlan = (latlong: string, nth: number) => Fault
@@ -171,7 +177,8 @@ export async function startChaosProxy(upstreamBase: string): Promise<ChaosProxy>
       const nth = seen.get(latlong) ?? 0
       seen.set(latlong, nth + 1)
       const fault = choose(latlong, nth)
-      passed.push({ latlong, fault })
+      const call = req.headers[CALL_HEADER]
+      passed.push({ latlong, fault, call: typeof call === 'string' ? call : undefined })
       void (async () => {
         switch (fault.kind) {
           case 'reset':

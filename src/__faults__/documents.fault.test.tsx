@@ -6,14 +6,14 @@ import * as fc from 'fast-check'
 
 import {
   addCity,
+  type AppStore,
+  type CityRecord,
   decorateForecast,
   makeInitialState,
   makeStore,
+  type PlaceQuery,
   refreshCurrent,
   refreshOne,
-  type AppStore,
-  type CityRecord,
-  type PlaceQuery,
 } from '@/state'
 import type { UnitSettings } from '@/state/types'
 
@@ -23,10 +23,10 @@ import {
   documentText,
   ENTRY_FIELDS,
   HULL,
-  malformedCaseArb,
   type MalformedCase,
+  malformedCaseArb,
 } from './malformed'
-import { startRawBackend, serviceFor, type RawBackend } from './rawBackend'
+import { type RawBackend, serviceFor, startRawBackend } from './rawBackend'
 import { BROKEN_TEXT, drawnTexts, drawPlace, svgFaults } from './renderPage'
 
 // Malformed forecast documents, sent by a loopback backend, through the real client and the
@@ -336,6 +336,7 @@ describe('readings too large for their conversion', () => {
     pressure: 'bar',
     intensity: 'inh',
     accumulation: 'in',
+    airQuality: 'us',
   }
   const FIELDS = [
     'temperature',

@@ -7,36 +7,39 @@ import * as fc from 'fast-check'
 import { RefreshControl } from 'react-native'
 
 import { makeWeatherService } from '@/service/client'
-import { serialiseSaved } from '@/state/persistence'
+import { NETWORK_ERROR } from '@/service/failures'
 import type { WeatherService } from '@/service/types'
 import {
+  type AppStore,
+  type CityRecord,
   createAppStore,
   decorateForecast,
+  type ForecastDocument,
   queryOf,
   refreshAll,
   refreshCurrent,
   refreshOne,
   ROOT_KEY,
   SAVED_SLICES,
-  type AppStore,
-  type CityRecord,
-  type ForecastDocument,
 } from '@/state'
+import { serialiseSaved } from '@/state/persistence'
+import { renderWithProviders } from '@/testing'
 import { ErrorDialog } from '@/weather/dialogs/ErrorDialog'
 import { PlacePage } from '@/weather/PlacePage'
-import { renderWithProviders } from '@/testing'
 
 import {
-  FAULT_KINDS,
-  faultArb,
-  outcomeOf,
-  startChaosProxy,
+  CALL_HEADER,
   type ChaosProxy,
   type Fault,
+  FAULT_KINDS,
+  faultArb,
   type FaultKind,
+  outcomeOf,
+  type Passed,
+  startChaosProxy,
 } from './chaosProxy'
 import { HULL } from './malformed'
-import { startRawBackend, type RawBackend } from './rawBackend'
+import { type RawBackend, startRawBackend } from './rawBackend'
 
 // The refresh at start over 15 saved places, with pulls to refresh the pages at the same
 // time, through a proxy that breaks requests in every way a network can: the real client,
@@ -123,17 +126,38 @@ const nodeFetch = (): typeof fetch => {
   return f
 }
 
+/** One request of the client: its name in `CALL_HEADER`, and whether its time limit ended it. */
+type Call = { id: string; timedOut: boolean }
+
+let clients = 0
+
 /**
  * The app's client against the proxy. Its fetch is Node's own, watched: every answer read
- * whole that holds a forecast is noted, in the order the client got it.
+ * whole that holds a forecast is noted, in the order the client got it, and every call is
+ * named in `calls`.
  */
-function watchedService(arrivals: { latlong: string; served: number }[]): WeatherService {
+function watchedService(
+  arrivals: { latlong: string; served: number }[],
+  calls: Call[] = [],
+): WeatherService {
   const realFetch = nodeFetch()
+  const client = (clients += 1)
   // The answer is read whole here (a cut or a time-out while it comes in fails the call as
   // it would in the client) and handed on as a fresh response.
   const watched: typeof fetch = async (input, init) => {
-    const response = await realFetch(input, init)
-    const text = await response.text()
+    const call: Call = { id: `${client}.${calls.length}`, timedOut: false }
+    calls.push(call)
+    const headers = { ...(init?.headers as Record<string, string>), [CALL_HEADER]: call.id }
+    let response: Response
+    let text: string
+    try {
+      response = await realFetch(input, { ...init, headers })
+      text = await response.text()
+    } catch (error) {
+      // The client's own timer is the only thing that aborts its requests.
+      call.timedOut = init?.signal?.aborted === true
+      throw error
+    }
     try {
       const doc = JSON.parse(text) as Loose
       if (response.ok && typeof doc.served === 'number') {
@@ -203,13 +227,57 @@ function pull(store: AppStore, place: number) {
 }
 
 /**
+ * The requests of `calls` as the proxy saw them, and the notice each call must have shown:
+ * the title its fault gives, or a network error when the client's time limit ended it first
+ * (on a busy machine even an answer that passes can come too late). Requests of other
+ * clients (one given up on in an earlier run can arrive after the next `plan`) are left out.
+ */
+function ownRequests(calls: readonly Call[]): { mine: Passed[]; titles: string[] } {
+  const seen = new Map(proxy.passed.map(p => [p.call, p]))
+  const mine = calls.flatMap(call => seen.get(call.id) ?? [])
+  const titles = calls.flatMap(call => {
+    if (call.timedOut) return [NETWORK_ERROR.title]
+    const request = seen.get(call.id)
+    if (!request) throw new Error(`call ${call.id} failed without reaching the proxy`)
+    const outcome = outcomeOf(request.fault)
+    return outcome.ok ? [] : [outcome.title]
+  })
+  return { mine, titles }
+}
+
+/**
+ * A request for `latlong` from a client that has since given up on it: the proxy takes it in
+ * (it counts as that place's first request of the plan) and it is never answered to anyone.
+ */
+async function strayRequest(latlong: string): Promise<void> {
+  const before = proxy.passed.length
+  const controller = new AbortController()
+  nodeFetch()(`${proxy.base}/default/updateWeather`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', [CALL_HEADER]: 'gone' },
+    body: JSON.stringify({ latlong, kirat: 'abcde' }),
+    signal: controller.signal,
+  }).catch(() => undefined)
+  await waitFor(() => expect(proxy.passed.length).toBe(before + 1))
+  controller.abort()
+}
+
+/**
  * Runs the refresh at start and the pulls with the proxy following `faults` (per place, per
  * request in order of arrival; any further request passes), then checks what is left.
+ * `strays` are requests of an earlier client that reach the proxy first. Gives the run's own
+ * requests as the proxy saw them.
  */
-async function chaosRun(faults: Map<string, Fault[]>, pulls: Pull[]): Promise<void> {
+async function chaosRun(
+  faults: Map<string, Fault[]>,
+  pulls: Pull[],
+  strays: readonly string[] = [],
+): Promise<Passed[]> {
   const arrivals: { latlong: string; served: number }[] = []
+  const calls: Call[] = []
   proxy.plan((latlong, nth) => faults.get(latlong)?.[nth] ?? { kind: 'pass' })
-  const { store, persistence, before, text } = await startApp(watchedService(arrivals))
+  for (const latlong of strays) await strayRequest(latlong)
+  const { store, persistence, before, text } = await startApp(watchedService(arrivals, calls))
   const notices = watchNotices(store)
 
   const { settled } = await store.dispatch(refreshAll(before.cities.map(queryOf)))
@@ -223,17 +291,14 @@ async function chaosRun(faults: Map<string, Fault[]>, pulls: Pull[]): Promise<vo
   await persistence.flush()
 
   const state = store.getState()
+  const { mine, titles: failures } = ownRequests(calls)
   counts.runs += 1
-  counts.requests += proxy.passed.length
-  counts.pullRequests += proxy.passed.length - before.cities.length
-  for (const { fault } of proxy.passed) counts.faults[fault.kind] += 1
+  counts.requests += mine.length
+  counts.pullRequests += mine.length - before.cities.length
+  for (const { fault } of mine) counts.faults[fault.kind] += 1
 
   // Every failed request showed its notice, and only those did.
-  const expected = proxy.passed.flatMap(({ fault }) => {
-    const outcome = outcomeOf(fault)
-    return outcome.ok ? [] : [outcome.title]
-  })
-  expect(sorted(notices)).toEqual(sorted(expected))
+  expect(sorted(notices)).toEqual(sorted(failures))
   counts.notices += notices.length
   if (notices.length > 0) expect(state.error).toMatchObject({ active: true, title: notices.at(-1) })
   else expect(state.error.active).toBe(false)
@@ -279,46 +344,73 @@ async function chaosRun(faults: Map<string, Fault[]>, pulls: Pull[]): Promise<vo
   expect(JSON.stringify(again.store.getState().cities)).toBe(JSON.stringify(state.cities))
   expect(JSON.stringify(again.store.getState().curLocation)).toBe(JSON.stringify(state.curLocation))
   await again.persistence.stop()
+  return mine
 }
+
+const LATLONGS = [...PLACES.map(latlongOf), latlongOf(HERE)]
+
+/** The faults of each place's requests in order: the 15 saved places, then the position. */
+const faultsPerPlace = fc.array(fc.array(faultArb(LIMIT_MS), { minLength: 1, maxLength: 3 }), {
+  minLength: LATLONGS.length,
+  maxLength: LATLONGS.length,
+})
+
+const pullsArb = fc.array(
+  fc.record({
+    place: fc.integer({ min: -1, max: PLACES.length - 1 }),
+    afterMs: fc.integer({ min: 0, max: 150 }),
+  }),
+  { maxLength: 4 },
+)
+
+const planOf = (perPlace: readonly Fault[][]) =>
+  new Map(LATLONGS.map((l, i) => [l, perPlace[i] ?? []]))
 
 describe('network faults during the refresh at start and pulls to refresh', () => {
   it.each(FAULT_KINDS.filter(kind => !outcomeOf({ kind } as Fault).ok))(
     'every request failing (%s): 15 notices, every place and the saved record as before',
     async kind => {
       const fault = { kind, keep: 0.5 } as Fault
-      await chaosRun(new Map(PLACES.map(p => [latlongOf(p), [fault]])), [])
-      expect(proxy.passed).toHaveLength(15)
+      expect(await chaosRun(new Map(PLACES.map(p => [latlongOf(p), [fault]])), [])).toHaveLength(15)
     },
   )
 
   it(
     'any mix of faults, with pulls overlapping the refresh: a notice per failure, nothing lost',
     async () => {
-      const latlongs = [...PLACES.map(latlongOf), latlongOf(HERE)]
       await fc.assert(
-        fc.asyncProperty(
-          fc.array(fc.array(faultArb(LIMIT_MS), { minLength: 1, maxLength: 3 }), {
-            minLength: latlongs.length,
-            maxLength: latlongs.length,
-          }),
-          fc.array(
-            fc.record({
-              place: fc.integer({ min: -1, max: PLACES.length - 1 }),
-              afterMs: fc.integer({ min: 0, max: 150 }),
-            }),
-            { maxLength: 4 },
-          ),
-          async (perPlace, pulls) => {
-            await AsyncStorage.clear()
-            await chaosRun(new Map(latlongs.map((l, i) => [l, perPlace[i] ?? []])), pulls)
-          },
-        ),
+        fc.asyncProperty(faultsPerPlace, pullsArb, async (perPlace, pulls) => {
+          await AsyncStorage.clear()
+          await chaosRun(planOf(perPlace), pulls)
+        }),
         { numRuns: 20 * RUNS },
       )
     },
     // About 12 s alone; a full run shares the CPU with every other suite.
     180_000 * RUNS,
   )
+
+  // Three full runs at once once failed here: a request the previous run had given up on
+  // reached the proxy during the next run and was counted as that run's, taking the first
+  // fault of its place (a hang) while the run's own request passed.
+  it('seed -67466340 (path "0:0"), with a request of an earlier run arriving late', async () => {
+    let found: [Fault[][], Pull[]] | undefined
+    fc.check(
+      fc.property(faultsPerPlace, pullsArb, (perPlace, pulls) => {
+        found ??= [perPlace, pulls]
+        return true
+      }),
+      { seed: -67466340, path: '0:0' },
+    )
+    const [perPlace, pulls] = found ?? [[], []]
+    expect(pulls).toEqual([
+      { place: 13, afterMs: 2 },
+      { place: -1, afterMs: 139 },
+    ])
+    const hung = LATLONGS.filter((_, i) => perPlace[i]?.[0]?.kind === 'hang')
+    expect(hung).toEqual([latlongOf(PLACES[14] ?? HERE)])
+    await chaosRun(planOf(perPlace), pulls, hung)
+  })
 })
 
 describe('a pull to refresh of a page under each fault', () => {
@@ -328,13 +420,14 @@ describe('a pull to refresh of a page under each fault', () => {
       const fault = { kind, ms: 100, keep: 0.5 } as Fault
       proxy.plan(() => fault)
       const arrivals: { latlong: string; served: number }[] = []
+      const calls: Call[] = []
       const record = stored(latlongOf(PLACES[0] ?? HERE), 'Place 1', true)
       const { store } = renderWithProviders(
         <>
           <PlacePage location={0} />
           <ErrorDialog />
         </>,
-        { state: { cities: [record] }, service: watchedService(arrivals) },
+        { state: { cities: [record] }, service: watchedService(arrivals, calls) },
       )
       await screen.findByTestId('forecast-sheet')
       const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean
@@ -343,22 +436,23 @@ describe('a pull to refresh of a page under each fault', () => {
       })
       expect(refreshing()).toBe(true)
       await waitFor(() => expect(refreshing()).toBe(false), { timeout: 3 * LIMIT_MS })
-      expect(proxy.passed).toEqual([{ latlong: record.latlong, fault }])
+      const { mine, titles } = ownRequests(calls)
+      expect(mine).toEqual([{ latlong: record.latlong, fault, call: calls[0]?.id }])
       counts.requests += 1
       counts.faults[kind] += 1
 
-      const outcome = outcomeOf(fault)
+      const [title] = titles
       const [now] = store.getState().cities
       expect(store.getState().cities).toHaveLength(1)
-      if (outcome.ok) {
+      if (title === undefined) {
         expect(arrivals).toHaveLength(1)
         expect(now && servedOf(now)).toBe(arrivals[0]?.served)
         expect(screen.queryByTestId('error-dialog')).toBeNull()
       } else {
         counts.notices += 1
         expect(now).toBe(record)
-        expect(store.getState().error).toMatchObject({ active: true, title: outcome.title })
-        expect(within(screen.getByTestId('error-dialog')).getByText(outcome.title)).toBeTruthy()
+        expect(store.getState().error).toMatchObject({ active: true, title })
+        expect(within(screen.getByTestId('error-dialog')).getByText(title)).toBeTruthy()
       }
     },
   )

@@ -5,13 +5,13 @@ import { act, render, type RenderResult } from '@testing-library/react-native'
 import { PaperProvider } from 'react-native-paper'
 import { Provider } from 'react-redux'
 
-import { buildAppTheme, makePagerHandle, ScreenContext } from '@/app/theme'
-import { toPaperTheme } from '@/app/theme/toolkitThemes'
 import { AlertsPanel } from '@/places/AlertsPanel'
 import type { AppStore } from '@/state'
+import { untilSettled } from '@/testing/settled'
+import { buildAppTheme, makePagerHandle, ScreenContext } from '@/ui/theme'
+import { toPaperTheme } from '@/ui/theme/toolkitThemes'
 import { DetailsView } from '@/weather/DetailsView'
 import { PlacePage } from '@/weather/PlacePage'
-import { untilSettled } from '@/testing/settled'
 
 export type Drawn = RenderResult
 

@@ -4,24 +4,30 @@ import * as fc from 'fast-check'
 import type { WeatherService } from '@/service/types'
 import {
   act,
+  type AppStore,
   CORRUPT_KEY,
   createAppStore,
+  type CreateAppStoreOptions,
   decorateForecast,
+  type KeyValueStorage,
   makeInitialState,
   ROOT_KEY,
-  type AppStore,
-  type CreateAppStoreOptions,
-  type KeyValueStorage,
   SAVED_SLICES,
   type SavedSliceName,
   type SavedState,
 } from '@/state'
 import { serialiseSaved } from '@/state/persistence'
-import { initialVisible } from '@/state/initialState'
+import { initialVisible } from '@/state/settings'
 
 import { buildDocument, HULL, malformedCaseArb } from './malformed'
 import { BROKEN_TEXT, drawnTexts, drawPlace, svgFaults } from './renderPage'
-import { readableNotified, readablePlace, sliceIsSound, unsavedOf } from './savedShape'
+import {
+  readableNotified,
+  readablePlace,
+  readableRain,
+  sliceIsSound,
+  unsavedOf,
+} from './savedShape'
 
 // The saved record under "root", damaged in every way storage could give it back: cut off,
 // slices of the wrong type, unknown slices, older shapes. And a storage whose writes fail.
@@ -109,6 +115,7 @@ const soundRecord = (cities: unknown[]): SavedState => {
       pressure: 'bar',
       intensity: 'inh',
       accumulation: 'in',
+      airQuality: 'us',
     },
     curTheme: 'martian',
     curMode: 'pureBlack',
@@ -125,8 +132,16 @@ const soundRecord = (cities: unknown[]): SavedState => {
       precType: { current: ['snow'], default: ['snow', 'sleet'] },
     },
     sunscreen: { minUVIndex: { current: 6, default: 3 } },
-    notifications: { enabled: true, current: false, excluded: ['1,2'] },
+    notifications: {
+      enabled: true,
+      current: false,
+      excluded: ['1,2'],
+      rainSoon: true,
+      daily: true,
+      dailyAt: 6 * 60 + 45,
+    },
     notifiedAlerts: [{ latlong: '1,2', title: 'Gale Warning', time: 5, expires: null }],
+    notifiedRain: [{ latlong: '1,2', start: 1_700_000_000, posted: 1_699_999_000_000 }],
   }
 }
 
@@ -261,6 +276,10 @@ function expectSlice(
   }
   if (name === 'notifiedAlerts') {
     const kept = Array.isArray(stored) ? readableNotified(stored) : initial
+    return expect([name, restored]).toEqual([name, kept])
+  }
+  if (name === 'notifiedRain') {
+    const kept = Array.isArray(stored) ? readableRain(stored) : initial
     return expect([name, restored]).toEqual([name, kept])
   }
   if (!isObject(initial)) {

@@ -1,9 +1,9 @@
 // What a readable slice of the saved record looks like, told from the outside: the oracle of
 // the saved-record fault runs.
 
-import { makeInitialState, NOTIFIED_LIMIT, VISIBILITY_FLAGS } from '@/state'
-import type { AppState, SavedSliceName } from '@/state'
 import { forecastDocumentSchema } from '@/service/forecast'
+import type { AppState, SavedSliceName } from '@/state'
+import { makeInitialState, NOTIFIED_LIMIT, VISIBILITY_FLAGS } from '@/state'
 import { trimForecast } from '@/state/trimForecast'
 
 type Loose = Record<string, unknown>
@@ -18,6 +18,7 @@ const UNIT_CHOICES: Record<string, readonly string[]> = {
   pressure: ['hpa', 'bar'],
   intensity: ['mmh', 'inh'],
   accumulation: ['cm', 'in'],
+  airQuality: ['us', 'eu'],
 }
 
 const isThresholds = (value: unknown, factory: Loose): boolean =>
@@ -81,6 +82,23 @@ export const readableNotified = (stored: unknown[]): Loose[] => {
     .map(v => ({ latlong: v.latlong, title: v.title, time: v.time, expires: v.expires }))
 }
 
+const isFiniteNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v)
+
+/** A posted rain notice as the saved record keeps it. */
+const isRainNotice = (value: unknown): boolean =>
+  isObject(value) &&
+  typeof value.latlong === 'string' &&
+  isFiniteNumber(value.start) &&
+  isFiniteNumber(value.posted)
+
+/** What a start keeps of a stored list of rain notices: the readable ones, 3 newest a place. */
+export const readableRain = (stored: unknown[]): Loose[] => {
+  const readable = stored.filter((v): v is Loose => isRainNotice(v))
+  return readable
+    .filter((v, i) => readable.slice(i + 1).filter(l => l.latlong === v.latlong).length < 3)
+    .map(v => ({ latlong: v.latlong, start: v.start, posted: v.posted }))
+}
+
 /** Whether a slice of the state has the type the views expect. */
 export function sliceIsSound(name: SavedSliceName, value: unknown): boolean {
   const initial = makeInitialState()
@@ -111,10 +129,18 @@ export function sliceIsSound(name: SavedSliceName, value: unknown): boolean {
         typeof value.enabled === 'boolean' &&
         typeof value.current === 'boolean' &&
         Array.isArray(value.excluded) &&
-        value.excluded.every(latlong => typeof latlong === 'string')
+        value.excluded.every(latlong => typeof latlong === 'string') &&
+        typeof value.rainSoon === 'boolean' &&
+        typeof value.daily === 'boolean' &&
+        Number.isSafeInteger(value.dailyAt) &&
+        (value.dailyAt as number) % 15 === 0 &&
+        (value.dailyAt as number) >= 0 &&
+        (value.dailyAt as number) < 1440
       )
     case 'notifiedAlerts':
       return Array.isArray(value) && value.every(isNotified)
+    case 'notifiedRain':
+      return Array.isArray(value) && value.every(isRainNotice)
     case 'visible':
       return (
         isObject(value) &&

@@ -1,8 +1,10 @@
 import * as SplashScreen from 'expo-splash-screen'
-import { startTransition, useEffect, useState, type ComponentType } from 'react'
+import { type ComponentType, startTransition, useEffect, useState } from 'react'
 import { Provider } from 'react-redux'
 
 import { followAlertTask } from '@/notify/alertTask'
+import { followDaily } from '@/notify/dailySchedule'
+import { dailyScheduler } from '@/notify/dailyScheduler'
 import { followNoticeOpens } from '@/notify/notifier'
 import { sharedApp } from '@/notify/sharedApp'
 import type { CreatedAppStore } from '@/state'
@@ -76,13 +78,19 @@ export function AppRoot({ app: given }: AppRootProps) {
   useEffect(() => followNoticeOpens(), [])
   useEffect(() => followPlaceLinks(), [])
 
-  // The background refresh is registered exactly while alert notifications are on or a widget
-  // is placed; the widgets are drawn again whenever what they show changes.
+  // The background refresh is registered exactly while a notice needs it or a widget is
+  // placed; the widgets are drawn again whenever what they show changes, and the daily
+  // forecast is planned on the latest stored forecast.
   useEffect(() => {
     const stops: (() => void)[] = []
     let live = true
     void app.restored.then(() => {
-      if (live) stops.push(followAlertTask(app.store), followWidgets(app.store))
+      if (!live) return
+      stops.push(
+        followAlertTask(app.store),
+        followWidgets(app.store),
+        followDaily(app.store, dailyScheduler),
+      )
     })
     return () => {
       live = false

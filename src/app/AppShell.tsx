@@ -1,20 +1,23 @@
 import { NavigationContainer } from '@react-navigation/native'
-import { useEffect, useMemo, useState, type ReactNode } from 'react'
-import { Platform, StyleSheet, View } from 'react-native'
+import { type ReactNode, useEffect, useMemo, useState } from 'react'
+import { StyleSheet, View } from 'react-native'
 import { PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
+import { installChoiceKeys } from '@/platform/choiceKeys'
+import { isWeb } from '@/platform/os'
 import { useAppSelector, useAppStore } from '@/state/hooks'
-import { installChoiceKeys } from '@/ui/choiceKeys'
+import { deviceFacts } from '@/ui/deviceFacts'
+import { useAnyDialogOpen } from '@/ui/dialogs/openDialogs'
+import { FirstFrameContext } from '@/ui/firstFrame'
+import { documentTitle } from '@/ui/navigation/documentTitle'
+import { startMetrics } from '@/ui/safeAreaMetrics'
+import { buildAppTheme, makePagerHandle, ScreenContext } from '@/ui/theme'
+import { textScale } from '@/ui/theme/fontScale'
+import { toNavigationTheme, toPaperTheme } from '@/ui/theme/toolkitThemes'
 
-import { deviceFacts } from './deviceFacts'
-import { useAnyDialogOpen } from './dialogs/openDialogs'
-import { documentTitle } from './navigation/documentTitle'
+import { useFirstFrame } from './firstFrame/useFirstFrame'
 import { RootStack } from './navigation/RootStack'
-import { startMetrics } from './safeAreaMetrics'
-import { buildAppTheme, makePagerHandle, ScreenContext } from './theme'
-import { textScale } from './theme/fontScale'
-import { toNavigationTheme, toPaperTheme } from './theme/toolkitThemes'
 
 /**
  * Builds the theme from the colour mode and the accent colour, hands it to the toolkit and
@@ -43,9 +46,11 @@ export function AppShell() {
       <ScreenContext.Provider value={screen}>
         <PaperProvider theme={paperTheme}>
           <BehindDialogs>
-            <NavigationContainer theme={navigationTheme} documentTitle={tabTitles}>
-              <RootStack />
-            </NavigationContainer>
+            <FirstFrameContext.Provider value={useFirstFrame}>
+              <NavigationContainer theme={navigationTheme} documentTitle={tabTitles}>
+                <RootStack />
+              </NavigationContainer>
+            </FirstFrameContext.Provider>
           </BehindDialogs>
         </PaperProvider>
       </ScreenContext.Provider>
@@ -59,7 +64,7 @@ export function AppShell() {
  */
 function BehindDialogs({ children }: { children: ReactNode }) {
   const covered = useAnyDialogOpen()
-  if (Platform.OS === 'web') return children
+  if (isWeb) return children
   return (
     <View style={styles.fill} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
       {children}

@@ -1,9 +1,9 @@
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer'
-import { useNavigation, type DrawerActionHelpers } from '@react-navigation/native'
+import { type DrawerActionHelpers, useNavigation } from '@react-navigation/native'
 import { act as rtlAct, configure, fireEvent, screen } from '@testing-library/react-native'
 import { Pressable, Text } from 'react-native'
 
-import { changeIndex, type AppStore } from '@/state'
+import { type AppStore, changeIndex } from '@/state'
 import { fakePager, hostProps, makeTestStore, place, probe, renderStack, seed } from '@/testing'
 
 import { NavigatorDrawerMenu } from './navigation/navigatorDrawer'

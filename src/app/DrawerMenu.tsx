@@ -2,17 +2,18 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { useNavigation } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack'
 import { useState } from 'react'
-import { Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native'
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native'
 
-import { hiddenFromReaders } from '@/app/a11y/props'
-import { Unseen } from '@/app/a11y/Unseen'
-import { useDrawerControls } from '@/app/navigation/drawerControls'
-import type { RootStackParamList, RouteName } from '@/app/navigation/routes'
-import { useAppTheme, useScreenContext, type PagerHandle } from '@/app/theme'
 import { cutName } from '@/places/logic/names'
-import { pageMove } from '@/places/logic/pages'
+import { isWeb } from '@/platform/os'
 import { changeIndex } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
+import { hiddenFromReaders } from '@/ui/a11y/props'
+import { Unseen } from '@/ui/a11y/Unseen'
+import { useDrawerControls } from '@/ui/navigation/drawerControls'
+import { pageMove } from '@/ui/navigation/pages'
+import type { RootStackParamList, RouteName } from '@/ui/navigation/routes'
+import { type PagerHandle, useAppTheme, useScreenContext } from '@/ui/theme'
 
 const BUTTONS: readonly {
   icon: 'map-marker' | 'cog' | 'information'
@@ -97,7 +98,7 @@ export function DrawerMenu() {
                 android_ripple={{ color: 'rgba(0, 0, 0, 0.32)' }}
                 accessibilityRole="button"
                 // The browser reads the name from the unseen text inside.
-                accessibilityLabel={Platform.OS === 'web' ? undefined : readName}
+                accessibilityLabel={isWeb ? undefined : readName}
                 accessibilityState={{ selected }}
                 style={[styles.entry, selected && { backgroundColor: colors.accent }]}
               >

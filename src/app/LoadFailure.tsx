@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
-import { TEXT_RATIO } from './theme/AppTheme'
-import { nearestPassing } from './theme/contrast'
-import { fonts, palettes } from './theme/palettes'
+import { TEXT_RATIO } from '@/ui/theme/AppTheme'
+import { nearestPassing } from '@/ui/theme/contrast'
+import { fonts, palettes } from '@/ui/theme/palettes'
 
 /** What the page says when the app's screens could not be loaded. */
 export const LOAD_FAILED = 'Corvale Weather could not be loaded.'

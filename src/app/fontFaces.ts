@@ -1,16 +1,16 @@
 // The app's fonts: its text faces and its icon fonts, as the platforms load them.
+import Feather from '@expo/vector-icons/Feather'
+import FontAwesome from '@expo/vector-icons/FontAwesome'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { Cabin_400Regular } from '@expo-google-fonts/cabin'
 import {
   Quicksand_400Regular,
   Quicksand_500Medium,
   Quicksand_700Bold,
 } from '@expo-google-fonts/quicksand'
-import Feather from '@expo/vector-icons/Feather'
-import FontAwesome from '@expo/vector-icons/FontAwesome'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import type * as Font from 'expo-font'
 
-import { fonts } from './theme'
+import { fonts } from '@/ui/theme'
 
 /** The text faces under the family names the theme uses. */
 export const TEXT_FACES: Record<string, Font.FontSource> = {

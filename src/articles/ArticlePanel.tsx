@@ -4,17 +4,17 @@ import { useCallback, useEffect, useMemo, useRef } from 'react'
 import { ScrollView, StyleSheet, Text } from 'react-native'
 import { Button } from 'react-native-paper'
 
-import { ModalDialog } from '@/app/dialogs/ModalDialog'
-import type { RootStackParamList } from '@/app/navigation/routes'
-import { SCREEN_TITLES } from '@/app/navigation/screens'
-import { useAppTheme } from '@/app/theme'
 import { useAppSelector } from '@/state/hooks'
-import { selectArticleSettings } from '@/state/selectors'
+import { ModalDialog } from '@/ui/dialogs/ModalDialog'
+import type { RootStackParamList } from '@/ui/navigation/routes'
+import { SCREEN_TITLES } from '@/ui/navigation/titles'
+import { useAppTheme } from '@/ui/theme'
 import { detailsBoxSize } from '@/weather/dialogs/DetailsDialog'
 import { usePlace } from '@/weather/usePlace'
 
 import type { ArticleVerdict } from './logic/card'
 import { ARTICLE_ROUTES, explainArticle } from './logic/explain'
+import { selectArticleSettings } from './selectors'
 
 export type ArticlePanelProps = {
   /** -1 for the current position, otherwise the place's position in `cities`. */

@@ -3,22 +3,22 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Image, StyleSheet } from 'react-native'
 import { Provider } from 'react-redux'
 
-import { buildAppTheme, makePagerHandle, ScreenContext } from '@/app/theme'
+import type { WeatherService } from '@/service/types'
 import {
   act as actions,
+  type AppStore,
+  type AppThunk,
   changeArticlesHours,
   changeMotorcycleSettings,
   changeTheme,
   changeUmbrellaSettings,
   changeVisible,
-  createAppStore,
-  type AppStore,
-  type AppThunk,
   type CityRecord,
+  createAppStore,
   type DataPoint,
 } from '@/state'
-import type { WeatherService } from '@/service/types'
 import { renderScreen } from '@/testing'
+import { buildAppTheme, makePagerHandle, ScreenContext } from '@/ui/theme'
 
 import { ArticlesCard } from './ArticlesCard'
 

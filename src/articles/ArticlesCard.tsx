@@ -1,14 +1,14 @@
 import { useCallback, useMemo, useState } from 'react'
 import { Image, Pressable, StyleSheet, View } from 'react-native'
 
-import { useAppTheme } from '@/app/theme'
-import { makeSelectArticleRows } from '@/state/selectors'
 import { useAppSelector } from '@/state/hooks'
+import { useAppTheme } from '@/ui/theme'
 import { GetIcon } from '@/weather/GetIcon'
 
 import { ArticlePanel } from './ArticlePanel'
 import type { ArticleCell, ArticleKey } from './logic/card'
-import { HintSource, hintProps } from './panelAccess'
+import { hintProps, HintSource } from './panelAccess'
+import { makeSelectArticleRows } from './selectors'
 
 export type ArticlesCardProps = {
   /** -1 for the current position, otherwise the place's position in `cities`. */

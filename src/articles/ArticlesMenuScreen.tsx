@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
-import type { RootStackParamList, RouteName } from '@/app/navigation/routes'
-import { useAppTheme } from '@/app/theme'
-import { MENU_DELAY_MS, saveWithBusy } from '@/state/busy'
-import { MenuRow } from '@/ui/MenuRow'
 import { changeArticlesHours } from '@/state'
+import { MENU_DELAY_MS, saveWithBusy } from '@/state/busy'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
+import { MenuRow } from '@/ui/MenuRow'
+import type { RootStackParamList, RouteName } from '@/ui/navigation/routes'
+import { useAppTheme } from '@/ui/theme'
 
 import { titles } from './ThresholdScreens'
 

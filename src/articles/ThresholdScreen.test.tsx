@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
+import { type AppStore, changeUmbrellaSettings, makeInitialState } from '@/state'
 import { hostProps, renderScreen } from '@/testing'
-import { changeUmbrellaSettings, makeInitialState, type AppStore } from '@/state'
 
 import {
   SettingsMotorcycleScreen,

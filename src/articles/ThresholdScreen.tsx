@@ -2,10 +2,8 @@ import { useState } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { FAB, TextInput } from 'react-native-paper'
 
-import { hiddenIcon } from '@/app/a11y/hiddenIcon'
-import { ToggleChip } from '@/ui/ToggleChip'
-import { useAppTheme } from '@/app/theme'
 import {
+  type AppThunk,
   changeError,
   changeJacketSettings,
   changeMotorcycleSettings,
@@ -13,26 +11,28 @@ import {
   changeSunscreenSettings,
   changeUmbrellaSettings,
   changeWaterSettings,
-  type AppThunk,
 } from '@/state'
-import { useAppDispatch, useAppSelector } from '@/state/hooks'
 import { saveWithBusy } from '@/state/busy'
+import { useAppDispatch, useAppSelector } from '@/state/hooks'
+import { hiddenIcon } from '@/ui/a11y/hiddenIcon'
+import { useAppTheme } from '@/ui/theme'
+import { ToggleChip } from '@/ui/ToggleChip'
 
 import {
-  FORMS,
-  INVALID_INPUT,
-  PRECIP_KINDS,
+  type ArticleKey,
   checkSave,
   filterTyped,
+  FORMS,
+  INVALID_INPUT,
+  type NumericField,
+  PRECIP_KINDS,
+  type SettingValues,
   showsAccumulation,
+  type ThresholdRow,
   toggleType,
   unitText,
-  workingCopy,
-  type ArticleKey,
-  type NumericField,
-  type SettingValues,
-  type ThresholdRow,
   type WorkingCopy,
+  workingCopy,
 } from './thresholdLogic'
 
 const ResetIcon = hiddenIcon('refresh')

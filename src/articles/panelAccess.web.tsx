@@ -2,11 +2,11 @@
 // held by a hidden element. (The panel's focus and keys are the shared dialog's.)
 import { Text } from 'react-native'
 
-import type { HintSourceProps } from './panelAccess'
+import type { HintProps, HintSourceProps } from './panelAccess'
 
 export const SHOWS_WHY = 'Shows why'
 
-export function hintProps(hintId: string) {
+export function hintProps(hintId: string): HintProps {
   return { 'aria-describedby': hintId }
 }
 

@@ -10,19 +10,19 @@ import {
 import type { UnitSettings } from '@/state/types'
 
 import {
-  FORMS,
+  type ArticleKey,
   buildSetting,
   checkSave,
   filterTyped,
+  FORMS,
   isValidNumber,
   leadingNumber,
+  type SettingsRecord,
   showsAccumulation,
   toggleType,
   unitText,
-  workingCopy,
-  type ArticleKey,
-  type SettingsRecord,
   type WorkingCopy,
+  workingCopy,
 } from './thresholdLogic'
 
 const metric: UnitSettings = initialUnits()
@@ -33,6 +33,7 @@ const us: UnitSettings = {
   pressure: 'bar',
   intensity: 'inh',
   accumulation: 'in',
+  airQuality: 'us',
 }
 
 describe('typing filter', () => {

@@ -3,7 +3,7 @@
 // check and the payload built on saving. No React here; the screens only draw these results.
 
 import type { AppState, PrecipKind, ThresholdValues, UnitSettings } from '@/state/types'
-import { tocm, toC, toF, toin, toinh, tokmh, tommh, tomih } from '@/weather/logic/units'
+import { toC, tocm, toF, toin, toinh, tokmh, tomih, tommh } from '@/ui/format/units'
 
 export type ArticleKey = 'snowboots' | 'water' | 'umbrella' | 'jacket' | 'sunscreen' | 'motorcycle'
 

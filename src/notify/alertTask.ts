@@ -1,6 +1,6 @@
 // The background refresh on Android, for alert notifications and home-screen widgets: defined
 // when the bundle starts (also when the system starts it without a screen), registered only
-// while notifications are on or a widget is placed.
+// while a notice (alerts, rain soon, the daily forecast) is on or a widget is placed.
 
 import * as BackgroundTask from 'expo-background-task'
 import * as TaskManager from 'expo-task-manager'
@@ -9,13 +9,13 @@ import type { AppStore } from '@/state'
 import { onWidgetPlaces, readWidgetPlaces, type WidgetPlaces } from '@/widgets/places'
 import { redrawWidgets } from '@/widgets/widgets'
 
-import { refreshInBackground } from './backgroundRefresh'
+import { anyNoticeOn, refreshInBackground } from './backgroundRefresh'
+import { dailyScheduler } from './dailyScheduler'
 import { sharedApp } from './sharedApp'
 import { ALERT_TASK } from './taskName'
 
-export { ALERT_TASK }
 /** About how often the system runs it, in minutes; it chooses the exact time. */
-export const ALERT_TASK_MINUTES = 30
+const ALERT_TASK_MINUTES = 30
 
 /** Defines the task; called once from the entry file, before anything is drawn. */
 export function defineAlertTask(): void {
@@ -27,6 +27,7 @@ export function defineAlertTask(): void {
       const ok = await refreshInBackground(
         app,
         widgets.map(widget => widget.place),
+        { scheduler: dailyScheduler, now: Date.now },
       )
       // Also after a failed fetch: the age line of what is kept goes on.
       if (widgets.length > 0) await redrawWidgets(app.store.getState())
@@ -55,15 +56,16 @@ async function setRegistered(on: boolean): Promise<void> {
 }
 
 /**
- * Keeps the task registered exactly while "Alert notifications" is on or a home-screen widget is
- * placed, from now on. Gives the function that stops following.
+ * Keeps the task registered exactly while "Alert notifications", "Rain starting soon" or
+ * "Daily forecast" is on or a home-screen widget is placed, from now on. Gives the function
+ * that stops following.
  */
 export function followAlertTask(store: AppStore): () => void {
   let chain: Promise<void> = Promise.resolve()
   let wanted: boolean | null = null
   let widgets = false
   const sync = () => {
-    const on = store.getState().notifications.enabled || widgets
+    const on = anyNoticeOn(store.getState()) || widgets
     if (on === wanted) return
     wanted = on
     chain = chain

@@ -3,19 +3,21 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
+import { FORECAST_PATH } from '@/service/paths'
 import {
-  ROOT_KEY,
-  createAppStore,
   type AlertNotice,
+  createAppStore,
   type ForecastDocument,
+  ROOT_KEY,
   type RootState,
 } from '@/state'
 import nyc from '@/state/__fixtures__/darksky/nyc-2019-01-alerts-minutely-snow.json'
-import { FORECAST_PATH } from '@/service/paths'
-import { startLoopbackBackend, type LoopbackBackend } from '@/testing/loopbackBackend'
 import { city } from '@/state/__fixtures__/records'
+import { initialNotifications } from '@/state/initialState'
+import { type LoopbackBackend, startLoopbackBackend } from '@/testing/loopbackBackend'
 
 import { backgroundQueries, refreshInBackground } from './backgroundRefresh'
+import type { DailyScheduler } from './dailySchedule'
 
 let backend: LoopbackBackend
 beforeAll(async () => {
@@ -52,7 +54,11 @@ const wake = (now = NOW) => {
   const posted: AlertNotice[] = []
   const app = createAppStore({
     service: backend.service,
-    notifier: { post: notice => Promise.resolve(void posted.push(notice)) },
+    notifier: {
+      post: notice => Promise.resolve(void posted.push(notice)),
+      postText: () => Promise.resolve(),
+      rainStart: () => null,
+    },
     now: () => now,
     onBackground: () => () => undefined,
   })
@@ -65,6 +71,30 @@ const withAlerts = (latlong: string) =>
 const fetched = () => backend.received(FORECAST_PATH).map(body => String(body.latlong))
 
 describe('the background refresh', () => {
+  it('with the daily forecast on: its place in the 90 minutes before it, planned on what came', async () => {
+    // The quarter hour 45 to 60 minutes after NOW on this machine's clock, and one 3 hours on.
+    const soon = new Date(NOW + 60 * 60_000)
+    const dailyAt = soon.getHours() * 60 + Math.floor(soon.getMinutes() / 15) * 15
+    const later = (dailyAt + 180) % (24 * 60)
+    withAlerts('1,1')
+    const plans: string[] = []
+    const scheduler: DailyScheduler = {
+      schedule: notice => Promise.resolve(void plans.push(notice.title.split(':')[0]!)),
+      cancel: () => Promise.resolve(void plans.push('none')),
+    }
+    const run = async (at: number) => {
+      await closedApp({ ...initialNotifications(), daily: true, dailyAt: at })
+      const { app, posted } = wake()
+      await expect(refreshInBackground(app, [], { scheduler, now: () => NOW })).resolves.toBe(true)
+      expect(posted).toEqual([])
+    }
+    // The stored forecasts have no days: nothing to plan until the first saved place is fetched.
+    await run(later)
+    expect([fetched(), plans]).toEqual([[], ['none']])
+    await run(dailyAt)
+    expect([fetched(), plans]).toEqual([['1,1'], ['none', 'Today in Place 1,1']])
+  })
+
   it('fetches the checked places, notifies their new alerts and saves before it ends', async () => {
     await closedApp({ enabled: true, current: true, excluded: ['2,2'] })
     for (const latlong of ['1,1', '2,2', '9,9']) withAlerts(latlong)

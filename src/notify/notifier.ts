@@ -3,7 +3,6 @@
 
 // The parts of expo-notifications for local notifications, each from its own module: the
 // package's index also starts its push-token machinery, which this app does not use.
-import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types'
 import {
   getPermissionsAsync,
   requestPermissionsAsync,
@@ -17,31 +16,15 @@ import {
 } from 'expo-notifications/build/NotificationsEmitter'
 import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler'
 import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync'
-import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync'
-import { Platform } from 'react-native'
 
-import type { AlertNotice, AlertNotifier } from '@/state/alertNotices'
+import { isAndroid } from '@/platform/os'
+import type { AlertNotifier } from '@/state/alertNotices'
 
-import { requestAlertsOpen } from './opens'
+import { ALERT_CHANNEL, ensureChannel } from './channel'
+import { requestAlertsOpen, requestPlaceOpen } from './opens'
+import { readRainStart } from './rainSoon'
 import { noticeBody, noticeTitle } from './texts'
-import type { NoticePermission } from './types'
-
-export const ALERT_CHANNEL = 'weather-alerts'
-
-let channel: Promise<unknown> | null = null
-
-/** The channel every alert is posted on; Android 13 asks for the permission only once one exists. */
-function ensureChannel(): Promise<unknown> {
-  if (Platform.OS !== 'android') return Promise.resolve()
-  channel ??= setNotificationChannelAsync(ALERT_CHANNEL, {
-    name: 'Weather alerts',
-    importance: AndroidImportance.HIGH,
-  }).catch((error: unknown) => {
-    channel = null
-    throw error
-  })
-  return channel
-}
+import type { NoticeData, NoticePermission } from './types'
 
 let handlerSet = false
 
@@ -77,30 +60,35 @@ export async function askNoticePermission(): Promise<NoticePermission> {
   return status.granted ? 'granted' : 'denied'
 }
 
-export const alertNotifier: AlertNotifier = {
-  async post(notice: AlertNotice) {
-    showInFront()
-    await ensureChannel()
-    await scheduleNotificationAsync({
-      content: {
-        title: noticeTitle(notice),
-        body: noticeBody(notice),
-        data: { latlong: notice.latlong },
-      },
-      trigger: Platform.OS === 'android' ? { channelId: ALERT_CHANNEL } : null,
-    })
-  },
+/** Posts a notification now: the title, the body and the place a tap opens. */
+async function postNow(title: string, body: string, data: NoticeData): Promise<void> {
+  showInFront()
+  await ensureChannel()
+  await scheduleNotificationAsync({
+    content: { title, body, data },
+    trigger: isAndroid ? { channelId: ALERT_CHANNEL } : null,
+  })
 }
 
-const latlongOf = (response: NotificationResponse | null): string | null => {
-  const value: unknown = response?.notification.request.content.data?.latlong
-  return typeof value === 'string' ? value : null
+export const alertNotifier: AlertNotifier = {
+  post: notice =>
+    postNow(noticeTitle(notice), noticeBody(notice), { latlong: notice.latlong, opens: 'alerts' }),
+  postText: notice =>
+    postNow(notice.title, notice.body, { latlong: notice.latlong, opens: 'place' }),
+  rainStart: readRainStart,
+}
+
+const dataOf = (response: NotificationResponse | null): NoticeData | null => {
+  const data = response?.notification.request.content.data
+  const latlong: unknown = data?.latlong
+  if (typeof latlong !== 'string') return null
+  return { latlong, opens: data?.opens === 'place' ? 'place' : 'alerts' }
 }
 
 let following = false
 
 /**
- * Passes taps on alert notifications on to the app: the tap that started the app and every
+ * Passes taps on the app's notifications on to the app: the tap that started the app and every
  * later one. Once per app run.
  */
 export function followNoticeOpens(): void {
@@ -108,11 +96,12 @@ export function followNoticeOpens(): void {
   following = true
   showInFront()
   const open = (response: NotificationResponse | null) => {
-    const latlong = latlongOf(response)
-    if (latlong === null) return
+    const data = dataOf(response)
+    if (data === null) return
     // Handled once: a later start of the screen must not open it again.
     clearLastNotificationResponse()
-    requestAlertsOpen(latlong)
+    if (data.opens === 'alerts') requestAlertsOpen(data.latlong)
+    else requestPlaceOpen(data.latlong)
   }
   addNotificationResponseReceivedListener(open)
   open(getLastNotificationResponse())

@@ -2,11 +2,12 @@
 // registration when one is active (so they also work where the page may not construct them),
 // else a notification made by the page. A click brings the tab forward on the place's alerts.
 
-import type { AlertNotice, AlertNotifier } from '@/state/alertNotices'
+import type { AlertNotifier } from '@/state/alertNotices'
 
-import { requestAlertsOpen } from './opens'
+import { requestAlertsOpen, requestPlaceOpen } from './opens'
+import { readRainStart } from './rainSoon'
 import { noticeBody, noticeTitle } from './texts'
-import type { NoticePermission } from './types'
+import type { NoticeData, NoticePermission } from './types'
 
 const supported = (): boolean => typeof Notification !== 'undefined'
 
@@ -37,31 +38,37 @@ async function activeRegistration(): Promise<ServiceWorkerRegistration | undefin
   }
 }
 
+/** Posts a notification now; `tag` keeps two tabs of the app from showing it twice. */
+async function postNow(title: string, body: string, tag: string, data: NoticeData) {
+  if (!supported() || Notification.permission !== 'granted') return
+  const options: NotificationOptions = { body, tag, data }
+  const registration = await activeRegistration()
+  if (registration) {
+    await registration.showNotification(title, options)
+    return
+  }
+  const shown = new Notification(title, options)
+  shown.addEventListener('click', () => {
+    window.focus()
+    shown.close()
+    if (data.opens === 'alerts') requestAlertsOpen(data.latlong)
+    else requestPlaceOpen(data.latlong)
+  })
+}
+
 export const alertNotifier: AlertNotifier = {
-  async post(notice: AlertNotice) {
-    if (!supported() || Notification.permission !== 'granted') return
-    // The tag keeps two tabs of the app from showing the same alert twice.
-    const options: NotificationOptions = {
-      body: noticeBody(notice),
-      tag: notice.id,
-      data: { latlong: notice.latlong },
-    }
-    const registration = await activeRegistration()
-    if (registration) {
-      await registration.showNotification(noticeTitle(notice), options)
-      return
-    }
-    const shown = new Notification(noticeTitle(notice), options)
-    shown.addEventListener('click', () => {
-      window.focus()
-      shown.close()
-      requestAlertsOpen(notice.latlong)
-    })
-  },
+  post: notice =>
+    postNow(noticeTitle(notice), noticeBody(notice), notice.id, {
+      latlong: notice.latlong,
+      opens: 'alerts',
+    }),
+  postText: notice =>
+    postNow(notice.title, notice.body, notice.id, { latlong: notice.latlong, opens: 'place' }),
+  rainStart: readRainStart,
 }
 
 /** The query of the address a notification tap opens when no tab of the app is open. */
-export const OPEN_ALERTS_PARAM = 'open-alerts'
+const OPEN_ALERTS_PARAM = 'open-alerts'
 
 /**
  * A tab opened by a notification tap (at /?open-alerts=<latlong>) shows that place's alerts.
@@ -90,9 +97,10 @@ export function followNoticeOpens(): void {
   const workers = serviceWorkers()
   if (!workers) return
   workers.addEventListener('message', (event: MessageEvent<unknown>) => {
-    const data = event.data as { type?: unknown; latlong?: unknown } | null
+    const data = event.data as { type?: unknown; latlong?: unknown; opens?: unknown } | null
     if (data?.type === 'open-alerts' && typeof data.latlong === 'string') {
-      requestAlertsOpen(data.latlong)
+      if (data.opens === 'place') requestPlaceOpen(data.latlong)
+      else requestAlertsOpen(data.latlong)
     }
   })
 }

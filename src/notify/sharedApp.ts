@@ -1,5 +1,7 @@
 import { createAppStore, type CreatedAppStore } from '@/state'
 
+import { alertNotifier } from './notifier'
+
 let app: CreatedAppStore | null = null
 
 /**
@@ -7,6 +9,6 @@ let app: CreatedAppStore | null = null
  * two never write the saved record over each other.
  */
 export function sharedApp(): CreatedAppStore {
-  app ??= createAppStore()
+  app ??= createAppStore({ notifier: alertNotifier })
   return app
 }

@@ -1,7 +1,7 @@
 // The words of an alert notification, the same on every platform.
 
 import type { AlertNotice } from '@/state/alertNotices'
-import { formatTime } from '@/weather/logic/time'
+import { formatTime } from '@/ui/format/time'
 
 /** "<alert title> – <place name>". */
 export const noticeTitle = (notice: Pick<AlertNotice, 'alertTitle' | 'place'>): string =>

@@ -4,10 +4,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import type { AppStore } from '@/state'
-import { startLoopbackBackend, type LoopbackBackend } from '@/testing/loopbackBackend'
+import { makeTestStore, place, probe, renderStack, seed } from '@/testing'
+import { type LoopbackBackend, startLoopbackBackend } from '@/testing/loopbackBackend'
 
 import { AddLocationScreen } from './AddLocationScreen'
-import { makeTestStore, place, probe, renderStack, seed } from '@/testing'
 
 const SEARCH = '/default/getLocations'
 const FORECAST = '/default/updateWeather'

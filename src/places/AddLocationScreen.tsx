@@ -4,11 +4,11 @@ import type { StackNavigationProp } from '@react-navigation/stack'
 import { useState } from 'react'
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
 
-import type { RootStackParamList } from '@/app/navigation/routes'
-import { useAppTheme } from '@/app/theme'
 import type { PlaceMatch } from '@/service/places'
 import { useAppDispatch } from '@/state/hooks'
 import { pickPlace, searchPlaces } from '@/state/placeSearch'
+import type { RootStackParamList } from '@/ui/navigation/routes'
+import { useAppTheme } from '@/ui/theme'
 
 export const title = 'Add Location'
 

@@ -1,10 +1,10 @@
 import { act as rtlAct, fireEvent, screen } from '@testing-library/react-native'
 import { Linking } from 'react-native'
 
-import { act, deriveAlerts, toggleAlert, type AppStore } from '@/state'
+import { act, type AppStore, deriveAlerts, toggleAlert } from '@/state'
+import { alertOf, hostProps, makeTestStore, renderWithProviders, seed } from '@/testing'
 
 import { AlertsPanel } from './AlertsPanel'
-import { alertOf, hostProps, makeTestStore, renderWithProviders, seed } from '@/testing'
 
 const paris = alertOf('Paris', '48.85,2.35', {
   // Noon UTC on 1 Jan 2020 is 1 pm in Paris; it expires the next day.

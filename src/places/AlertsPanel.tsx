@@ -1,16 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { Fragment, useEffect, useRef, useState } from 'react'
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useStore } from 'react-redux'
 
-import { hiddenFromReaders } from '@/app/a11y/props'
-import { useAppTheme } from '@/app/theme'
+import { isWeb } from '@/platform/os'
 import type { AlertRecord, AlertState, RootState } from '@/state'
 import { useAppSelector } from '@/state/hooks'
-import { formatTime } from '@/weather/logic/time'
+import { hiddenFromReaders } from '@/ui/a11y/props'
+import { formatTime } from '@/ui/format/time'
+import { openWebLink } from '@/ui/openLink'
+import { useAppTheme } from '@/ui/theme'
 
 import { allClosed, contentKey, toggleAt } from './logic/expanded'
-import { openWebLink } from '@/ui/openLink'
 
 const TIME_PATTERN = 'MMM D, h[:]mm a'
 
@@ -106,7 +107,7 @@ function AlertEntry({ record, open, onToggle }: AlertEntryProps) {
         onPress={onToggle}
         accessibilityRole="button"
         // The browser reads the two texts inside as the name; TalkBack needs it whole.
-        accessibilityLabel={Platform.OS === 'web' ? undefined : `${record.region}, ${record.title}`}
+        accessibilityLabel={isWeb ? undefined : `${record.region}, ${record.title}`}
         accessibilityState={{ expanded: open }}
         style={styles.head}
       >

@@ -1,9 +1,9 @@
 import { act as rtlAct, fireEvent, screen } from '@testing-library/react-native'
 
 import type { AppStore } from '@/state'
-
-import { LocationsScreen, BUSY_MS, REMOVE_DELAY_MS } from './LocationsScreen'
 import { alertOf, hostProps, makeTestStore, place, probe, renderStack, seed } from '@/testing'
+
+import { BUSY_MS, LocationsScreen, REMOVE_DELAY_MS } from './LocationsScreen'
 
 const paris = place('Paris, France', '48.85,2.35')
 const rome = place('Rome, Italy', '41.9,12.5')

@@ -1,27 +1,27 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import {
+  type AccessibilityActionEvent,
+  type FlatList,
+  type ListRenderItemInfo,
   Pressable,
   StyleSheet,
   Text,
   View,
-  type AccessibilityActionEvent,
-  type FlatList,
-  type ListRenderItemInfo,
 } from 'react-native'
 import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated'
 import ReorderableList, {
+  type ReorderableListDragEndEvent,
   useIsActive,
   useReorderableDrag,
-  type ReorderableListDragEndEvent,
 } from 'react-native-reorderable-list'
 import { scheduleOnRN } from 'react-native-worklets'
 
-import { useAddPlace } from '@/app/navigation/useAddPlace'
-import { useAppTheme } from '@/app/theme'
 import type { CityRecord } from '@/state'
 import { LIST_BUSY_MS, REMOVE_DELAY_MS, removePlace, reorderPlaces } from '@/state/busy'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
+import { useAddPlace } from '@/ui/navigation/useAddPlace'
+import { useAppTheme } from '@/ui/theme'
 
 import { moveActions, moveItem } from './logic/reorder'
 import { useRowKeys } from './useRowKeys'

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants'
-import { Platform } from 'react-native'
+
+import { platformName } from '@/platform/os'
 
 import type { WeatherServiceConfig } from './client'
 
@@ -23,10 +24,14 @@ export const resolveBase = (value: unknown, platform: string): string => {
   return platform === 'web' ? '' : NATIVE_LOCAL_BACKEND
 }
 
+/** The backend's health check, which tells whether the device reaches the backend. */
+export const healthUrl = (config: WeatherServiceConfig = readServiceConfig()): string =>
+  `${config.forecastUrl.replace(/\/+$/, '')}/health`
+
 /** The service settings of this build, from `extra` in app.config.ts. */
 export const readServiceConfig = (
   extra: Extra = Constants.expoConfig?.extra ?? {},
-  platform: string = Platform.OS,
+  platform: string = platformName,
 ): WeatherServiceConfig => ({
   forecastUrl: resolveBase(extra.forecastUrl, platform),
   searchUrl: resolveBase(extra.searchUrl, platform),

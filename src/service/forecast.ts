@@ -4,8 +4,7 @@
 // place as an empty entry, and the fields the app does not read pass through unchanged.
 import { z } from 'zod'
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+import { isRecord } from './isRecord'
 
 /** A field that is read only when it has the right type; anything else counts as missing. */
 const optional = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined)
@@ -73,6 +72,31 @@ export const forecastAlertSchema = z.looseObject({
 
 const block = optional(dataBlockSchema)
 
+/** One moment of air quality: both indexes, the pollutants (µg/m³), the pollens (grains/m³). */
+export const airPointSchema = z.looseObject({
+  time: num,
+  usAqi: num,
+  europeanAqi: num,
+  pm2_5: num,
+  pm10: num,
+  ozone: num,
+  nitrogenDioxide: num,
+  sulphurDioxide: num,
+  carbonMonoxide: num,
+  alderPollen: num,
+  birchPollen: num,
+  grassPollen: num,
+  mugwortPollen: num,
+  olivePollen: num,
+  ragweedPollen: num,
+})
+
+/** The air of the present and of the first hours of `hourly.data`, one for one. */
+export const airQualitySchema = z.looseObject({
+  currently: optional(airPointSchema),
+  hourly: optional(z.looseObject({ data: entries(airPointSchema) })),
+})
+
 export const forecastDocumentSchema = z.looseObject({
   latlong: text,
   latitude: num,
@@ -87,12 +111,14 @@ export const forecastDocumentSchema = z.looseObject({
   /** The high and low (°F) of the place's day before today. */
   yesterday: optional(z.looseObject({ temperatureHigh: num, temperatureLow: num })),
   alerts: entries(forecastAlertSchema),
+  airQuality: optional(airQualitySchema),
   flags: optional(z.looseObject({ units: text, sources: optional(z.array(z.string())) })),
 })
 
 export type DataPoint = z.infer<typeof dataPointSchema>
 export type DataBlock = z.infer<typeof dataBlockSchema>
 export type ForecastAlert = z.infer<typeof forecastAlertSchema>
+export type AirPoint = z.infer<typeof airPointSchema>
 export type ForecastDocument = z.infer<typeof forecastDocumentSchema>
 
 /**

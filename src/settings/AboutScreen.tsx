@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { Fragment, useMemo } from 'react'
-import { Image, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native'
+import { Image, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native'
 
-import { useAppTheme } from '@/app/theme'
 import credits from '@/assets/icons/credits.json'
 import { useAppSelector } from '@/state/hooks'
 import { openWebLink } from '@/ui/openLink'
+import { useAppTheme } from '@/ui/theme'
 import { GetIcon } from '@/weather/GetIcon'
 
 import { readAboutConfig } from './aboutConfig'

@@ -1,17 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import type { ComponentProps, ReactNode } from 'react'
 import {
+  type StyleProp,
   StyleSheet,
   Text,
-  View,
-  type StyleProp,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native'
 import { TouchableRipple } from 'react-native-paper'
 
-import { hiddenFromReaders } from '@/app/a11y/props'
-import { useAppTheme } from '@/app/theme'
+import { hiddenFromReaders } from '@/ui/a11y/props'
+import { useAppTheme } from '@/ui/theme'
 
 /** The smallest side of anything that can be tapped. */
 export const TARGET_SIZE = 48

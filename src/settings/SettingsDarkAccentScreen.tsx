@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { TouchableRipple } from 'react-native-paper'
 
-import { useAppTheme } from '@/app/theme'
 import {
   changeAccent,
   changeContrast,
@@ -9,10 +8,11 @@ import {
   type ColorMode,
   type ContrastLevel,
 } from '@/state'
-import { useAppDispatch, useAppSelector } from '@/state/hooks'
-
 import { chooseWithBusy } from '@/state/busy'
-import { ACCENTS } from '@/state/choices'
+import { useAppDispatch, useAppSelector } from '@/state/hooks'
+import { ACCENTS } from '@/state/settings'
+import { useAppTheme } from '@/ui/theme'
+
 import { ChoiceRow, RadioGroup, TARGET_SIZE } from './ChoiceRow'
 
 export const title = 'Dark Mode/Accent Color'

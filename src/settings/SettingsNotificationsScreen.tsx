@@ -1,19 +1,21 @@
 import { useCallback, useEffect, useState } from 'react'
-import { Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
-import { useAppTheme } from '@/app/theme'
+import { timeOfDayText } from '@/notify/daily'
 import { askNoticePermission, noticePermission } from '@/notify/notifier'
 import type { NoticePermission } from '@/notify/types'
+import { onForeground } from '@/platform/lifecycle'
+import { isAndroid, isWeb } from '@/platform/os'
 import {
+  type AppThunk,
   changeNotifications,
   CURRENT_LOCATION,
-  type AppThunk,
   type NotificationSettings,
 } from '@/state'
 import { chooseWithBusy } from '@/state/busy'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
-import { onForeground } from '@/state/lifecycle'
+import { useAppTheme } from '@/ui/theme'
 
 import { ChoiceRow } from './ChoiceRow'
 
@@ -21,6 +23,16 @@ export const title = 'Notifications'
 
 export const BLOCKED_TEXT =
   'Notifications are blocked for this app. Allow them in the system settings.'
+
+export const NO_MINUTES_TEXT = 'Not available for places without minute-by-minute data'
+
+export const WEB_DAILY_TEXT = 'In the browser, it comes only while a tab of the app is open.'
+
+/** The three notices, each turned on by its own switch. */
+type NoticeSwitch = 'enabled' | 'rainSoon' | 'daily'
+
+const STEP = 15
+const DAY_MINUTES = 24 * 60
 
 /** A change of the notification choice, made on the choice as it is when the change runs. */
 const update =
@@ -35,8 +47,9 @@ const asked = (ask: () => Promise<NoticePermission>): Promise<NoticePermission> 
   })
 
 /**
- * Alert notifications: the switch (which asks the system's permission when turned on) and one
- * check row per place, so that places can be left out.
+ * The notices: alert notifications and rain soon, each by a switch (which asks the system's
+ * permission when turned on), with one check row per place that both follow, so that places
+ * can be left out; the daily forecast by a switch and its time, in quarter hours.
  */
 export function SettingsNotificationsScreen() {
   const { colors, fonts, sizes } = useAppTheme()
@@ -45,8 +58,8 @@ export function SettingsNotificationsScreen() {
   const current = useAppSelector(state => state.curLocation.city)
   const cities = useAppSelector(state => state.cities)
   const [blocked, setBlocked] = useState(false)
-  // On while the permission is being asked for; it goes back off when refused.
-  const [asking, setAsking] = useState(false)
+  // The switch whose permission is being asked for: on meanwhile, back off when refused.
+  const [asking, setAsking] = useState<NoticeSwitch | null>(null)
 
   // The permission may have been taken away in the system settings: then notifications are
   // off, and the line says why. Read again whenever the app comes back to the front.
@@ -54,7 +67,13 @@ export function SettingsNotificationsScreen() {
     (permission: NoticePermission) => {
       setBlocked(permission === 'denied')
       if (permission === 'denied') {
-        void dispatch(update(s => (s.enabled ? { ...s, enabled: false } : s)))
+        void dispatch(
+          update(s =>
+            s.enabled || s.rainSoon || s.daily
+              ? { ...s, enabled: false, rainSoon: false, daily: false }
+              : s,
+          ),
+        )
       }
     },
     [dispatch],
@@ -65,18 +84,25 @@ export function SettingsNotificationsScreen() {
     return onForeground(() => void asked(noticePermission).then(apply))
   }, [apply])
 
-  const toggle = async () => {
-    if (settings.enabled) {
-      dispatch(chooseWithBusy(update(s => ({ ...s, enabled: false }))))
+  const toggle = async (which: NoticeSwitch) => {
+    if (settings[which]) {
+      dispatch(chooseWithBusy(update(s => ({ ...s, [which]: false }))))
       return
     }
-    setAsking(true)
+    setAsking(which)
     const permission = await asked(askNoticePermission)
-    setAsking(false)
+    setAsking(null)
     setBlocked(permission === 'denied')
     if (permission !== 'granted') return
-    dispatch(chooseWithBusy(update(s => ({ ...s, enabled: true }))))
+    dispatch(chooseWithBusy(update(s => ({ ...s, [which]: true }))))
   }
+
+  const moveTime = (by: number) =>
+    dispatch(
+      chooseWithBusy(
+        update(s => ({ ...s, dailyAt: (s.dailyAt + by + DAY_MINUTES) % DAY_MINUTES })),
+      ),
+    )
 
   const flipPlace = (latlong: string) =>
     dispatch(
@@ -92,21 +118,27 @@ export function SettingsNotificationsScreen() {
 
   const mainLabel = { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.title }
   const placeLabel = { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.text }
-  const off = !settings.enabled
+  const noteLabel = { color: colors.disabled, fontFamily: fonts.regular, fontSize: sizes.text }
+  // The place checks are shared by the alerts and rain soon.
+  const off = !settings.enabled && !settings.rainSoon
+  const switchRow = (which: NoticeSwitch, label: string) => (
+    <ChoiceRow
+      kind="switch"
+      label={label}
+      checked={settings[which] || asking === which}
+      disabled={asking !== null}
+      onPress={() => void toggle(which)}
+      labelStyle={mainLabel}
+    />
+  )
+  const time = timeOfDayText(settings.dailyAt)
 
   return (
     <ScrollView
       style={{ flex: 1, backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
     >
-      <ChoiceRow
-        kind="switch"
-        label="Alert notifications"
-        checked={settings.enabled || asking}
-        disabled={asking}
-        onPress={() => void toggle()}
-        labelStyle={mainLabel}
-      />
+      {switchRow('enabled', 'Alert notifications')}
       {blocked ? (
         <View style={styles.blocked}>
           <Text
@@ -115,7 +147,7 @@ export function SettingsNotificationsScreen() {
           >
             {BLOCKED_TEXT}
           </Text>
-          {Platform.OS === 'android' ? (
+          {isAndroid ? (
             <Button
               mode="outlined"
               uppercase={false}
@@ -132,6 +164,8 @@ export function SettingsNotificationsScreen() {
           ) : null}
         </View>
       ) : null}
+      {switchRow('rainSoon', 'Rain starting soon')}
+      <Text style={[noteLabel, styles.note]}>{NO_MINUTES_TEXT}</Text>
       <View style={styles.places}>
         <ChoiceRow
           kind="checkbox"
@@ -157,6 +191,37 @@ export function SettingsNotificationsScreen() {
           )
         })}
       </View>
+      <View style={styles.daily}>
+        {switchRow('daily', 'Daily forecast')}
+        <View style={styles.time}>
+          <Text style={placeLabel} accessibilityLabel={`Daily forecast at ${time}`}>
+            {`At ${time}`}
+          </Text>
+          <Button
+            mode="outlined"
+            uppercase={false}
+            textColor={colors.accent}
+            disabled={!settings.daily}
+            accessibilityLabel="15 minutes earlier"
+            style={styles.step}
+            onPress={() => moveTime(-STEP)}
+          >
+            Earlier
+          </Button>
+          <Button
+            mode="outlined"
+            uppercase={false}
+            textColor={colors.accent}
+            disabled={!settings.daily}
+            accessibilityLabel="15 minutes later"
+            style={styles.step}
+            onPress={() => moveTime(STEP)}
+          >
+            Later
+          </Button>
+        </View>
+        {isWeb ? <Text style={[noteLabel, styles.note]}>{WEB_DAILY_TEXT}</Text> : null}
+      </View>
     </ScrollView>
   )
 }
@@ -166,4 +231,8 @@ const styles = StyleSheet.create({
   blocked: { marginTop: 8, alignItems: 'flex-start' },
   settingsButton: { marginTop: 8 },
   places: { marginTop: 15, marginLeft: 20 },
+  note: { marginTop: 4 },
+  daily: { marginTop: 20 },
+  time: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8, gap: 8 },
+  step: { minHeight: 48, justifyContent: 'center' },
 })

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import { SettingsScreen, SETTINGS_ENTRIES } from './SettingsScreen'
-import { SettingsUnitsScreen } from './SettingsUnitsScreen'
+import { changeAqiScale } from '@/state'
 import { hostProps, renderScreen } from '@/testing'
+
+import { SETTINGS_ENTRIES, SettingsScreen } from './SettingsScreen'
+import { SettingsUnitsScreen } from './SettingsUnitsScreen'
 
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
@@ -36,13 +38,17 @@ describe('settings menu', () => {
 
 describe('units', () => {
   it('shows the stored choice and stores a new one under the busy dialog', async () => {
-    const { store } = await renderScreen('SettingsUnits', SettingsUnitsScreen)
+    const { store } = await renderScreen(
+      'SettingsUnits',
+      SettingsUnitsScreen,
+      s => void s.dispatch(changeAqiScale('eu')),
+    )
     const checked = () =>
       screen
         .getAllByRole('radio')
         .filter(r => hostProps(r).accessibilityState?.checked)
         .map(r => hostProps(r).accessibilityLabel)
-    expect(checked()).toEqual(['°C', 'km', 'km/h', 'hPa', 'mm/h', 'cm'])
+    expect(checked()).toEqual(['°C', 'km', 'km/h', 'hPa', 'mm/h', 'cm', 'European AQI'])
 
     fireEvent.press(screen.getByRole('radio', { name: 'mBar' }))
     expect(store.getState().loading).toBe(false)
@@ -54,7 +60,11 @@ describe('units', () => {
     await act(async () => jest.advanceTimersByTime(1))
     expect(store.getState().units.pressure).toBe('bar')
     expect(store.getState().loading).toBe(false)
-    expect(checked()).toEqual(['°C', 'km', 'km/h', 'mBar', 'mm/h', 'cm'])
+    expect(checked()).toEqual(['°C', 'km', 'km/h', 'mBar', 'mm/h', 'cm', 'European AQI'])
+
+    fireEvent.press(screen.getByRole('radio', { name: 'US AQI' }))
+    await act(async () => jest.advanceTimersByTime(100))
+    expect(store.getState().units.airQuality).toBe('us')
   })
 
   it.each([

@@ -2,11 +2,10 @@ import { useNavigation } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack'
 import { ScrollView } from 'react-native'
 
-import type { RootStackParamList, RouteName } from '@/app/navigation/routes'
-import { useAppTheme } from '@/app/theme'
-
 import { MENU_DELAY_MS } from '@/state/busy'
 import { MenuRow } from '@/ui/MenuRow'
+import type { RootStackParamList, RouteName } from '@/ui/navigation/routes'
+import { useAppTheme } from '@/ui/theme'
 
 export const title = 'Settings'
 

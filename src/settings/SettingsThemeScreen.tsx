@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native'
 
-import { useAppTheme } from '@/app/theme'
 import { changeTheme, type IconTheme } from '@/state'
-import { useAppDispatch, useAppSelector } from '@/state/hooks'
-
 import { chooseWithBusy } from '@/state/busy'
+import { useAppDispatch, useAppSelector } from '@/state/hooks'
+import { useAppTheme } from '@/ui/theme'
+
 import { ChoiceRow, RadioGroup } from './ChoiceRow'
 
 export const title = 'Theme'

@@ -1,20 +1,20 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 
-import { useAppTheme } from '@/app/theme'
 import {
+  type AppThunk,
   changeAccumulationUnit,
+  changeAqiScale,
   changeDistUnit,
   changeIntensityUnit,
   changePressureUnit,
   changeSpeedUnit,
   changeTempUnit,
-  type AppThunk,
   type UnitSettings,
 } from '@/state'
+import { chooseWithBusy } from '@/state/busy'
 import { UNIT_CHOICES } from '@/state/choices'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
-
-import { chooseWithBusy } from '@/state/busy'
+import { useAppTheme } from '@/ui/theme'
 
 import { ChoiceRow, RadioGroup } from './ChoiceRow'
 
@@ -70,6 +70,12 @@ export const UNIT_ROWS = [
     field: 'accumulation',
     choices: UNIT_CHOICES.accumulation,
     change: changeAccumulationUnit,
+  }),
+  row({
+    label: 'Air Quality Scale:',
+    field: 'airQuality',
+    choices: UNIT_CHOICES.airQuality,
+    change: changeAqiScale,
   }),
 ]
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import { VISIBILITY_FLAGS, changeVisible, makeInitialState } from '@/state'
+import { changeVisible, makeInitialState, VISIBILITY_FLAGS } from '@/state'
+import { hostProps, renderScreen } from '@/testing'
 
 import { SettingsVisibilityScreen, VISIBILITY_GROUPS } from './SettingsVisibilityScreen'
-import { hostProps, renderScreen } from '@/testing'
 
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
@@ -21,12 +21,12 @@ describe('visibility', () => {
     const { store } = await renderScreen('SettingsVisibility', SettingsVisibilityScreen, s =>
       s.dispatch(changeVisible({ ...makeInitialState().visible, hourlyWind: false })),
     )
-    expect(screen.getAllByRole('checkbox')).toHaveLength(29)
+    expect(screen.getAllByRole('checkbox')).toHaveLength(30)
     expect(ticked('Hourly: Wind:')).toBe(false)
 
     fireEvent.press(box('Hourly:'))
     expect(screen.queryByRole('checkbox', { name: 'Hourly: Condition:' })).toBeNull()
-    expect(screen.getAllByRole('checkbox')).toHaveLength(24)
+    expect(screen.getAllByRole('checkbox')).toHaveLength(25)
     expect(store.getState().visible.hourly).toBe(true)
 
     fireEvent.press(screen.getByRole('button', { name: 'Save' }))
@@ -50,7 +50,7 @@ describe('visibility', () => {
     expect(ticked('Currently: Pressure Trend:')).toBe(true)
     fireEvent.press(box('Currently:'))
     expect(screen.queryByRole('checkbox', { name: 'Currently: Wind Gust:' })).toBeNull()
-    expect(screen.getAllByRole('checkbox')).toHaveLength(27)
+    expect(screen.getAllByRole('checkbox')).toHaveLength(28)
     fireEvent.press(box('Articles: Water:'))
     expect(ticked('Articles: Water:')).toBe(false)
     await act(async () => jest.advanceTimersByTime(1000))

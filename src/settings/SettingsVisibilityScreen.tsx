@@ -2,12 +2,12 @@ import { useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { FAB } from 'react-native-paper'
 
-import { hiddenIcon } from '@/app/a11y/hiddenIcon'
-import { useAppTheme } from '@/app/theme'
 import { changeVisible, type VisibilityFlags } from '@/state'
-import { useAppDispatch, useAppSelector } from '@/state/hooks'
-
 import { saveWithBusy } from '@/state/busy'
+import { useAppDispatch, useAppSelector } from '@/state/hooks'
+import { hiddenIcon } from '@/ui/a11y/hiddenIcon'
+import { useAppTheme } from '@/ui/theme'
+
 import { ChoiceRow } from './ChoiceRow'
 
 const SaveIcon = hiddenIcon('content-save')
@@ -54,6 +54,7 @@ export const VISIBILITY_GROUPS: readonly {
       { flag: 'currentlyPressureTrend', label: 'Pressure Trend:' },
     ],
   },
+  { flag: 'airQuality', label: 'Air Quality:', subs: [] },
   {
     flag: 'hourly',
     label: 'Hourly:',

@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native'
 import { Linking } from 'react-native'
 
 import credits from '@/assets/icons/credits.json'
-
-import { AboutScreen } from './AboutScreen'
-import { readAboutConfig, storeListing } from './aboutConfig'
-import { creditLines, type IconCredits } from './aboutCredits'
 import { act, type CityRecord } from '@/state'
 import { place, renderScreen } from '@/testing'
+
+import { readAboutConfig, storeListing } from './aboutConfig'
+import { creditLines, type IconCredits } from './aboutCredits'
+import { AboutScreen } from './AboutScreen'
 
 describe('credit lines', () => {
   const makersOf = (files: RegExp) => [
@@ -113,6 +113,15 @@ describe('about screen', () => {
       [fetched(1, ['simulated'], '3,4'), fetched(2, ['open-meteo', 'nws'])],
       'Powered by Open-Meteo and National Weather Service.',
       ['Open-Meteo', 'National Weather Service'],
+    ],
+    [
+      'the air quality beside the forecast',
+      [fetched(1, ['open-meteo', 'open-meteo-air-quality'])],
+      'Powered by Open-Meteo and Open-Meteo air quality (Copernicus Atmosphere Monitoring Service data, CC BY 4.0).',
+      [
+        'Open-Meteo',
+        'Open-Meteo air quality (Copernicus Atmosphere Monitoring Service data, CC BY 4.0)',
+      ],
     ],
   ] satisfies [string, CityRecord[], string, string[]][])(
     'names what the backend used: %s',

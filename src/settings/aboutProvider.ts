@@ -5,6 +5,11 @@ export type Provider = { name: string; url: string | null }
 
 export const OFFLINE_PROVIDER: Provider = { name: 'Simulated forecast (offline model)', url: null }
 const NWS_PROVIDER: Provider = { name: 'National Weather Service', url: 'https://www.weather.gov/' }
+/** Open-Meteo's air quality is CAMS data, whose licence asks that it be named. */
+export const AIR_PROVIDER: Provider = {
+  name: 'Open-Meteo air quality (Copernicus Atmosphere Monitoring Service data, CC BY 4.0)',
+  url: 'https://open-meteo.com/en/docs/air-quality-api',
+}
 
 /**
  * The providers a forecast document's `flags.sources` names, in its order: `live` stands for
@@ -17,6 +22,7 @@ export function providersOf(flags: CityRecord['flags'], live: Provider): Provide
     ['simulated', OFFLINE_PROVIDER],
     ['open-meteo', live],
     ['nws', NWS_PROVIDER],
+    ['open-meteo-air-quality', AIR_PROVIDER],
   ])
   const named = [...new Set(sources)].flatMap(source => known.get(source) ?? [])
   return named.length > 0 ? named : null

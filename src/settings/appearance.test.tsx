@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
-import { palettes } from '@/app/theme'
+import { hostProps, renderScreen } from '@/testing'
+import { palettes } from '@/ui/theme'
 
 import { SettingsDarkAccentScreen } from './SettingsDarkAccentScreen'
 import { SettingsThemeScreen } from './SettingsThemeScreen'
-import { hostProps, renderScreen } from '@/testing'
 
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())

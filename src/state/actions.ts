@@ -1,36 +1,37 @@
 import { createAction } from '@reduxjs/toolkit'
 
+import type { SavedState } from './persisted/schema'
+import { settingActions } from './settings'
 import type {
   AccumulationUnit,
   AlertRecord,
+  AqiScaleUnit,
   CityRecord,
-  ColorMode,
-  ContrastLevel,
   DetailSelection,
   DistanceUnit,
   ErrorNotice,
-  IconTheme,
   IntensityUnit,
   JacketValues,
   MotorcycleValues,
   NotificationSettings,
   NotifiedAlert,
+  NotifiedRain,
   PressureUnit,
   SnowBootsValues,
   SpeedUnit,
   SunscreenValues,
   TemperatureUnit,
   UmbrellaValues,
-  VisibilityFlags,
   WaterValues,
 } from './types'
-import type { SavedState } from './persisted/schema'
 
 /**
  * Every action type of the app with its payload. The rules (reducers) and the action makers
- * both use these creators; the type texts are the app's own action names.
+ * both use these creators; the type texts are the app's own action names. The settings' own
+ * come from their declarations (./settings).
  */
 export const act = {
+  ...settingActions,
   modify_city_list: createAction<CityRecord[], 'modify_city_list'>('modify_city_list'),
   add_city: createAction<CityRecord, 'add_city'>('add_city'),
   remove_city: createAction<string, 'remove_city'>('remove_city'),
@@ -49,18 +50,13 @@ export const act = {
   change_accumulation_unit: createAction<AccumulationUnit, 'change_accumulation_unit'>(
     'change_accumulation_unit',
   ),
-  change_mode: createAction<ColorMode, 'change_mode'>('change_mode'),
-  change_theme: createAction<IconTheme, 'change_theme'>('change_theme'),
+  change_aqi_scale: createAction<AqiScaleUnit, 'change_aqi_scale'>('change_aqi_scale'),
   change_error: createAction<ErrorNotice, 'change_error'>('change_error'),
   change_loading: createAction<boolean, 'change_loading'>('change_loading'),
   add_alert: createAction<AlertRecord, 'add_alert'>('add_alert'),
   toggle_alert: createAction<boolean, 'toggle_alert'>('toggle_alert'),
   remove_alerts: createAction('remove_alerts'),
   change_extra_detail: createAction<DetailSelection, 'change_extra_detail'>('change_extra_detail'),
-  change_accent: createAction<string, 'change_accent'>('change_accent'),
-  change_contrast: createAction<ContrastLevel, 'change_contrast'>('change_contrast'),
-  change_visible: createAction<VisibilityFlags, 'change_visible'>('change_visible'),
-  change_articles_hours: createAction<number, 'change_articles_hours'>('change_articles_hours'),
   change_umbrella_settings: createAction<UmbrellaValues, 'change_umbrella_settings'>(
     'change_umbrella_settings',
   ),
@@ -90,6 +86,10 @@ export const act = {
     { alerts: NotifiedAlert[]; now: number; current?: string[] },
     'add_notified_alerts'
   >('add_notified_alerts'),
+  /** A "Rain starting soon" notice just posted; `now` (ms) drops the ones no rule needs. */
+  add_notified_rain: createAction<{ notice: NotifiedRain; now: number }, 'add_notified_rain'>(
+    'add_notified_rain',
+  ),
 }
 
 /**

@@ -34,10 +34,37 @@ export type AlertNotice = {
   zone: string | undefined
 }
 
-/** Posts notifications on the platform (system tray, browser), in the words it chooses. */
+/** A notice in its own words: the tag it is known by, the place it opens, its two texts. */
+export type TextNotice = {
+  id: string
+  latlong: string
+  title: string
+  body: string
+}
+
+/** Where a forecast's coming minutes say precipitation starts soon, and in what words. */
+export type RainReading = {
+  /** Minutes from the first minute of the series to the first wet one. */
+  index: number
+  /** The first wet minute's own time, Unix seconds; null when the entry has none. */
+  time: number | null
+  /** The precipitation with its strength: "Light rain", "Snow". */
+  phrase: string
+  /** The next-hour sentence. */
+  sentence: string
+}
+
+/** Posts notifications on the platform (system tray, browser). */
 export type AlertNotifier = {
-  /** Posts one notification. */
+  /** Posts one alert notification, in the words the platform gives it. */
   post(notice: AlertNotice): Promise<void>
+  /** Posts a notice in its own words ("Rain starting soon"). */
+  postText(notice: TextNotice): Promise<void>
+  /**
+   * Reads the record's minutes: where precipitation starts 10 to 60 minutes ahead, after a dry
+   * first minute; null otherwise (also without minute data).
+   */
+  rainStart(record: CityRecord): RainReading | null
 }
 
 /** The identity of an alert as one text. */

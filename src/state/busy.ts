@@ -17,8 +17,8 @@ export const REMOVE_DELAY_MS = 50
 type Change = UnknownAction | AppThunk<unknown>
 
 /**
- * An immediate choice (unit, mode, accent, icon set): the busy dialog after 1 ms, the change
- * after 100 ms, then the dialog goes.
+ * An immediate choice (a unit, the colour mode or colour, the icon set): the busy dialog after
+ * 1 ms, the change after 100 ms, then the dialog goes.
  */
 export const chooseWithBusy =
   (change: Change): AppThunk<void> =>

@@ -1,5 +1,6 @@
-// The values the user can choose among, with the labels the app shows for them: one table
-// each, read by the state types, the restore, the settings screens and the views.
+// The units the user can choose among, with the labels the app shows for them, read by the
+// state types, the restore, the settings screens and the views. (The other settings declare
+// their choices with themselves, ./settings.)
 
 /** Per quantity its two units: the stored value and the label shown. */
 export const UNIT_CHOICES = {
@@ -27,6 +28,11 @@ export const UNIT_CHOICES = {
     { value: 'cm', label: 'cm' },
     { value: 'in', label: 'in' },
   ],
+  /** The air-quality index's scale. */
+  airQuality: [
+    { value: 'us', label: 'US AQI' },
+    { value: 'eu', label: 'European AQI' },
+  ],
 } as const
 
 export type Quantity = keyof typeof UNIT_CHOICES
@@ -42,7 +48,3 @@ export const isUnitOf = <Q extends Quantity>(quantity: Q, value: unknown): value
 /** The label of a unit ("km/h"). */
 export const unitLabel = <Q extends Quantity>(quantity: Q, value: UnitOf<Q>): string =>
   UNIT_CHOICES[quantity].find(choice => choice.value === value)?.label ?? ''
-
-/** The six accent colours, the first being the default. */
-export const ACCENTS = ['#f62459', '#ad6bc9', '#19cce3', '#1dc26e', '#f15a22', '#6c7a89'] as const
-export const DEFAULT_ACCENT = ACCENTS[0]

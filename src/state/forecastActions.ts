@@ -5,10 +5,11 @@ import { isFailure } from '@/service/types'
 import { act } from './actions'
 import { newAlerts, storedIdentities } from './alertNotices'
 import { changeError } from './makers'
+import { rainSoonFor } from './rainNotices'
 import type { RootState } from './reducers'
 import { queryOf, selectPlace, selectSavedQueries } from './selectors'
-import { trimForecast } from './trimForecast'
 import type { AppThunk, ThunkExtra } from './thunk'
+import { trimForecast } from './trimForecast'
 import type { AlertRecord, CityRecord, ForecastAlert, ForecastDocument, PlaceQuery } from './types'
 
 /** A stored forecast older than this many whole minutes is fetched again. */
@@ -128,6 +129,44 @@ export const notifyNewAlerts = (
 }
 
 /**
+ * Posts "Rain starting soon" for a record that has just been stored when its minutes say so;
+ * the notice is recorded in the same turn, so an overlapping answer finds it told.
+ */
+export const notifyRainSoon = (
+  record: CityRecord,
+  dispatch: Send,
+  getState: () => RootState,
+  extra: ThunkExtra,
+): void => {
+  const { notifier } = extra
+  if (!notifier) return
+  const state = getState()
+  const now = extra.now()
+  const found = rainSoonFor(record, {
+    settings: state.notifications,
+    notified: state.notifiedRain,
+    nowMs: now,
+    read: record => notifier.rainStart(record),
+  })
+  if (!found) return
+  dispatch(act.add_notified_rain({ notice: found.record, now }))
+  notifier.postText(found.notice).catch((error: unknown) => {
+    console.error('A rain notification could not be posted', error)
+  })
+}
+
+/** The notifications of a record that has just been stored: its new alerts, rain soon. */
+const notifyArrived = (
+  record: CityRecord,
+  dispatch: Send,
+  getState: () => RootState,
+  extra: ThunkExtra,
+): void => {
+  notifyNewAlerts(record, dispatch, getState, extra)
+  notifyRainSoon(record, dispatch, getState, extra)
+}
+
+/**
  * Fetches the forecast of a query. On failure (an answer that is not a forecast document
  * among them) sends the error notice and gives undefined.
  */
@@ -153,7 +192,7 @@ export const addCity =
     const record: CityRecord = { ...decorateForecast(doc, query, extra.now()), userDefined: true }
     dispatch(act.add_city(record))
     deriveAlerts(record, dispatch, extra.now())
-    notifyNewAlerts(record, dispatch, getState, extra)
+    notifyArrived(record, dispatch, getState, extra)
   }
 
 /** The refresh of one saved place: when stale, fetch, replace the record, derive its alerts. */
@@ -169,7 +208,7 @@ const refreshSaved = async (
   const record: CityRecord = { ...decorateForecast(doc, query, extra.now()), userDefined: true }
   dispatch(act.refresh_city(record))
   deriveAlerts(record, dispatch, extra.now())
-  notifyNewAlerts(record, dispatch, getState, extra)
+  notifyArrived(record, dispatch, getState, extra)
 }
 
 /** Refreshes one saved place if its forecast is stale. */
@@ -188,7 +227,7 @@ export const refreshCurrent =
     const record: CityRecord = { ...decorateForecast(doc, query, extra.now()), userDefined: false }
     dispatch(act.refresh_cur_location(record))
     deriveAlerts(record, dispatch, extra.now())
-    notifyNewAlerts(record, dispatch, getState, extra)
+    notifyArrived(record, dispatch, getState, extra)
   }
 
 export type RefreshAllResult = {

@@ -7,6 +7,7 @@ export {
 } from './persisted/schema'
 export { act, type ActionType } from './actions'
 export * from './makers'
+export * from './settings'
 export {
   boundNotified,
   CURRENT_LOCATION,
@@ -15,7 +16,10 @@ export {
   notifiedKey,
   type AlertNotice,
   type AlertNotifier,
+  type RainReading,
+  type TextNotice,
 } from './alertNotices'
+export { rainSoonFor } from './rainNotices'
 export {
   addCity,
   decorateForecast,
@@ -23,6 +27,7 @@ export {
   isStale,
   minutesBetween,
   notifyNewAlerts,
+  notifyRainSoon,
   rebuildAlerts,
   refreshAll,
   refreshCurrent,
@@ -39,13 +44,7 @@ export {
   RETRY_AFTER_MS,
   type RefreshTriggers,
 } from './keepFresh'
-export {
-  CAP_REACHED,
-  initialState,
-  makeInitialState,
-  LOCATION_CAP,
-  VISIBILITY_FLAGS,
-} from './initialState'
+export { CAP_REACHED, initialState, makeInitialState, LOCATION_CAP } from './initialState'
 export { rootReducer } from './reducers'
 export { makeStore, persistStore, type Persistence } from './makeStore'
 export { CORRUPT_KEY, ROOT_KEY, type KeyValueStorage } from './persistence'

@@ -1,4 +1,5 @@
-import { DEFAULT_ACCENT } from './choices'
+import { regionalAqiScale } from './region'
+import { settingInitials } from './settings'
 import type {
   AlertState,
   AppState,
@@ -12,10 +13,10 @@ import type {
   ThresholdSetting,
   UmbrellaSettings,
   UnitSettings,
-  VisibilityFlags,
   WaterSettings,
 } from './types'
 
+// The settings' own initial values come with their declarations (./settings).
 // Factory values of every slice. Each call gives fresh records, so nothing is shared
 // between stores (tests make many).
 
@@ -37,42 +38,8 @@ export const initialUnits = (): UnitSettings => ({
   pressure: 'hpa',
   intensity: 'mmh',
   accumulation: 'cm',
+  airQuality: regionalAqiScale(),
 })
-
-export const VISIBILITY_FLAGS = [
-  'today',
-  'todaySummary',
-  'todayHighLow',
-  'todaySun',
-  'todayYesterday',
-  'todayMoon',
-  'nextHour',
-  'articles',
-  'snowboots',
-  'water',
-  'umbrella',
-  'jacket',
-  'sunscreen',
-  'motorcycle',
-  'currently',
-  'currentlyGust',
-  'currentlyPressureTrend',
-  'hourly',
-  'hourlyCond',
-  'hourlyTemp',
-  'hourlyPrec',
-  'hourlyWind',
-  'hourlyGust',
-  'daily',
-  'dailyCond',
-  'dailyTemp',
-  'dailyPrec',
-  'dailyWind',
-  'dailyTotal',
-] as const satisfies readonly (keyof VisibilityFlags)[]
-
-export const initialVisible = (): VisibilityFlags =>
-  Object.fromEntries(VISIBILITY_FLAGS.map(flag => [flag, true])) as VisibilityFlags
 
 export const initialError = (): ErrorNotice => ({ active: false, title: '', content: '' })
 
@@ -117,10 +84,16 @@ export const initialSnowboots = (): SnowBootsSettings => ({
 
 export const initialSunscreen = (): SunscreenSettings => ({ minUVIndex: threshold(3) })
 
+/** The daily forecast's time at first: 7:00 on the device's clock, in minutes after midnight. */
+export const DAILY_DEFAULT_AT = 7 * 60
+
 export const initialNotifications = (): NotificationSettings => ({
   enabled: false,
   current: true,
   excluded: [],
+  rainSoon: false,
+  daily: false,
+  dailyAt: DAILY_DEFAULT_AT,
 })
 
 export const makeInitialState = (): AppState => ({
@@ -128,17 +101,12 @@ export const makeInitialState = (): AppState => ({
   curLocation: {},
   index: 0,
   units: initialUnits(),
-  curTheme: 'flat',
-  curMode: 'light',
+  ...settingInitials(),
   error: initialError(),
   loading: false,
   alert: initialAlert(),
   extraDetail: initialExtraDetail(),
   locationCap: LOCATION_CAP,
-  accent: DEFAULT_ACCENT,
-  contrast: 'standard',
-  articlesHours: 6,
-  visible: initialVisible(),
   umbrella: initialUmbrella(),
   motorcycle: initialMotorcycle(),
   jacket: initialJacket(),
@@ -147,6 +115,7 @@ export const makeInitialState = (): AppState => ({
   sunscreen: initialSunscreen(),
   notifications: initialNotifications(),
   notifiedAlerts: [],
+  notifiedRain: [],
 })
 
 export const initialState: AppState = makeInitialState()

@@ -1,6 +1,8 @@
+import { followConnection } from '@/platform/connection'
+import { onForeground as onAppForeground } from '@/platform/lifecycle'
+import { healthUrl } from '@/service/config'
+
 import { isStale, refreshCurrent, refreshOne, STALE_MINUTES } from './forecastActions'
-import { onForeground as onAppForeground } from './lifecycle'
-import { followConnection } from './connection'
 import type { RootState } from './reducers'
 import { queryOf } from './selectors'
 import type { AppThunk } from './thunk'
@@ -83,7 +85,7 @@ export const nextRefreshAt = (
 export const keepFresh =
   ({
     onForeground = onAppForeground,
-    onConnection = followConnection,
+    onConnection = listener => followConnection(healthUrl(), listener),
     onRefresh,
   }: RefreshTriggers = {}): AppThunk<() => void> =>
   (dispatch, getState, extra) => {

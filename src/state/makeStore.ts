@@ -4,21 +4,21 @@ import type { WeatherService } from '@/service/types'
 
 import { act, restoreSaved } from './actions'
 import type { AlertNotifier } from './alertNotices'
-import { readSavedRecord } from './persisted/schema'
 import { CAP_REACHED, makeInitialState } from './initialState'
 import { mergeSaved } from './persisted/mergeSaved'
+import { readSavedRecord } from './persisted/schema'
 import {
+  type KeyValueStorage,
+  type Logger,
   NOT_SAVED,
   pickSaved,
   readForeignWrite,
   readMergeBase,
   readSaved,
-  ROOT_KEY,
-  startSaver,
-  type KeyValueStorage,
-  type Logger,
   type RestoreOutcome,
+  ROOT_KEY,
   type Saver,
+  startSaver,
 } from './persistence'
 import { rootReducer, type RootState } from './reducers'
 import type { ThunkExtra } from './thunk'

@@ -1,13 +1,12 @@
 import { act } from './actions'
+import type { AppThunk } from './thunk'
 import type {
   AccumulationUnit,
+  AqiScaleUnit,
   CityRecord,
-  ColorMode,
-  ContrastLevel,
   DetailSelection,
   DistanceUnit,
   ErrorNotice,
-  IconTheme,
   IntensityUnit,
   JacketValues,
   MotorcycleValues,
@@ -18,12 +17,10 @@ import type {
   SunscreenValues,
   TemperatureUnit,
   UmbrellaValues,
-  VisibilityFlags,
   WaterValues,
 } from './types'
-import type { AppThunk } from './thunk'
 
-// The single-action makers. A plain maker gives back the action for the caller to send; a
+// The single-action makers (the settings' own are made with their declarations, ./settings). A plain maker gives back the action for the caller to send; a
 // step sends it and completes once it has been applied (dispatch applies it synchronously),
 // so a caller can `await dispatch(changeLoading(false))`.
 
@@ -51,14 +48,9 @@ export const changeSpeedUnit = step<SpeedUnit>(act.change_speed_unit)
 export const changePressureUnit = step<PressureUnit>(act.change_pressure_unit)
 export const changeIntensityUnit = step<IntensityUnit>(act.change_intensity_unit)
 export const changeAccumulationUnit = step<AccumulationUnit>(act.change_accumulation_unit)
-export const changeTheme = step<IconTheme>(act.change_theme)
-export const changeMode = step<ColorMode>(act.change_mode)
-export const changeAccent = step<string>(act.change_accent)
-export const changeContrast = step<ContrastLevel>(act.change_contrast)
+export const changeAqiScale = step<AqiScaleUnit>(act.change_aqi_scale)
 export const changeLoading = step<boolean>(act.change_loading)
 export const toggleAlert = step<boolean>(act.toggle_alert)
-export const changeVisible = step<VisibilityFlags>(act.change_visible)
-export const changeArticlesHours = step<number>(act.change_articles_hours)
 export const changeUmbrellaSettings = step<UmbrellaValues>(act.change_umbrella_settings)
 export const changeMotorcycleSettings = step<MotorcycleValues>(act.change_motorcycle_settings)
 export const changeJacketSettings = step<JacketValues>(act.change_jacket_settings)

@@ -1,4 +1,9 @@
-import { pauseForInput } from './pauseForInput'
+import { pauseForInput } from '@/platform/pauseForInput'
+import { isRecord } from '@/service/isRecord'
+
+import { LOCATION_CAP } from './initialState'
+import { compactPlace } from './persisted/compactLists'
+import type { MergeBase } from './persisted/mergeSaved'
 import {
   readSavedRecord,
   readSavedRecordInTurns,
@@ -6,9 +11,6 @@ import {
   type SavedSliceName,
   type SavedState,
 } from './persisted/schema'
-import { compactPlace } from './persisted/compactLists'
-import type { MergeBase } from './persisted/mergeSaved'
-import { LOCATION_CAP } from './initialState'
 import type { AppState } from './types'
 
 // Saving and restoring the saved slices. The record is one JSON object under "root" holding
@@ -47,9 +49,6 @@ export const serialiseSaved = (state: AppState): string =>
 // ---------------------------------------------------------------------------
 
 type Loose = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export type RestoreOutcome =
   | { kind: 'empty' }

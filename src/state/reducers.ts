@@ -1,7 +1,6 @@
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit'
 
-import { DEFAULT_ACCENT } from './choices'
-import { restoreSaved, type Action } from './actions'
+import { type Action, restoreSaved } from './actions'
 import { boundNotified } from './alertNotices'
 import {
   initialAlert,
@@ -14,24 +13,24 @@ import {
   initialSunscreen,
   initialUmbrella,
   initialUnits,
-  initialVisible,
   initialWater,
   LOCATION_CAP,
 } from './initialState'
+import type { SavedSliceName, SavedState } from './persisted/schema'
+import { boundRain } from './rainNotices'
+import { SETTING_NAMES, type SettingName, SETTINGS, type SettingValue } from './settings'
 import type {
   AlertState,
   CityRecord,
-  ContrastLevel,
   DetailSelection,
   ErrorNotice,
   NotificationSettings,
   NotifiedAlert,
+  NotifiedRain,
   ThresholdSetting,
   ThresholdValues,
   UnitSettings,
-  VisibilityFlags,
 } from './types'
-import type { SavedSliceName, SavedState } from './persisted/schema'
 
 // The rules: one pure function per slice. A rule never changes the slice it is given; it
 // returns the same slice when the action does not concern it and a copy with the change
@@ -46,6 +45,26 @@ const restored = <K extends SavedSliceName>(
   name: K,
   action: UnknownAction,
 ): SavedState[K] | undefined => (restoreSaved.match(action) ? action.payload[name] : undefined)
+
+/** A setting's rule, from its declaration: its own action sets it, the restore puts it back. */
+const settingRule = <K extends SettingName>(name: K): Rule<SettingValue<K>> => {
+  // Each declaration's own types are checked where it is written; here it is one of many.
+  const declared = SETTINGS[name] as unknown as {
+    set: { match: (action: unknown) => action is { type: string; payload: SettingValue<K> } }
+    initial: () => SettingValue<K>
+    also?: (state: SettingValue<K>, action: UnknownAction) => SettingValue<K>
+  }
+  return (state = declared.initial(), action) => {
+    if (declared.set.match(action)) return action.payload
+    const fromStore = restored(name, action) as SettingValue<K> | undefined
+    if (fromStore !== undefined) return fromStore
+    return declared.also ? declared.also(state, action) : state
+  }
+}
+
+const settingRules = Object.fromEntries(SETTING_NAMES.map(name => [name, settingRule(name)])) as {
+  [K in SettingName]: Rule<SettingValue<K>>
+}
 
 const cities: Rule<CityRecord[]> = (state = [], action) => {
   const a = asAction(action)
@@ -101,27 +120,11 @@ const units: Rule<UnitSettings> = (state = initialUnits(), action) => {
       return withUnit(state, 'intensity', a.payload)
     case 'change_accumulation_unit':
       return withUnit(state, 'accumulation', a.payload)
+    case 'change_aqi_scale':
+      return withUnit(state, 'airQuality', a.payload)
     default:
       return restored('units', action) ?? state
   }
-}
-
-/**
- * The icon set. Beside `change_theme` it has one more step: for any other action a value of
- * "light" or "dark" (colour modes that older versions could leave here) becomes "flat".
- */
-const curTheme: Rule<string> = (state = 'flat', action) => {
-  const a = asAction(action)
-  if (a.type === 'change_theme') return a.payload
-  const fromStore = restored('curTheme', action)
-  if (fromStore !== undefined) return fromStore
-  return state === 'light' || state === 'dark' ? 'flat' : state
-}
-
-const curMode: Rule<string> = (state = 'light', action) => {
-  const a = asAction(action)
-  if (a.type === 'change_mode') return a.payload
-  return restored('curMode', action) ?? state
 }
 
 const error: Rule<ErrorNotice> = (state = initialError(), action) => {
@@ -166,30 +169,6 @@ const extraDetail: Rule<DetailSelection> = (state = initialExtraDetail(), action
 
 const locationCap: Rule<number> = (state = LOCATION_CAP) => state
 
-const accent: Rule<string> = (state = DEFAULT_ACCENT, action) => {
-  const a = asAction(action)
-  if (a.type === 'change_accent') return a.payload
-  return restored('accent', action) ?? state
-}
-
-const contrast: Rule<ContrastLevel> = (state = 'standard', action) => {
-  const a = asAction(action)
-  if (a.type === 'change_contrast') return a.payload
-  return restored('contrast', action) ?? state
-}
-
-const articlesHours: Rule<number> = (state = 6, action) => {
-  const a = asAction(action)
-  if (a.type === 'change_articles_hours') return a.payload
-  return restored('articlesHours', action) ?? state
-}
-
-const visible: Rule<VisibilityFlags> = (state = initialVisible(), action) => {
-  const a = asAction(action)
-  if (a.type === 'change_visible') return a.payload
-  return restored('visible', action) ?? state
-}
-
 /** The notification choice; a removed place also leaves the list of places left out. */
 const notifications: Rule<NotificationSettings> = (state = initialNotifications(), action) => {
   const a = asAction(action)
@@ -212,6 +191,14 @@ const notifiedAlerts: Rule<NotifiedAlert[]> = (state = [], action) => {
     return boundNotified([...state, ...alerts], now, current && new Set(current))
   }
   return restored('notifiedAlerts', action) ?? state
+}
+
+const notifiedRain: Rule<NotifiedRain[]> = (state = [], action) => {
+  const a = asAction(action)
+  if (a.type === 'add_notified_rain') {
+    return boundRain([...state, a.payload.notice], a.payload.now)
+  }
+  return restored('notifiedRain', action) ?? state
 }
 
 /**
@@ -255,17 +242,12 @@ export const rootReducer = combineReducers({
   curLocation,
   index,
   units,
-  curTheme,
-  curMode,
+  ...settingRules,
   error,
   loading,
   alert,
   extraDetail,
   locationCap,
-  accent,
-  contrast,
-  articlesHours,
-  visible,
   umbrella: thresholdRule('umbrella', 'change_umbrella_settings', initialUmbrella),
   motorcycle: thresholdRule('motorcycle', 'change_motorcycle_settings', initialMotorcycle),
   jacket: thresholdRule('jacket', 'change_jacket_settings', initialJacket),
@@ -274,6 +256,7 @@ export const rootReducer = combineReducers({
   sunscreen: thresholdRule('sunscreen', 'change_sunscreen_settings', initialSunscreen),
   notifications,
   notifiedAlerts,
+  notifiedRain,
 })
 
 export type RootState = ReturnType<typeof rootReducer>

@@ -1,8 +1,5 @@
 // What the views read of the state beyond a plain slice: the place of a page and the query
 // that refreshes it. Plain functions of the state, so thunks and views read alike.
-import { createSelector } from '@reduxjs/toolkit'
-
-import { articleRows } from '@/articles/logic/card'
 
 import type { RootState } from './reducers'
 import type { CityRecord, PlaceQuery } from './types'
@@ -31,37 +28,3 @@ export const selectPlaceCount = (state: RootState): number => state.cities.lengt
 
 /** Whether any place has an alert. */
 export const selectHasAlerts = (state: RootState): boolean => state.alert.alerts.length > 0
-
-const NO_HOURS: readonly never[] = []
-
-/** The six article settings records, as one value that changes only when one of them does. */
-export const selectArticleSettings = createSelector(
-  [
-    (state: RootState) => state.snowboots,
-    (state: RootState) => state.water,
-    (state: RootState) => state.umbrella,
-    (state: RootState) => state.jacket,
-    (state: RootState) => state.sunscreen,
-    (state: RootState) => state.motorcycle,
-  ],
-  (snowboots, water, umbrella, jacket, sunscreen, motorcycle) => ({
-    snowboots,
-    water,
-    umbrella,
-    jacket,
-    sunscreen,
-    motorcycle,
-  }),
-)
-
-/** The rows of one place's articles card, recomputed only when one of their inputs changes. */
-export const makeSelectArticleRows = (location: number) =>
-  createSelector(
-    [
-      (state: RootState) => selectPlace(state, location)?.hourly?.data ?? NO_HOURS,
-      (state: RootState) => state.articlesHours,
-      (state: RootState) => state.visible,
-      selectArticleSettings,
-    ],
-    (entries, hours, visible, settings) => articleRows(entries, hours, settings, visible),
-  )

@@ -1,16 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
-import { alertNotifier } from '@/notify/notifier'
-import { weatherService } from '@/service/WeatherService'
+import { onBackground as onAppBackground, onStoredElsewhere } from '@/platform/lifecycle'
 import type { WeatherService } from '@/service/types'
+import { weatherService } from '@/service/WeatherService'
 
 import type { AlertNotifier } from './alertNotices'
-import { onBackground as onAppBackground, onStoredElsewhere } from './lifecycle'
 import {
-  makeStore,
-  persistStore,
   type AppStore,
+  makeStore,
   type Persistence,
+  persistStore,
   type StoredElsewhere,
 } from './makeStore'
 import type { KeyValueStorage, Logger } from './persistence'
@@ -26,7 +25,10 @@ export type CreateAppStoreOptions = {
   service?: WeatherService
   /** The device clock in milliseconds. */
   now?: () => number
-  /** Posts alert notifications; defaults to the platform's. */
+  /**
+   * Posts alert notifications: the app hands in the platform's (src/notify); without one the
+   * alerts are kept and nothing is posted.
+   */
   notifier?: AlertNotifier
   logger?: Logger
   /** See SaverOptions.delayMs. */
@@ -53,7 +55,7 @@ export const createAppStore = (options: CreateAppStoreOptions = {}): CreatedAppS
   const store = makeStore({
     service: options.service ?? weatherService,
     now: options.now,
-    notifier: options.notifier ?? alertNotifier,
+    notifier: options.notifier,
   })
   const persistence = persistStore(store, {
     storage: options.storage ?? AsyncStorage,

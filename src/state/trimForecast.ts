@@ -1,4 +1,5 @@
-import { dataPointSchema, forecastAlertSchema } from '@/service/forecast'
+import { airPointSchema, dataPointSchema, forecastAlertSchema } from '@/service/forecast'
+import { isRecord } from '@/service/isRecord'
 
 import type { CityRecord } from './types'
 
@@ -9,6 +10,9 @@ import type { CityRecord } from './types'
 
 /** Fields of `currently` and of each `hourly.data` and `daily.data` entry: those the app reads. */
 const ENTRY_FIELDS = Object.keys(dataPointSchema.shape)
+
+/** Fields of the air-quality entries. */
+const AIR_FIELDS = Object.keys(airPointSchema.shape)
 
 /** Fields of each `minutely.data` entry (one a minute over the coming hour). */
 const MINUTE_FIELDS = ['time', 'precipIntensity', 'precipProbability', 'precipType'] as const
@@ -22,6 +26,8 @@ export const STORED_LIMITS = {
   hours: 168,
   days: 16,
   minutes: 61,
+  /** Hours of air quality: the first five days of the hourly list. */
+  airHours: 120,
   alerts: 100,
   sources: 16,
 } as const
@@ -44,9 +50,6 @@ export const ALERT_DESCRIPTION_BUDGET = 160_000
 export const ALERT_TEXT_BUDGET = 240_000
 
 type Loose = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A plain value as it is, a text cut to its limit; lists and records are not kept. */
 const plain = (value: unknown, limit: number = TEXT_LIMITS.other): unknown => {
@@ -119,6 +122,17 @@ const alerts = (list: unknown[]): unknown[] => {
   return kept
 }
 
+const air = (value: unknown): Loose | undefined => {
+  if (!isRecord(value)) return undefined
+  const out: Loose = {}
+  if (isRecord(value.currently)) out.currently = pick(value.currently, AIR_FIELDS)
+  if (isRecord(value.hourly)) {
+    const data = entries(value.hourly.data, AIR_FIELDS, STORED_LIMITS.airHours)
+    out.hourly = data === undefined ? {} : { data }
+  }
+  return out
+}
+
 const flags = (value: unknown): Loose | undefined => {
   if (!isRecord(value)) return undefined
   const out = pick(value, ['units'])
@@ -177,6 +191,8 @@ const keep = (name: string, value: unknown): unknown => {
       return block(value, ENTRY_FIELDS, STORED_LIMITS.days)
     case 'alerts':
       return Array.isArray(value) ? alerts(value) : undefined
+    case 'airQuality':
+      return air(value)
     case 'alertsLeftOut':
       // Counted anew from the alerts (see trimForecast).
       return undefined

@@ -83,6 +83,7 @@ export type SpeedUnit = UnitOf<'speed'>
 export type PressureUnit = UnitOf<'pressure'>
 export type IntensityUnit = UnitOf<'intensity'>
 export type AccumulationUnit = UnitOf<'accumulation'>
+export type AqiScaleUnit = UnitOf<'airQuality'>
 
 export type VisibilityFlags = {
   today: boolean
@@ -105,6 +106,7 @@ export type VisibilityFlags = {
   currentlyGust: boolean
   /** The arrow and word beside the current pressure. */
   currentlyPressureTrend: boolean
+  airQuality: boolean
   hourly: boolean
   hourlyCond: boolean
   hourlyTemp: boolean
@@ -192,6 +194,22 @@ export type NotificationSettings = {
   current: boolean
   /** The `latlong`s of the saved places the user left out; every other place is checked. */
   excluded: string[]
+  /** "Rain starting soon" is on (for the same checked places as the alerts). */
+  rainSoon: boolean
+  /** "Daily forecast" is on. */
+  daily: boolean
+  /** The daily forecast's time of day on the device's clock: minutes after midnight, a multiple of 15. */
+  dailyAt: number
+}
+
+/**
+ * A "Rain starting soon" notice that has been posted: for which place, the minute the
+ * precipitation was to start (Unix seconds) and when it was posted (ms).
+ */
+export type NotifiedRain = {
+  latlong: string
+  start: number
+  posted: number
 }
 
 /**
@@ -233,6 +251,7 @@ export type AppState = {
   sunscreen: SunscreenSettings
   notifications: NotificationSettings
   notifiedAlerts: NotifiedAlert[]
+  notifiedRain: NotifiedRain[]
 }
 
 // ---------------------------------------------------------------------------

@@ -1,5 +1,4 @@
 import nyc from '@/state/__fixtures__/darksky/nyc-2019-01-alerts-minutely-snow.json'
-
 import type { CityRecord, ForecastDocument } from '@/state/types'
 
 /** A recorded forecast document (New York, January 2019) as the backend sends it. */

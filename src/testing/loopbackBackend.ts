@@ -6,8 +6,8 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 
 import { FORECAST_PATH } from '@/service/paths'
-import { makeWeatherService } from '@/service/WeatherService'
 import type { WeatherService } from '@/service/types'
+import { makeWeatherService } from '@/service/WeatherService'
 
 export type Answer = { status?: number; body: unknown }
 type Body = Record<string, unknown>

@@ -10,19 +10,19 @@ import {
 } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
 import { act, render, userEvent } from '@testing-library/react-native'
-import { useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react'
+import { type ComponentType, type ReactElement, type ReactNode, useMemo } from 'react'
 import { Text } from 'react-native'
 import { PaperProvider } from 'react-native-paper'
 import { Provider } from 'react-redux'
 
-import { navigateGoesBack } from '@/app/navigation/stackRouter'
-import { ROUTES, type RootStackParamList, type RouteName } from '@/app/navigation/routes'
-import { buildAppTheme, makePagerHandle, ScreenContext, type PagerHandle } from '@/app/theme'
-import { toNavigationTheme, toPaperTheme } from '@/app/theme/toolkitThemes'
 import type { WeatherService } from '@/service/types'
-import { createAppStore, makeInitialState, makeStore, type AppStore } from '@/state'
+import { type AppStore, createAppStore, makeInitialState, makeStore } from '@/state'
 import { useAppSelector } from '@/state/hooks'
 import type { AppState } from '@/state/types'
+import { type RootStackParamList, type RouteName, ROUTES } from '@/ui/navigation/routes'
+import { navigateGoesBack } from '@/ui/navigation/stackRouter'
+import { buildAppTheme, makePagerHandle, type PagerHandle, ScreenContext } from '@/ui/theme'
+import { toNavigationTheme, toPaperTheme } from '@/ui/theme/toolkitThemes'
 
 /** A service for views that must not reach a backend: every call is refused. */
 export const unreachableService: WeatherService = {

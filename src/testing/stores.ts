@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
-import { makePagerHandle, type PagerHandle } from '@/app/theme'
-import { makeWeatherService } from '@/service/WeatherService'
 import type { WeatherService } from '@/service/types'
-import { act, createAppStore, type AlertRecord, type AppStore, type CityRecord } from '@/state'
+import { makeWeatherService } from '@/service/WeatherService'
+import { act, type AlertRecord, type AppStore, type CityRecord, createAppStore } from '@/state'
+import { makePagerHandle, type PagerHandle } from '@/ui/theme'
 
 // Stores, places and alerts for tests: the real store restored from empty storage, and records
 // made through the ordinary actions.

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native'
 import { TouchableRipple } from 'react-native-paper'
 
-import { useAppTheme } from '@/app/theme'
+import { useAppTheme } from '@/ui/theme'
 
 export type MenuRowProps = { title: string; onPress: () => void }
 

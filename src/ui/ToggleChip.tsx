@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native'
 
-import { useAppTheme } from '@/app/theme'
+import { useAppTheme } from '@/ui/theme'
 
 /** The drawn pill is this high; the tap area around it reaches a finger's size. */
 const PILL = 32

@@ -1,17 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native'
 
-import { NamedImage } from '@/app/a11y/NamedImage'
-import { SpokenText } from '@/app/a11y/SpokenText'
-
-import { deviceFacts } from '@/app/deviceFacts'
-import { useAppTheme } from '@/app/theme'
 import { useAppSelector } from '@/state/hooks'
+import { NamedImage } from '@/ui/a11y/NamedImage'
+import { SpokenText } from '@/ui/a11y/SpokenText'
+import { deviceFacts } from '@/ui/deviceFacts'
+import { useAppTheme } from '@/ui/theme'
 
 import { GetIcon } from './GetIcon'
 import { headerTemperatures } from './logic/conditions'
+import { conditionName } from './logic/spoken'
 import { updatedLine } from './logic/updated'
 import { useClock } from './useClock'
-import { conditionName } from './logic/spoken'
 import { usePlace } from './usePlace'
 
 /** Height of the header: the window less the status bar less 40. */

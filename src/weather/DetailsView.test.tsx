@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native'
 
 import { changePressureUnit, changeTempUnit, makeInitialState } from '@/state'
+import { renderWithProviders } from '@/testing'
+import { storedRecord } from '@/testing/forecast'
 
 import { DetailsView } from './DetailsView'
-import { storedRecord } from '@/testing/forecast'
-import { renderWithProviders } from '@/testing'
 
 const hourlyEntry = {
   summary: 'Snow',

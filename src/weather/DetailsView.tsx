@@ -1,14 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { StyleSheet, Text, View } from 'react-native'
 
-import { hiddenFromReaders, readAsOne } from '@/app/a11y/props'
-import { useAppTheme } from '@/app/theme'
-import { readableOn } from '@/app/theme/contrast'
 import { useAppSelector } from '@/state/hooks'
 import type { DataPoint, DetailType } from '@/state/types'
+import { hiddenFromReaders, readAsOne } from '@/ui/a11y/props'
+import { useAppTheme } from '@/ui/theme'
+import { readableOn } from '@/ui/theme/contrast'
 
 import { Glyph } from './Glyph'
-import { detailRows, type DetailRow } from './logic/conditions'
+import { airAtHour, airDetailLines } from './logic/airQuality'
+import { type DetailRow, detailRows } from './logic/conditions'
 import { pressureTrend } from './logic/pressureTrend'
 import { usePlace } from './usePlace'
 
@@ -30,11 +31,15 @@ export function DetailsView({ location, type, index }: DetailsViewProps) {
   const visible = useAppSelector(state => state.visible)
   const place = usePlace(location)
   const current = type === 'currently'
-  const rows = detailRows(entryOf(place, type, index), type, units, {
+  const entry = entryOf(place, type, index)
+  const rows = detailRows(entry, type, units, {
     gust: current && visible.currentlyGust,
     trend: current && visible.currentlyPressureTrend ? pressureTrend(place) : null,
     total: visible.dailyTotal,
   })
+  // An hour's details also list its air, when the document has it.
+  const air =
+    type === 'hourly' ? airDetailLines(airAtHour(place, entry?.time), units.airQuality) : []
   const { colors, sizes, fonts } = theme
 
   const row = (item: DetailRow, side: 'left' | 'right') => {
@@ -121,6 +126,21 @@ export function DetailsView({ location, type, index }: DetailsViewProps) {
         <View style={styles.column}>{rows.left.map(item => row(item, 'left'))}</View>
         <View style={styles.column}>{rows.right.map(item => row(item, 'right'))}</View>
       </View>
+      {air.length > 0 ? (
+        <View style={styles.air} testID="details-air">
+          {air.map(line => (
+            <Text
+              key={line.label}
+              style={{ fontSize: sizes.text, color: colors.text, fontFamily: fonts.regular }}
+            >
+              <Text
+                style={{ fontSize: sizes.key, color: colors.disabled }}
+              >{`${line.label} `}</Text>
+              {line.value}
+            </Text>
+          ))}
+        </View>
+      ) : null}
     </View>
   )
 }
@@ -128,6 +148,7 @@ export function DetailsView({ location, type, index }: DetailsViewProps) {
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 10, paddingVertical: 5 },
   summary: { marginBottom: 10 },
+  air: { marginTop: 5 },
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather'
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 
-import { hiddenFromReaders } from '@/app/a11y/props'
+import { hiddenFromReaders } from '@/ui/a11y/props'
 
 import type { Glyph as GlyphName } from './logic/conditions'
 

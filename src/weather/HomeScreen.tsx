@@ -1,16 +1,11 @@
 import { useIsFocused } from '@react-navigation/native'
 import * as SplashScreen from 'expo-splash-screen'
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react'
-import { Linking, Platform, StatusBar, StyleSheet, View } from 'react-native'
+import { Linking, StatusBar, StyleSheet, View } from 'react-native'
 import { ActivityIndicator, FAB } from 'react-native-paper'
 
-import { hiddenIcon } from '@/app/a11y/hiddenIcon'
-import { useFirstFrame } from '@/app/firstFrame/useFirstFrame'
-import { homeTitle } from '@/app/navigation/documentTitle'
-import { useDrawerControls } from '@/app/navigation/drawerControls'
-import { showTabTitle } from '@/app/navigation/tabTitle'
-import { useAddPlace } from '@/app/navigation/useAddPlace'
-import { useScreenContext } from '@/app/theme'
+import { onForeground } from '@/platform/lifecycle'
+import { isWeb } from '@/platform/os'
 import {
   changeError,
   changeIndex,
@@ -21,19 +16,25 @@ import {
   toggleAlert,
 } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
-import { onForeground } from '@/state/lifecycle'
+import { type HomeSession, type LocationStatus, openHome } from '@/state/location/homeOpening'
+import type { LocationService } from '@/state/location/types'
+import { hiddenIcon } from '@/ui/a11y/hiddenIcon'
+import { useFirstFrame } from '@/ui/firstFrame'
+import { homeTitle } from '@/ui/navigation/documentTitle'
+import { useDrawerControls } from '@/ui/navigation/drawerControls'
+import { showTabTitle } from '@/ui/navigation/tabTitle'
+import { useAddPlace } from '@/ui/navigation/useAddPlace'
+import { useScreenContext } from '@/ui/theme'
 
 import { AlertsDialog } from './dialogs/AlertsDialog'
 import { BusyDialog } from './dialogs/BusyDialog'
 import { DetailsDialog } from './dialogs/DetailsDialog'
 import { ErrorDialog } from './dialogs/ErrorDialog'
 import { deviceLocation } from './location/deviceLocation'
-import { HomeLocationContext, type HomeLocation } from './location/HomeLocationContext'
-import { openHome, type HomeSession, type LocationStatus } from '@/state/location/homeOpening'
-import type { LocationService } from '@/state/location/types'
+import { type HomeLocation, HomeLocationContext } from './location/HomeLocationContext'
+import { OfflineBar } from './OfflineBar'
 import { Pager } from './pager/Pager'
 import type { PagerControls } from './pager/types'
-import { OfflineBar } from './OfflineBar'
 import { PlacePage } from './PlacePage'
 import { useAlertsOpen } from './useAlertsOpen'
 
@@ -198,7 +199,7 @@ export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) 
  * device; a browser has no such page to open, so the user is told where to look.
  */
 function openLocationSettings(dispatch: ReturnType<typeof useAppDispatch>): Promise<void> {
-  if (Platform.OS !== 'web') return Linking.openSettings()
+  if (!isWeb) return Linking.openSettings()
   dispatch(
     changeError({
       active: true,

@@ -2,9 +2,9 @@ import { useCallback, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
-import { useAppTheme } from '@/app/theme'
 import { queryOf, refreshOne } from '@/state'
 import { useAppDispatch } from '@/state/hooks'
+import { useAppTheme } from '@/ui/theme'
 
 import { useHomeLocation } from './location/HomeLocationContext'
 import { ADD_PLACE, ALLOW_LOCATION, LOCATION_OFF, NO_DATA } from './noDataTexts'

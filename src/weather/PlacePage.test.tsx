@@ -4,15 +4,15 @@
 import { act, screen, waitFor } from '@testing-library/react-native'
 import { RefreshControl } from 'react-native'
 
-import { initialVisible } from '@/state/initialState'
 import { changeArticlesHours } from '@/state'
+import { initialVisible } from '@/state/settings'
 import type { CityRecord, VisibilityFlags } from '@/state/types'
+import { renderWithProviders } from '@/testing'
+import { forecastDocument, storedRecord } from '@/testing/forecast'
+import { type LoopbackBackend, startLoopbackBackend } from '@/testing/loopbackBackend'
+import { untilSettled } from '@/testing/settled'
 
 import { PlacePage } from './PlacePage'
-import { forecastDocument, storedRecord } from '@/testing/forecast'
-import { startLoopbackBackend, type LoopbackBackend } from '@/testing/loopbackBackend'
-import { renderWithProviders } from '@/testing'
-import { untilSettled } from '@/testing/settled'
 
 const headings = () => screen.getAllByRole('header').map(h => h.props.children as unknown)
 

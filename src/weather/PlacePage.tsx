@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { useAppTheme } from '@/app/theme'
+import { useAppTheme } from '@/ui/theme'
 
 import { enqueueStep } from './cards/useStagedCount'
 import { ConditionsHeader } from './ConditionsHeader'

@@ -1,20 +1,22 @@
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react'
-import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native'
+import { memo, type ReactNode, useCallback, useRef, useState } from 'react'
+import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
-import { deviceFacts } from '@/app/deviceFacts'
-import { useAppTheme } from '@/app/theme'
 import { ArticlesCard } from '@/articles/ArticlesCard'
+import { isWeb } from '@/platform/os'
 import { refreshPage } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 import type { CityRecord } from '@/state/types'
+import { deviceFacts } from '@/ui/deviceFacts'
+import { useAppTheme } from '@/ui/theme'
 
+import { AirQualityCard } from './cards/AirQualityCard'
 import { DailyStrip } from './cards/DailyStrip'
-import { useStagedCount } from './cards/useStagedCount'
 import { HourlyStrip } from './cards/HourlyStrip'
 import { NextHourCard } from './cards/NextHourCard'
 import { TodayCard } from './cards/TodayCard'
+import { useStagedCount } from './cards/useStagedCount'
 import { DetailsView } from './DetailsView'
-import { visibleSections, type SectionKey } from './logic/placeSheet'
+import { type SectionKey, visibleSections } from './logic/placeSheet'
 import { usePullRefresh } from './usePullRefresh'
 
 type PlaceSheetProps = { location: number; place: CityRecord }
@@ -68,8 +70,7 @@ export function PlaceSheet({ location, place }: PlaceSheetProps) {
 
 // In the browser a drag past the sheet's top or bottom does not reload the page. Sideways drags
 // go on to the pager, which keeps them from going back in history.
-const webScroll =
-  Platform.OS === 'web' ? ({ overscrollBehaviorY: 'contain' } as unknown as ViewStyle) : null
+const webScroll = isWeb ? ({ overscrollBehaviorY: 'contain' } as unknown as ViewStyle) : null
 
 /** A section title. */
 function Heading({ text, extra }: { text: string; extra?: ReactNode }) {
@@ -151,6 +152,13 @@ function sectionContent(kind: SectionKey, location: number): ReactNode {
         <>
           <Heading text="Currently:" />
           <DetailsView location={location} type="currently" index={0} />
+        </>
+      )
+    case 'airQuality':
+      return (
+        <>
+          <Heading text="Air Quality:" />
+          <AirQualityCard location={location} />
         </>
       )
     case 'hourly':

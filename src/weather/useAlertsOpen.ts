@@ -1,15 +1,15 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native'
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack'
 import { useEffect, useRef } from 'react'
 import { useStore } from 'react-redux'
 
-import { useDrawerControls } from '@/app/navigation/drawerControls'
-import type { RootStackParamList } from '@/app/navigation/types'
-import { useScreenContext } from '@/app/theme'
 import { handleAlertsOpen } from '@/notify/opens'
-import { pageMove, pageOfPlace } from '@/places/logic/pages'
-import { changeIndex, toggleAlert, type RootState } from '@/state'
+import { changeIndex, type RootState, toggleAlert } from '@/state'
 import { useAppDispatch } from '@/state/hooks'
+import { useDrawerControls } from '@/ui/navigation/drawerControls'
+import { pageMove, pageOfPlace } from '@/ui/navigation/pages'
+import type { RootStackParamList } from '@/ui/navigation/types'
+import { useScreenContext } from '@/ui/theme'
 
 /**
  * A tapped alert notification or widget brings the home screen to the front (closing the

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react'
 
-import { followConnection } from '@/state/connection'
+import { followConnection } from '@/platform/connection'
+import { healthUrl } from '@/service/config'
 
 /** False while the device is known to have no connection; true otherwise (also while unknown). */
 export function useOnline(): boolean {
   const [online, setOnline] = useState(true)
-  useEffect(() => followConnection(setOnline), [])
+  useEffect(() => followConnection(healthUrl(), setOnline), [])
   return online
 }

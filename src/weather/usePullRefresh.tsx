@@ -1,7 +1,7 @@
 import type { ReactNode, RefObject } from 'react'
 import { RefreshControl, type ScrollView } from 'react-native'
 
-import type { AppTheme } from '@/app/theme'
+import type { AppTheme } from '@/ui/theme'
 
 export type PullRefreshOptions = {
   scroll: RefObject<ScrollView | null>

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native'
 import type { PullRefresh, PullRefreshOptions } from './usePullRefresh'
 
 /** A drag down of more than this many pixels, begun at the top of the sheet, refreshes. */
-export const PULL_DISTANCE = 80
+const PULL_DISTANCE = 80
 
 type Pull = { x: number; y: number; dx: number; dy: number }
 

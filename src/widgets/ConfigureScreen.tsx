@@ -8,8 +8,8 @@ import type { WidgetConfigurationScreenProps } from 'react-native-android-widget
 import type { RootState } from '@/state'
 
 import { widgetColours } from './model'
-import { WIDGET_NAMES, setWidgetPlace, type WidgetName, type WidgetPlace } from './places'
-import { widgetElement, type WidgetApp } from './taskHandler'
+import { setWidgetPlace, WIDGET_NAMES, type WidgetName, type WidgetPlace } from './places'
+import { type WidgetApp, widgetElement } from './taskHandler'
 
 export const CURRENT_TEXT = 'Current location'
 

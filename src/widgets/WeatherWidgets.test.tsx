@@ -6,8 +6,8 @@ import {
   type WidgetTree,
 } from 'react-native-android-widget/src/api/build-widget-tree'
 
-import { contrastRatio, parseColour } from '@/app/theme/contrast'
-import { makeInitialState, type CityRecord, type RootState } from '@/state'
+import { type CityRecord, makeInitialState, type RootState } from '@/state'
+import { contrastRatio, parseColour } from '@/ui/theme/contrast'
 
 import { NO_DATA_TEXT, REMOVED_TEXT } from './model'
 import { widgetElement } from './taskHandler'

@@ -1,15 +1,15 @@
 // What a home-screen widget shows, from the app's state: plain data, so the two widgets draw
 // it and the tests read it without the widget library.
 
-import { buildAppTheme, TEXT_RATIO } from '@/app/theme/AppTheme'
-import { nearestPassing, parseColour, toHex } from '@/app/theme/contrast'
 import { cutName } from '@/places/logic/names'
 import type { CityRecord, RootState } from '@/state'
-import { formatChance } from '@/weather/logic/intensity'
+import { formatChance } from '@/ui/format/intensity'
+import { degrees, displayTemp } from '@/ui/format/temperature'
+import { formatTime } from '@/ui/format/time'
+import { buildAppTheme, TEXT_RATIO } from '@/ui/theme/AppTheme'
+import { nearestPassing, parseColour, toHex } from '@/ui/theme/contrast'
 import { hasNextHour, minutesOf, nextHourSentence } from '@/weather/logic/nextHour'
 import { conditionWords } from '@/weather/logic/spoken'
-import { degrees, displayTemp } from '@/weather/logic/temperature'
-import { formatTime } from '@/weather/logic/time'
 import { updatedAgo } from '@/weather/logic/updated'
 
 import { CONDITIONS, type WidgetCondition } from './iconNames'

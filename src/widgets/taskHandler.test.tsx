@@ -10,12 +10,12 @@ import {
   type WidgetTree,
 } from 'react-native-android-widget/src/api/build-widget-tree'
 
-import { ROOT_KEY, createAppStore } from '@/state'
+import { createAppStore, ROOT_KEY } from '@/state'
 import { city } from '@/state/__fixtures__/records'
 
 import { CURRENT_TEXT, makeConfigureScreen } from './ConfigureScreen'
 import { NO_DATA_TEXT } from './model'
-import { WIDGETS_KEY, readWidgetPlaces, resetWidgetPlacesForTests, setWidgetPlace } from './places'
+import { readWidgetPlaces, resetWidgetPlacesForTests, setWidgetPlace, WIDGETS_KEY } from './places'
 import { makeWidgetTaskHandler } from './taskHandler'
 
 const NOW = Date.UTC(2024, 5, 1, 12)

@@ -7,11 +7,11 @@ import type { CreatedAppStore, RootState } from '@/state'
 
 import { widgetView } from './model'
 import {
-  WIDGET_NAMES,
   addWidget,
   forgetWidgets,
   placeOf,
   readWidgetPlaces,
+  WIDGET_NAMES,
   type WidgetName,
   type WidgetPlace,
 } from './places'

@@ -16,7 +16,7 @@ import type { AppStore, RootState } from '@/state'
 
 import { makeConfigureScreen } from './ConfigureScreen'
 import { placeOfLink } from './link'
-import { WIDGET_NAMES, keepWidgets, placeOf, readWidgetPlaces } from './places'
+import { keepWidgets, placeOf, readWidgetPlaces, WIDGET_NAMES } from './places'
 import { makeWidgetTaskHandler, widgetElement } from './taskHandler'
 
 /** Registers the widget task and screen; called from the entry file before anything else. */

@@ -5,26 +5,26 @@ import { getPosition } from 'suncalc'
 import tzlookup from 'tz-lookup'
 
 import {
+  aggregateDay,
+  DAILY_ENTRIES,
   type DailyPoint,
   type DataPoint,
-  type ForecastDocument,
-  type MinutePoint,
-  type PrecipType,
-  DAILY_ENTRIES,
-  HOURLY_ENTRIES,
-  WET,
-  WINDY_MPH,
-  aggregateDay,
   describe,
   dropUndefined,
+  type ForecastDocument,
+  HOURLY_ENTRIES,
   hoursOfDay,
   hoursSummary,
+  type MinutePoint,
   minutesSummary,
+  type PrecipType,
   round,
   weekSummary,
+  WET,
+  WINDY_MPH,
 } from '../darksky.js'
 import { UpstreamError } from '../errors.js'
-import { type MoonOfDay, moonClock } from '../moon.js'
+import { moonClock, type MoonOfDay } from '../moon.js'
 import { dewPointC, feelsLike, precipTypeAt, toC } from '../physics.js'
 import { type ZoneClock, zoneClock } from '../zone.js'
 import { fromWmo } from './wmo.js'

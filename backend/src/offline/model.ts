@@ -7,23 +7,23 @@ import { getPosition, getTimes } from 'suncalc'
 import tzlookup from 'tz-lookup'
 
 import {
-  type Alert,
-  type DataPoint,
-  type ForecastDocument,
-  type MinutePoint,
-  type PrecipType,
-  DAILY_ENTRIES,
-  HOURLY_ENTRIES,
-  WET,
   aggregateDay,
+  type Alert,
   clamp,
+  DAILY_ENTRIES,
+  type DataPoint,
   describe,
   dropUndefined,
+  type ForecastDocument,
+  HOURLY_ENTRIES,
   hoursOfDay,
   hoursSummary,
+  type MinutePoint,
   minutesSummary,
+  type PrecipType,
   round,
   weekSummary,
+  WET,
 } from '../darksky.js'
 import { moonClock } from '../moon.js'
 import { dewPointC, feelsLike, precipTypeAt, toF } from '../physics.js'

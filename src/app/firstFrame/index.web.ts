@@ -1,8 +1,8 @@
+import { onBackground } from '@/platform/lifecycle'
 import type { AppStore } from '@/state'
-import { onBackground } from '@/state/lifecycle'
 import { DEFAULT_SAVE_DELAY_MS, pickSaved, ROOT_KEY } from '@/state/persistence'
 
-import { BUILD_ATTRIBUTE, FRAME_ID, SNAPSHOT_KEY, type Snapshot } from './constants'
+import { BUILD_ATTRIBUTE, FRAME_ID, type Snapshot, SNAPSHOT_KEY } from './constants'
 import { firstFrameKey } from './key'
 
 // The first frame of the web app. The page carries a busy frame, over which its inline script

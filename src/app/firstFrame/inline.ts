@@ -3,13 +3,15 @@
 // colours the busy frame the page carries by the saved mode and accent. On a first visit (no
 // saved record) it asks for the position at once, as the app would once loaded, and paints the
 // app's location-off notice when access is refused. Made into the page's script by
-// scripts/web/finish.ts, so it imports nothing and uses only what browsers have.
+// scripts/web/finish.ts, so it imports nothing but types (lint holds it to that) and uses only
+// what browsers have.
 import type { Snapshot } from './constants'
 
 const BACKGROUNDS: Record<string, string> = { dark: '#202020', pureBlack: '#000000' }
 
 export function paintFirstFrame(
   keyOf: (record: Record<string, unknown>) => string,
+  recordKey: string,
   snapshotKey: string,
   frameId: string,
   buildAttribute: string,
@@ -22,7 +24,7 @@ export function paintFirstFrame(
   let record: string | null = null
   let snapshot: Snapshot | null = null
   try {
-    record = localStorage.getItem('root')
+    record = localStorage.getItem(recordKey)
     snapshot = JSON.parse(localStorage.getItem(snapshotKey) ?? 'null') as Snapshot | null
   } catch {
     return

@@ -1,11 +1,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer'
 
-import { useAppTheme } from '@/app/theme'
+import type { DrawerParamList } from '@/ui/navigation/types'
+import { useAppTheme } from '@/ui/theme'
 import { HomeScreen } from '@/weather/HomeScreen'
 
 import { DRAWER_BACKDROP, DRAWER_OVERLAY, drawerWidth } from './drawerLook'
 import { NavigatorDrawerControls, NavigatorDrawerMenu } from './navigatorDrawer'
-import type { DrawerParamList } from './types'
 
 const Drawer = createDrawerNavigator<DrawerParamList>()
 

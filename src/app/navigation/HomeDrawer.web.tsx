@@ -2,10 +2,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native'
 
 import { DrawerMenu } from '@/app/DrawerMenu'
-import { useAppTheme } from '@/app/theme'
+import { type DrawerControls, DrawerControlsContext } from '@/ui/navigation/drawerControls'
+import { useAppTheme } from '@/ui/theme'
 import { HomeScreen } from '@/weather/HomeScreen'
 
-import { DrawerControlsContext, type DrawerControls } from './drawerControls'
 import { DRAWER_BACKDROP, DRAWER_OVERLAY, DRAWER_SLIDE_MS, drawerWidth } from './drawerLook'
 
 /** The element to focus in the open drawer: its first place entry, else its first control. */

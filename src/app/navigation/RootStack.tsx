@@ -2,13 +2,13 @@ import { HeaderBackButton, HeaderTitle } from '@react-navigation/elements'
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack'
 import { StyleSheet, View } from 'react-native'
 
-import type { AppTheme } from '@/app/theme'
-import { useAppTheme } from '@/app/theme'
+import type { RootStackParamList } from '@/ui/navigation/routes'
+import { navigateGoesBack } from '@/ui/navigation/stackRouter'
+import type { AppTheme } from '@/ui/theme'
+import { useAppTheme } from '@/ui/theme'
 
 import { HomeDrawer } from './HomeDrawer'
-import type { RootStackParamList } from './routes'
 import { STACK_SCREENS } from './screens'
-import { navigateGoesBack } from './stackRouter'
 
 const Stack = createStackNavigator<RootStackParamList>()
 

@@ -1,8 +1,8 @@
-import { useEffect, useState, type ComponentType } from 'react'
+import { type ComponentType, useEffect, useState } from 'react'
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
-import { useAppTheme } from '@/app/theme'
+import { useAppTheme } from '@/ui/theme'
 
 /** A screen that takes longer than this to load shows a busy indicator meanwhile. */
 export const SLOW_SCREEN_MS = 300

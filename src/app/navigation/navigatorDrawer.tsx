@@ -1,10 +1,9 @@
 import type { DrawerContentComponentProps, DrawerNavigationProp } from '@react-navigation/drawer'
-import { useNavigation, type ParamListBase } from '@react-navigation/native'
-import { useMemo, type ReactNode } from 'react'
+import { type ParamListBase, useNavigation } from '@react-navigation/native'
+import { type ReactNode, useMemo } from 'react'
 
 import { DrawerMenu } from '@/app/DrawerMenu'
-
-import { DrawerControlsContext, type DrawerControls } from './drawerControls'
+import { type DrawerControls, DrawerControlsContext } from '@/ui/navigation/drawerControls'
 
 type DrawerNavigation = Pick<DrawerNavigationProp<ParamListBase>, 'openDrawer' | 'closeDrawer'>
 

@@ -1,17 +1,18 @@
-import { titles as thresholdTitles } from '@/articles/ThresholdScreens'
 import { title as articles } from '@/articles/ArticlesMenuScreen'
+import { titles as thresholdTitles } from '@/articles/ThresholdScreens'
 import { title as addLocation } from '@/places/AddLocationScreen'
 import { title as locations } from '@/places/LocationsScreen'
 import { title as about } from '@/settings/AboutScreen'
-import { title as notifications } from '@/settings/SettingsNotificationsScreen'
 import { title as darkAccent } from '@/settings/SettingsDarkAccentScreen'
+import { title as notifications } from '@/settings/SettingsNotificationsScreen'
 import { title as settings } from '@/settings/SettingsScreen'
 import { title as theme } from '@/settings/SettingsThemeScreen'
 import { title as units } from '@/settings/SettingsUnitsScreen'
 import { title as visibility } from '@/settings/SettingsVisibilityScreen'
+import { ROUTES } from '@/ui/navigation/routes'
+import { SCREEN_TITLES } from '@/ui/navigation/titles'
 
-import { ROUTES } from './routes'
-import { SCREEN_TITLES, STACK_SCREENS } from './screens'
+import { STACK_SCREENS } from './screens'
 
 describe('stack screens', () => {
   it('lists every route but Home once, in route order', () => {

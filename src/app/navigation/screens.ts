@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react'
 
-import type { RouteName } from './routes'
-import { loadedWhenShown } from './ScreenLoader'
+import { SCREEN_TITLES, type StackRoute } from '@/ui/navigation/titles'
 
-type StackRoute = Exclude<RouteName, 'Home'>
+import { loadedWhenShown } from './ScreenLoader'
 
 const locations = () => import('@/places/LocationsScreen')
 const addLocation = () => import('@/places/AddLocationScreen')
@@ -16,29 +15,6 @@ const visibility = () => import('@/settings/SettingsVisibilityScreen')
 const theme = () => import('@/settings/SettingsThemeScreen')
 const notifications = () => import('@/settings/SettingsNotificationsScreen')
 const about = () => import('@/settings/AboutScreen')
-
-/**
- * The header titles. They are the `title` (or `titles`) each screen module exports, written
- * out here so that the header does not have to load the module.
- */
-export const SCREEN_TITLES: Readonly<Record<StackRoute, string>> = {
-  Locations: 'Locations',
-  AddLocation: 'Add Location',
-  Settings: 'Settings',
-  SettingsUnits: 'Units',
-  SettingsDarkAccent: 'Dark Mode/Accent Color',
-  SettingsArticles: 'Articles',
-  SettingsUmbrella: 'Umbrella',
-  SettingsMotorcycle: 'Motorcycle',
-  SettingsJacket: 'Jacket',
-  SettingsWater: 'Water',
-  SettingsSnowBoots: 'Snow Boots',
-  SettingsSunscreen: 'Sunscreen',
-  SettingsVisibility: 'Visibility',
-  SettingsTheme: 'Theme',
-  SettingsNotifications: 'Notifications',
-  About: 'About',
-}
 
 const COMPONENTS: Readonly<Record<StackRoute, ComponentType>> = {
   Locations: loadedWhenShown(locations, m => m.LocationsScreen),

@@ -1,12 +1,12 @@
 import {
   type HourlyConditions,
+  jacketNeeded,
   judgeJacket,
   judgeMotorcycle,
   judgeSnowBoots,
   judgeSunscreen,
   judgeUmbrella,
   judgeWater,
-  jacketNeeded,
   motorcycleAllowed,
   precipitationMatches,
   snowBootsNeeded,

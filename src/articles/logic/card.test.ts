@@ -1,7 +1,7 @@
 import { makeInitialState } from '@/state'
 
 import type { HourlyConditions } from './articles'
-import { articleAnswer, articleRows, type ArticleKey } from './card'
+import { articleAnswer, type ArticleKey, articleRows } from './card'
 
 const defaults = makeInitialState()
 const calm: HourlyConditions = {

@@ -2,7 +2,7 @@ import { makeInitialState } from '@/state'
 import type { UnitSettings } from '@/state/types'
 
 import type { HourlyConditions } from './articles'
-import { articleVerdict, type ArticleKey, type ArticleSettings } from './card'
+import { type ArticleKey, type ArticleSettings, articleVerdict } from './card'
 import { explainArticle, settingsWords } from './explain'
 
 const ZONE = 'America/New_York'
@@ -18,6 +18,7 @@ const us: UnitSettings = {
   pressure: 'bar',
   intensity: 'inh',
   accumulation: 'in',
+  airQuality: 'us',
 }
 
 const calm: HourlyConditions = {

@@ -2,18 +2,18 @@
 // decided it, and the thresholds the article uses, in the user's units. Everything is read from
 // the judgement that picked the icon (see card.ts), so the words and the icon always agree.
 
-import type { RouteName } from '@/app/navigation/routes'
 import { unitLabel } from '@/state/choices'
 import type { UnitSettings } from '@/state/types'
-import { formatAccumulation, formatChance, formatIntensity } from '@/weather/logic/intensity'
-import { degrees, displayTemp } from '@/weather/logic/temperature'
-import { formatTime, NA } from '@/weather/logic/time'
-import { uvWholePart } from '@/weather/logic/conditions'
-import { windSpeedText } from '@/weather/logic/wind'
+import { formatAccumulation, formatChance, formatIntensity } from '@/ui/format/intensity'
+import { uvWholePart } from '@/ui/format/numbers'
+import { degrees, displayTemp } from '@/ui/format/temperature'
+import { formatTime, NA } from '@/ui/format/time'
+import { windSpeedText } from '@/ui/format/wind'
+import type { RouteName } from '@/ui/navigation/routes'
 
+import { FORMS, type Quantity, shownText, showsAccumulation, unitText } from '../thresholdLogic'
 import type { HourlyConditions, PrecipType } from './articles'
 import type { ArticleKey, ArticleSettings, ArticleVerdict } from './card'
-import { FORMS, showsAccumulation, shownText, unitText, type Quantity } from '../thresholdLogic'
 
 /** The threshold screen of each article. */
 export const ARTICLE_ROUTES = {

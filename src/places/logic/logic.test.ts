@@ -1,5 +1,6 @@
+import { pageMove, pageOfCity } from '@/ui/navigation/pages'
+
 import { cutName } from './names'
-import { pageMove, pageOfCity } from './pages'
 import { moveActions, moveItem } from './reorder'
 
 describe('cutName', () => {

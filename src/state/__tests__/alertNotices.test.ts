@@ -2,9 +2,9 @@ import nyc from '../__fixtures__/darksky/nyc-2019-01-alerts-minutely-snow.json'
 import {
   boundNotified,
   newAlerts,
+  type NoticeInput,
   NOTIFIED_LIMIT,
   storedIdentities,
-  type NoticeInput,
 } from '../alertNotices'
 import { initialNotifications, LOCATION_CAP } from '../initialState'
 import { STORED_LIMITS } from '../trimForecast'
@@ -65,12 +65,12 @@ describe('which alerts of a fetched forecast are notified', () => {
     [
       'the saved place is left out',
       nycRecord(),
-      { settings: { enabled: true, current: true, excluded: ['40.7128,-74.006'] } },
+      { settings: { ...initialNotifications(), enabled: true, excluded: ['40.7128,-74.006'] } },
     ],
     [
       'the current position is left out',
       nycRecord({ userDefined: false }),
-      { settings: { enabled: true, current: false, excluded: [] } },
+      { settings: { ...initialNotifications(), enabled: true, current: false } },
     ],
     ['it was notified before', nycRecord(), { notified: [notifiedWatch] }],
     ['it expires at this very second', nycRecord(), { nowMs: WATCH.expires * 1000 }],

@@ -1,11 +1,10 @@
+import hull from '../__fixtures__/darksky/hull-uk-2018-09-alerts-minutely.json'
 import { decorateForecast } from '../forecastActions'
 import { makeInitialState } from '../initialState'
 import { fromTable, toTable } from '../persisted/compactLists'
 import { readSavedRecord } from '../persisted/schema'
 import { serialiseSaved } from '../persistence'
 import type { CityRecord, ForecastDocument } from '../types'
-
-import hull from '../__fixtures__/darksky/hull-uk-2018-09-alerts-minutely.json'
 
 const HULL = hull as ForecastDocument
 

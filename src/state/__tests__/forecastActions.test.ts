@@ -3,9 +3,10 @@
  */
 import type { UnknownAction } from '@reduxjs/toolkit'
 
-import mcmurdo from '../__fixtures__/darksky/mcmurdo-antarctica-2018-04-no-minutely.json'
-import { startLoopbackBackend, type LoopbackBackend } from '@/testing/loopbackBackend'
 import { FORECAST_PATH } from '@/service/paths'
+import { type LoopbackBackend, startLoopbackBackend } from '@/testing/loopbackBackend'
+
+import mcmurdo from '../__fixtures__/darksky/mcmurdo-antarctica-2018-04-no-minutely.json'
 import { alertOf, city, deepFreeze } from '../__fixtures__/records'
 import { act } from '../actions'
 import {
@@ -18,10 +19,10 @@ import {
   refreshCurrent,
   refreshOne,
 } from '../forecastActions'
+import { makeInitialState } from '../initialState'
 import { makeStore } from '../makeStore'
 import type { AppThunk, ThunkExtra } from '../thunk'
 import type { AppState, ForecastDocument, PlaceQuery } from '../types'
-import { makeInitialState } from '../initialState'
 
 let backend: LoopbackBackend
 beforeAll(async () => {

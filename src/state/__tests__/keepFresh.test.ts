@@ -2,11 +2,11 @@
  * @jest-environment ./src/service/testing/nodeFetchEnvironment.js
  */
 import { FORECAST_PATH } from '@/service/paths'
-import { startLoopbackBackend, type LoopbackBackend } from '@/testing/loopbackBackend'
+import { type LoopbackBackend, startLoopbackBackend } from '@/testing/loopbackBackend'
 
 import { alertOf, city } from '../__fixtures__/records'
 import { makeInitialState } from '../initialState'
-import { keepFresh, RETRY_AFTER_MS, refreshStale } from '../keepFresh'
+import { keepFresh, refreshStale, RETRY_AFTER_MS } from '../keepFresh'
 import { makeStore } from '../makeStore'
 import type { AppState, ForecastDocument } from '../types'
 

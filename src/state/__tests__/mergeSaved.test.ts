@@ -1,9 +1,8 @@
+import { city } from '../__fixtures__/records'
 import { makeInitialState } from '../initialState'
-import { mergeCities, mergeSaved, type MergeBase } from '../persisted/mergeSaved'
+import { type MergeBase, mergeCities, mergeSaved } from '../persisted/mergeSaved'
 import { pickSaved } from '../persistence'
 import type { CityRecord, NotifiedAlert } from '../types'
-
-import { city } from '../__fixtures__/records'
 
 // A place is written by its name, the name is its key; "Name@t" is its forecast fetched at t.
 const place = (text: string): CityRecord => {

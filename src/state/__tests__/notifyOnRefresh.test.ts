@@ -3,13 +3,14 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
-import nyc from '../__fixtures__/darksky/nyc-2019-01-alerts-minutely-snow.json'
 import { FORECAST_PATH } from '@/service/paths'
-import { startLoopbackBackend, type LoopbackBackend } from '@/testing/loopbackBackend'
+import { type LoopbackBackend, startLoopbackBackend } from '@/testing/loopbackBackend'
 
+import nyc from '../__fixtures__/darksky/nyc-2019-01-alerts-minutely-snow.json'
 import { act } from '../actions'
 import type { AlertNotice, AlertNotifier } from '../alertNotices'
 import { addCity, refreshAll, refreshCurrent, refreshOne } from '../forecastActions'
+import { initialNotifications } from '../initialState'
 import { createAppStore } from '../store'
 import type { ForecastDocument, NotificationSettings, PlaceQuery } from '../types'
 
@@ -27,7 +28,7 @@ const WATCH = nyc.alerts[0]!
 /** An hour after the watch was issued, long before it expires. */
 const NOW = (WATCH.time + 3600) * 1000
 const MIN = 60_000
-const ON: NotificationSettings = { enabled: true, current: true, excluded: [] }
+const ON: NotificationSettings = { ...initialNotifications(), enabled: true }
 
 const answer = (latlong: string, alerts: unknown = nyc.alerts) =>
   backend.forecasts.set(latlong, { body: { ...(nyc as ForecastDocument), latlong, alerts } })
@@ -47,6 +48,8 @@ const start = async (now = NOW) => {
       posted.push(notice)
       return Promise.resolve()
     },
+    postText: () => Promise.resolve(),
+    rainStart: () => null,
   }
   const app = createAppStore({
     service: backend.service,
@@ -148,7 +151,11 @@ describe('every forecast answer notifies the new alerts of checked places', () =
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined)
     const failing = createAppStore({
       service: backend.service,
-      notifier: { post: () => Promise.reject(new Error('no channel')) },
+      notifier: {
+        post: () => Promise.reject(new Error('no channel')),
+        postText: () => Promise.reject(new Error('no channel')),
+        rainStart: () => null,
+      },
       now: () => NOW,
       onBackground: () => () => undefined,
     })

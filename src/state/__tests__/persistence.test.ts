@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 
 import type { WeatherService } from '@/service/types'
 
-import { act } from '../actions'
-import { CAP_REACHED, makeInitialState } from '../initialState'
-import { CORRUPT_KEY, ROOT_KEY, type KeyValueStorage } from '../persistence'
-import { createAppStore, type AppStore, type CreateAppStoreOptions } from '../store'
-import type { AppState, VisibilityFlags } from '../types'
-
 import { alertOf, city } from '../__fixtures__/records'
+import { act } from '../actions'
+import { CAP_REACHED, initialNotifications, makeInitialState } from '../initialState'
+import { CORRUPT_KEY, type KeyValueStorage, ROOT_KEY } from '../persistence'
+import { regionalAqiScale } from '../region'
+import { type AppStore, createAppStore, type CreateAppStoreOptions } from '../store'
+import type { AppState, VisibilityFlags } from '../types'
 
 const noService: WeatherService = {
   DarkSky: () => Promise.reject(new Error('no backend in this test')),
@@ -94,6 +94,7 @@ describe('restore', () => {
         pressure: 'hpa',
         intensity: 'mmh',
         accumulation: 'cm',
+        airQuality: regionalAqiScale(),
       },
       curTheme: 'flat',
       curMode: 'light',
@@ -134,10 +135,18 @@ describe('restore', () => {
         minPrecAccumulation: { current: 0.1, default: 0.1 },
       },
       sunscreen: { minUVIndex: { current: 3, default: 3 } },
-      notifications: { enabled: false, current: true, excluded: [] },
+      notifications: {
+        enabled: false,
+        current: true,
+        excluded: [],
+        rainSoon: false,
+        daily: false,
+        dailyAt: 420,
+      },
       notifiedAlerts: [],
+      notifiedRain: [],
     } satisfies AppState)
-    expect(Object.keys(store.getState().visible)).toHaveLength(29)
+    expect(Object.keys(store.getState().visible)).toHaveLength(30)
     expect(await AsyncStorage.getItem(ROOT_KEY)).toBeNull()
   })
 
@@ -153,7 +162,19 @@ describe('restore', () => {
     s.dispatch(act.change_articles_hours(9))
     s.dispatch(act.change_visible({ ...makeInitialState().visible, daily: false, nextHour: false }))
     s.dispatch(act.change_sunscreen_settings({ minUVIndex: 7 }))
-    s.dispatch(act.change_notifications({ enabled: true, current: false, excluded: ['1,1'] }))
+    s.dispatch(
+      act.change_notifications({
+        ...initialNotifications(),
+        enabled: true,
+        current: false,
+        excluded: ['1,1'],
+        rainSoon: true,
+        daily: true,
+        dailyAt: 6 * 60 + 15,
+      }),
+    )
+    const rain = { latlong: '1,1', start: 100_000, posted: 99_000_000 }
+    s.dispatch(act.add_notified_rain({ notice: rain, now: 99_000_000 }))
     const notified = { latlong: '1,1', title: 'Flood Watch', time: 10, expires: null }
     s.dispatch(act.add_notified_alerts({ alerts: [notified], now: 0 }))
     s.dispatch(act.change_index(1))
@@ -178,8 +199,16 @@ describe('restore', () => {
       articlesHours: 9,
       visible: before.visible,
       sunscreen: { minUVIndex: { current: 7, default: 3 } },
-      notifications: { enabled: true, current: false, excluded: ['1,1'] },
+      notifications: {
+        enabled: true,
+        current: false,
+        excluded: ['1,1'],
+        rainSoon: true,
+        daily: true,
+        dailyAt: 375,
+      },
       notifiedAlerts: [notified],
+      notifiedRain: [rain],
     })
     // Only the saved slices are in the record.
     expect(Object.keys((await saved()) as object)).toEqual([
@@ -200,6 +229,7 @@ describe('restore', () => {
       'sunscreen',
       'notifications',
       'notifiedAlerts',
+      'notifiedRain',
     ])
   })
 
@@ -214,6 +244,8 @@ describe('restore', () => {
         index: 4,
         alert: { active: true, alerts: [alertOf('1,1', 'old')] },
         loading: true,
+        // Saved before rain soon and the daily forecast: both off, the daily time at 7:00.
+        notifications: { enabled: true, current: false, excluded: ['1,1'] },
       }),
     )
     const { store } = await start()
@@ -229,6 +261,14 @@ describe('restore', () => {
     expect(state.curTheme).toBe('light')
     expect(state.cities).toEqual([])
     expect(state.motorcycle).toEqual(initial.motorcycle)
+    expect(state.notifications).toEqual({
+      ...initial.notifications,
+      enabled: true,
+      current: false,
+      excluded: ['1,1'],
+    })
+    expect(state.notifications).toMatchObject({ rainSoon: false, daily: false, dailyAt: 7 * 60 })
+    expect(state.notifiedRain).toEqual([])
     // Never restored, whatever the record says.
     expect([state.index, state.alert, state.loading]).toEqual([0, initial.alert, false])
     // The first action after the restore turns the old "light" into "flat".

@@ -1,8 +1,8 @@
+import hull from '../__fixtures__/darksky/hull-uk-2018-09-alerts-minutely.json'
+import { city } from '../__fixtures__/records'
 import { compactPlace } from '../persisted/compactLists'
 import { readSavedRecord, readSavedRecordInTurns } from '../persisted/schema'
 import type { CityRecord, ForecastDocument } from '../types'
-import { city } from '../__fixtures__/records'
-import hull from '../__fixtures__/darksky/hull-uk-2018-09-alerts-minutely.json'
 
 const forecast = hull as ForecastDocument
 const place = (latlong: string): CityRecord => ({ ...city(latlong), ...forecast })

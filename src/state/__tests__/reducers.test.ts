@@ -1,11 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit'
 
+import { alertOf, city, deepFreeze } from '../__fixtures__/records'
 import { act, restoreSaved } from '../actions'
 import { makeInitialState } from '../initialState'
 import { rootReducer } from '../reducers'
 import type { AppState } from '../types'
-
-import { alertOf, city, deepFreeze } from '../__fixtures__/records'
 
 const A = city('1,1')
 const B = city('2,2')

@@ -1,5 +1,6 @@
 import { readForecast } from '@/service/forecast'
 
+import hull from '../__fixtures__/darksky/hull-uk-2018-09-alerts-minutely.json'
 import { decorateForecast, deriveAlerts } from '../forecastActions'
 import { makeInitialState } from '../initialState'
 import { readSavedRecord } from '../persisted/schema'
@@ -12,8 +13,6 @@ import {
   trimForecast,
 } from '../trimForecast'
 import type { ForecastDocument } from '../types'
-
-import hull from '../__fixtures__/darksky/hull-uk-2018-09-alerts-minutely.json'
 
 const NOW = 1_537_450_000_000
 const HULL = hull as ForecastDocument

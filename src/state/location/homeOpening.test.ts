@@ -3,9 +3,9 @@
  */
 import { makeInitialState, makeStore } from '@/state'
 import type { CityRecord } from '@/state/types'
-
 import { forecastDocument, storedRecord } from '@/testing/forecast'
-import { startLoopbackBackend, type LoopbackBackend } from '@/testing/loopbackBackend'
+import { type LoopbackBackend, startLoopbackBackend } from '@/testing/loopbackBackend'
+
 import { openHome, UNABLE_TO_LOCATE } from './homeOpening'
 import type { DevicePosition, LocationService } from './types'
 

@@ -1,12 +1,12 @@
 // The home screen's work with the device position: permissions, the single read and the
 // watch, naming each position and refreshing the current position's forecast.
 
+import { isFailure } from '@/service/types'
+
 import { refreshCurrent, refreshSavedPlaces } from '../forecastActions'
 import { changeError } from '../makers'
 import type { AppThunk } from '../thunk'
-import { isFailure } from '@/service/types'
-
-import { distanceMetres, type DevicePosition, type LocationService } from './types'
+import { type DevicePosition, distanceMetres, type LocationService } from './types'
 
 export const UNABLE_TO_LOCATE = {
   title: 'Unable to locate',

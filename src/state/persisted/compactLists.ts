@@ -4,12 +4,11 @@
 // written once, the record of 16 places stays well under a megabyte. Reading a table back
 // gives the same entries: the same fields with the same values.
 
+import { isRecord } from '@/service/isRecord'
+
 import type { CityRecord } from '../types'
 
 type Loose = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
  * A list written as a table: the fields of all entries in the order they first appear, and
@@ -76,6 +75,15 @@ const mapBlocks = (place: Loose, change: (data: unknown) => unknown): Loose => {
     if (data === block.data) continue
     out ??= { ...place }
     out[name] = { ...block, data }
+  }
+  // The hours of air quality are a list of entries too.
+  const air = place.airQuality
+  if (isRecord(air) && isRecord(air.hourly) && 'data' in air.hourly) {
+    const data = change(air.hourly.data)
+    if (data !== air.hourly.data) {
+      out ??= { ...place }
+      out.airQuality = { ...air, hourly: { ...air.hourly, data } }
+    }
   }
   return out ?? place
 }

@@ -5,11 +5,11 @@
 import { z } from 'zod'
 
 import { forecastDocumentSchema } from '@/service/forecast'
+import { isRecord } from '@/service/isRecord'
 
 import { boundNotified } from '../alertNotices'
 import { isUnitOf, QUANTITIES } from '../choices'
 import {
-  LOCATION_CAP,
   initialJacket,
   initialMotorcycle,
   initialNotifications,
@@ -17,25 +17,24 @@ import {
   initialSunscreen,
   initialUmbrella,
   initialUnits,
-  initialVisible,
   initialWater,
-  VISIBILITY_FLAGS,
+  LOCATION_CAP,
 } from '../initialState'
+import { boundRain } from '../rainNotices'
+import { settingSchemas } from '../settings'
 import { trimForecast } from '../trimForecast'
 import type {
   AppState,
   CityRecord,
   NotificationSettings,
   NotifiedAlert,
+  NotifiedRain,
   ThresholdSetting,
   UnitSettings,
 } from '../types'
 import { expandPlace } from './compactLists'
 
 type Loose = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A record whatever it holds; anything else fails (and the slice is left out). */
 const record = z.custom<Loose>(isRecord)
@@ -69,15 +68,6 @@ const units = record.transform(stored => {
   return merged as UnitSettings
 })
 
-const visible = record.transform(stored => {
-  const merged = initialVisible()
-  for (const flag of VISIBILITY_FLAGS) {
-    const value = stored[flag]
-    if (typeof value === 'boolean') merged[flag] = value
-  }
-  return merged
-})
-
 const finite = z.number()
 const kinds = z.array(z.string())
 
@@ -107,8 +97,33 @@ const notifications = record.transform(stored => {
   if (typeof stored.current === 'boolean') merged.current = stored.current
   const excluded = kinds.safeParse(stored.excluded)
   if (excluded.success) merged.excluded = excluded.data
+  if (typeof stored.rainSoon === 'boolean') merged.rainSoon = stored.rainSoon
+  if (typeof stored.daily === 'boolean') merged.daily = stored.daily
+  if (isDailyAt(stored.dailyAt)) merged.dailyAt = stored.dailyAt
   return merged
 })
+
+/** The daily forecast's time: a quarter hour of the day, in minutes after midnight. */
+const isDailyAt = (value: unknown): value is number =>
+  Number.isSafeInteger(value) &&
+  (value as number) >= 0 &&
+  (value as number) < 24 * 60 &&
+  (value as number) % 15 === 0
+
+/**
+ * The rain notices posted: the readable entries, at most the newest few per place. The old
+ * ones are dropped with the next notice, which knows the time.
+ */
+const rainEntry = z.object({ latlong: z.string(), start: finite, posted: finite })
+const notifiedRain = z.array(z.unknown()).transform(list =>
+  boundRain(
+    list.flatMap(entry => {
+      const read = rainEntry.safeParse(entry)
+      return read.success ? [read.data satisfies NotifiedRain] : []
+    }),
+    Number.NEGATIVE_INFINITY,
+  ),
+)
 
 const timeOrNone = z.number().nullable()
 const notifiedAlert = z.object({
@@ -141,14 +156,8 @@ export const savedRecordSchema = z.object({
     .transform(list => list.filter(isRecord).slice(0, LOCATION_CAP).map(restorePlace)),
   curLocation: place,
   units,
-  curTheme: z.string(),
-  curMode: z.string(),
-  // The accent feeds colour maths in the theme, which throws on text that is not a colour.
-  accent: z.string().regex(/^#[0-9a-fA-F]{6}$/),
-  contrast: z.enum(['standard', 'high']),
-  // The gear advice looks 1 to 24 whole hours ahead.
-  articlesHours: z.number().refine(n => Number.isSafeInteger(n) && n >= 1 && n <= 24),
-  visible,
+  // The settings, each read as its declaration says (../settings).
+  ...settingSchemas,
   umbrella: thresholds(initialUmbrella),
   motorcycle: thresholds(initialMotorcycle),
   jacket: thresholds(initialJacket),
@@ -157,6 +166,7 @@ export const savedRecordSchema = z.object({
   sunscreen: thresholds(initialSunscreen),
   notifications,
   notifiedAlerts,
+  notifiedRain,
 })
 
 type SavedShape = z.infer<typeof savedRecordSchema>

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native'
 import { hostProps } from '@/testing'
 
 import { DailyStrip } from './DailyStrip'
-import { NYC, arrowSizes, drawing, renderCard, svgTexts, svgTextsAt } from './testUtils'
+import { arrowSizes, drawing, NYC, renderCard, svgTexts, svgTextsAt } from './testUtils'
 
 // 1, 2 and 3 January 2020 at 05:00 UTC: midnight in New York.
 const DAY = 86400

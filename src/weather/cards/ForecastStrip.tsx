@@ -2,31 +2,30 @@ import type { ReactNode } from 'react'
 import { useMemo } from 'react'
 import { View } from 'react-native'
 
-import { hiddenFromReaders } from '@/app/a11y/props'
-
 import { useAppSelector } from '@/state/hooks'
 import type { UnitSettings } from '@/state/types'
+import { hiddenFromReaders } from '@/ui/a11y/props'
+import { formatTotal } from '@/ui/format/intensity'
+import { formatTime } from '@/ui/format/time'
+import { gustLabel } from '@/ui/format/wind'
 import { ConditionCell } from '@/weather/cells/ConditionCell'
 import { PrecipitationChart } from '@/weather/cells/PrecipitationChart'
 import { WindCell } from '@/weather/cells/WindCell'
 import { COLUMN } from '@/weather/logic/chartGeometry'
-import { stripLists, type StripLists } from '@/weather/logic/stripData'
-import { formatTotal } from '@/weather/logic/intensity'
-import { columnWords, spokenWhens, type ColumnValues } from '@/weather/logic/spoken'
-import { formatTime } from '@/weather/logic/time'
-import { gustLabel } from '@/weather/logic/wind'
+import { type ColumnValues, columnWords, spokenWhens } from '@/weather/logic/spoken'
+import { type StripLists, stripLists } from '@/weather/logic/stripData'
 import { usePlace } from '@/weather/usePlace'
 
 import {
   CellRow,
-  StripScroll,
-  StripTitle,
-  TotalRow,
-  precipitationTitle,
-  temperatureTitle,
-  windTitle,
   FIRST_COLUMNS,
   MORE_COLUMNS,
+  precipitationTitle,
+  StripScroll,
+  StripTitle,
+  temperatureTitle,
+  TotalRow,
+  windTitle,
 } from './StripParts'
 import { useStagedCount } from './useStagedCount'
 

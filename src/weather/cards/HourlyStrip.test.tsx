@@ -4,7 +4,7 @@ import { hostProps } from '@/testing'
 import { untilSettled } from '@/testing/settled'
 
 import { HourlyStrip } from './HourlyStrip'
-import { NYC, arrowSizes, drawing, renderCard, svgTexts, withHours } from './testUtils'
+import { arrowSizes, drawing, NYC, renderCard, svgTexts, withHours } from './testUtils'
 
 // Midnight UTC on 1 January 2020 and the two hours after it.
 const T0 = 1577836800

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native'
 import Svg, { Circle, Path } from 'react-native-svg'
 
-import { hiddenFromReaders, readAsOne } from '@/app/a11y/props'
-import { symbolColour, useAppTheme } from '@/app/theme'
 import type { CityRecord } from '@/state/types'
+import { hiddenFromReaders, readAsOne } from '@/ui/a11y/props'
+import { formatTime } from '@/ui/format/time'
+import { symbolColour, useAppTheme } from '@/ui/theme'
 import { moonLitPath, moonPhaseName } from '@/weather/logic/moon'
-import { formatTime } from '@/weather/logic/time'
 
 export const MOON_COLOR = '#e8d98b'
 const RADIUS = 18

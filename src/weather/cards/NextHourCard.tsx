@@ -1,11 +1,11 @@
 import { memo, useMemo, useState } from 'react'
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native'
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native'
 import Svg, { Path, Text as SvgText } from 'react-native-svg'
 
-import { deviceFacts } from '@/app/deviceFacts'
-import { useAppTheme } from '@/app/theme'
 import { useAppSelector } from '@/state/hooks'
-import { formatIntensity, intensityUnitName } from '@/weather/logic/intensity'
+import { deviceFacts } from '@/ui/deviceFacts'
+import { formatIntensity, intensityUnitName } from '@/ui/format/intensity'
+import { useAppTheme } from '@/ui/theme'
 import { MARKS, minuteBars, minutesOf, nextHourSentence } from '@/weather/logic/nextHour'
 import { usePlace } from '@/weather/usePlace'
 

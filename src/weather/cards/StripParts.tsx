@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react'
-import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native'
+import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
-import { hiddenFromReaders } from '@/app/a11y/props'
-import { useAppTheme } from '@/app/theme'
+import { isWeb } from '@/platform/os'
 import { unitLabel } from '@/state/choices'
 import type { UnitSettings } from '@/state/types'
+import { hiddenFromReaders } from '@/ui/a11y/props'
+import { tempLetter } from '@/ui/format/temperature'
+import { useAppTheme } from '@/ui/theme'
 import { COLUMN } from '@/weather/logic/chartGeometry'
-import { tempLetter } from '@/weather/logic/temperature'
 
 /** A row title of a strip. */
 export type StripTitleProps = { text: string; flush?: boolean }
@@ -27,11 +28,17 @@ export function StripTitle({ text, flush = false }: StripTitleProps) {
 }
 
 /** The sideways scrolling area of a strip, its rows stacked inside. */
-export type StripScrollProps = { label: string; children: ReactNode }
+export type StripScrollProps = {
+  label: string
+  children: ReactNode
+  /** A strip with nothing focusable inside is itself in the tab order, to scroll by keyboard. */
+  focusable?: boolean
+}
 
-export function StripScroll({ label, children }: StripScrollProps) {
+export function StripScroll({ label, children, focusable = false }: StripScrollProps) {
   return (
     <ScrollView
+      tabIndex={focusable ? 0 : undefined}
       horizontal
       showsHorizontalScrollIndicator={false}
       directionalLockEnabled
@@ -46,8 +53,7 @@ export function StripScroll({ label, children }: StripScrollProps) {
 
 // In the browser the strip's content gets a layer of its own, so a sideways scroll moves the
 // painted content instead of painting every chart and cell of a long forecast again.
-const contentLayer: ViewStyle | null =
-  Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null
+const contentLayer: ViewStyle | null = isWeb ? ({ willChange: 'transform' } as ViewStyle) : null
 
 /**
  * A row of equal cells. Its width is that of all its columns from the start, while the cells

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native'
 
 import type { VisibilityFlags } from '@/state/types'
 
+import { drawing, NYC, renderCard, svgTexts, svgTextsAt } from './testUtils'
 import { TodayCard } from './TodayCard'
-import { NYC, drawing, renderCard, svgTexts, svgTextsAt } from './testUtils'
 
 describe('TodayCard', () => {
   it('shows the joined summary, high and low, and the sun times in the place zone', async () => {

@@ -3,7 +3,6 @@ import type { ReactElement } from 'react'
 
 import { act as actions, type AppStore } from '@/state'
 import type { CityRecord, DataPoint, UnitSettings, VisibilityFlags } from '@/state/types'
-
 import { makeTestStore, renderWithProviders } from '@/testing'
 
 import nyc from './fixtures/nyc-2019-01.json'

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react'
 
-import { afterScrolling } from '@/ui/scrollActivity'
+import { afterScrolling } from '@/platform/scrollActivity'
 
 // The next steps of all staged lists, run one a frame: lists of several pages that are being
 // built at once take turns instead of drawing their chunks in the same task.

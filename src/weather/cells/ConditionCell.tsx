@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { memo, useCallback } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
-import { hiddenFromReaders } from '@/app/a11y/props'
-import { symbolColour, useAppTheme } from '@/app/theme'
 import { changeExtraDetail } from '@/state'
 import { useAppDispatch } from '@/state/hooks'
+import { hiddenFromReaders } from '@/ui/a11y/props'
+import { symbolColour, useAppTheme } from '@/ui/theme'
 import { COLUMN } from '@/weather/logic/chartGeometry'
 import { conditionGlyph } from '@/weather/logic/conditionGlyph'
 

@@ -1,7 +1,7 @@
 import { memo } from 'react'
 import { StyleSheet, Text } from 'react-native'
 
-import { useAppTheme } from '@/app/theme'
+import { useAppTheme } from '@/ui/theme'
 import { COLUMN } from '@/weather/logic/chartGeometry'
 
 export type LabelCellProps = { text: string }

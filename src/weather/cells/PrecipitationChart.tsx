@@ -3,11 +3,11 @@ import { View } from 'react-native'
 
 import { unitLabel } from '@/state/choices'
 import type { UnitSettings } from '@/state/types'
+import { formatChance, formatIntensity } from '@/ui/format/intensity'
 import { AreaChart } from '@/weather/charts/AreaChart'
 import { BarChart } from '@/weather/charts/BarChart'
 import { areaChart, barChart } from '@/weather/logic/chartGeometry'
 import { describeSeries, spokenPoints } from '@/weather/logic/chartWords'
-import { formatChance, formatIntensity } from '@/weather/logic/intensity'
 
 export const CHANCE_FILL = 'rgba(102, 102, 255,0.3)'
 export const CHANCE_LINE = 'rgba(102, 102, 255,0.8)'

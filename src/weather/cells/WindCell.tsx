@@ -2,13 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { memo } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
-import { hiddenFromReaders, readAsOne } from '@/app/a11y/props'
-import { Unseen } from '@/app/a11y/Unseen'
-import { symbolColour, useAppTheme } from '@/app/theme'
 import type { UnitSettings } from '@/state/types'
+import { hiddenFromReaders, readAsOne } from '@/ui/a11y/props'
+import { Unseen } from '@/ui/a11y/Unseen'
+import { windSpeedText } from '@/ui/format/wind'
+import { symbolColour, useAppTheme } from '@/ui/theme'
 import { COLUMN } from '@/weather/logic/chartGeometry'
 import { windWords } from '@/weather/logic/spoken'
-import { arrowSize, windSpeedText } from '@/weather/logic/wind'
+import { arrowSize } from '@/weather/logic/wind'
 
 import { LabelCell } from './LabelCell'
 

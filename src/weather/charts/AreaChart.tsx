@@ -2,7 +2,7 @@ import { memo } from 'react'
 import { View } from 'react-native'
 import Svg, { Path } from 'react-native-svg'
 
-import { useAppTheme } from '@/app/theme'
+import { useAppTheme } from '@/ui/theme'
 import type { AreaChartGeometry } from '@/weather/logic/chartGeometry'
 
 import { ChartLabel } from './ChartLabel'

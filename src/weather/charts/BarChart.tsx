@@ -2,8 +2,8 @@ import { memo } from 'react'
 import { View } from 'react-native'
 import Svg, { Path } from 'react-native-svg'
 
-import { useAppTheme } from '@/app/theme'
-import { barLabelPosition, type BarChartGeometry } from '@/weather/logic/chartGeometry'
+import { useAppTheme } from '@/ui/theme'
+import { type BarChartGeometry, barLabelPosition } from '@/weather/logic/chartGeometry'
 
 import { ChartLabel } from './ChartLabel'
 

@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react'
 
 import type { UnitSettings } from '@/state/types'
+import { degrees, displayTemp } from '@/ui/format/temperature'
 import { areaChart } from '@/weather/logic/chartGeometry'
 import { describeSeries, spokenPoints } from '@/weather/logic/chartWords'
-import { degrees, displayTemp } from '@/weather/logic/temperature'
 
 import { AreaChart } from './AreaChart'
 

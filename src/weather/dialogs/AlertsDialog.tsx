@@ -1,7 +1,7 @@
-import { ModalDialog } from '@/app/dialogs/ModalDialog'
 import { AlertsPanel } from '@/places/AlertsPanel'
 import { toggleAlert } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
+import { ModalDialog } from '@/ui/dialogs/ModalDialog'
 
 /** The alerts overlay around the alerts panel; a tap outside, back or Escape closes it. */
 export function AlertsDialog() {

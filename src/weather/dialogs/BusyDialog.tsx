@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native'
 import { ActivityIndicator } from 'react-native-paper'
 
-import { ModalDialog } from '@/app/dialogs/ModalDialog'
-import { useAppTheme } from '@/app/theme'
 import { useAppSelector } from '@/state/hooks'
+import { ModalDialog } from '@/ui/dialogs/ModalDialog'
+import { useAppTheme } from '@/ui/theme'
 
 /** The busy box of the `loading` slice; only the sender of `changeLoading` ends it. */
 export function BusyDialog() {

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text } from 'react-native'
 
-import { ModalDialog } from '@/app/dialogs/ModalDialog'
-import { useAppTheme } from '@/app/theme'
 import { changeExtraDetail } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 import type { DetailType } from '@/state/types'
+import { ModalDialog } from '@/ui/dialogs/ModalDialog'
+import { useAppTheme } from '@/ui/theme'
 
 import { DetailsView } from '../DetailsView'
 

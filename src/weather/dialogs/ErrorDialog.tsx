@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
-import { ModalDialog } from '@/app/dialogs/ModalDialog'
-import { useAppTheme } from '@/app/theme'
 import { changeError } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
+import { ModalDialog } from '@/ui/dialogs/ModalDialog'
+import { useAppTheme } from '@/ui/theme'
 
 /** The error notice of the `error` slice; only "OK" closes it, not a tap outside nor Escape. */
 export function ErrorDialog() {

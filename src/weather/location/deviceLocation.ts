@@ -1,13 +1,13 @@
 import * as Location from 'expo-location'
-import { Platform } from 'react-native'
 
+import { isAndroid } from '@/platform/os'
 import {
+  type DevicePosition,
+  type LocationService,
   READ_MAX_AGE_MS,
   READ_TIMEOUT_MS,
   WATCH_DISTANCE_M,
   WATCH_INTERVAL_MS,
-  type DevicePosition,
-  type LocationService,
 } from '@/state/location/types'
 
 const toPosition = (location: Location.LocationObject): DevicePosition => ({
@@ -37,12 +37,12 @@ export const deviceLocation: LocationService = {
     const answer = await Location.requestForegroundPermissionsAsync()
     if (!answer.granted) return false
     // On Android both permissions are granted only when precise access was allowed.
-    return Platform.OS !== 'android' || answer.android?.accuracy === 'fine'
+    return !isAndroid || answer.android?.accuracy === 'fine'
   },
 
   async hasAccess() {
     const answer = await Location.getForegroundPermissionsAsync()
-    return answer.granted && (Platform.OS !== 'android' || answer.android?.accuracy === 'fine')
+    return answer.granted && (!isAndroid || answer.android?.accuracy === 'fine')
   },
 
   async blocked() {

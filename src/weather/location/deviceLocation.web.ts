@@ -1,11 +1,11 @@
 import * as Location from 'expo-location'
 
 import {
+  type DevicePosition,
+  type LocationService,
   READ_MAX_AGE_MS,
   READ_TIMEOUT_MS,
   watchFilter,
-  type DevicePosition,
-  type LocationService,
 } from '@/state/location/types'
 
 const toPosition = (position: GeolocationPosition): DevicePosition => ({

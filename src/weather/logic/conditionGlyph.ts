@@ -1,4 +1,4 @@
-import type { MaterialCommunityIconsName } from '@/app/icons/glyphMaps'
+import type { MaterialCommunityIconsName } from '@/ui/icons/glyphMaps'
 
 /** The icon-font glyph and colour of a condition name in the strips; null for other names. */
 export type ConditionGlyph = { name: MaterialCommunityIconsName; color: string }

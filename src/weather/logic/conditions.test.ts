@@ -1,9 +1,10 @@
 import type { DataPoint, UnitSettings } from '@/state/types'
+import { formatChance } from '@/ui/format/intensity'
+import { uvWholePart } from '@/ui/format/numbers'
+import { displayTemp } from '@/ui/format/temperature'
 
-import { detailRows, headerTemperatures, uvBand, uvWholePart } from './conditions'
-import { formatChance } from './intensity'
+import { detailRows, headerTemperatures, uvBand } from './conditions'
 import { chanceWords } from './spoken'
-import { displayTemp } from './temperature'
 
 const metric: UnitSettings = {
   temperature: 'c',
@@ -12,6 +13,7 @@ const metric: UnitSettings = {
   pressure: 'hpa',
   intensity: 'mmh',
   accumulation: 'cm',
+  airQuality: 'us',
 }
 const imperial: UnitSettings = {
   ...metric,

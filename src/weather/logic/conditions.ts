@@ -1,17 +1,14 @@
 // What the conditions header and the details list show for one forecast entry, as text.
 
-import type {
-  FeatherName,
-  FontAwesomeName,
-  MaterialCommunityIconsName,
-} from '@/app/icons/glyphMaps'
 import { unitLabel } from '@/state/choices'
 import type { DataPoint, DetailType, UnitSettings } from '@/state/types'
+import { formatTotal } from '@/ui/format/intensity'
+import { num, uvWholePart } from '@/ui/format/numbers'
+import { convertOrNull, hundredfold, roundWhole, toC, tokm } from '@/ui/format/units'
+import { windSpeedText } from '@/ui/format/wind'
+import type { FeatherName, FontAwesomeName, MaterialCommunityIconsName } from '@/ui/icons/glyphMaps'
 
 import type { PressureTrend } from './pressureTrend'
-import { formatTotal } from './intensity'
-import { convertOrNull, hundredfold, roundWhole, toC, tokm } from './units'
-import { windSpeedText } from './wind'
 
 export const NA = 'NA'
 
@@ -59,10 +56,6 @@ export type DetailRows = {
   right: DetailRow[]
 }
 
-/** A number the entry really holds; anything else counts as absent. */
-const num = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null
-
 /** A temperature in °F in the user's unit, rounded, without the degree sign. */
 export function temperatureValue(fahrenheit: unknown, unit: UnitSettings['temperature']): string {
   const f = num(fahrenheit)
@@ -88,13 +81,6 @@ export function uvBand(uvIndex: unknown): UvBand {
   if (uv >= 6) return { word: 'High', color: 'rgba(248, 148, 6, .6)' }
   if (uv >= 3) return { word: 'Moderate', color: 'rgba(254, 241, 96, .7)' }
   return { word: 'Low', color: 'rgba(38, 194, 129, .6)' }
-}
-
-/** The whole part of the UV index: the digits before any decimal point. */
-export function uvWholePart(uvIndex: unknown): string {
-  const uv = num(uvIndex)
-  if (uv === null) return NA
-  return String(Math.trunc(uv) === 0 ? 0 : Math.trunc(uv))
 }
 
 const mci = (name: MaterialCommunityIconsName): Glyph => ({

@@ -1,9 +1,9 @@
 import type { CityRecord, DataPoint } from '@/state/types'
+import { formatTotal } from '@/ui/format/intensity'
+import { gustLabel } from '@/ui/format/wind'
 
-import { formatTotal } from './intensity'
 import { moonLitPath, moonPhaseName } from './moon'
 import { pressureTrend } from './pressureTrend'
-import { gustLabel } from './wind'
 import { yesterdaySentence } from './yesterday'
 
 describe('compared with yesterday: whole degrees shown, within 1° the same', () => {

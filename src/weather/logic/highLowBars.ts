@@ -1,6 +1,5 @@
 import type { TemperatureUnit } from '@/state/types'
-
-import { displayTemp } from './temperature'
+import { displayTemp } from '@/ui/format/temperature'
 
 /** Where the warmest high and the coldest low of a strip sit in each day's drawing. */
 export const BAR_TOP = 25

@@ -1,6 +1,6 @@
 import type { CityRecord } from '@/state/types'
 
-import { hasNextHour, minuteBars, nextHourSentence, type Minute } from './nextHour'
+import { hasNextHour, type Minute, minuteBars, nextHourSentence } from './nextHour'
 
 /**
  * A series from a pattern, one letter a minute: "w" a wet minute of `intensity` and `type`,

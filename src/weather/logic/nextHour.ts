@@ -43,14 +43,23 @@ function withStrength(kind: string, largest: number): string {
   return kind
 }
 
+/**
+ * The precipitation of the coming minutes in words: its kind by the first wet minute, with the
+ * strength of the wettest ("Light rain", "Snow", "Heavy sleet"); null when no minute is wet.
+ */
+export function precipitationPhrase(minutes: readonly Minute[]): string | null {
+  const wet = minutes.filter(isWet)
+  if (wet.length === 0) return null
+  return withStrength(kindOf(wet[0]!), Math.max(...wet.map(intensityOf)))
+}
+
 /** When precipitation starts or stops over the coming minutes, as one sentence. */
 export function nextHourSentence(minutes: readonly Minute[]): string {
   const wet = minutes.map(isWet)
   const firstWet = wet.indexOf(true)
   if (firstWet < 0) return 'No precipitation for the hour'
   const kind = kindOf(minutes[firstWet]!)
-  const largest = Math.max(...minutes.filter((_, i) => wet[i]).map(intensityOf))
-  const phrase = withStrength(kind, largest)
+  const phrase = precipitationPhrase(minutes)!
   if (firstWet > 0) return `${phrase} starting in ${firstWet} min`
   const firstDry = wet.indexOf(false)
   if (firstDry < 0) return `${phrase} for the hour`

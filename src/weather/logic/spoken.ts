@@ -2,11 +2,10 @@
 // would want them read.
 
 import type { UnitSettings } from '@/state/types'
-
-import { degrees, displayTemp } from './temperature'
-import { formatTime } from './time'
-import { hundredfold, roundWhole } from './units'
-import { windSpeedText } from './wind'
+import { degrees, displayTemp } from '@/ui/format/temperature'
+import { formatTime } from '@/ui/format/time'
+import { hundredfold, roundWhole } from '@/ui/format/units'
+import { windSpeedText } from '@/ui/format/wind'
 
 /** A condition name in words: "partly-cloudy-night" is "partly cloudy night". */
 export const conditionWords = (condition: string): string => condition.replace(/-/g, ' ').trim()

@@ -1,9 +1,11 @@
+import { formatIntensity } from '@/ui/format/intensity'
+import { windSpeedText } from '@/ui/format/wind'
+
 import { describeSeries, spokenPoints } from './chartWords'
 import { conditionGlyph } from './conditionGlyph'
-import { formatIntensity } from './intensity'
 import { stripLists } from './stripData'
 import { todaySummary } from './today'
-import { arrowSize, windSpeedText } from './wind'
+import { arrowSize } from './wind'
 
 describe('formatIntensity', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { updatedAgo } from '@/app/firstFrame/age'
 import type { CityRecord } from '@/state/types'
+import { updatedAgo } from '@/ui/format/age'
 
 export { updatedAgo }
 

@@ -1,6 +1,5 @@
 import type { CityRecord, TemperatureUnit } from '@/state/types'
-
-import { displayTemp } from './temperature'
+import { displayTemp } from '@/ui/format/temperature'
 
 /**
  * Today's high beside yesterday's, as whole numbers in the user's unit: "3° warmer than

@@ -1,11 +1,11 @@
-import { useEffect, useImperativeHandle, useRef, useState } from 'react'
+import { type ReactNode, useEffect, useImperativeHandle, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 import PagerView from 'react-native-pager-view'
 
-import { lastPageWithin, NEAR_PAGES, targetPage, type PagerProps } from './types'
+import { lastPageWithin, NEAR_PAGES, type PagerProps, targetPage } from './types'
 
 /** Horizontal pager of the native platforms: no wrap-around, no page dots. */
-export function Pager({ count, renderPage, onPageChange, ref }: PagerProps) {
+export function Pager({ count, renderPage, onPageChange, ref }: PagerProps): ReactNode {
   const view = useRef<PagerView>(null)
   const current = useRef(0)
   const [shown, setShown] = useState(0)

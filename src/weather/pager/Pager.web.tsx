@@ -1,15 +1,15 @@
 import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react'
 import {
   FlatList,
-  StyleSheet,
-  View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  StyleSheet,
+  View,
   type ViewStyle,
 } from 'react-native'
 
-import { lastPageWithin, targetPage, type PagerProps } from './types'
+import { lastPageWithin, type PagerProps, targetPage } from './types'
 
 /**
  * Horizontal pager of the web: a paging FlatList, one window-wide page per item. Drawn again

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native'
+import { isWeb } from '@/platform/os'
 
 /**
  * Props that take an element and everything inside it out of what TalkBack and screen
@@ -15,5 +15,5 @@ export const hiddenFromReaders = {
  * name for a plain box: there the texts inside are read as they stand, so nothing is set.
  */
 export function readAsOne(words: string) {
-  return Platform.OS === 'web' ? {} : { accessible: true, accessibilityLabel: words }
+  return isWeb ? {} : { accessible: true, accessibilityLabel: words }
 }

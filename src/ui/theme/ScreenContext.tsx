@@ -1,7 +1,8 @@
 import { createContext, useContext } from 'react'
-import { DEFAULT_ACCENT } from '@/state/choices'
 
-import { buildAppTheme, type AppTheme } from './AppTheme'
+import { DEFAULT_ACCENT } from '@/state/settings'
+
+import { type AppTheme, buildAppTheme } from './AppTheme'
 
 /** The home pager as the drawer sees it. One object for the app's life. */
 export type PagerHandle = {

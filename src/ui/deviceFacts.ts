@@ -1,4 +1,6 @@
-import { Dimensions, Platform, StatusBar } from 'react-native'
+import { Dimensions, StatusBar } from 'react-native'
+
+import { isAndroid, isIos, isWeb } from '@/platform/os'
 
 import { isTabletDevice } from './tabletDevice'
 
@@ -13,9 +15,8 @@ export type DeviceFacts = {
 
 function readFacts(): DeviceFacts {
   const { width, height } = Dimensions.get('window')
-  const tablet = Platform.OS === 'web' ? Math.min(width, height) >= 600 : isTabletDevice()
-  const statusBarHeight =
-    Platform.OS === 'ios' ? 20 : Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0
+  const tablet = isWeb ? Math.min(width, height) >= 600 : isTabletDevice()
+  const statusBarHeight = isIos ? 20 : isAndroid ? (StatusBar.currentHeight ?? 0) : 0
   return { tablet, windowWidth: width, windowHeight: height, statusBarHeight }
 }
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { onBackground } from '../lifecycle.web'
+import { onBackground } from '@/platform/lifecycle.web'
 
 it('the page being hidden or left counts as going to the background', () => {
   const listener = jest.fn()

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react'
 import { Text } from 'react-native'
 
-import { unseen } from './Unseen.web'
+import { Unseen } from './Unseen'
 
 type SpokenTextProps = ComponentProps<typeof Text> & {
   /** Words read before the shown text, which alone would not say what it is. */
@@ -16,7 +16,7 @@ type SpokenTextProps = ComponentProps<typeof Text> & {
 export function SpokenText({ prefix, children, ...text }: SpokenTextProps) {
   return (
     <Text {...text}>
-      <Text style={unseen.text}>{`${prefix} `}</Text>
+      <Unseen>{`${prefix} `}</Unseen>
       {children}
     </Text>
   )

@@ -1,19 +1,16 @@
 import NetInfo from '@react-native-community/netinfo'
 
-import { readServiceConfig } from '@/service/config'
-
 let configured = false
 
 /**
- * Points NetInfo's reachability probe at the app's own backend (`/health`) instead of its
+ * Points NetInfo's reachability probe at `healthUrl` (the app's own backend) instead of its
  * default, a Google address. Done once, before the first subscription.
  */
-export function configureConnection(): void {
+function configureConnection(healthUrl: string): void {
   if (configured) return
   configured = true
-  const base = readServiceConfig().forecastUrl.replace(/\/+$/, '')
   NetInfo.configure({
-    reachabilityUrl: `${base}/health`,
+    reachabilityUrl: healthUrl,
     reachabilityMethod: 'GET',
     reachabilityTest: response => Promise.resolve(response.status === 200),
   })
@@ -21,10 +18,14 @@ export function configureConnection(): void {
 
 /**
  * Calls `listener` with true or false whenever the device is known to have or lack a
- * connection (not while it is still unknown). Gives the unsubscribe.
+ * connection (not while it is still unknown), probing `healthUrl` to tell. Gives the
+ * unsubscribe.
  */
-export function followConnection(listener: (online: boolean) => void): () => void {
-  configureConnection()
+export function followConnection(
+  healthUrl: string,
+  listener: (online: boolean) => void,
+): () => void {
+  configureConnection(healthUrl)
   return NetInfo.addEventListener(state => {
     if (typeof state.isConnected === 'boolean') listener(state.isConnected)
   })

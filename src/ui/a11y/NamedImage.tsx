@@ -1,4 +1,6 @@
-import { Image, Platform, View, type ImageProps } from 'react-native'
+import { Image, type ImageProps, View } from 'react-native'
+
+import { isWeb } from '@/platform/os'
 
 type NamedImageProps = Omit<ImageProps, 'accessibilityLabel' | 'alt'> & {
   /** What the picture shows, read once. */
@@ -10,7 +12,7 @@ type NamedImageProps = Omit<ImageProps, 'accessibilityLabel' | 'alt'> & {
  * the image inside it, so the box alone carries the name there and the image inside has none.
  */
 export function NamedImage({ label, ...image }: NamedImageProps) {
-  if (Platform.OS !== 'web') {
+  if (!isWeb) {
     return <Image {...image} accessible accessibilityRole="image" accessibilityLabel={label} />
   }
   return (

@@ -1,15 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react'
-import {
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native'
+import { type ReactNode, useEffect, useState } from 'react'
+import { type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native'
 import { Modal, Portal } from 'react-native-paper'
 
-import { useDialogFocus, type DialogFocusOptions } from './dialogFocus'
+import { isWeb } from '@/platform/os'
+
+import { type DialogFocusOptions, useDialogFocus } from './dialogFocus'
 import { markDialogOpen } from './openDialogs'
 
 /** Room kept free around a dialog, so that it never touches the window's edges. */
@@ -78,7 +73,7 @@ export function ModalDialog({
               maxWidth: window.width - 2 * DIALOG_MARGIN,
               maxHeight: window.height - 2 * DIALOG_MARGIN,
             },
-            Platform.OS === 'web' ? styles.noOutline : null,
+            isWeb ? styles.noOutline : null,
           ]}
         >
           {children}

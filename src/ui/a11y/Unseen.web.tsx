@@ -8,7 +8,7 @@ export function Unseen({ children }: { children: string }) {
   return <Text style={unseen.text}>{children}</Text>
 }
 
-export const unseen = StyleSheet.create({
+const unseen = StyleSheet.create({
   text: {
     position: 'absolute',
     width: 1,

@@ -1,4 +1,4 @@
-import { ACCENTS } from '@/state/choices'
+import { ACCENTS } from '@/state/settings'
 
 import { buildAppTheme, SYMBOL_RATIO, TEXT_RATIO } from './AppTheme'
 import { contrastRatio, nearestPassing, over, parseColour, readableOn } from './contrast'

@@ -1,5 +1,5 @@
 import { nearestPassing } from './contrast'
-import { palettes, fonts, sizes, type Palette, type Sizes } from './palettes'
+import { fonts, type Palette, palettes, type Sizes, sizes } from './palettes'
 
 export type AppColors = Palette & {
   accent: string
