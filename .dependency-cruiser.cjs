@@ -83,6 +83,14 @@ module.exports = {
       to: { path: '^src/app/' },
     },
     {
+      name: 'one-scheduler',
+      comment:
+        'work is put off through src/platform/schedule (next task, idle, staged steps), whose parts are its own',
+      severity: 'error',
+      from: { pathNot: '^src/platform/schedule/' },
+      to: { path: '^src/platform/schedule/(?!index)' },
+    },
+    {
       name: 'platform-is-ground',
       comment: 'src/platform/ adapts the platform and imports nothing of the app',
       severity: 'error',

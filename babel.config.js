@@ -36,6 +36,11 @@ module.exports = function (api) {
   api.cache(true)
   return {
     presets: ['babel-preset-expo'],
-    env: { production: { plugins: [paperThemeImports, 'react-native-paper/babel'] } },
+    env: {
+      production: { plugins: [paperThemeImports, 'react-native-paper/babel'] },
+      // Jest runs CommonJS without ES module support: a dynamic import (a language's
+      // catalogue) becomes a require there.
+      test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
+    },
   }
 }

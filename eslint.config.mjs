@@ -125,7 +125,12 @@ export default defineConfig([
   {
     // The page's inline script is made of these files' text, run before the app's bundle
     // (scripts/web/finish.ts): they import nothing but types, which the build leaves out.
-    files: ['src/app/firstFrame/inline.ts', 'src/app/firstFrame/key.ts', 'src/ui/format/age.ts'],
+    files: [
+      'src/app/start/firstFrame/inline.ts',
+      'src/app/start/firstFrame/key.ts',
+      'src/platform/schedule/idle.ts',
+      'src/ui/format/age.ts',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -38,3 +38,10 @@ afterEach(() => {
   const found = [...new Set(invalidIconNames.splice(0))]
   if (found.length > 0) throw new Error(`icons drawn as "?": ${found.join('; ')}`)
 })
+
+// The device's locale: English in a region that starts metric, so that a first run starts in the
+// units the tests expect (tests of the regional first run pass their own locale).
+jest.mock('expo-localization', () => ({
+  ...jest.requireActual<object>('expo-localization'),
+  getLocales: () => [{ languageTag: 'en-AU', languageCode: 'en', regionCode: 'AU' }],
+}))

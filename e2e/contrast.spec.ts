@@ -4,7 +4,16 @@ import { weakTexts } from './contrast'
 import { placeRecord, savedState } from './data/places'
 import { expect, test } from './fixtures'
 
-const ACCENTS = ['#f62459', '#ad6bc9', '#19cce3', '#1dc26e', '#f15a22', '#6c7a89']
+/** The accent swatches, each read by its colour's name. */
+const ACCENT_NAMES: Record<string, string> = {
+  '#f62459': 'Pink',
+  '#ad6bc9': 'Purple',
+  '#19cce3': 'Cyan',
+  '#1dc26e': 'Green',
+  '#f15a22': 'Orange',
+  '#6c7a89': 'Slate',
+}
+const ACCENTS = Object.keys(ACCENT_NAMES)
 const MODES = ['light', 'dark', 'pureBlack'] as const
 
 async function settled(page: Page) {
@@ -31,7 +40,8 @@ test('"High" is chosen under the accents, saved, kept over a reload and darkens 
   await page.getByRole('button', { name: 'Settings' }).click()
   await page.getByRole('button', { name: 'Dark Mode/Accent Color', exact: true }).click()
   const contrast = page.getByRole('radiogroup', { name: 'Contrast' })
-  await expect(contrast.getByRole('radio', { name: 'Standard' })).toBeChecked()
+  // A new record follows the system, which asks for nothing more here.
+  await expect(contrast.getByRole('radio', { name: 'System' })).toBeChecked()
   expect(await weakTexts(page)).not.toEqual([])
 
   // By keyboard, so that no ripple of a tap is still fading when the colours are read.
@@ -42,6 +52,42 @@ test('"High" is chosen under the accents, saved, kept over a reload and darkens 
   expect(await weakTexts(page)).toEqual([])
   await page.reload()
   await expect(page.getByTestId('current-temperature')).toBeVisible()
+})
+
+test.describe('the device asking for more contrast', () => {
+  test.use({ contrast: 'more' })
+
+  test('"System", the first choice and the default, gives High while the device asks for it', async ({
+    page,
+    seedState,
+    openApp,
+    savedState: saved,
+  }) => {
+    // A record from before the choice existed: it has no contrast.
+    await seedState(savedState(0, { accent: '#19cce3' }))
+    await openApp()
+    await page.getByLabel('Menu').click()
+    await page.getByRole('button', { name: 'Settings' }).click()
+    await page.getByRole('button', { name: 'Dark Mode/Accent Color', exact: true }).click()
+    const contrast = page.getByRole('radiogroup', { name: 'Contrast' })
+    const radios = contrast.getByRole('radio')
+    await expect(radios).toHaveCount(3)
+    await expect(radios.first()).toHaveAccessibleName('System')
+    await expect(radios.first()).toBeChecked()
+    expect(await weakTexts(page)).toEqual([])
+
+    // The device's setting is followed as it changes.
+    await page.emulateMedia({ contrast: 'no-preference' })
+    await expect.poll(async () => (await weakTexts(page)).length).toBeGreaterThan(0)
+    await page.emulateMedia({ contrast: 'more' })
+    await expect.poll(() => weakTexts(page)).toEqual([])
+
+    // "Standard" is kept whatever the device asks.
+    await contrast.getByRole('radio', { name: 'Standard' }).click()
+    await settled(page)
+    await expect.poll(async () => (await saved())?.contrast).toBe('standard')
+    await expect.poll(async () => (await weakTexts(page)).length).toBeGreaterThan(0)
+  })
 })
 
 for (const mode of MODES) {
@@ -72,7 +118,7 @@ for (const mode of MODES) {
       await page.getByLabel('Menu').click()
       await page.getByRole('button', { name: 'Settings' }).click()
       await page.getByRole('button', { name: 'Dark Mode/Accent Color', exact: true }).click()
-      await page.getByRole('button', { name: `Accent color ${accent}` }).click()
+      await page.getByRole('radio', { name: ACCENT_NAMES[accent]! }).click()
       await settled(page)
       await check(`${accent} mode and accent`)
       await back(page)

@@ -17,7 +17,7 @@ test('the drawer by keyboard and screen reader: focus on its first entry, Escape
 
   // Closed: nothing of it is in the accessibility tree.
   await expect(drawer).toHaveCount(0)
-  await expect(page.getByRole('button', { name: 'Saved place 1' })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: 'Saved place 1', exact: true })).toHaveCount(0)
   expect(await page.locator('body').ariaSnapshot()).not.toContain('Corvale')
 
   await menu.focus()

@@ -44,7 +44,8 @@ export default defineConfig({
     },
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
-    locale: 'en-US',
+    // English in a region that starts metric; tests of other locales set their own.
+    locale: 'en-AU',
     timezoneId: 'UTC',
   },
   projects: [

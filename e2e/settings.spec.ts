@@ -62,7 +62,7 @@ test('every unit follows the choice on the page, also after a reload', async ({
     pressure: 'bar',
     intensity: 'inh',
     accumulation: 'in',
-    // Not touched here: the scale a first run in the United States (the browser's locale) takes.
+    // Not touched here: the scale a first run outside Europe (the browser's locale) takes.
     airQuality: 'us',
   })
 
@@ -94,7 +94,7 @@ test('pure black and the sixth accent recolour the app at once @tablet', async (
   await expect(page.getByRole('radio', { name: 'Pure Black (AMOLED)' })).toBeChecked()
   await expect.poll(() => backgroundAt(mode)).toBe('rgb(0, 0, 0)')
 
-  await page.getByRole('button', { name: 'Accent color #6c7a89' }).click()
+  await page.getByRole('radio', { name: 'Slate' }).click()
   await settled(page)
   await expect.poll(() => backgroundAt(header)).toBe('rgb(108, 122, 137)')
   await page.screenshot({ path: testInfo.outputPath('pure-black-accent.png') })

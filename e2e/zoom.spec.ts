@@ -65,7 +65,7 @@ test('controls take taps over at least 44 × 44', async ({ page, openApp }) => {
   await measure('unit radio', page.getByRole('radio', { name: 'mi/h' }))
   await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click()
   await page.getByRole('button', { name: 'Dark Mode/Accent Color', exact: true }).click()
-  await measure('swatch', page.getByRole('button', { name: 'Accent color #19cce3' }))
+  await measure('swatch', page.getByRole('radio', { name: 'Cyan' }))
   await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click()
   await page.getByRole('button', { name: 'Articles', exact: true }).click()
   await page.getByRole('button', { name: 'Umbrella', exact: true }).click()

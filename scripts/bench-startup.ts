@@ -23,7 +23,7 @@ const PLACES = 15
 const HOURS = 48
 // The live app's header: the snapshot painted before the app carries no test ids of its own.
 const APP_SELECTOR = '#root [data-testid="conditions-header"]'
-// The snapshot's place name (src/app/firstFrame): the header's heading inside the first frame.
+// The snapshot's place name (src/app/start/firstFrame): the header's heading in the first frame.
 const SNAPSHOT_SELECTOR =
   '#first-frame [data-first-frame-testid="conditions-header"] [role="heading"]'
 // The first section of the sheet: the page with its cards, not only its header.

@@ -192,9 +192,9 @@ export async function attackFigures(start: Start, word: string) {
   console.log(
     `valid upstream answer of 38.6 MB, 2 forecasts: memory ${large.rssBeforeMb} MB → ${large.rssPeakMb} MB at most; forecasts ${large.forecasts.join(', ')}; /health ${large.health.asked} asked, ${large.health.failed} failed, slowest ${large.health.slowestMs} ms`,
   )
-  const underCap = await upstreamAttack(start, word, { HOSTILE_MODE: 'large', HOSTILE_MB: '3.9' })
+  const underCap = await upstreamAttack(start, word, { HOSTILE_MODE: 'large', HOSTILE_MB: '0.95' })
   console.log(
-    `valid upstream answer of 3.9 MB, 2 forecasts: memory ${underCap.rssBeforeMb} MB → ${underCap.rssPeakMb} MB at most; forecasts ${underCap.forecasts.join(', ')}; /health ${underCap.health.asked} asked, ${underCap.health.failed} failed, slowest ${underCap.health.slowestMs} ms`,
+    `valid upstream answer of 0.95 MB, 2 forecasts: memory ${underCap.rssBeforeMb} MB → ${underCap.rssPeakMb} MB at most; forecasts ${underCap.forecasts.join(', ')}; /health ${underCap.health.asked} asked, ${underCap.health.failed} failed, slowest ${underCap.health.slowestMs} ms`,
   )
   const flood = await connectionFlood(start)
   console.log(

@@ -2,6 +2,7 @@
 // source builds alike: condition names, summaries and the daily aggregates.
 
 import type { AirQuality } from './air.js'
+import { ENGLISH, type PartOfDay, type Phrases, type Sky, type Strength } from './phrases.js'
 import type { ZoneClock } from './zone.js'
 
 export type PrecipType = 'rain' | 'snow' | 'sleet'
@@ -134,23 +135,13 @@ export const clamp = (value: number, low: number, high: number): number =>
 /** Below this rate (inches per hour) an hour counts as dry. */
 export const WET = 0.004
 
-const intensityWord = (intensity: number, type: PrecipType): string => {
-  const noun = type === 'rain' ? 'Rain' : type === 'snow' ? 'Snow' : 'Sleet'
-  if (intensity < 0.01)
-    return type === 'rain' ? 'Drizzle' : type === 'snow' ? 'Flurries' : 'Light Sleet'
-  if (intensity < 0.04) return `Light ${noun}`
-  if (intensity < 0.2) return noun
-  return `Heavy ${noun}`
-}
+const strengthOf = (intensity: number): Strength =>
+  intensity < 0.01 ? 'drizzle' : intensity < 0.04 ? 'light' : intensity < 0.2 ? 'moderate' : 'heavy'
 
-export const cloudWord = (cover: number): string =>
-  cover < 0.2
-    ? 'Clear'
-    : cover < 0.45
-      ? 'Partly Cloudy'
-      : cover < 0.8
-        ? 'Mostly Cloudy'
-        : 'Overcast'
+const skyOf = (cover: number): Sky =>
+  cover < 0.2 ? 'clear' : cover < 0.45 ? 'partly' : cover < 0.8 ? 'mostly' : 'overcast'
+
+export const cloudWord = (cover: number, p: Phrases = ENGLISH): string => p.sky[skyOf(cover)]
 
 const cloudIcon = (cover: number, day: boolean): Icon =>
   cover < 0.2
@@ -173,25 +164,24 @@ export function describe(
     'precipIntensity' | 'precipType' | 'cloudCover' | 'windSpeed' | 'visibility'
   >,
   day: boolean,
+  p: Phrases = ENGLISH,
 ): { summary: string; icon: Icon } {
   const intensity = point.precipIntensity ?? 0
   const windy = (point.windSpeed ?? 0) >= WINDY_MPH
   if (intensity >= WET && point.precipType) {
-    const words = intensityWord(intensity, point.precipType)
-    return { summary: windy ? `${words} and Windy` : words, icon: point.precipType }
+    const words = p.precip[point.precipType][strengthOf(intensity)]
+    return { summary: windy ? p.andWindy(words) : words, icon: point.precipType }
   }
   if (point.visibility !== undefined && point.visibility < FOGGY_MILES) {
-    return { summary: 'Foggy', icon: 'fog' }
+    return { summary: p.foggy, icon: 'fog' }
   }
   const cover = point.cloudCover ?? 0
   if (windy) {
-    const sky = cloudWord(cover)
-    return { summary: sky === 'Clear' ? 'Windy' : `Windy and ${sky}`, icon: 'wind' }
+    const sky = skyOf(cover)
+    return { summary: sky === 'clear' ? p.windy : p.windyAnd(p.sky[sky]), icon: 'wind' }
   }
-  return { summary: cloudWord(cover), icon: cloudIcon(cover, day) }
+  return { summary: cloudWord(cover, p), icon: cloudIcon(cover, day) }
 }
-
-const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`
 
 const wetOf = (p: { precipIntensity?: number; precipType?: PrecipType }) =>
   (p.precipIntensity ?? 0) >= WET && p.precipType !== undefined
@@ -206,8 +196,6 @@ const mostCommonType = (points: { precipType?: PrecipType }[]): PrecipType => {
       : 'rain'
 }
 
-const typeNoun = (type: PrecipType) => (type === 'rain' ? 'rain' : type)
-
 /** "Rain starting in 3 hours.", "Snow until tomorrow.", "Mostly cloudy throughout the day." */
 /** A minute is wet, as the app reads it, from this rate (in/h) with at least this chance. */
 export const MINUTE_WET = 0.005
@@ -217,51 +205,44 @@ export const MINUTE_CHANCE = 0.3
  * The minutely block's text: when precipitation starts or stops over the minutes, else `dry`
  * (the sky's own words) for the hour. The strength is that of the wettest minute.
  */
-export function minutesSummary(data: MinutePoint[], dry: string): string {
-  const wet = data.map(p => p.precipIntensity >= MINUTE_WET && p.precipProbability >= MINUTE_CHANCE)
+export function minutesSummary(data: MinutePoint[], dry: string, p: Phrases = ENGLISH): string {
+  const wet = data.map(m => m.precipIntensity >= MINUTE_WET && m.precipProbability >= MINUTE_CHANCE)
   const firstWet = wet.indexOf(true)
-  if (firstWet < 0) return `${dry[0]}${dry.slice(1).toLowerCase()} for the hour.`
-  const type = data[firstWet]!.precipType
-  const kind = type === 'snow' ? 'Snow' : type === 'sleet' ? 'Sleet' : 'Rain'
-  const largest = Math.max(...data.filter((_, i) => wet[i]).map(p => p.precipIntensity))
-  const strong =
-    largest < 0.1
-      ? `Light ${kind.toLowerCase()}`
-      : largest >= 0.4
-        ? `Heavy ${kind.toLowerCase()}`
-        : kind
-  if (firstWet > 0) return `${strong} starting in ${firstWet} min.`
+  if (firstWet < 0) return p.minutes.dry(dry)
+  const type = data[firstWet]!.precipType ?? 'rain'
+  const largest = Math.max(...data.filter((_, i) => wet[i]).map(m => m.precipIntensity))
+  const kind = p.precip[type].moderate
+  const strong = p.precip[type][largest < 0.1 ? 'light' : largest >= 0.4 ? 'heavy' : 'moderate']
+  if (firstWet > 0) return p.minutes.startingIn(strong, firstWet)
   const firstDry = wet.indexOf(false)
-  if (firstDry < 0) return `${strong} for the hour.`
+  if (firstDry < 0) return p.minutes.forTheHour(strong)
   const again = wet.indexOf(true, firstDry)
   return again < 0
-    ? `${kind} stopping in ${firstDry} min.`
-    : `${kind} stopping in ${firstDry} min., starting again in ${again} min.`
+    ? p.minutes.stoppingIn(kind, firstDry)
+    : p.minutes.stoppingAndAgain(kind, firstDry, again)
 }
 
-export function hoursSummary(hours: DataPoint[]): { summary: string; icon: Icon } {
+export function hoursSummary(
+  hours: DataPoint[],
+  p: Phrases = ENGLISH,
+): { summary: string; icon: Icon } {
   const window = hours.slice(0, 24)
   const firstWet = window.findIndex(wetOf)
   if (firstWet >= 0) {
     const wet = window.filter(wetOf)
     const type = mostCommonType(wet)
-    const noun = typeNoun(type)
-    const Noun = noun.charAt(0).toUpperCase() + noun.slice(1)
+    const kind = p.precip[type].moderate
     if (firstWet === 0) {
-      const dryAt = window.findIndex(p => !wetOf(p))
-      const text =
-        dryAt < 0 ? `${Noun} throughout the day.` : `${Noun} for the next ${plural(dryAt, 'hour')}.`
+      const dryAt = window.findIndex(h => !wetOf(h))
+      const text = dryAt < 0 ? p.hours.throughout(kind) : p.hours.forTheNext(kind, dryAt)
       return { summary: text, icon: type }
     }
-    return { summary: `${Noun} starting in ${plural(firstWet, 'hour')}.`, icon: type }
+    return { summary: p.hours.startingIn(kind, firstWet), icon: type }
   }
-  const cover = mean(window.map(p => p.cloudCover ?? 0)) ?? 0
-  const windy = window.filter(p => (p.windSpeed ?? 0) >= WINDY_MPH).length >= 6
-  const sky = cloudWord(cover)
-  const lead = sky === 'Clear' ? 'Clear' : sky === 'Overcast' ? 'Overcast' : sky
-  const text = windy ? `${lead} and windy throughout the day.` : `${lead} throughout the day.`
+  const cover = mean(window.map(h => h.cloudCover ?? 0)) ?? 0
+  const windy = window.filter(h => (h.windSpeed ?? 0) >= WINDY_MPH).length >= 6
   return {
-    summary: text.charAt(0) + text.slice(1).toLowerCase(),
+    summary: p.hours.sky(cloudWord(cover, p), windy),
     icon: windy ? 'wind' : cloudIcon(cover, true),
   }
 }
@@ -305,14 +286,8 @@ function meanBearing(points: DataPoint[]): number | undefined {
   return (Math.round((Math.atan2(x, y) * 180) / Math.PI) + 360) % 360
 }
 
-const partOfDay = (hour: number) =>
-  hour < 6
-    ? 'overnight'
-    : hour < 12
-      ? 'in the morning'
-      : hour < 18
-        ? 'in the afternoon'
-        : 'in the evening'
+const partOfDay = (hour: number): PartOfDay =>
+  hour < 6 ? 'overnight' : hour < 12 ? 'morning' : hour < 18 ? 'afternoon' : 'evening'
 
 export type DayFacts = {
   /** Local midnight starting the day. */
@@ -327,11 +302,14 @@ export type DayFacts = {
   moonPhase?: number
   moonriseTime?: number
   moonsetTime?: number
+  /** The language of the day's summary; English when not given. */
+  phrases?: Phrases
 }
 
 /** A daily entry built from the hours of the day. */
 export function aggregateDay(facts: DayFacts): DailyPoint {
   const { hours, night, clock } = facts
+  const p = facts.phrases ?? ENGLISH
   const wet = hours.filter(wetOf)
   const type = wet.length > 0 ? mostCommonType(wet) : undefined
   const maxRate = extreme(hours, 'precipIntensity', true)
@@ -354,14 +332,12 @@ export function aggregateDay(facts: DayFacts): DailyPoint {
   if (wet.length >= 2 && type) {
     const peak = wet.reduce((a, b) => ((b.precipIntensity ?? 0) > (a.precipIntensity ?? 0) ? b : a))
     const rate = mean(wet.map(p => p.precipIntensity ?? 0)) ?? 0
-    const word = intensityWord(rate, type).toLowerCase()
-    const when = wet.length >= 12 ? 'throughout the day' : partOfDay(clock.parts(peak.time).hour)
-    summary = `${word.charAt(0).toUpperCase()}${word.slice(1)} ${when}.`
+    const when = wet.length >= 12 ? 'allDay' : partOfDay(clock.parts(peak.time).hour)
+    summary = p.day.wet(p.precip[type][strengthOf(rate)], when)
     icon = type
   } else {
-    const sky = describe({ cloudCover: cloudCover ?? 0, windSpeed: windSpeed ?? 0 }, true)
-    summary = `${sky.summary} throughout the day.`
-    summary = summary.charAt(0) + summary.slice(1).toLowerCase()
+    const sky = describe({ cloudCover: cloudCover ?? 0, windSpeed: windSpeed ?? 0 }, true, p)
+    summary = p.day.dry(sky.summary)
     icon = sky.icon
   }
 
@@ -420,9 +396,16 @@ export function dropUndefined<T extends object>(record: T): T {
   return out as T
 }
 
+const WEEKDAY_INDEX = new Map(ENGLISH.weekdays.map((name, i) => [name, i]))
+
 /** "Rain on Thursday, with high temperatures peaking at 75°F on Saturday." */
-export function weekSummary(days: DailyPoint[], clock: ZoneClock): { summary: string; icon: Icon } {
-  const weekday = (t: number) => clock.parts(t + 12 * 3600).weekday
+export function weekSummary(
+  days: DailyPoint[],
+  clock: ZoneClock,
+  p: Phrases = ENGLISH,
+): { summary: string; icon: Icon } {
+  const weekday = (t: number) =>
+    p.weekdays[WEEKDAY_INDEX.get(clock.parts(t + 12 * 3600).weekday) ?? 0]!
   const wetDays = days.filter(
     d => d.precipType && (d.icon === 'rain' || d.icon === 'snow' || d.icon === 'sleet'),
   )
@@ -437,26 +420,26 @@ export function weekSummary(days: DailyPoint[], clock: ZoneClock): { summary: st
   const heat = hottest?.temperatureHigh
   const peak =
     hottest && heat !== undefined
-      ? `high temperatures peaking at ${Math.round(heat)}°F on ${weekday(hottest.time)}`
+      ? { high: Math.round(heat), day: weekday(hottest.time) }
       : undefined
   let lead: string
   let icon: Icon
   if (wetDays.length === 0) {
-    lead = 'No precipitation throughout the week'
+    lead = p.week.dry
     icon = days[0]?.icon ?? 'clear-day'
   } else {
     const type = mostCommonType(wetDays)
-    const noun = typeNoun(type)
-    const Noun = noun.charAt(0).toUpperCase() + noun.slice(1)
+    const kind = p.precip[type].moderate
     icon = type
-    if (wetDays.length >= 5) lead = `${Noun} throughout the week`
-    else if (wetDays.length === 1) lead = `${Noun} on ${weekday(wetDays[0]!.time)}`
-    else {
-      const names = wetDays.map(d => weekday(d.time))
-      lead = `${Noun} on ${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`
-    }
+    lead =
+      wetDays.length >= 5
+        ? p.week.throughout(kind)
+        : p.week.on(
+            kind,
+            wetDays.map(d => weekday(d.time)),
+          )
   }
-  return { summary: peak ? `${lead}, with ${peak}.` : `${lead}.`, icon }
+  return { summary: p.week.sentence(lead, peak), icon }
 }
 
 /** The hourly entries that cover a local day, and the night that follows it. */

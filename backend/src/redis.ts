@@ -93,15 +93,23 @@ export class SharedStore {
 
   private async timed<T>(command: () => Promise<T>, ms: number): Promise<T> {
     let timer: NodeJS.Timeout | undefined
+    let last: NodeJS.Immediate | undefined
     try {
       return await Promise.race([
         command(),
         new Promise<never>((_, fail) => {
-          timer = setTimeout(() => fail(new RedisTrouble(`slower than ${ms} ms`)), ms)
+          // Timers come before sockets in a turn of the event loop: after a stall of this
+          // process (a busy machine, a long garbage collection) the limit is past though the
+          // answer may be waiting in the socket. It is read first; only a Redis that has not
+          // answered by then is slow.
+          timer = setTimeout(() => {
+            last = setImmediate(() => fail(new RedisTrouble(`slower than ${ms} ms`)))
+          }, ms)
         }),
       ])
     } finally {
       clearTimeout(timer)
+      clearImmediate(last)
     }
   }
 

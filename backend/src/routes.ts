@@ -12,6 +12,7 @@ import {
 import type { AnswerCache } from './answers.js'
 import { readBody } from './body.js'
 import { HttpError } from './errors.js'
+import { langOf } from './phrases.js'
 import type { Settings } from './settings.js'
 import type { Point, WeatherSource } from './sources.js'
 
@@ -97,7 +98,11 @@ export function parsePair(text: string): [number, number] | undefined {
 const inRange = (latitude: number, longitude: number) =>
   Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180
 
-const forecastBody = forecastRequestSchema.extend({ latlong: z.string().max(100) })
+// Any language other than the known ones is answered in English, never refused.
+const forecastBody = forecastRequestSchema.extend({
+  latlong: z.string().max(100),
+  lang: z.unknown().optional(),
+})
 const searchBody = searchRequestSchema.extend({ query: z.string().max(MAX_QUERY_LENGTH) })
 const placeBody = placeRequestSchema.extend({ query: z.string().max(100) })
 
@@ -136,7 +141,9 @@ export function operationRoutes({
   }
 
   const forecast = async (c: Context) => {
-    const { latlong } = await readBody(c, forecastBody, expectedWord)
+    const body = await readBody(c, forecastBody, expectedWord)
+    const { latlong } = body
+    const lang = langOf(body.lang)
     const pair = parsePair(latlong)
     if (!pair || !inRange(pair[0], pair[1])) {
       throw new HttpError(400, 'Invalid latlong: expected "latitude,longitude" in range')
@@ -144,13 +151,16 @@ export function operationRoutes({
     const point: Point = { latitude: pair[0], longitude: pair[1] }
     // Offline forecasts are computed for the point exactly as it was sent.
     const target = live ? sharedPoint(point) : point
-    const sharedKey = live ? `${target.latitude},${target.longitude}` : latlong
+    const place = live ? `${target.latitude},${target.longitude}` : latlong
+    // Each language is an answer of its own; English keeps the keys it always had.
+    const inLang = (key: string) => (lang === 'en' ? key : `${key}:${lang}`)
+    const sharedKey = inLang(place)
     const answer = await forecasts.get({
-      key: latlong,
+      key: inLang(latlong),
       sharedKey,
       metered: live,
       produce: async () => {
-        const { document, ttlMs } = await source.forecast(target, sharedKey)
+        const { document, ttlMs } = await source.forecast(target, place, lang)
         const ttl = Math.min(ttlMs ?? settings.forecastTtlMs, settings.forecastTtlMs)
         if (!live) return { body: jsonBytes(document), ttlMs: ttl }
         const { latlong: _, ...shared } = document

@@ -204,7 +204,7 @@ export function readSettings(env: Env = process.env): Settings {
     upstreamTimeoutMs: int(env, 'UPSTREAM_TIMEOUT_MS', 8000, 1, 120_000),
     upstreamConcurrency: int(env, 'UPSTREAM_CONCURRENCY', 1, 1, 1000),
     upstreamQueue: int(env, 'UPSTREAM_QUEUE', 50, 0, 100_000),
-    upstreamMaxBytes: int(env, 'UPSTREAM_MAX_MB', 4, 1, 1024) * 1024 * 1024,
+    upstreamMaxBytes: int(env, 'UPSTREAM_MAX_MB', 1, 1, 1024) * 1024 * 1024,
     openMeteoForecastUrl: text(
       env,
       'OPEN_METEO_FORECAST_URL',

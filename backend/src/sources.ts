@@ -9,6 +9,7 @@ import { fromOpenMeteo, openMeteoUrl } from './live/openMeteo.js'
 import { type FetchLike, upstream } from './live/upstream.js'
 import { offlineAir } from './offline/air.js'
 import { offlineForecast } from './offline/model.js'
+import type { Lang } from './phrases.js'
 import type { Settings } from './settings.js'
 
 export type Point = { latitude: number; longitude: number }
@@ -20,7 +21,8 @@ export type Forecast = {
 
 export type WeatherSource = {
   name: string
-  forecast: (point: Point, latlong: string) => Promise<Forecast>
+  /** The composed texts in `lang` (English when not given). */
+  forecast: (point: Point, latlong: string, lang?: Lang) => Promise<Forecast>
   search: (query: string) => Promise<PlaceAnswer>
   reverse: (point: Point) => Promise<PlaceAnswer>
 }
@@ -31,9 +33,10 @@ const TOWN_RADIUS_KM = 30
 export function offlineSource(gazetteer: Gazetteer, now: () => number = Date.now): WeatherSource {
   return {
     name: 'offline',
-    forecast: async ({ latitude, longitude }, latlong) => {
+    forecast: async ({ latitude, longitude }, latlong, lang) => {
       const document = offlineForecast({
         latlong,
+        lang,
         latitude,
         longitude,
         now: Math.floor(now() / 1000),
@@ -85,7 +88,7 @@ export function liveSource(options: {
 
   return {
     name: 'live',
-    forecast: async ({ latitude, longitude }, latlong) => {
+    forecast: async ({ latitude, longitude }, latlong, lang) => {
       const covered =
         settings.nwsAlerts &&
         NWS_COUNTRIES.has(gazetteer.countryAt(longitude, latitude, NWS_RADIUS_KM) ?? '')
@@ -112,7 +115,7 @@ export function liveSource(options: {
       const answer = await openMeteo.json(
         openMeteoUrl(settings.openMeteoForecastUrl, latitude, longitude),
       )
-      const document = fromOpenMeteo(answer, { latlong, now: Math.floor(now() / 1000) })
+      const document = fromOpenMeteo(answer, { latlong, now: Math.floor(now() / 1000), lang })
       const found = await alerts
       if (found && found.length > 0) {
         document.alerts = found

@@ -55,15 +55,24 @@ const ask = (url: string, latlong: string): Promise<Answer> =>
 const health = async (url: string) =>
   ((await (await fetch(`${url}/health`)).json()) as { cache?: string }).cache
 
-/** `count` concurrent requests for `points` points (each spelled two ways), spread over `urls`. */
-function burst(urls: string[], count: number, points: string[]) {
+/**
+ * `count` concurrent requests for `points` points (each spelled two ways), spread over `urls`;
+ * a request that `held` gives a promise for is sent once that promise settles.
+ */
+function burst(
+  urls: string[],
+  count: number,
+  points: string[],
+  held: (url: string, point: string) => Promise<void> | undefined = () => undefined,
+) {
   return Promise.all(
-    Array.from({ length: count }, (_, i) => {
+    Array.from({ length: count }, async (_, i) => {
       const point = points[i % points.length]!
       // The second spelling is a neighbour within the same 0.01°.
       const latlong = i % 2 ? point : point.replace(',', '01,')
       const url = urls[i % urls.length]!
-      return ask(url, latlong).then(answer => ({ answer, url, latlong }))
+      await held(url, point)
+      return { answer: await ask(url, latlong), url, latlong }
     }),
   )
 }
@@ -74,8 +83,8 @@ const points = (from: number, count: number) =>
 describe('backend processes sharing one Redis', { skip: withoutRedis }, () => {
   let redis: RedisServer
   let upstream: Stub
-  /** Upstream requests received and not yet answered. */
-  let pending = 0
+  /** While set, each upstream call is answered once its promise settles; `never`: not at all. */
+  let answerAfter: ((path: string) => Promise<void> | 'never') | undefined
   let backends: Backend[] = []
   const melbourne = fixture('forecast-melbourne-raw-minified.json')
   const calls = (by = '') =>
@@ -105,11 +114,12 @@ describe('backend processes sharing one Redis', { skip: withoutRedis }, () => {
 
   before(async () => {
     redis = await startRedis()
-    upstream = await stub(async (_req, res) => {
-      pending++
+    upstream = await stub(async (req, res) => {
+      const wait = answerAfter?.(req.url ?? '')
+      if (wait === 'never') return
+      await wait
       // Slow enough that the requests of a burst overlap; the counts hold either way.
       await new Promise(r => setTimeout(r, 150))
-      pending--
       sendJson(res, melbourne)
     })
     backends = await Promise.all(['a', 'b', 'c'].map(name => startBackend('server.ts', env(name))))
@@ -134,50 +144,62 @@ describe('backend processes sharing one Redis', { skip: withoutRedis }, () => {
   })
 
   test('one process killed in the middle: the others answer everything, still one call a point', async () => {
-    const before = calls()
-    const victim = backends[2]!
-    let inFlightAtKill = 0
-    // Killed while it holds the lock of a point: the others wait for the lock to run out.
-    const victims = calls('/c/')
-    const killed = until(() => calls('/c/') > victims, "the victim's first call").then(() => {
-      inFlightAtKill = pending
+    const survivors = () => calls('/a/') + calls('/b/')
+    const before = survivors()
+    const lost = calls('/c/')
+    const [, , victim] = backends as [Backend, Backend, Backend]
+    // Killed at its first upstream call, before any answer: it dies holding that point's
+    // lock (and any others it took), which the others wait on until the lock runs out.
+    let kill: () => void = () => undefined
+    const killed = new Promise<void>(done => (kill = done))
+    answerAfter = path => {
+      if (!path.startsWith('/c/')) return Promise.resolve()
       victim.child.kill('SIGKILL')
-    })
+      kill()
+      return 'never'
+    }
+    // One point is asked of the others only once the victim is dead, so that the victim is
+    // sure to make a call: nobody holds that point's lock before it.
+    const [own, ...rest] = points(20, 20) as [string, ...string[]]
     const answers = await burst(
       backends.map(b => b.url),
       600,
-      points(20, 20),
+      [own, ...rest],
+      (url, point) => (point === own && url !== victim.url ? killed : undefined),
     )
-    await killed
-    const others = answers.filter(a => a.url !== victim.url)
-    for (const { answer, latlong } of others) assert.deepEqual(answer, { status: 200, latlong })
-    const made = calls() - before
-    // Calls the killed process had in flight are lost with it; its waiters call again.
-    assert.ok(
-      made >= 20 && made <= 20 + inFlightAtKill,
-      `${made} calls, ${inFlightAtKill} in flight`,
-    )
+    answerAfter = undefined
     backends = backends.slice(0, 2)
     await exited(victim.child)
+    const others = answers.filter(a => a.url !== victim.url)
+    for (const { answer, latlong } of others) assert.deepEqual(answer, { status: 200, latlong })
+    // The victim's calls are lost with it; the others make exactly one call a point, those
+    // of the victim's points too, once its locks run out.
+    assert.ok(calls('/c/') > lost)
+    assert.equal(survivors() - before, 20)
   })
 
   test('Redis stopped mid-run: no 5xx, the local cache; restarted: shared again', async () => {
     const urls = backends.map(b => b.url)
-    const before = calls()
-    const stopped = until(() => calls() > before, 'the first upstream call').then(() =>
-      redis.stop(),
-    )
-    const during = await burst(urls, 300, points(40, 10))
-    await stopped
-    for (const { answer, latlong } of during) assert.deepEqual(answer, { status: 200, latlong })
-    for (const url of urls) await until(async () => (await health(url)) === 'local', 'cache: local')
-    // Without Redis each process calls once per point at most.
-    const alone = calls()
-    const local = await burst(urls, 100, points(50, 5))
-    for (const { answer, latlong } of local) assert.deepEqual(answer, { status: 200, latlong })
-    assert.ok(calls() - alone <= 10, `${calls() - alone} calls`)
-
-    await redis.start()
+    // Stopped at the first upstream call, which is answered (as all are) only once it is
+    // down: the holders cannot store their answers, their waiters cannot read them.
+    let stopped: Promise<void> | undefined
+    answerAfter = () => (stopped ??= redis.stop())
+    try {
+      const during = await burst(urls, 300, points(40, 10))
+      for (const { answer, latlong } of during) assert.deepEqual(answer, { status: 200, latlong })
+      for (const url of urls)
+        await until(async () => (await health(url)) === 'local', 'cache: local')
+      // Without Redis each process calls once per point at most.
+      const alone = calls()
+      const local = await burst(urls, 100, points(50, 5))
+      for (const { answer, latlong } of local) assert.deepEqual(answer, { status: 200, latlong })
+      assert.ok(calls() - alone <= 10, `${calls() - alone} calls`)
+    } finally {
+      answerAfter = undefined
+      await stopped
+      // The next tests need it running, whatever happened here.
+      await redis.start()
+    }
     for (const url of urls) await until(async () => (await health(url)) === 'redis', 'cache: redis')
     const shared = calls()
     const again = await burst(urls, 100, points(60, 5))

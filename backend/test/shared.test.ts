@@ -11,6 +11,7 @@ import pino from 'pino'
 
 import type { AppOptions, RunningServer } from '../src/app.js'
 import type { ForecastDocument } from '../src/darksky.js'
+import { SharedStore } from '../src/redis.js'
 import type { Settings } from '../src/settings.js'
 import { fixture, post, sendJson, start, type Stub, stub, until, WORD } from './helpers.js'
 import { type RedisServer, startRedis, withoutRedis } from './redisServer.js'
@@ -125,6 +126,14 @@ describe('a Redis shared by instances', { skip: withoutRedis }, () => {
     assert.equal(await raw.exists('corvale:offline:forecast:52.5,13.4'), 1)
     assert.equal(await raw.exists('corvale:offline:forecast:52.50,13.40'), 1)
     assert.equal((await raw.keys('corvale:live:forecast:52.5*')).length, 0)
+    // Another language is another entry, beside the English one.
+    const german = await post(a.url, '/default/updateWeather', {
+      latlong: '52.5,13.4',
+      kirat: WORD,
+      lang: 'de',
+    })
+    assert.notDeepEqual(german.json, first.json)
+    assert.equal(await raw.exists('corvale:offline:forecast:52.5,13.4:de'), 1)
   })
 
   test('a failed upstream call is not kept: the instances waiting on it get the same 502', async () => {
@@ -249,6 +258,35 @@ describe('a Redis shared by instances', { skip: withoutRedis }, () => {
     const shared = calls()
     await Promise.all([forecast(b, '-60,0'), forecast(b, '-60,0'), forecast(a, '-60.001,0')])
     assert.equal(calls() - shared, 1)
+  })
+
+  test('a stall of this process is not a slow Redis: a reply that came in meanwhile counts', async () => {
+    const store = new SharedStore({
+      url: redis.url,
+      timeoutMs: 20,
+      logger: pino({ level: 'silent' }),
+    })
+    try {
+      await until(() => store.available, 'the connection')
+      await raw.set('corvale:stall', 'here')
+      const gets = () => {
+        const info = spawnSync('redis-cli', ['-p', String(redis.port), 'info', 'commandstats'], {
+          encoding: 'utf8',
+        }).stdout
+        return Number(/cmdstat_get:calls=(\d+)/.exec(info)?.[1] ?? 0)
+      }
+      const done = gets()
+      const reading = store.read('corvale:stall')
+      // Busy past the read's limit, until Redis has answered it (as a loaded machine or a
+      // long garbage collection holds a process): the answer waits in the socket meanwhile.
+      // Only microtasks run in between, which send the read; no timer, no socket is served.
+      const from = performance.now()
+      while (performance.now() - from < 40 || gets() === done) await Promise.resolve()
+      assert.equal((await reading)?.toString(), 'here')
+      assert.equal(store.available, true)
+    } finally {
+      await store.close()
+    }
   })
 
   test('the Lambda handler shares its answers through REDIS_URL', () => {

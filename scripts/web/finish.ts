@@ -5,7 +5,7 @@
 //   compressed TrueType files), preloads them and the icon fonts, and declares their font rules
 //   (the app then waits for these faces instead of loading the TrueType files itself),
 // - gives the page its first frame: a busy frame, and the inline script that paints the stored
-//   snapshot of the first page over it (src/app/firstFrame),
+//   snapshot of the first page over it (src/app/start/firstFrame),
 // - adds the web app manifest with its icons, and a service worker (workbox-build) that
 //   precaches the build for offline starts, never answers API requests, and keeps a build's
 //   files while a tab of that build is open (./sw-builds.js).
@@ -24,7 +24,7 @@ import {
   FRAME_ID,
   LOCATION_OFF_TEMPLATE_ID,
   SNAPSHOT_KEY,
-} from '../../src/app/firstFrame/constants'
+} from '../../src/app/start/firstFrame/constants'
 import { ROOT_KEY } from '../../src/state/persistence'
 import { ICON_FONT_FAMILIES } from '../../src/ui/icons/families'
 import { MaterialCommunityIconsGlyphs as glyphs } from '../../src/ui/icons/glyphMaps'
@@ -105,8 +105,9 @@ function pristine(html: string): string {
 }
 
 /**
- * The inline script: the snapshot key and painter of src/app/firstFrame and the age line of
- * src/ui/format/age.ts, made plain.
+ * The inline script: the snapshot key and painter of src/app/start/firstFrame, the age line of
+ * src/ui/format/age.ts and the scheduler's idle work (src/platform/schedule/idle.ts), made
+ * plain.
  */
 async function inlineScript(): Promise<string> {
   const source = (file: string) =>
@@ -120,8 +121,8 @@ async function inlineScript(): Promise<string> {
     BUILD_ATTRIBUTE,
     LOCATION_OFF_TEMPLATE_ID,
   ].map(a => JSON.stringify(a))
-  const call = `paintFirstFrame(firstFrameKey, ${recordKey}, ${key}, ${frame}, ${build}, updatedAgo, ${template})`
-  const whole = `(function () {\n${source('app/firstFrame/key.ts')}\n${source('ui/format/age.ts')}\n${source('app/firstFrame/inline.ts')}\ntry { ${call} } catch (e) {}\n})()`
+  const call = `paintFirstFrame(firstFrameKey, ${recordKey}, ${key}, ${frame}, ${build}, updatedAgo, ${template}, whenIdle)`
+  const whole = `(function () {\n${source('app/start/firstFrame/key.ts')}\n${source('ui/format/age.ts')}\n${source('platform/schedule/idle.ts')}\n${source('app/start/firstFrame/inline.ts')}\ntry { ${call} } catch (e) {}\n})()`
   const { code } = await transform(whole, { loader: 'ts', minify: true, target: 'es2019' })
   return code.trim()
 }

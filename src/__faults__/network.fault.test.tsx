@@ -320,11 +320,11 @@ async function chaosRun(
   check(state.curLocation, before.curLocation, false)
   counts.placesChecked += state.cities.length + 1
 
-  // The alerts: each saved place's from its stored forecast, exactly once; the current
-  // position's only once a forecast of it has come in (the refresh at start clears them).
+  // The alerts: each place's from the forecast it holds, exactly once; the current position's
+  // too, from its stored forecast until a new one of it has come in.
   const titles = sorted(state.alert.alerts.map(a => `${a.title} ${String(a.userDefined)}`))
   const want = state.cities.map(c => `${String(c.latlong)} #${String(servedOf(c))} true`)
-  if (last.has(latlongOf(HERE))) want.push(`${latlongOf(HERE)} #${last.get(latlongOf(HERE))} false`)
+  want.push(`${latlongOf(HERE)} #${String(servedOf(state.curLocation))} false`)
   expect(titles).toEqual(sorted(want))
   expect(state.alert.active).toBe(true)
 

@@ -123,6 +123,8 @@ const soundRecord = (cities: unknown[]): SavedState => {
     contrast: 'high',
     articlesHours: 11,
     visible: { ...initialVisible(), todaySun: false, hourlyWind: false },
+    language: 'pl',
+    clock: '24',
     umbrella: { ...initial.umbrella, minPrecChance: { current: 55, default: 30 } },
     motorcycle: { ...initial.motorcycle, maxWindGust: { current: 21.5, default: 30 } },
     jacket: { maxFeelLike: { current: 44, default: 50 } },

@@ -1,6 +1,7 @@
 // What a readable slice of the saved record looks like, told from the outside: the oracle of
 // the saved-record fault runs.
 
+import { CLOCK_CHOICES, LANGUAGE_CHOICES } from '@/i18n/languages'
 import { forecastDocumentSchema } from '@/service/forecast'
 import type { AppState, SavedSliceName } from '@/state'
 import { makeInitialState, NOTIFIED_LIMIT, VISIBILITY_FLAGS } from '@/state'
@@ -120,9 +121,13 @@ export function sliceIsSound(name: SavedSliceName, value: unknown): boolean {
     case 'accent':
       return typeof value === 'string' && /^#[0-9a-fA-F]{6}$/.test(value)
     case 'contrast':
-      return value === 'standard' || value === 'high'
+      return value === 'system' || value === 'standard' || value === 'high'
     case 'articlesHours':
       return Number.isSafeInteger(value) && (value as number) >= 1 && (value as number) <= 24
+    case 'language':
+      return (LANGUAGE_CHOICES as readonly unknown[]).includes(value)
+    case 'clock':
+      return (CLOCK_CHOICES as readonly unknown[]).includes(value)
     case 'notifications':
       return (
         isObject(value) &&

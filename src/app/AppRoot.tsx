@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen'
-import { type ComponentType, startTransition, useEffect, useState } from 'react'
+import { type ComponentType, useEffect, useState } from 'react'
 import { Provider } from 'react-redux'
 
 import { followAlertTask } from '@/notify/alertTask'
@@ -7,14 +7,16 @@ import { followDaily } from '@/notify/dailySchedule'
 import { dailyScheduler } from '@/notify/dailyScheduler'
 import { followNoticeOpens } from '@/notify/notifier'
 import { sharedApp } from '@/notify/sharedApp'
+import { deferRender } from '@/platform/schedule'
 import type { CreatedAppStore } from '@/state'
 import { followPlaceLinks, followWidgets } from '@/widgets/widgets'
 
-import { dropFirstFrame } from './firstFrame'
-import { loadFonts } from './fonts'
+import { languageFollower } from './followLanguage'
 import { GestureRoot } from './GestureRoot'
-import { LoadFailure } from './LoadFailure'
-import { reloadPage } from './reloadPage'
+import { dropFirstFrame } from './start/firstFrame'
+import { loadFonts } from './start/fonts'
+import { LoadFailure } from './start/LoadFailure'
+import { reloadPage } from './start/reloadPage'
 
 // The splash stays up until the home screen hides it.
 SplashScreen.preventAutoHideAsync().catch(() => undefined)
@@ -105,12 +107,14 @@ export function AppRoot({ app: given }: AppRootProps) {
   useEffect(() => {
     let live = true
     const loaded = appShell()
-    Promise.all([app.restored, loadFonts()])
+    // The first frame is drawn in the saved (or the device's) language.
+    const language = app.restored.then(() => languageFollower(app.store).ready)
+    Promise.all([app.restored, loadFonts(), language])
       .catch((error: unknown) => console.error('Start-up failed', error))
       .then(() => loaded)
       .then(
         // The whole app is drawn now: as a transition, React draws it in short slices.
-        shown => live && startTransition(() => setShell(() => shown)),
+        shown => live && deferRender(() => setShell(() => shown)),
         (error: unknown) => {
           console.error('The app could not be loaded', error)
           if (!live) return

@@ -6,18 +6,22 @@ import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { installChoiceKeys } from '@/platform/choiceKeys'
 import { isWeb } from '@/platform/os'
+import { useSystemMoreContrast } from '@/platform/systemContrast'
 import { useAppSelector, useAppStore } from '@/state/hooks'
+import { prepareAnnouncements } from '@/ui/a11y/announce'
+import { installFocusKeeper } from '@/ui/a11y/focusKeeper'
 import { deviceFacts } from '@/ui/deviceFacts'
 import { useAnyDialogOpen } from '@/ui/dialogs/openDialogs'
 import { FirstFrameContext } from '@/ui/firstFrame'
 import { documentTitle } from '@/ui/navigation/documentTitle'
 import { startMetrics } from '@/ui/safeAreaMetrics'
 import { buildAppTheme, makePagerHandle, ScreenContext } from '@/ui/theme'
+import { resolveContrast } from '@/ui/theme/AppTheme'
 import { textScale } from '@/ui/theme/fontScale'
 import { toNavigationTheme, toPaperTheme } from '@/ui/theme/toolkitThemes'
 
-import { useFirstFrame } from './firstFrame/useFirstFrame'
 import { RootStack } from './navigation/RootStack'
+import { useFirstFrame } from './start/firstFrame/useFirstFrame'
 
 /**
  * Builds the theme from the colour mode and the accent colour, hands it to the toolkit and
@@ -26,12 +30,17 @@ import { RootStack } from './navigation/RootStack'
 export function AppShell() {
   const curMode = useAppSelector(state => state.curMode)
   const accent = useAppSelector(state => state.accent)
-  const contrast = useAppSelector(state => state.contrast)
+  const contrast = resolveContrast(
+    useAppSelector(state => state.contrast),
+    useSystemMoreContrast(),
+  )
   const [pager] = useState(makePagerHandle)
   const [metrics] = useState(startMetrics)
   const store = useAppStore()
   const tabTitles = useMemo(() => documentTitle(() => store.getState()), [store])
   useEffect(installChoiceKeys, [])
+  useEffect(installFocusKeeper, [])
+  useEffect(prepareAnnouncements, [])
   const screen = useMemo(
     () => ({
       pager,

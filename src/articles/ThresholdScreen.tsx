@@ -14,7 +14,9 @@ import {
 } from '@/state'
 import { saveWithBusy } from '@/state/busy'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
+import { announce } from '@/ui/a11y/announce'
 import { hiddenIcon } from '@/ui/a11y/hiddenIcon'
+import { SAVED } from '@/ui/a11y/newsTexts'
 import { useAppTheme } from '@/ui/theme'
 import { ToggleChip } from '@/ui/ToggleChip'
 
@@ -74,8 +76,10 @@ export function ThresholdScreen<K extends ArticleKey>({ article }: ThresholdScre
     void dispatch(
       saveWithBusy(dispatch => {
         const check = checkSave(form, saved, units)
-        if (check.ok) void dispatch(SAVE_ACTIONS[article](check.payload))
-        else dispatch(changeError({ ...INVALID_INPUT }))
+        if (check.ok) {
+          void dispatch(SAVE_ACTIONS[article](check.payload))
+          announce(SAVED)
+        } else dispatch(changeError({ ...INVALID_INPUT }))
       }),
     )
   }

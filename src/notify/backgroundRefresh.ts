@@ -5,10 +5,10 @@
 // the result is saved before the task ends.
 
 import {
-  changeError,
   type CreatedAppStore,
   type PlaceQuery,
   queryOf,
+  REFRESH_TRIGGERS,
   refreshCurrent,
   refreshOne,
   type RootState,
@@ -60,9 +60,9 @@ export function backgroundQueries(
 /**
  * Refreshes the places of `backgroundQueries` (with `daily`, also the daily forecast's place in
  * the 90 minutes before its notice, which is then planned on the freshest forecast), then
- * writes the saved record. A failed fetch is
- * not shown: the error notice that was there before stays. Resolves to false when some fetch
- * failed, true otherwise (also when there is nothing to refresh).
+ * writes the saved record. The refresh is quiet: a failed fetch raises no dialog and the alerts
+ * it finds open none. Resolves to false when some fetch failed, true otherwise (also when there
+ * is nothing to refresh).
  */
 export async function refreshInBackground(
   { store, restored, persistence }: Pick<CreatedAppStore, 'store' | 'restored' | 'persistence'>,
@@ -71,7 +71,7 @@ export async function refreshInBackground(
 ): Promise<boolean> {
   await restored
   const state = store.getState()
-  const before = state.error
+  const origin = REFRESH_TRIGGERS.background
   const places = [...widgetPlaces]
   const { daily: dailyOn, dailyAt } = state.notifications
   const place = dailyPlace(state)
@@ -85,11 +85,9 @@ export async function refreshInBackground(
     if (daily) await applyPlan(dailyPlan(state, daily.now()), daily.scheduler)
     return true
   }
-  const work = saved.map(query => store.dispatch(refreshOne(query)))
-  if (current) work.push(store.dispatch(refreshCurrent(current)))
-  await Promise.all(work)
-  const failed = store.getState().error !== before
-  if (failed) store.dispatch(changeError(before))
+  const work = saved.map(query => store.dispatch(refreshOne(query, origin)))
+  if (current) work.push(store.dispatch(refreshCurrent(current, origin)))
+  const failed = (await Promise.all(work)).includes('failed')
   if (daily) await applyPlan(dailyPlan(store.getState(), daily.now()), daily.scheduler)
   await persistence.flush()
   return !failed

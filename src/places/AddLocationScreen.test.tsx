@@ -80,10 +80,17 @@ describe('AddLocation', () => {
     expect(store.getState().loading).toBe(false)
     expect(rows()).toEqual([PARIS.place_name])
 
-    // A search that finds nothing empties the list.
+    // A search that finds nothing empties the list and says so; the next one that finds places
+    // says "Searching…" while it runs, then lists them.
     backend.answer(SEARCH, { body: { features: [] } })
-    submit('zzz')
-    await waitFor(() => expect(rows()).toEqual([]))
+    submit('xyzzy')
+    expect(await screen.findByText('No places found for "xyzzy".')).toBeTruthy()
+    expect(rows()).toEqual([])
+    backend.answer(SEARCH, { body: { features: [PARIS] } })
+    submit('Paris')
+    expect(screen.getByText('Searching…')).toBeTruthy()
+    await waitFor(() => expect(rows()).toEqual([PARIS.place_name]))
+    expect(screen.queryByText(/^No places found|^Searching/)).toBeNull()
   })
 
   it('a pick adds the place (latitude from the second coordinate), opens its alerts and returns', async () => {
@@ -107,6 +114,28 @@ describe('AddLocation', () => {
     expect(state.alert.alerts.map(a => a.title)).toEqual(['Wind Warning'])
     expect(state.loading).toBe(false)
   })
+
+  it.each([
+    ['added', 200, 1],
+    ['whose fetch failed', 500, 0],
+  ])(
+    'a place picked in the search the home screen opened (%s) returns to the home screen, on its page',
+    async (_, status, index) => {
+      backend.answer(SEARCH, { body: { features: [PARIS] } })
+      backend.answer(FORECAST, { status, body: status === 200 ? parisForecast : {} })
+      const view = renderStack(
+        store,
+        { Home: probe('Home'), AddLocation: AddLocationScreen },
+        { initial: ['Home', 'AddLocation'] },
+      )
+      submit('paris')
+      fireEvent.press(await screen.findByRole('button', { name: PARIS.place_name }))
+      expect(await screen.findByText('Home screen')).toBeTruthy()
+      expect(view.routes()).toEqual(['Home'])
+      // Page 0 is the current position; the new place's page follows the saved ones.
+      expect(store.getState().index).toBe(index)
+    },
+  )
 
   it('a failed pick adds nothing, shows the failure and still returns', async () => {
     backend.answer(SEARCH, { body: { features: [PARIS] } })

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux'
 
 import { isWeb } from '@/platform/os'
 import type { AlertRecord, AlertState, RootState } from '@/state'
+import { withPlaceFirst } from '@/state'
 import { useAppSelector } from '@/state/hooks'
 import { hiddenFromReaders } from '@/ui/a11y/props'
 import { formatTime } from '@/ui/format/time'
@@ -19,10 +20,14 @@ const TIME_PATTERN = 'MMM D, h[:]mm a'
 export const moreAlerts = (count: number): string =>
   `and ${count} more ${count === 1 ? 'alert' : 'alerts'} for this place`
 
-/** The alerts of every place, each opening on a tap to show its details. */
+/**
+ * The alerts of every place, each opening on a tap to show its details; the alerts of the place
+ * they were opened for (an alert line of its page) come first.
+ */
 export function AlertsPanel() {
   const { colors, fonts, sizes, tablet } = useAppTheme()
   const alert = useAppSelector(s => s.alert)
+  const first = useAppSelector(s => s.alertsFirst)
   const [expanded, setExpanded] = useState(() => allClosed(alert.alerts.length))
   const store = useStore<RootState>()
   const seen = useRef<{ slice: AlertState; key: string } | null>(null)
@@ -64,7 +69,7 @@ export function AlertsPanel() {
       >
         Alerts
       </Text>
-      {alert.alerts.map((record, at) => (
+      {withPlaceFirst(alert.alerts, first).map((record, at) => (
         // Two alerts may be alike in every field; their place in the list tells them apart.
         <Fragment key={at}>
           <AlertEntry record={record} open={expanded[at] ?? false} onToggle={() => toggle(at)} />

@@ -1,4 +1,5 @@
 import { act as rtlAct, fireEvent, screen } from '@testing-library/react-native'
+import { AccessibilityInfo } from 'react-native'
 
 import type { AppStore } from '@/state'
 import { alertOf, hostProps, makeTestStore, place, probe, renderStack, seed } from '@/testing'
@@ -17,9 +18,21 @@ function show(store: AppStore) {
 
 const advance = (ms: number) => rtlAct(async () => jest.advanceTimersByTime(ms))
 
+/** What TalkBack was told to announce, in order. */
+let announced: string[] = []
+
 describe('Locations', () => {
-  beforeEach(() => jest.useFakeTimers())
-  afterEach(() => jest.useRealTimers())
+  beforeEach(() => {
+    jest.useFakeTimers()
+    announced = []
+    jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(text => void announced.push(text))
+  })
+  afterEach(() => {
+    jest.useRealTimers()
+    jest.restoreAllMocks()
+  })
 
   it.each([
     [0, true],
@@ -58,6 +71,7 @@ describe('Locations', () => {
 
     fireEvent.press(screen.getAllByLabelText('Remove Paris, France')[1]!)
     await rtlAct(async () => {})
+    expect(announced).toEqual(['Paris, France removed'])
     expect(store.getState().loading).toBe(true)
     expect(names(store)).toHaveLength(3)
 
@@ -91,6 +105,7 @@ describe('Locations', () => {
     fireEvent(row('Oslo, Norway'), 'accessibilityAction', { nativeEvent: { actionName: 'moveUp' } })
     await rtlAct(async () => {})
     expect(names(store)).toEqual(['Paris, France', 'Oslo, Norway', 'Rome, Italy'])
+    expect(announced).toEqual(['Oslo, Norway moved to position 2 of 3'])
     expect(store.getState().loading).toBe(true)
     expect(store.getState().alert.alerts).toEqual(alerts)
 

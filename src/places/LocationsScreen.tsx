@@ -20,6 +20,9 @@ import { scheduleOnRN } from 'react-native-worklets'
 import type { CityRecord } from '@/state'
 import { LIST_BUSY_MS, REMOVE_DELAY_MS, removePlace, reorderPlaces } from '@/state/busy'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
+import { announce } from '@/ui/a11y/announce'
+import { focusSensibly } from '@/ui/a11y/focusKeeper'
+import { placeMoved, placeRemoved } from '@/ui/a11y/newsTexts'
 import { useAddPlace } from '@/ui/navigation/useAddPlace'
 import { useAppTheme } from '@/ui/theme'
 
@@ -90,14 +93,25 @@ export function LocationsScreen() {
       if (to < 0 || to >= list.length) return
       focusAfterMove.current = rowsOf(moveItem(list, from, to))[to]?.key
       void reorder(moveItem(list, from, to))
+      announce(placeMoved(list[from]?.city ?? '', to + 1, list.length))
     },
     [reorder],
   )
+
+  // After a removal the row that took the removed one's place has the focus (the row above
+  // when it was the last, the add button when none is left).
+  const focusAfterRemove = useRef<number | undefined>(undefined)
 
   useEffect(() => {
     const key = focusAfterMove.current
     focusAfterMove.current = undefined
     if (key !== undefined && focusLost()) rowRefs.current.get(key)?.focus()
+    const removedAt = focusAfterRemove.current
+    focusAfterRemove.current = undefined
+    if (removedAt === undefined || !focusLost()) return
+    const next = rows[Math.min(removedAt, rows.length - 1)]
+    if (next) rowRefs.current.get(next.key)?.focus()
+    else focusSensibly()
   }, [rows])
 
   // A drop: the same list when the row went back to its place, else the new order, with the
@@ -121,6 +135,7 @@ export function LocationsScreen() {
       restoreScroll.current = scrollY.value
       setGeneration(g => g + 1)
       void reorder(moveItem(current, from, to))
+      announce(placeMoved(current[from]?.city ?? '', to + 1, current.length))
     },
     [reorder, scrollY],
   )
@@ -146,7 +161,11 @@ export function LocationsScreen() {
       name={item.record.city ?? ''}
       at={index}
       count={rows.length}
-      onRemove={() => void remove(item.record.latlong ?? '')}
+      onRemove={() => {
+        focusAfterRemove.current = index
+        void remove(item.record.latlong ?? '')
+        announce(placeRemoved(item.record.city ?? ''))
+      }}
       onMove={move}
       onPickUp={holdTouch}
       rowRef={view => {

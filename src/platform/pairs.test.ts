@@ -25,19 +25,21 @@ const PAIRS = {
     typeof import('@/app/GestureRoot'),
     typeof import('@/app/GestureRoot.web')
   >(),
-  'app/firstFrame/index': pair<
-    typeof import('@/app/firstFrame'),
-    typeof import('@/app/firstFrame/index.web')
-  >(),
-  'app/fonts': pair<typeof import('@/app/fonts'), typeof import('@/app/fonts.web')>(),
-  'app/inTurns': pair<typeof import('@/app/inTurns'), typeof import('@/app/inTurns.web')>(),
-  'app/reloadPage': pair<
-    typeof import('@/app/reloadPage'),
-    typeof import('@/app/reloadPage.web')
-  >(),
   'app/navigation/HomeDrawer': pair<
     typeof import('@/app/navigation/HomeDrawer'),
     typeof import('@/app/navigation/HomeDrawer.web')
+  >(),
+  'app/start/firstFrame/index': pair<
+    typeof import('@/app/start/firstFrame'),
+    typeof import('@/app/start/firstFrame/index.web')
+  >(),
+  'app/start/fonts': pair<
+    typeof import('@/app/start/fonts'),
+    typeof import('@/app/start/fonts.web')
+  >(),
+  'app/start/reloadPage': pair<
+    typeof import('@/app/start/reloadPage'),
+    typeof import('@/app/start/reloadPage.web')
   >(),
   'articles/panelAccess': pair<
     typeof import('@/articles/panelAccess'),
@@ -71,13 +73,25 @@ const PAIRS = {
     typeof import('@/platform/lifecycle'),
     typeof import('@/platform/lifecycle.web')
   >(),
-  'platform/pauseForInput': pair<
-    typeof import('@/platform/pauseForInput'),
-    typeof import('@/platform/pauseForInput.web')
+  'platform/schedule/index': pair<
+    typeof import('@/platform/schedule'),
+    typeof import('@/platform/schedule/index.web')
   >(),
   'platform/scrollActivity': pair<
     typeof import('@/platform/scrollActivity'),
     typeof import('@/platform/scrollActivity.web')
+  >(),
+  'ui/a11y/announce': pair<
+    typeof import('@/ui/a11y/announce'),
+    typeof import('@/ui/a11y/announce.web')
+  >(),
+  'ui/a11y/focusKeeper': pair<
+    typeof import('@/ui/a11y/focusKeeper'),
+    typeof import('@/ui/a11y/focusKeeper.web')
+  >(),
+  'platform/systemContrast': pair<
+    typeof import('@/platform/systemContrast'),
+    typeof import('@/platform/systemContrast.web')
   >(),
   'ui/a11y/SpokenText': pair<
     typeof import('@/ui/a11y/SpokenText'),

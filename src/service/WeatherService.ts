@@ -1,3 +1,5 @@
+import { activeLanguage } from '@/i18n'
+
 import { makeWeatherService } from './client'
 import { readServiceConfig } from './config'
 import type { WeatherService } from './types'
@@ -16,6 +18,9 @@ export type {
 export { isFailure } from './types'
 
 /** The app's backend client, configured from this build's settings. */
-export const weatherService: WeatherService = makeWeatherService(readServiceConfig())
+export const weatherService: WeatherService = makeWeatherService({
+  ...readServiceConfig(),
+  language: activeLanguage,
+})
 
 export const { DarkSky, MapBox, MapBoxPlace } = weatherService

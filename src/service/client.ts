@@ -20,6 +20,11 @@ export type WeatherServiceConfig = {
   maxAnswerBytes?: number
   /** The HTTP client; the platform's global fetch unless given. */
   fetch?: typeof fetch
+  /**
+   * The language of the forecast's texts, asked at each request; English (the default) is not
+   * sent, so English requests are as they always were.
+   */
+  language?: () => string
 }
 
 export const DEFAULT_TIMEOUT_MS = 15_000
@@ -184,6 +189,9 @@ const post = async <T>(
   }
 }
 
+const languageField = (lang: string | undefined) =>
+  lang === undefined || lang === 'en' ? {} : { lang }
+
 /** Makes the three backend calls for one configuration. */
 export const makeWeatherService = (config: WeatherServiceConfig): WeatherService => {
   const options = {
@@ -201,6 +209,7 @@ export const makeWeatherService = (config: WeatherServiceConfig): WeatherService
         (): ForecastRequest => ({
           latlong: `${coordinateText(query.lat)},${coordinateText(query.long)}`,
           kirat,
+          ...languageField(config.language?.()),
         }),
         readForecast,
         options,

@@ -2,8 +2,15 @@
 // them. Each carries the access word in `kirat`; the backend adds its own length limits.
 import { z } from 'zod'
 
-/** "/default/updateWeather": the place as "latitude,longitude". */
-export const forecastRequestSchema = z.object({ latlong: z.string(), kirat: z.string() })
+/**
+ * "/default/updateWeather": the place as "latitude,longitude", and the language of the
+ * forecast's texts (English when absent).
+ */
+export const forecastRequestSchema = z.object({
+  latlong: z.string(),
+  kirat: z.string(),
+  lang: z.string().optional(),
+})
 /** "/default/getLocations": the search text, in lower case. */
 export const searchRequestSchema = z.object({ query: z.string(), kirat: z.string() })
 /** "/default/getPlace": the position as "longitude,latitude". */

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { TouchableRipple } from 'react-native-paper'
 
@@ -11,7 +12,9 @@ import {
 import { chooseWithBusy } from '@/state/busy'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 import { ACCENTS } from '@/state/settings'
+import { hiddenFromReaders } from '@/ui/a11y/props'
 import { useAppTheme } from '@/ui/theme'
+import { readableOn } from '@/ui/theme/contrast'
 
 import { ChoiceRow, RadioGroup, TARGET_SIZE } from './ChoiceRow'
 
@@ -26,6 +29,7 @@ export const MODES: readonly { label: string; value: ColorMode }[] = [
 ]
 
 export const CONTRASTS: readonly { label: string; value: ContrastLevel }[] = [
+  { label: 'System', value: 'system' },
   { label: 'Standard', value: 'standard' },
   { label: 'High', value: 'high' },
 ]
@@ -33,10 +37,21 @@ export const CONTRASTS: readonly { label: string; value: ContrastLevel }[] = [
 /** The accent palette, in two rows of three. */
 export { ACCENTS }
 
+/** What each accent is called when it is read out. */
+export const ACCENT_NAMES: Readonly<Record<(typeof ACCENTS)[number], string>> = {
+  '#f62459': 'Pink',
+  '#ad6bc9': 'Purple',
+  '#19cce3': 'Cyan',
+  '#1dc26e': 'Green',
+  '#f15a22': 'Orange',
+  '#6c7a89': 'Slate',
+}
+
 /** The colour mode and the accent colour; either is stored at once, under the busy dialog. */
 export function SettingsDarkAccentScreen() {
   const { colors, fonts, sizes } = useAppTheme()
   const curMode = useAppSelector(state => state.curMode)
+  const chosenAccent = useAppSelector(state => state.accent)
   const contrast = useAppSelector(state => state.contrast)
   const dispatch = useAppDispatch()
   const heading = { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.title }
@@ -61,24 +76,42 @@ export function SettingsDarkAccentScreen() {
         ))}
       </RadioGroup>
       <Text style={[heading, styles.accentHeading]}>Accent Color:</Text>
-      {[ACCENTS.slice(0, 3), ACCENTS.slice(3)].map(line => (
-        <View key={line.join()} style={styles.swatches}>
-          {line.map(accent => (
-            // The tap area reaches beyond the drawn circle, to a finger's size.
-            <TouchableRipple
-              key={accent}
-              accessibilityRole="button"
-              accessibilityLabel={`Accent color ${accent}`}
-              borderless
-              rippleColor="rgba(255, 255, 255, 0.5)"
-              style={styles.swatchTarget}
-              onPress={() => dispatch(chooseWithBusy(changeAccent(accent)))}
-            >
-              <View style={[styles.swatch, { backgroundColor: accent }]} />
-            </TouchableRipple>
-          ))}
-        </View>
-      ))}
+      <RadioGroup label="Accent color">
+        {[ACCENTS.slice(0, 3), ACCENTS.slice(3)].map(line => (
+          <View key={line.join()} style={styles.swatches}>
+            {line.map(accent => {
+              const checked = accent === chosenAccent
+              return (
+                // The tap area reaches beyond the drawn circle, to a finger's size. The chosen
+                // one has a ring in the text's colour around it and a check on it.
+                <TouchableRipple
+                  key={accent}
+                  accessibilityRole="radio"
+                  accessibilityLabel={ACCENT_NAMES[accent]}
+                  accessibilityState={{ checked }}
+                  aria-checked={checked}
+                  tabIndex={checked ? 0 : -1}
+                  borderless
+                  rippleColor="rgba(255, 255, 255, 0.5)"
+                  style={[styles.swatchTarget, checked && { borderColor: colors.text }]}
+                  onPress={() => dispatch(chooseWithBusy(changeAccent(accent)))}
+                >
+                  <View style={[styles.swatch, { backgroundColor: accent }]}>
+                    {checked ? (
+                      <MaterialCommunityIcons
+                        name="check"
+                        size={26}
+                        color={readableOn(accent, colors.background)}
+                        {...hiddenFromReaders}
+                      />
+                    ) : null}
+                  </View>
+                </TouchableRipple>
+              )
+            })}
+          </View>
+        ))}
+      </RadioGroup>
       <Text style={[heading, styles.accentHeading]}>Contrast</Text>
       <RadioGroup label="Contrast">
         {CONTRASTS.map(level => (
@@ -114,6 +147,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
+    borderWidth: 3,
+    borderColor: 'transparent',
   },
-  swatch: { width: SWATCH, height: SWATCH, borderRadius: SWATCH / 2 },
+  swatch: {
+    width: SWATCH,
+    height: SWATCH,
+    borderRadius: SWATCH / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 })

@@ -10,7 +10,7 @@ beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
 
 describe('settings menu', () => {
-  it('lists the six entries in order and opens a route 50 ms after the tap', async () => {
+  it('lists the seven entries in order and opens a route 50 ms after the tap', async () => {
     await renderScreen('Settings', SettingsScreen)
     expect(screen.getAllByRole('button').map(b => hostProps(b).accessibilityLabel)).toEqual([
       'Units',
@@ -19,6 +19,7 @@ describe('settings menu', () => {
       'Dark Mode/Accent Color',
       'Visibility',
       'Notifications',
+      'Language',
     ])
     expect(SETTINGS_ENTRIES.map(e => e.route)).toEqual([
       'SettingsUnits',
@@ -27,6 +28,7 @@ describe('settings menu', () => {
       'SettingsDarkAccent',
       'SettingsVisibility',
       'SettingsNotifications',
+      'SettingsLanguage',
     ])
     fireEvent.press(screen.getByRole('button', { name: 'Visibility' }))
     act(() => jest.advanceTimersByTime(49))

@@ -34,21 +34,30 @@ describe('mode and accent', () => {
     ).toBe(true)
   })
 
-  it('the sixth swatch stores its colour; the current one is sent again', async () => {
+  it('the swatches are radios named by colour; the sixth stores its colour, the current one is sent again', async () => {
     const { store } = await renderScreen('SettingsDarkAccent', SettingsDarkAccentScreen)
-    const swatches = screen.getAllByRole('button').map(b => hostProps(b).accessibilityLabel)
-    expect(swatches).toEqual(
-      ['#f62459', '#ad6bc9', '#19cce3', '#1dc26e', '#f15a22', '#6c7a89'].map(
-        c => `Accent color ${c}`,
-      ),
-    )
-    fireEvent.press(screen.getByRole('button', { name: 'Accent color #6c7a89' }))
+    // The radios of the screen in order: the modes, the accents, the contrasts.
+    const swatches = () =>
+      screen
+        .getAllByRole('radio')
+        .slice(3, 9)
+        .map(r => [hostProps(r).accessibilityLabel, hostProps(r).accessibilityState?.checked])
+    expect(swatches()).toEqual([
+      ['Pink', true],
+      ['Purple', false],
+      ['Cyan', false],
+      ['Green', false],
+      ['Orange', false],
+      ['Slate', false],
+    ])
+    fireEvent.press(screen.getByRole('radio', { name: 'Slate' }))
     await act(async () => jest.advanceTimersByTime(100))
     expect(store.getState()).toMatchObject({ accent: '#6c7a89', loading: false })
+    expect(swatches().filter(([, checked]) => checked)).toEqual([['Slate', true]])
 
     const seen: unknown[] = []
     const unsubscribe = store.subscribe(() => seen.push(store.getState().loading))
-    fireEvent.press(screen.getByRole('button', { name: 'Accent color #6c7a89' }))
+    fireEvent.press(screen.getByRole('radio', { name: 'Slate' }))
     await act(async () => jest.advanceTimersByTime(100))
     unsubscribe()
     expect(seen).toEqual([true, true, false])

@@ -4,6 +4,7 @@ import type { SavedState } from './persisted/schema'
 import { settingActions } from './settings'
 import type {
   AccumulationUnit,
+  AlertPlace,
   AlertRecord,
   AqiScaleUnit,
   CityRecord,
@@ -86,6 +87,12 @@ export const act = {
     { alerts: NotifiedAlert[]; now: number; current?: string[] },
     'add_notified_alerts'
   >('add_notified_alerts'),
+  /** An automatic refresh of a place failed at `at` (ms); the place is known by `failureKey`. */
+  refresh_failed: createAction<{ key: string; at: number }, 'refresh_failed'>('refresh_failed'),
+  /** Alerts (by `alertKey`) that an automatic refresh brought and the user has not seen. */
+  mark_new_alerts: createAction<string[], 'mark_new_alerts'>('mark_new_alerts'),
+  /** The place whose alerts the alerts dialog lists first (null: the list's own order). */
+  show_alerts_first: createAction<AlertPlace | null, 'show_alerts_first'>('show_alerts_first'),
   /** A "Rain starting soon" notice just posted; `now` (ms) drops the ones no rule needs. */
   add_notified_rain: createAction<{ notice: NotifiedRain; now: number }, 'add_notified_rain'>(
     'add_notified_rain',

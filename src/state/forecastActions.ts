@@ -5,6 +5,7 @@ import { isFailure } from '@/service/types'
 import { act } from './actions'
 import { newAlerts, storedIdentities } from './alertNotices'
 import { changeError } from './makers'
+import { alertKey, failureKey } from './placeAlerts'
 import { rainSoonFor } from './rainNotices'
 import type { RootState } from './reducers'
 import { queryOf, selectPlace, selectSavedQueries } from './selectors'
@@ -72,18 +73,27 @@ export const toAlertRecord = (
 type Send = (action: UnknownAction) => unknown
 
 /**
- * Sends one `add_alert` per entry of the record's `alerts` list (the last one telling how
- * many were too many to keep) and then `toggle_alert` true (even for an empty list). A record without an `alerts` list sends nothing.
+ * Sends one `add_alert` per entry of the record's `alerts` list, in order; the last one tells
+ * how many were too many to keep.
  */
-export const deriveAlerts = (record: CityRecord, dispatch: Send, now: number): void => {
-  const alerts: unknown = record.alerts
-  if (!Array.isArray(alerts)) return
+const addAlerts = (alerts: readonly unknown[], record: CityRecord, dispatch: Send, now: number) => {
   const list = alerts as (ForecastAlert | null)[]
   const more = record.alertsLeftOut ?? 0
   list.forEach((entry, at) => {
     const one = toAlertRecord(entry, record, now)
     dispatch(act.add_alert(at === list.length - 1 && more > 0 ? { ...one, more } : one))
   })
+}
+
+/**
+ * Sends one `add_alert` per entry of the record's `alerts` list (the last one telling how
+ * many were too many to keep) and then `toggle_alert` true (even for an empty list). A record
+ * without an `alerts` list sends nothing.
+ */
+export const deriveAlerts = (record: CityRecord, dispatch: Send, now: number): void => {
+  const alerts: unknown = record.alerts
+  if (!Array.isArray(alerts)) return
+  addAlerts(alerts, record, dispatch, now)
   dispatch(act.toggle_alert(true))
 }
 
@@ -167,67 +177,135 @@ const notifyArrived = (
 }
 
 /**
+ * Who started a refresh. The user's (the refresh at start, a pull, a pick in the search,
+ * `refreshAll`) tell of what they find as the forecast actions always have: a failure in the
+ * error dialog, the alerts in the alerts dialog. One the app started on its own is quiet: its
+ * failure is noted for the page's age line, and the alerts it brings join the list, marked new.
+ */
+export type RefreshOrigin = 'user' | 'automatic'
+
+/**
+ * What starts a refresh, and whose it counts as. The refresh at opening (`refreshAll` and the
+ * first position's forecast), a position the device reports, a pull on a page and a pick in the
+ * search are the user's; the app's own refreshes while it is open (on return to it, when a
+ * forecast falls stale, on reconnect) and those of the background task are quiet.
+ */
+export const REFRESH_TRIGGERS = {
+  start: 'user',
+  position: 'user',
+  pull: 'user',
+  search: 'user',
+  foreground: 'automatic',
+  timer: 'automatic',
+  reconnect: 'automatic',
+  background: 'automatic',
+} as const satisfies Record<string, RefreshOrigin>
+
+export type RefreshTrigger = keyof typeof REFRESH_TRIGGERS
+
+/** What became of one place's refresh. */
+export type RefreshOutcome = 'fresh' | 'fetched' | 'failed'
+
+/** Where a fetched forecast is stored: a saved place, or the current position. */
+type Target = 'saved' | 'current'
+
+/**
  * Fetches the forecast of a query. On failure (an answer that is not a forecast document
- * among them) sends the error notice and gives undefined.
+ * among them) tells of it as the origin asks and gives undefined.
  */
 const fetchForecast = async (
   query: PlaceQuery,
+  target: Target,
+  origin: RefreshOrigin,
   dispatch: Send,
   extra: ThunkExtra,
 ): Promise<ForecastDocument | undefined> => {
   const result = await extra.service.DarkSky(query)
-  if (isFailure(result)) {
+  if (!isFailure(result)) return result.data
+  if (origin === 'user') {
     dispatch(changeError({ active: true, title: result.title, content: result.content }))
-    return undefined
+  } else {
+    const key = failureKey(target === 'current', query.lat, query.long)
+    dispatch(act.refresh_failed({ key, at: extra.now() }))
   }
-  return result.data
+  return undefined
+}
+
+/**
+ * Stores a fetched forecast (`store` sends the action that replaces or adds the record) and
+ * derives its alerts: with the alerts dialog for the user's refreshes; quietly otherwise,
+ * marking the alerts the place did not have before as new.
+ */
+const storeForecast = (
+  record: CityRecord,
+  store: (record: CityRecord) => UnknownAction,
+  origin: RefreshOrigin,
+  dispatch: Send,
+  getState: () => RootState,
+  extra: ThunkExtra,
+): void => {
+  const now = extra.now()
+  if (origin === 'user') {
+    dispatch(store(record))
+    deriveAlerts(record, dispatch, now)
+  } else {
+    const alerts: unknown = record.alerts
+    const had = new Set(getState().alert.alerts.map(alertKey))
+    dispatch(store(record))
+    if (Array.isArray(alerts)) {
+      const before = getState().alert.alerts.length
+      addAlerts(alerts, record, dispatch, now)
+      const added = getState().alert.alerts.slice(before).map(alertKey)
+      const fresh = added.filter(key => !had.has(key))
+      if (fresh.length > 0) dispatch(act.mark_new_alerts(fresh))
+    }
+  }
+  notifyArrived(record, dispatch, getState, extra)
 }
 
 /** Fetches a place, appends it to `cities` and adds its alerts. */
 export const addCity =
-  (query: PlaceQuery): AppThunk =>
+  (query: PlaceQuery): AppThunk<Promise<RefreshOutcome>> =>
   async (dispatch, getState, extra) => {
-    const doc = await fetchForecast(query, dispatch, extra)
-    if (!doc) return
+    const doc = await fetchForecast(query, 'saved', 'user', dispatch, extra)
+    if (!doc) return 'failed'
     const record: CityRecord = { ...decorateForecast(doc, query, extra.now()), userDefined: true }
-    dispatch(act.add_city(record))
-    deriveAlerts(record, dispatch, extra.now())
-    notifyArrived(record, dispatch, getState, extra)
+    storeForecast(record, act.add_city, 'user', dispatch, getState, extra)
+    return 'fetched'
   }
 
 /** The refresh of one saved place: when stale, fetch, replace the record, derive its alerts. */
 const refreshSaved = async (
   query: PlaceQuery,
+  origin: RefreshOrigin,
   dispatch: Send,
   getState: () => RootState,
   extra: ThunkExtra,
-) => {
-  if (!isStale(query, extra.now())) return
-  const doc = await fetchForecast(query, dispatch, extra)
-  if (!doc) return
+): Promise<RefreshOutcome> => {
+  if (!isStale(query, extra.now())) return 'fresh'
+  const doc = await fetchForecast(query, 'saved', origin, dispatch, extra)
+  if (!doc) return 'failed'
   const record: CityRecord = { ...decorateForecast(doc, query, extra.now()), userDefined: true }
-  dispatch(act.refresh_city(record))
-  deriveAlerts(record, dispatch, extra.now())
-  notifyArrived(record, dispatch, getState, extra)
+  storeForecast(record, act.refresh_city, origin, dispatch, getState, extra)
+  return 'fetched'
 }
 
 /** Refreshes one saved place if its forecast is stale. */
 export const refreshOne =
-  (query: PlaceQuery): AppThunk =>
+  (query: PlaceQuery, origin: RefreshOrigin = 'user'): AppThunk<Promise<RefreshOutcome>> =>
   (dispatch, getState, extra) =>
-    refreshSaved(query, dispatch, getState, extra)
+    refreshSaved(query, origin, dispatch, getState, extra)
 
 /** Refreshes the current position: at once when `new` is true, otherwise when stale. */
 export const refreshCurrent =
-  (query: PlaceQuery): AppThunk =>
+  (query: PlaceQuery, origin: RefreshOrigin = 'user'): AppThunk<Promise<RefreshOutcome>> =>
   async (dispatch, getState, extra) => {
-    if (query.new !== true && !isStale(query, extra.now())) return
-    const doc = await fetchForecast(query, dispatch, extra)
-    if (!doc) return
+    if (query.new !== true && !isStale(query, extra.now())) return 'fresh'
+    const doc = await fetchForecast(query, 'current', origin, dispatch, extra)
+    if (!doc) return 'failed'
     const record: CityRecord = { ...decorateForecast(doc, query, extra.now()), userDefined: false }
-    dispatch(act.refresh_cur_location(record))
-    deriveAlerts(record, dispatch, extra.now())
-    notifyArrived(record, dispatch, getState, extra)
+    storeForecast(record, act.refresh_cur_location, origin, dispatch, getState, extra)
+    return 'fetched'
   }
 
 export type RefreshAllResult = {
@@ -243,10 +321,17 @@ export type RefreshAllResult = {
 export const refreshAll =
   (queries: readonly PlaceQuery[]): AppThunk<Promise<RefreshAllResult>> =>
   (dispatch, getState, extra) => {
-    const refreshes = queries.map(query => refreshSaved(query, dispatch, getState, extra))
+    const refreshes = queries.map(query => refreshSaved(query, 'user', dispatch, getState, extra))
     dispatch(act.remove_alerts())
     dispatch(act.toggle_alert(false))
-    rebuildAlerts(getState().cities, dispatch, extra.now())
+    const { cities, curLocation } = getState()
+    rebuildAlerts(cities, dispatch, extra.now())
+    // The current position's stored alerts stay listed until its next forecast replaces them,
+    // so they are not lost while that fetch fails or cannot be made (offline, location off).
+    const here: unknown = curLocation.alerts
+    if (Array.isArray(here)) {
+      addAlerts(here, { ...curLocation, userDefined: false }, dispatch, extra.now())
+    }
     const settled = Promise.allSettled(refreshes).then(() => undefined)
     return Promise.resolve({ settled })
   }
@@ -256,12 +341,17 @@ export const refreshAll =
  * false, a saved place by its position in `cities`. A page without a place does nothing.
  */
 export const refreshPage =
-  (location: number): AppThunk =>
+  (location: number): AppThunk<Promise<RefreshOutcome | undefined>> =>
   async (dispatch, getState) => {
     const place = selectPlace(getState(), location)
-    if (!place) return
+    if (!place) return undefined
     const query = queryOf(place)
-    await dispatch(location === -1 ? refreshCurrent({ ...query, new: false }) : refreshOne(query))
+    const origin = REFRESH_TRIGGERS.pull
+    return dispatch(
+      location === -1
+        ? refreshCurrent({ ...query, new: false }, origin)
+        : refreshOne(query, origin),
+    )
   }
 
 /** `refreshAll` over the saved places as the store holds them now. */

@@ -34,8 +34,12 @@ export {
   refreshOne,
   refreshPage,
   refreshSavedPlaces,
+  REFRESH_TRIGGERS,
   STALE_MINUTES,
   type RefreshAllResult,
+  type RefreshOrigin,
+  type RefreshOutcome,
+  type RefreshTrigger,
 } from './forecastActions'
 export {
   keepFresh,
@@ -46,6 +50,14 @@ export {
 } from './keepFresh'
 export { CAP_REACHED, initialState, makeInitialState, LOCATION_CAP } from './initialState'
 export { rootReducer } from './reducers'
+export {
+  alertKey,
+  alertPlaceOf,
+  failureKey,
+  hasAlertExpired,
+  isAlertOf,
+  withPlaceFirst,
+} from './placeAlerts'
 export { makeStore, persistStore, type Persistence } from './makeStore'
 export { CORRUPT_KEY, ROOT_KEY, type KeyValueStorage } from './persistence'
 export {

@@ -115,6 +115,9 @@ export const makeInitialState = (): AppState => ({
   sunscreen: initialSunscreen(),
   notifications: initialNotifications(),
   notifiedAlerts: [],
+  failedRefreshes: {},
+  newAlerts: [],
+  alertsFirst: null,
   notifiedRain: [],
 })
 

@@ -2,7 +2,15 @@ import { followConnection } from '@/platform/connection'
 import { onForeground as onAppForeground } from '@/platform/lifecycle'
 import { healthUrl } from '@/service/config'
 
-import { isStale, refreshCurrent, refreshOne, STALE_MINUTES } from './forecastActions'
+import {
+  isStale,
+  REFRESH_TRIGGERS,
+  refreshCurrent,
+  refreshOne,
+  type RefreshOutcome,
+  type RefreshTrigger,
+  STALE_MINUTES,
+} from './forecastActions'
 import type { RootState } from './reducers'
 import { queryOf } from './selectors'
 import type { AppThunk } from './thunk'
@@ -12,18 +20,21 @@ import type { PlaceQuery } from './types'
  * Refreshes every place whose stored forecast is stale (more than 15 minutes old): the
  * current position, when one is stored, with `new` false, and each saved place. All fetches
  * are in flight at once; fresh places are not fetched. Places that are fetched replace their
- * alerts as a pull-down refresh does; the others keep theirs. Resolves once every refresh
- * has ended.
+ * alerts as a pull-down refresh does; the others keep theirs. What `trigger` started is quiet
+ * or not as `REFRESH_TRIGGERS` says. Resolves once every refresh has ended.
  */
-export const refreshStale = (): AppThunk => async (dispatch, getState) => {
-  const { curLocation, cities } = getState()
-  const refreshes: Promise<void>[] = []
-  if (curLocation.currently !== undefined) {
-    refreshes.push(dispatch(refreshCurrent({ ...queryOf(curLocation), new: false })))
+export const refreshStale =
+  (trigger: RefreshTrigger): AppThunk =>
+  async (dispatch, getState) => {
+    const origin = REFRESH_TRIGGERS[trigger]
+    const { curLocation, cities } = getState()
+    const refreshes: Promise<RefreshOutcome>[] = []
+    if (curLocation.currently !== undefined) {
+      refreshes.push(dispatch(refreshCurrent({ ...queryOf(curLocation), new: false }, origin)))
+    }
+    for (const city of cities) refreshes.push(dispatch(refreshOne(queryOf(city), origin)))
+    await Promise.allSettled(refreshes)
   }
-  for (const city of cities) refreshes.push(dispatch(refreshOne(queryOf(city))))
-  await Promise.allSettled(refreshes)
-}
 
 export type RefreshTriggers = {
   /** Subscribes to the app coming back to the foreground; gives the unsubscribe. */
@@ -113,31 +124,31 @@ export const keepFresh =
       timer = undefined
       if (stopped || running || online === false) return
       const now = extra.now()
-      timer = setTimeout(whenOnline, nextRefreshAt(getState(), now, tried) - now)
+      timer = setTimeout(() => whenOnline('timer'), nextRefreshAt(getState(), now, tried) - now)
     }
 
-    const refresh = () => {
+    const refresh = (trigger: RefreshTrigger) => {
       // One refresh at a time; the one running covers every place that is stale now.
       if (stopped || running) return
       clearTimeout(timer)
       markTried()
-      const current = dispatch(refreshStale()).finally(() => {
+      const current = dispatch(refreshStale(trigger)).finally(() => {
         running = null
         schedule()
       })
       running = current
       onRefresh?.(current)
     }
-    const whenOnline = () => {
-      if (online !== false) refresh()
+    const whenOnline = (trigger: RefreshTrigger) => {
+      if (online !== false) refresh(trigger)
     }
 
     markTried()
-    const stopForeground = onForeground(whenOnline)
+    const stopForeground = onForeground(() => whenOnline('foreground'))
     const stopConnection = onConnection(now => {
       const wasOffline = online === false
       online = now
-      if (now && wasOffline) refresh()
+      if (now && wasOffline) refresh('reconnect')
       else schedule()
     })
     schedule()

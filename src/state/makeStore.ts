@@ -22,6 +22,7 @@ import {
 } from './persistence'
 import { rootReducer, type RootState } from './reducers'
 import type { ThunkExtra } from './thunk'
+import type { UnitSettings } from './types'
 
 // Store construction without any platform module, so tests and benchmarks can build the
 // real store anywhere. The app uses createAppStore (store.ts), which adds the defaults.
@@ -79,6 +80,8 @@ export type PersistOptions = {
   saveDelayMs?: number
   /** Writes to the same storage by another tab of the web app; none on a device. */
   onStoredElsewhere?: StoredElsewhere
+  /** The units a first run (no saved record) starts with; the initial ones without it. */
+  firstRunUnits?: UnitSettings
 }
 
 export type Persistence = {
@@ -126,6 +129,9 @@ export const persistStore = (store: AppStore, options: PersistOptions): Persiste
     try {
       outcome = await readSaved(options.storage, logger)
       if (outcome.kind === 'restored') store.dispatch(restoreSaved(outcome.slices))
+      else if (outcome.kind === 'empty' && options.firstRunUnits) {
+        store.dispatch(restoreSaved({ units: options.firstRunUnits }))
+      }
     } catch (e) {
       logger.error('Restoring the saved state failed; starting from the initial values', e)
       outcome = { kind: 'unreadable' }

@@ -2,6 +2,7 @@ import { act } from './actions'
 import type { AppThunk } from './thunk'
 import type {
   AccumulationUnit,
+  AlertPlace,
   AqiScaleUnit,
   CityRecord,
   DetailSelection,
@@ -58,3 +59,12 @@ export const changeWaterSettings = step<WaterValues>(act.change_water_settings)
 export const changeSnowBootsSettings = step<SnowBootsValues>(act.change_snowboots_settings)
 export const changeSunscreenSettings = step<SunscreenValues>(act.change_sunscreen_settings)
 export const changeNotifications = step<NotificationSettings>(act.change_notifications)
+
+/** Opens the alerts dialog with the place's alerts listed first. */
+export const showAlertsFor =
+  (place: AlertPlace): AppThunk =>
+  dispatch => {
+    dispatch(act.show_alerts_first(place))
+    dispatch(act.toggle_alert(true))
+    return Promise.resolve()
+  }

@@ -1,4 +1,4 @@
-import { pauseForInput } from '@/platform/pauseForInput'
+import { pauseForInput } from '@/platform/schedule'
 import { isRecord } from '@/service/isRecord'
 
 import { LOCATION_CAP } from './initialState'

@@ -2,7 +2,7 @@
 import type { PlaceMatch } from '@/service/places'
 import { isFailure } from '@/service/types'
 
-import { addCity } from './forecastActions'
+import { addCity, type RefreshOutcome } from './forecastActions'
 import { changeError, changeLoading } from './makers'
 import type { AppThunk } from './thunk'
 
@@ -24,13 +24,16 @@ export const searchPlaces =
     }
   }
 
-/** Adds a picked match to the saved places under the busy dialog; never rejects. */
+/**
+ * Adds a picked match to the saved places under the busy dialog; gives whether it was added
+ * ("fetched") or its fetch failed. Never rejects.
+ */
 export const pickPlace =
-  (match: PlaceMatch): AppThunk =>
+  (match: PlaceMatch): AppThunk<Promise<RefreshOutcome>> =>
   async dispatch => {
     await dispatch(changeLoading(true))
     try {
-      await dispatch(addCity({ city: match.name, lat: match.lat, long: match.long }))
+      return await dispatch(addCity({ city: match.name, lat: match.lat, long: match.long }))
     } finally {
       await dispatch(changeLoading(false))
     }

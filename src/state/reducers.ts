@@ -20,6 +20,7 @@ import type { SavedSliceName, SavedState } from './persisted/schema'
 import { boundRain } from './rainNotices'
 import { SETTING_NAMES, type SettingName, SETTINGS, type SettingValue } from './settings'
 import type {
+  AlertPlace,
   AlertState,
   CityRecord,
   DetailSelection,
@@ -193,6 +194,45 @@ const notifiedAlerts: Rule<NotifiedAlert[]> = (state = [], action) => {
   return restored('notifiedAlerts', action) ?? state
 }
 
+/** The last failed automatic refresh of each place; a later fetch of the place outdates it. */
+const failedRefreshes: Rule<Record<string, number>> = (state = {}, action) => {
+  const a = asAction(action)
+  if (a.type !== 'refresh_failed') return state
+  return { ...state, [a.payload.key]: a.payload.at }
+}
+
+/** The alerts not seen yet: marked by automatic refreshes, seen once the alerts are opened. */
+const newAlerts: Rule<string[]> = (state = [], action) => {
+  const a = asAction(action)
+  switch (a.type) {
+    case 'mark_new_alerts': {
+      const added = a.payload.filter(key => !state.includes(key))
+      return added.length === 0 ? state : [...state, ...added]
+    }
+    case 'toggle_alert':
+      return a.payload && state.length > 0 ? [] : state
+    case 'remove_alerts':
+      return state.length > 0 ? [] : state
+    default:
+      return state
+  }
+}
+
+/** Whose alerts the dialog lists first; forgotten when the dialog closes. */
+const alertsFirst: Rule<AlertPlace | null> = (state = null, action) => {
+  const a = asAction(action)
+  switch (a.type) {
+    case 'show_alerts_first':
+      return a.payload
+    case 'toggle_alert':
+      return a.payload ? state : null
+    case 'remove_alerts':
+      return null
+    default:
+      return state
+  }
+}
+
 const notifiedRain: Rule<NotifiedRain[]> = (state = [], action) => {
   const a = asAction(action)
   if (a.type === 'add_notified_rain') {
@@ -256,6 +296,9 @@ export const rootReducer = combineReducers({
   sunscreen: thresholdRule('sunscreen', 'change_sunscreen_settings', initialSunscreen),
   notifications,
   notifiedAlerts,
+  failedRefreshes,
+  newAlerts,
+  alertsFirst,
   notifiedRain,
 })
 

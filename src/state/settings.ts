@@ -6,6 +6,12 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit'
 import { z } from 'zod'
 
+import {
+  CLOCK_CHOICES,
+  type ClockChoice,
+  LANGUAGE_CHOICES,
+  type LanguageChoice,
+} from '@/i18n/languages'
 import { isRecord } from '@/service/isRecord'
 
 import type { ColorMode, ContrastLevel, IconTheme, VisibilityFlags } from './types'
@@ -78,7 +84,7 @@ const record = z.custom<Record<string, unknown>>(isRecord)
 
 const ICON_THEMES = ['flat', 'lineal', 'martian'] as const satisfies readonly IconTheme[]
 const COLOR_MODES = ['light', 'dark', 'pureBlack'] as const satisfies readonly ColorMode[]
-const CONTRAST_LEVELS = ['standard', 'high'] as const satisfies readonly ContrastLevel[]
+const CONTRAST_LEVELS = ['system', 'standard', 'high'] as const satisfies readonly ContrastLevel[]
 
 /** The settings, in the order of the saved record. */
 export const SETTINGS = {
@@ -110,7 +116,8 @@ export const SETTINGS = {
   contrast: setting<ContrastLevel>()({
     type: 'change_contrast',
     schema: z.enum(CONTRAST_LEVELS),
-    initial: () => 'standard',
+    // Follows the device until a level is chosen, also for records from before the choice.
+    initial: () => 'system',
     choices: CONTRAST_LEVELS,
   }),
   articlesHours: setting<number>()({
@@ -131,6 +138,20 @@ export const SETTINGS = {
       return merged
     }),
     initial: initialVisible,
+  }),
+  /** The language of the texts: the device's ("system") or one chosen. */
+  language: setting<LanguageChoice>()({
+    type: 'change_language',
+    schema: z.enum(LANGUAGE_CHOICES),
+    initial: () => 'system',
+    choices: LANGUAGE_CHOICES,
+  }),
+  /** 12- or 24-hour times, or the language's own habit ("system"). */
+  clock: setting<ClockChoice>()({
+    type: 'change_clock',
+    schema: z.enum(CLOCK_CHOICES),
+    initial: () => 'system',
+    choices: CLOCK_CHOICES,
   }),
 }
 
@@ -175,3 +196,5 @@ export const changeAccent = step('accent')
 export const changeContrast = step('contrast')
 export const changeArticlesHours = step('articlesHours')
 export const changeVisible = step('visible')
+export const changeLanguage = step('language')
+export const changeClock = step('clock')

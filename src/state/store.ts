@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
+import { type DeviceLocale, deviceLocales } from '@/platform/deviceLocale'
 import { onBackground as onAppBackground, onStoredElsewhere } from '@/platform/lifecycle'
 import type { WeatherService } from '@/service/types'
 import { weatherService } from '@/service/WeatherService'
@@ -13,6 +14,7 @@ import {
   type StoredElsewhere,
 } from './makeStore'
 import type { KeyValueStorage, Logger } from './persistence'
+import { firstRunUnits } from './regionalUnits'
 
 export type { AppStore } from './makeStore'
 export type { RootState } from './reducers'
@@ -37,6 +39,8 @@ export type CreateAppStoreOptions = {
   onBackground?: (listener: () => void) => () => void
   /** Subscribes to writes by other tabs; defaults to the platform's (none on a device). */
   onStoredElsewhere?: StoredElsewhere
+  /** The device's most preferred locale, for a first run's units; defaults to the platform's. */
+  deviceLocale?: DeviceLocale
 }
 
 export type CreatedAppStore = {
@@ -62,6 +66,7 @@ export const createAppStore = (options: CreateAppStoreOptions = {}): CreatedAppS
     logger: options.logger,
     saveDelayMs: options.saveDelayMs,
     onStoredElsewhere: options.onStoredElsewhere ?? onStoredElsewhere,
+    firstRunUnits: firstRunUnits(options.deviceLocale ?? deviceLocales()[0]),
   })
   const subscribe = options.onBackground ?? onAppBackground
   const logger = options.logger ?? console

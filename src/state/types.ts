@@ -1,5 +1,6 @@
 // The shapes of the one application state record and of the forecast documents it holds.
 
+import type { ClockChoice, LanguageChoice } from '@/i18n/languages'
 import type { ForecastDocument, PrecipKind } from '@/service/forecast'
 
 import type { UnitOf, UnitSettings } from './choices'
@@ -183,8 +184,11 @@ export type SunscreenValues = ThresholdValues<SunscreenSettings>
 export type IconTheme = 'flat' | 'lineal' | 'martian'
 /** Colour modes. */
 export type ColorMode = 'light' | 'dark' | 'pureBlack'
-/** "high" replaces the fixed colours that fall short of the contrast that text needs. */
-export type ContrastLevel = 'standard' | 'high'
+/**
+ * "high" replaces the fixed colours that fall short of the contrast that text needs; "system"
+ * is "high" while the device asks for more contrast and "standard" otherwise.
+ */
+export type ContrastLevel = 'system' | 'standard' | 'high'
 
 /** The user's choice of alert notifications. */
 export type NotificationSettings = {
@@ -243,6 +247,8 @@ export type AppState = {
   contrast: ContrastLevel
   articlesHours: number
   visible: VisibilityFlags
+  language: LanguageChoice
+  clock: ClockChoice
   umbrella: UmbrellaSettings
   motorcycle: MotorcycleSettings
   jacket: JacketSettings
@@ -251,8 +257,17 @@ export type AppState = {
   sunscreen: SunscreenSettings
   notifications: NotificationSettings
   notifiedAlerts: NotifiedAlert[]
+  /** The places whose last automatic refresh failed, by `failureKey`, with the attempt's time. */
+  failedRefreshes: Record<string, number>
+  /** The alerts an automatic refresh brought, by `alertKey`, until the alerts are opened. */
+  newAlerts: string[]
+  /** The place whose alerts the alerts dialog shows first while it is open, if one was asked. */
+  alertsFirst: AlertPlace | null
   notifiedRain: NotifiedRain[]
 }
+
+/** A place's alerts: the current position's (`current`), or those of a saved place. */
+export type AlertPlace = { current: true } | { current: false; latlong: string }
 
 // ---------------------------------------------------------------------------
 // Forecast action arguments

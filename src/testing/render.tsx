@@ -22,6 +22,7 @@ import type { AppState } from '@/state/types'
 import { type RootStackParamList, type RouteName, ROUTES } from '@/ui/navigation/routes'
 import { navigateGoesBack } from '@/ui/navigation/stackRouter'
 import { buildAppTheme, makePagerHandle, type PagerHandle, ScreenContext } from '@/ui/theme'
+import { resolveContrast } from '@/ui/theme/AppTheme'
 import { toNavigationTheme, toPaperTheme } from '@/ui/theme/toolkitThemes'
 
 /** A service for views that must not reach a backend: every call is refused. */
@@ -71,7 +72,11 @@ function Themed({
 }) {
   const curMode = useAppSelector(state => state.curMode)
   const accent = useAppSelector(state => state.accent)
-  const contrast = useAppSelector(state => state.contrast)
+  // A test's device never asks for more contrast.
+  const contrast = resolveContrast(
+    useAppSelector(state => state.contrast),
+    false,
+  )
   const theme = useMemo(
     () => buildAppTheme(curMode, accent, tablet, contrast),
     [curMode, accent, tablet, contrast],

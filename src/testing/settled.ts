@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native'
 
-import { stagingPending } from '@/weather/cards/useStagedCount'
+import { stepsPending } from '@/platform/schedule'
 
 /**
  * Lets the frames pass until every staged part of the page (sheet sections, strip columns) has
@@ -11,7 +11,7 @@ export async function untilSettled(limit = 500): Promise<void> {
     await act(async () => {
       await new Promise(resolve => setTimeout(resolve, 0))
     })
-    if (!stagingPending()) return
+    if (!stepsPending()) return
   }
   throw new Error('the page was still being drawn')
 }

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native'
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native'
 
+import { failureKey, queryOf } from '@/state'
 import { useAppSelector } from '@/state/hooks'
 import { NamedImage } from '@/ui/a11y/NamedImage'
 import { SpokenText } from '@/ui/a11y/SpokenText'
@@ -9,7 +10,7 @@ import { useAppTheme } from '@/ui/theme'
 import { GetIcon } from './GetIcon'
 import { headerTemperatures } from './logic/conditions'
 import { conditionName } from './logic/spoken'
-import { updatedLine } from './logic/updated'
+import { COULD_NOT_REFRESH, refreshFailed, updatedLine } from './logic/updated'
 import { useClock } from './useClock'
 import { usePlace } from './usePlace'
 
@@ -20,9 +21,19 @@ export function headerHeight(): number {
 }
 
 /** The place name, condition image, temperature, feels-like and summary behind a place page. */
-export type ConditionsHeaderProps = { location: number }
+export type ConditionsHeaderProps = {
+  location: number
+  /** Told where the name and age line end, from the header's top (the page's alert lines follow). */
+  onTextBottom?: (y: number) => void
+  /** A pull has just found the forecast fresh: the age line says "Up to date". */
+  upToDate?: boolean
+}
 
-export function ConditionsHeader({ location }: ConditionsHeaderProps) {
+export function ConditionsHeader({
+  location,
+  onTextBottom,
+  upToDate = false,
+}: ConditionsHeaderProps) {
   const { colors, sizes, fonts, tablet } = useAppTheme()
   const place = usePlace(location)
   const unit = useAppSelector(state => state.units.temperature)
@@ -31,7 +42,16 @@ export function ConditionsHeader({ location }: ConditionsHeaderProps) {
   const { temperature, feelsLike } = headerTemperatures(currently, unit)
   const image = typeof currently?.icon === 'string' ? GetIcon(currently.icon, iconSet) : null
   const square = tablet ? 380 : 210
-  const updated = updatedLine(place, useClock())
+  const updated = updatedLine(place, useClock(), upToDate)
+  const query = place ? queryOf(place) : null
+  const failedAt = useAppSelector(state =>
+    query ? state.failedRefreshes[failureKey(location === -1, query.lat, query.long)] : undefined,
+  )
+  const failed = refreshFailed(place, failedAt)
+  // Where the name and age line end, from the header's top (the band starts at the top).
+  const reportBottom = onTextBottom
+    ? (e: LayoutChangeEvent) => onTextBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)
+    : undefined
 
   return (
     <View
@@ -49,6 +69,7 @@ export function ConditionsHeader({ location }: ConditionsHeaderProps) {
         <Text
           accessibilityRole="header"
           aria-level={1}
+          onLayout={updated ? undefined : reportBottom}
           style={[
             styles.city,
             { fontFamily: fonts.bold, fontSize: sizes.location, color: colors.text },
@@ -59,12 +80,17 @@ export function ConditionsHeader({ location }: ConditionsHeaderProps) {
         {updated ? (
           <Text
             testID="updated-line"
+            onLayout={reportBottom}
             style={[
               styles.city,
-              { fontFamily: fonts.regular, fontSize: sizes.key, color: colors.text },
+              {
+                fontFamily: fonts.regular,
+                fontSize: sizes.key,
+                color: failed ? colors.alertText : colors.text,
+              },
             ]}
           >
-            {updated}
+            {failed ? `${updated} · ${COULD_NOT_REFRESH}` : updated}
           </Text>
         ) : null}
       </View>

@@ -1,15 +1,18 @@
 import { useIsFocused } from '@react-navigation/native'
 import * as SplashScreen from 'expo-splash-screen'
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Linking, StatusBar, StyleSheet, View } from 'react-native'
 import { ActivityIndicator, FAB } from 'react-native-paper'
+import { useStore } from 'react-redux'
 
 import { onForeground } from '@/platform/lifecycle'
 import { isWeb } from '@/platform/os'
+import { deferRender } from '@/platform/schedule'
 import {
   changeError,
   changeIndex,
   keepFresh,
+  type RootState,
   selectHasAlerts,
   selectPlaceCount,
   selectShownPlaceName,
@@ -33,6 +36,7 @@ import { ErrorDialog } from './dialogs/ErrorDialog'
 import { deviceLocation } from './location/deviceLocation'
 import { type HomeLocation, HomeLocationContext } from './location/HomeLocationContext'
 import { OfflineBar } from './OfflineBar'
+import { PageDots } from './pager/PageDots'
 import { Pager } from './pager/Pager'
 import type { PagerControls } from './pager/types'
 import { PlacePage } from './PlacePage'
@@ -75,7 +79,7 @@ export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) 
     const opening = openHome({
       location,
       // The pager and its first pages are drawn now, in short slices.
-      done: () => live && startTransition(() => setLoading(false)),
+      done: () => live && deferRender(() => setLoading(false)),
       onStatus: next => live && setStatus(next),
       openSettings: () => openLocationSettings(dispatch),
     })
@@ -137,6 +141,34 @@ export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) 
     if (focused) showTabTitle(homeTitle(shownPlace))
   }, [focused, shownPlace])
 
+  // Back on the home screen, the pager shows the page asked for meanwhile (a place just added
+  // from the home screen's search is shown on its own page).
+  const store = useStore<RootState>()
+  useEffect(() => {
+    if (!focused || loading || !pagerRef.current) return
+    const move = store.getState().index - pagerRef.current.page()
+    if (move !== 0) pagerRef.current.moveBy(move, false)
+  }, [focused, loading, store])
+
+  // Without a position (location off, nothing stored) and with places saved, the app opens on
+  // the first saved place. Decided once, when the opening knows whether location is on.
+  const openedOn = useRef(false)
+  useEffect(() => {
+    if (openedOn.current || loading || status === 'waiting' || !pagerRef.current) return
+    openedOn.current = true
+    const { curLocation, cities } = store.getState()
+    const pageZeroEmpty = status === 'off' && curLocation.currently === undefined
+    if (pageZeroEmpty && cities.length > 0 && pagerRef.current.page() === 0) {
+      dispatch(changeIndex(1))
+      pagerRef.current.moveBy(1, false)
+    }
+  }, [loading, status, store, dispatch])
+
+  const pickPage = useCallback((page: number) => {
+    const at = pagerRef.current?.page() ?? 0
+    if (page !== at) pagerRef.current?.moveBy(page - at, true)
+  }, [])
+
   const onPageChange = useCallback((page: number) => dispatch(changeIndex(page)), [dispatch])
   const renderPage = useCallback((page: number) => <PlacePage location={page - 1} />, [])
 
@@ -185,6 +217,7 @@ export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) 
           onPageChange={onPageChange}
         />
       </HomeLocationContext.Provider>
+      <PageDots onPick={pickPage} />
       <OfflineBar />
       <ErrorDialog />
       <DetailsDialog />

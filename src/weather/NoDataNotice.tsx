@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
 import { queryOf, refreshOne } from '@/state'
-import { useAppDispatch } from '@/state/hooks'
+import { useAppDispatch, useAppSelector } from '@/state/hooks'
 import { useAppTheme } from '@/ui/theme'
 
 import { useHomeLocation } from './location/HomeLocationContext'
-import { ADD_PLACE, ALLOW_LOCATION, LOCATION_OFF, NO_DATA } from './noDataTexts'
+import { ADD_PLACE, ALLOW_LOCATION, LOCATION_OFF, LOCATION_OFF_SHORT, NO_DATA } from './noDataTexts'
 import { usePlace } from './usePlace'
 
 /** Runs `work` on press, with the button busy until it ends; a second press meanwhile is ignored. */
@@ -23,7 +23,8 @@ function useBusy(work: () => Promise<void>): [boolean, () => void] {
 
 /**
  * A page without a forecast: the notice and what the user can do about it. Page 0 with
- * location off offers to allow it or to add a place; otherwise the page's refresh is retried.
+ * location off offers to allow it, and to add a place while none is saved; otherwise the
+ * page's refresh is retried.
  */
 export type NoDataNoticeProps = { location: number }
 
@@ -33,6 +34,7 @@ export function NoDataNotice({ location }: NoDataNoticeProps) {
   const place = usePlace(location)
   const home = useHomeLocation()
   const locationOff = location === -1 && home.status === 'off'
+  const placesSaved = useAppSelector(state => state.cities.length > 0)
 
   const retry = useCallback(async () => {
     if (location === -1) return home.locateAgain()
@@ -56,15 +58,17 @@ export function NoDataNotice({ location }: NoDataNoticeProps) {
               { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.text },
             ]}
           >
-            {LOCATION_OFF}
+            {placesSaved ? LOCATION_OFF_SHORT : LOCATION_OFF}
           </Text>
           <View style={styles.buttons}>
             <Button mode="contained" loading={asking} onPress={onAllow} {...button}>
               {ALLOW_LOCATION}
             </Button>
-            <Button mode="contained" onPress={home.addPlace} {...button}>
-              {ADD_PLACE}
-            </Button>
+            {placesSaved ? null : (
+              <Button mode="contained" onPress={home.addPlace} {...button}>
+                {ADD_PLACE}
+              </Button>
+            )}
           </View>
         </>
       ) : (

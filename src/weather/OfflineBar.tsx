@@ -1,5 +1,8 @@
+import { useEffect, useRef } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
+import { announce } from '@/ui/a11y/announce'
+import { BACK_ONLINE } from '@/ui/a11y/newsTexts'
 import { useAppTheme } from '@/ui/theme'
 
 import { useOnline } from './useOnline'
@@ -13,6 +16,12 @@ const ON_ALERT = '#202020'
 export function OfflineBar() {
   const { colors, fonts, sizes } = useAppTheme()
   const online = useOnline()
+  // The bar going away says nothing by itself: the connection's return is announced.
+  const wasOnline = useRef(online)
+  useEffect(() => {
+    if (online && !wasOnline.current) announce(BACK_ONLINE)
+    wasOnline.current = online
+  }, [online])
   if (online) return null
   return (
     <View

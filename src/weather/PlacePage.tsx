@@ -1,9 +1,9 @@
-import { memo, useEffect, useState } from 'react'
+import { memo, useCallback, useEffect, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
+import { enqueueStep } from '@/platform/schedule'
 import { useAppTheme } from '@/ui/theme'
 
-import { enqueueStep } from './cards/useStagedCount'
 import { ConditionsHeader } from './ConditionsHeader'
 import { NoDataNotice } from './NoDataNotice'
 import { PlaceSheet } from './PlaceSheet'
@@ -20,6 +20,22 @@ function useAfterFirstPaint(): boolean {
   return ready
 }
 
+/** How long the age line says a pull found the forecast fresh. */
+export const UP_TO_DATE_MS = 2000
+
+/** True for `ms` after each call of the trigger. */
+function useBriefly(ms: number): [boolean, () => void] {
+  const [on, setOn] = useState(false)
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  useEffect(() => () => clearTimeout(timer.current), [])
+  const trigger = useCallback(() => {
+    clearTimeout(timer.current)
+    setOn(true)
+    timer.current = setTimeout(() => setOn(false), ms)
+  }, [ms])
+  return [on, trigger]
+}
+
 /** One page of the home pager: the header behind the scrolling sheet, or a notice without data. */
 export type PlacePageProps = { location: number }
 
@@ -27,12 +43,23 @@ export const PlacePage = memo(function PlacePage({ location }: PlacePageProps) {
   const { colors } = useAppTheme()
   const place = usePlace(location)
   const sheetReady = useAfterFirstPaint()
+  // Where the header's name and age line end: the alert lines in the sheet's top follow them.
+  const [textBottom, setTextBottom] = useState<number | null>(null)
+  // A pull that found the forecast fresh says so on the age line for a moment.
+  const [upToDate, sayUpToDate] = useBriefly(UP_TO_DATE_MS)
 
   if (!place?.currently) return <NoDataNotice location={location} />
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <ConditionsHeader location={location} />
-      {sheetReady ? <PlaceSheet location={location} place={place} /> : null}
+      <ConditionsHeader location={location} onTextBottom={setTextBottom} upToDate={upToDate} />
+      {sheetReady ? (
+        <PlaceSheet
+          location={location}
+          place={place}
+          alertsTop={textBottom}
+          onUpToDate={sayUpToDate}
+        />
+      ) : null}
     </View>
   )
 })

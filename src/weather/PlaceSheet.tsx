@@ -1,14 +1,17 @@
-import { memo, type ReactNode, useCallback, useRef, useState } from 'react'
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { ArticlesCard } from '@/articles/ArticlesCard'
 import { isWeb } from '@/platform/os'
-import { refreshPage } from '@/state'
-import { useAppDispatch, useAppSelector } from '@/state/hooks'
+import { type RefreshOutcome, refreshPage, type RootState, selectPlace } from '@/state'
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks'
 import type { CityRecord } from '@/state/types'
+import { announce } from '@/ui/a11y/announce'
+import { placeUpdated } from '@/ui/a11y/newsTexts'
 import { deviceFacts } from '@/ui/deviceFacts'
 import { useAppTheme } from '@/ui/theme'
 
+import { AlertLines } from './AlertLines'
 import { AirQualityCard } from './cards/AirQualityCard'
 import { DailyStrip } from './cards/DailyStrip'
 import { HourlyStrip } from './cards/HourlyStrip'
@@ -19,12 +22,26 @@ import { DetailsView } from './DetailsView'
 import { type SectionKey, visibleSections } from './logic/placeSheet'
 import { usePullRefresh } from './usePullRefresh'
 
-type PlaceSheetProps = { location: number; place: CityRecord }
+type PlaceSheetProps = {
+  location: number
+  place: CityRecord
+  /** Where the page's alert lines start, from the top: under the header's age line. */
+  alertsTop?: number | null
+  /** Told when a pull found the forecast fresh (nothing was fetched). */
+  onUpToDate?: () => void
+}
 
-/** The scrolling sheet in front of the header: a spacer, then the rounded surface of sections. */
-export function PlaceSheet({ location, place }: PlaceSheetProps) {
+/** A pull that fetches nothing still shows its spinner this long, so that it is seen to answer. */
+export const FRESH_PULL_MS = 500
+
+/**
+ * The scrolling sheet in front of the header: a spacer holding the place's alert lines (in front
+ * of the header, so that they take taps), then the rounded surface of sections.
+ */
+export function PlaceSheet({ location, place, alertsTop = null, onUpToDate }: PlaceSheetProps) {
   const { colors } = useAppTheme()
   const dispatch = useAppDispatch()
+  const store = useAppStore()
   const visible = useAppSelector(state => state.visible)
   const [refreshing, setRefreshing] = useState(false)
   const scroll = useRef<ScrollView>(null)
@@ -33,17 +50,30 @@ export function PlaceSheet({ location, place }: PlaceSheetProps) {
   // One section a frame, so that opening a page is a row of short tasks.
   const shownSections = useStagedCount(sections.length, 1, 1)
 
+  const held = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  useEffect(() => () => clearTimeout(held.current), [])
   const onRefresh = useCallback(() => {
     setRefreshing(true)
-    void dispatch(refreshPage(location)).finally(() => setRefreshing(false))
-  }, [dispatch, location])
+    refreshAndTell(dispatch, () => store.getState(), location).then(
+      outcome => {
+        if (outcome !== 'fresh') {
+          setRefreshing(false)
+          return
+        }
+        onUpToDate?.()
+        held.current = setTimeout(() => setRefreshing(false), FRESH_PULL_MS)
+      },
+      () => setRefreshing(false),
+    )
+  }, [dispatch, store, location, onUpToDate])
   const pull = usePullRefresh({ scroll, refreshing, onRefresh, colors })
 
   return (
     <>
       <ScrollView
         ref={scroll}
-        style={[styles.fill, webScroll]}
+        // The focus ring is drawn in the text's colour, which stands out from every palette.
+        style={[styles.fill, webScroll, webScroll && { outlineColor: colors.text }]}
         // The page scrolls by keyboard too, also while its sections are still being drawn.
         tabIndex={0}
         role="region"
@@ -56,7 +86,11 @@ export function PlaceSheet({ location, place }: PlaceSheetProps) {
             width: facts.windowWidth,
             height: facts.windowHeight - facts.statusBarHeight - 60,
           }}
-        />
+        >
+          {alertsTop !== null ? (
+            <AlertLines location={location} style={[styles.alerts, { top: alertsTop + 4 }]} />
+          ) : null}
+        </View>
         <View style={[styles.sheet, { backgroundColor: colors.surface }]} testID="forecast-sheet">
           {sections.slice(0, shownSections).map(key => (
             <SheetSection key={key} kind={key} location={location} />
@@ -66,6 +100,19 @@ export function PlaceSheet({ location, place }: PlaceSheetProps) {
       {pull.indicator}
     </>
   )
+}
+
+/** Refreshes a page's place; a new forecast is announced ("New York updated"). */
+async function refreshAndTell(
+  dispatch: ReturnType<typeof useAppDispatch>,
+  getState: () => RootState,
+  location: number,
+): Promise<RefreshOutcome | undefined> {
+  const before = selectPlace(getState(), location)?.timeUpdatedLocal
+  const outcome = await dispatch(refreshPage(location))
+  const after = selectPlace(getState(), location)
+  if (after && after.timeUpdatedLocal !== before) announce(placeUpdated(after.city ?? ''))
+  return outcome
 }
 
 // In the browser a drag past the sheet's top or bottom does not reload the page. Sideways drags
@@ -180,6 +227,8 @@ function sectionContent(kind: SectionKey, location: number): ReactNode {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Under the age line, aligned with it on the right.
+  alerts: { position: 'absolute', left: 20, right: 20 },
   sheet: {
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,

@@ -6,7 +6,7 @@ import type { CityRecord, RootState } from '@/state'
 import { formatChance } from '@/ui/format/intensity'
 import { degrees, displayTemp } from '@/ui/format/temperature'
 import { formatTime } from '@/ui/format/time'
-import { buildAppTheme, TEXT_RATIO } from '@/ui/theme/AppTheme'
+import { buildAppTheme, resolveContrast, TEXT_RATIO } from '@/ui/theme/AppTheme'
 import { nearestPassing, parseColour, toHex } from '@/ui/theme/contrast'
 import { hasNextHour, minutesOf, nextHourSentence } from '@/weather/logic/nextHour'
 import { conditionWords } from '@/weather/logic/spoken'
@@ -75,7 +75,9 @@ const hex = (colour: string): Hex => toHex(parseColour(colour)) as Hex
 
 /** The widget's colours in the app's mode, accent and contrast. */
 export function widgetColours(state: Pick<RootState, 'curMode' | 'accent' | 'contrast'>) {
-  const { colors } = buildAppTheme(state.curMode, state.accent, false, state.contrast)
+  // The widget is drawn without a screen, where the device's own contrast is not followed.
+  const contrast = resolveContrast(state.contrast, false)
+  const { colors } = buildAppTheme(state.curMode, state.accent, false, contrast)
   const ground = colors.surface
   return {
     background: hex(ground),

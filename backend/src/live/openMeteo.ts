@@ -25,6 +25,7 @@ import {
 } from '../darksky.js'
 import { UpstreamError } from '../errors.js'
 import { moonClock, type MoonOfDay } from '../moon.js'
+import { ENGLISH, type Lang, type Phrases, phrasesFor } from '../phrases.js'
 import { dewPointC, feelsLike, precipTypeAt, toC } from '../physics.js'
 import { type ZoneClock, zoneClock } from '../zone.js'
 import { fromWmo } from './wmo.js'
@@ -228,7 +229,14 @@ function precipTypeOf(s: Series, i: number, code: number | undefined, tempF?: nu
   return tempF === undefined ? 'rain' : precipTypeAt(tempF)
 }
 
-function point(s: Series, i: number, time: number, latitude: number, longitude: number): DataPoint {
+function point(
+  s: Series,
+  i: number,
+  time: number,
+  latitude: number,
+  longitude: number,
+  phrases: Phrases = ENGLISH,
+): DataPoint {
   const temperature = s.at('temperature_2m', i)
   const humidity = s.at('relative_humidity_2m', i)
   const windSpeed = s.at('wind_speed_10m', i)
@@ -278,13 +286,13 @@ function point(s: Series, i: number, time: number, latitude: number, longitude: 
     // Like Dark Sky, visibility tops out at 10 miles.
     visibility: visibility === undefined ? undefined : round(Math.min(10, visibility), 2),
   })
-  const fromCode = code === undefined ? undefined : fromWmo(code, day)
+  const fromCode = code === undefined ? undefined : fromWmo(code, day, phrases)
   if (fromCode) {
     const windy = (windSpeed ?? 0) >= WINDY_MPH && !fromCode.type && fromCode.icon !== 'fog'
-    entry.summary = windy ? `Windy and ${fromCode.summary}` : fromCode.summary
+    entry.summary = windy ? phrases.windyAnd(fromCode.summary) : fromCode.summary
     entry.icon = windy ? 'wind' : fromCode.icon
   } else {
-    Object.assign(entry, describe(entry, day))
+    Object.assign(entry, describe(entry, day, phrases))
   }
   return entry
 }
@@ -341,12 +349,15 @@ export type ConvertOptions = {
   latlong: string
   /** Unix seconds; the answer's own current time is used when it has one. */
   now: number
+  /** The language of the composed texts; English when not given. */
+  lang?: Lang
 }
 
 /** Converts an Open-Meteo forecast answer; throws UpstreamError when it cannot be read. */
 export function fromOpenMeteo(answer: unknown, options: ConvertOptions): ForecastDocument {
   if (!answer || typeof answer !== 'object') throw new UpstreamError('open-meteo: not an object')
   const json = answer as Block
+  const phrases = phrasesFor(options.lang ?? 'en')
   const latitude = json.latitude
   const longitude = json.longitude
   if (typeof latitude !== 'number' || typeof longitude !== 'number') {
@@ -371,7 +382,9 @@ export function fromOpenMeteo(answer: unknown, options: ConvertOptions): Forecas
   const hours: DataPoint[] = []
   for (let i = 0; i < hourly.times.length && hours.length < most; i++) {
     const time = hourly.times[i]!
-    if (time >= yesterday && time < until) hours.push(point(hourly, i, time, latitude, longitude))
+    if (time >= yesterday && time < until) {
+      hours.push(point(hourly, i, time, latitude, longitude, phrases))
+    }
   }
   const firstHour = Math.floor(now / 3600) * 3600
   const coming = hours.filter(p => p.time >= firstHour).slice(0, HOURLY_ENTRIES)
@@ -380,7 +393,7 @@ export function fromOpenMeteo(answer: unknown, options: ConvertOptions): Forecas
   // The present: the current block, completed by the hour that holds it.
   const hour = coming[0]!
   const currently: DataPoint = current
-    ? { ...hour, ...point(current, 0, Math.floor(now), latitude, longitude) }
+    ? { ...hour, ...point(current, 0, Math.floor(now), latitude, longitude, phrases) }
     : { ...hour, time: Math.floor(now) }
   delete currently.precipAccumulation
 
@@ -396,7 +409,7 @@ export function fromOpenMeteo(answer: unknown, options: ConvertOptions): Forecas
     if (dayStart === yesterday) before = yesterdayFrom(daily, i)
     if (dayStart < today) return
     const next = clock.addDays(dayStart, 1)
-    days.push(dayFrom(daily, i, dayStart, hours, clock, moon(dayStart, next)))
+    days.push(dayFrom(daily, i, dayStart, hours, clock, moon(dayStart, next), phrases))
   })
   // An answer without yesterday's daily values: the high and low of its hours.
   if (!before) {
@@ -420,13 +433,13 @@ export function fromOpenMeteo(answer: unknown, options: ConvertOptions): Forecas
     currently,
     ...(minutes && {
       minutely: {
-        summary: minutesSummary(minutes, currently.summary ?? 'Clear'),
+        summary: minutesSummary(minutes, currently.summary ?? phrases.sky.clear, phrases),
         icon: currently.icon ?? 'clear-day',
         data: minutes,
       },
     }),
-    hourly: { ...hoursSummary(coming), data: coming },
-    daily: { ...weekSummary(days, clock), data: days },
+    hourly: { ...hoursSummary(coming, phrases), data: coming },
+    daily: { ...weekSummary(days, clock, phrases), data: days },
     ...(before && { yesterday: before }),
     flags: { sources: [OPEN_METEO_SOURCE], units: 'us' },
   }
@@ -449,9 +462,10 @@ function dayFrom(
   hours: DataPoint[],
   clock: ZoneClock,
   moon: MoonOfDay,
+  phrases: Phrases,
 ): DailyPoint {
   const { hours: ofDay, night } = hoursOfDay(hours, clock, dayStart)
-  const base = aggregateDay({ time: dayStart, clock, hours: ofDay, night, ...moon })
+  const base = aggregateDay({ time: dayStart, clock, hours: ofDay, night, ...moon, phrases })
   const high = daily.at('temperature_2m_max', i)
   const low = daily.at('temperature_2m_min', i)
   const code = daily.at('weather_code', i)
@@ -485,13 +499,12 @@ function dayFrom(
     day.precipAccumulation = round(snow, 3)
     day.precipType ??= 'snow'
   }
-  const condition = code === undefined ? undefined : fromWmo(code, true)
+  const condition = code === undefined ? undefined : fromWmo(code, true, phrases)
   if (condition) {
     // The day's code names its most significant weather; it wins over the hours' mix.
     // The hours' text stays when it tells of the same kind of weather, with its timing.
     if (!condition.type || base.icon !== condition.icon) {
-      const text = `${condition.summary} throughout the day.`
-      day.summary = text.charAt(0) + text.slice(1).toLowerCase()
+      day.summary = phrases.day.dry(condition.summary)
     }
     day.icon = condition.icon
     if (condition.type) day.precipType = condition.type

@@ -26,6 +26,7 @@ import {
   WET,
 } from '../darksky.js'
 import { moonClock } from '../moon.js'
+import { type AlertKind, ENGLISH, type Lang, type Phrases, phrasesFor } from '../phrases.js'
 import { dewPointC, feelsLike, precipTypeAt, toF } from '../physics.js'
 import { zoneClock } from '../zone.js'
 
@@ -156,7 +157,7 @@ const PILE: Record<PrecipType, number> = { rain: 0, snow: 10, sleet: 2 }
 type Moment = { point: DataPoint; sunUp: boolean }
 
 /** Every value of one instant at a place. */
-export function momentAt(place: Place, t: number): Moment {
+export function momentAt(place: Place, t: number, phrases: Phrases = ENGLISH): Moment {
   const lat = place.latitude
   const absLat = Math.abs(lat)
   const storm = storminess(place, t)
@@ -271,13 +272,13 @@ export function momentAt(place: Place, t: number): Moment {
     point.precipType = precipType
     if (PILE[precipType] > 0) point.precipAccumulation = round(rate * PILE[precipType], 3)
   }
-  const { summary, icon } = describe(point, sun > 0)
+  const { summary, icon } = describe(point, sun > 0, phrases)
   point.summary = summary
   point.icon = icon
   return { point, sunUp: sun > 0 }
 }
 
-function minutely(place: Place, now: number): ForecastDocument['minutely'] {
+function minutely(place: Place, now: number, phrases: Phrases): ForecastDocument['minutely'] {
   const start = Math.floor(now / 60) * 60
   const data: MinutePoint[] = []
   for (let i = 0; i <= 60; i++) {
@@ -291,8 +292,8 @@ function minutely(place: Place, now: number): ForecastDocument['minutely'] {
     data.push(minute)
   }
   const { point: here, sunUp } = momentAt(place, start)
-  const sky = describe(here, true).summary
-  return { summary: minutesSummary(data, sky), icon: describe(here, sunUp).icon, data }
+  const sky = describe(here, true, phrases).summary
+  return { summary: minutesSummary(data, sky, phrases), icon: describe(here, sunUp).icon, data }
 }
 
 function sunTimes(place: Place, dayStart: number): { sunriseTime?: number; sunsetTime?: number } {
@@ -309,64 +310,58 @@ function sunTimes(place: Place, dayStart: number): { sunriseTime?: number; sunse
 }
 
 export type AlertRule = {
-  title: string
+  /** Its title and text, in each language. */
+  kind: AlertKind
   hazard: 'wind' | 'winter' | 'heat'
   severity: Alert['severity']
   uri: string
   /** Whether an hour meets it. */
   hit: (p: DataPoint, sumOfSnow: number) => boolean
-  text: string
 }
 
 const RULES: AlertRule[] = [
   {
-    title: 'High Wind Warning',
+    kind: 'highWind',
     hazard: 'wind',
     severity: 'warning',
     uri: 'https://www.weather.gov/safety/wind',
     hit: p => (p.windGust ?? 0) >= 58,
-    text: 'Damaging wind gusts of 58 mph or more. Secure loose objects and avoid travel in high-profile vehicles.',
   },
   {
-    title: 'Wind Advisory',
+    kind: 'wind',
     hazard: 'wind',
     severity: 'advisory',
     uri: 'https://www.weather.gov/safety/wind',
     hit: p => (p.windGust ?? 0) >= 46 && (p.windGust ?? 0) < 58,
-    text: 'Gusts of 46 mph or more. Unsecured objects may be blown around and driving may be difficult.',
   },
   {
-    title: 'Winter Storm Warning',
+    kind: 'winterStorm',
     hazard: 'winter',
     severity: 'warning',
     uri: 'https://www.weather.gov/safety/winter',
     hit: (p, snow) => p.precipType !== undefined && p.precipType !== 'rain' && snow >= 6,
-    text: 'Heavy snow with 6 inches or more within a day. Travel could be very difficult.',
   },
   {
-    title: 'Winter Weather Advisory',
+    kind: 'winterWeather',
     hazard: 'winter',
     severity: 'advisory',
     uri: 'https://www.weather.gov/safety/winter',
     hit: (p, snow) =>
       p.precipType !== undefined && p.precipType !== 'rain' && snow >= 3 && snow < 6,
-    text: 'Snow or sleet of 3 inches or more within a day. Plan on slippery road conditions.',
   },
   {
-    title: 'Excessive Heat Warning',
+    kind: 'excessiveHeat',
     hazard: 'heat',
     severity: 'warning',
     uri: 'https://www.weather.gov/safety/heat',
     hit: p => (p.apparentTemperature ?? 0) >= 105,
-    text: 'Dangerously hot conditions with heat index values of 105°F or more. Drink plenty of fluids and stay out of the sun.',
   },
   {
-    title: 'Heat Advisory',
+    kind: 'heat',
     hazard: 'heat',
     severity: 'advisory',
     uri: 'https://www.weather.gov/safety/heat',
     hit: p => (p.apparentTemperature ?? 0) >= 100 && (p.apparentTemperature ?? 0) < 105,
-    text: 'Heat index values of 100°F or more. Drink plenty of fluids and check on relatives and neighbours.',
   },
 ]
 
@@ -394,6 +389,7 @@ export function alertsFor(
   hours: DataPoint[],
   region: string,
   at: (time: number) => DataPoint | undefined = timeIn(hours),
+  phrases: Phrases = ENGLISH,
 ): Alert[] {
   const snow = new Map<number, number>()
   // Snow or sleet of the 24 hours up to an hour, wherever the coming hours begin.
@@ -423,12 +419,12 @@ export function alertsFor(
     let last = first
     while (last - first < EVENT_SPAN_MAX && meets(rule, last + HOUR)) last += HOUR
     alerts.push({
-      title: rule.title,
+      title: phrases.alerts[rule.kind].title,
       regions: [region],
       severity: rule.severity,
       time: start - ALERT_LEAD,
       expires: last + HOUR,
-      description: `${rule.text} This alert comes from the simulated forecast of the offline weather source, not from a weather service.`,
+      description: phrases.simulated(phrases.alerts[rule.kind].text),
       uri: rule.uri,
     })
   }
@@ -449,11 +445,14 @@ export type OfflineOptions = {
   now: number
   /** The name that alerts give as their region. */
   region?: string
+  /** The language of the texts; English when not given. */
+  lang?: Lang
 }
 
 export function offlineForecast(options: OfflineOptions): ForecastDocument {
   const { latitude, longitude, now } = options
   const place = placeAt(latitude, longitude)
+  const phrases = phrasesFor(options.lang ?? 'en')
   const zone = place.zone
   const clock = zoneClock(zone, now - 3 * 86_400, now + (DAILY_ENTRIES + 2) * 86_400)
   const today = clock.startOfDay(now)
@@ -463,7 +462,7 @@ export function offlineForecast(options: OfflineOptions): ForecastDocument {
   // Every hour from yesterday's midnight to 6 am after the last day, for the daily aggregates.
   const hours: DataPoint[] = []
   for (let t = Math.min(yesterday, firstHour); t < lastDay + 6 * HOUR; t += HOUR) {
-    hours.push(momentAt(place, t).point)
+    hours.push(momentAt(place, t, phrases).point)
   }
   const hourly = hours.filter(p => p.time >= firstHour).slice(0, HOURLY_ENTRIES)
   const moon = moonClock(latitude, longitude)
@@ -477,21 +476,32 @@ export function offlineForecast(options: OfflineOptions): ForecastDocument {
       night,
       ...sunTimes(place, day),
       ...moon(day, next),
+      phrases,
     })
   }
   const daily = []
   for (let i = 0, day = today; i < DAILY_ENTRIES; i++, day = clock.addDays(day, 1)) {
     daily.push(dayAt(day))
   }
-  const before = aggregateDay({ time: yesterday, clock, ...hoursOfDay(hours, clock, yesterday) })
-  const { precipAccumulation: _, ...currently } = momentAt(place, Math.floor(now)).point
+  const before = aggregateDay({
+    time: yesterday,
+    clock,
+    ...hoursOfDay(hours, clock, yesterday),
+    phrases,
+  })
+  const { precipAccumulation: _, ...currently } = momentAt(place, Math.floor(now), phrases).point
   const region = options.region ?? `${round(latitude, 2)}, ${round(longitude, 2)}`
   const known = new Map(hours.map(p => [p.time, p]))
-  const alerts = alertsFor(hourly.slice(0, ALERT_HOURS), region, time => {
-    let p = known.get(time)
-    if (!p) known.set(time, (p = momentAt(place, time).point))
-    return p
-  })
+  const alerts = alertsFor(
+    hourly.slice(0, ALERT_HOURS),
+    region,
+    time => {
+      let p = known.get(time)
+      if (!p) known.set(time, (p = momentAt(place, time, phrases).point))
+      return p
+    },
+    phrases,
+  )
   const doc: ForecastDocument = {
     latlong: options.latlong,
     latitude,
@@ -499,9 +509,9 @@ export function offlineForecast(options: OfflineOptions): ForecastDocument {
     timezone: zone,
     offset: clock.offsetAt(now) / 60,
     currently,
-    minutely: place.minutely ? minutely(place, now) : undefined,
-    hourly: { ...hoursSummary(hourly), data: hourly },
-    daily: { ...weekSummary(daily, clock), data: daily },
+    minutely: place.minutely ? minutely(place, now, phrases) : undefined,
+    hourly: { ...hoursSummary(hourly, phrases), data: hourly },
+    daily: { ...weekSummary(daily, clock, phrases), data: daily },
     yesterday:
       before.temperatureHigh !== undefined && before.temperatureLow !== undefined
         ? { temperatureHigh: before.temperatureHigh, temperatureLow: before.temperatureLow }

@@ -16,6 +16,26 @@ function firstEntry(panel: HTMLElement): HTMLElement | null {
   )
 }
 
+/** Tab and Shift+Tab go round the open drawer's controls and never leave it. */
+function keepTabInside(panel: HTMLElement | null, event: KeyboardEvent) {
+  if (!panel) return
+  const stops = Array.from(
+    panel.querySelectorAll<HTMLElement>('[tabindex="0"], button:not([tabindex="-1"]), a[href]'),
+  ).filter(e => e.getClientRects().length > 0)
+  if (stops.length === 0) return
+  const first = stops[0]!
+  const last = stops[stops.length - 1]!
+  const active = document.activeElement
+  const inside = active instanceof Node && panel.contains(active)
+  if (event.shiftKey && (!inside || active === first)) {
+    event.preventDefault()
+    last.focus()
+  } else if (!event.shiftKey && (!inside || active === last)) {
+    event.preventDefault()
+    first.focus()
+  }
+}
+
 const setInert = (node: unknown, inert: boolean) => {
   if (node instanceof HTMLElement) node.inert = inert
 }
@@ -73,6 +93,10 @@ export function HomeDrawer() {
       if (node) firstEntry(node)?.focus({ preventScroll: true })
     })
     const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Tab') {
+        keepTabInside(panel.current as unknown as HTMLElement | null, event)
+        return
+      }
       if (event.key !== 'Escape') return
       event.preventDefault()
       close()
@@ -94,6 +118,7 @@ export function HomeDrawer() {
           testID="drawer-overlay"
           onPress={() => close()}
           focusable={false}
+          tabIndex={-1}
           aria-hidden
           pointerEvents={open ? 'auto' : 'none'}
           style={[styles.overlay, slide, { opacity: open ? 1 : 0 }]}

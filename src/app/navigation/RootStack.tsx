@@ -2,8 +2,11 @@ import { HeaderBackButton, HeaderTitle } from '@react-navigation/elements'
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack'
 import { StyleSheet, View } from 'react-native'
 
+import { useTexts } from '@/i18n'
+import { screenEntered, screenLeft } from '@/ui/a11y/focusKeeper'
 import type { RootStackParamList } from '@/ui/navigation/routes'
 import { navigateGoesBack } from '@/ui/navigation/stackRouter'
+import { SCREEN_TITLES, type StackRoute } from '@/ui/navigation/titles'
 import type { AppTheme } from '@/ui/theme'
 import { useAppTheme } from '@/ui/theme'
 
@@ -13,6 +16,15 @@ import { STACK_SCREENS } from './screens'
 const Stack = createStackNavigator<RootStackParamList>()
 
 const HeaderRight = () => <View />
+
+/** The header titles that come from the catalogue (the others are still English only). */
+const TITLE_KEYS = {
+  Settings: 'settings.title',
+  SettingsLanguage: 'language.title',
+} as const satisfies Partial<Record<StackRoute, string>>
+
+const titleKey = (route: StackRoute) =>
+  (TITLE_KEYS as Partial<Record<StackRoute, (typeof TITLE_KEYS)[keyof typeof TITLE_KEYS]>>)[route]
 
 /** The header every stack screen shares: accent bar, white centred thin title, white back arrow. */
 export function headerOptions(theme: AppTheme): StackNavigationOptions {
@@ -42,21 +54,34 @@ export function headerOptions(theme: AppTheme): StackNavigationOptions {
 /** The stack of screens; `Home` (the drawer around the home screen) is the first and has no header. */
 export function RootStack() {
   const theme = useAppTheme()
+  const t = useTexts()
+  const titleOf = (route: StackRoute) => {
+    const key = titleKey(route)
+    return key ? t(key) : SCREEN_TITLES[route]
+  }
   return (
     <Stack.Navigator
       initialRouteName="Home"
       screenOptions={headerOptions(theme)}
       UNSTABLE_router={navigateGoesBack}
+      // A screen shown focuses its heading, or the control that left it when it is returned to.
+      screenListeners={({ route }) => ({
+        focus: () =>
+          screenEntered(route.key, route.name === 'Home' ? undefined : titleOf(route.name)),
+        blur: () => screenLeft(route.key),
+      })}
     >
       <Stack.Screen name="Home" component={HomeDrawer} options={{ headerShown: false }} />
-      {STACK_SCREENS.map(screen => (
-        <Stack.Screen
-          key={screen.name}
-          name={screen.name}
-          component={screen.component}
-          options={{ title: screen.title }}
-        />
-      ))}
+      {STACK_SCREENS.map(screen => {
+        return (
+          <Stack.Screen
+            key={screen.name}
+            name={screen.name}
+            component={screen.component}
+            options={{ title: titleKey(screen.name) ? titleOf(screen.name) : screen.title }}
+          />
+        )
+      })}
     </Stack.Navigator>
   )
 }

@@ -4,6 +4,7 @@ import { title as addLocation } from '@/places/AddLocationScreen'
 import { title as locations } from '@/places/LocationsScreen'
 import { title as about } from '@/settings/AboutScreen'
 import { title as darkAccent } from '@/settings/SettingsDarkAccentScreen'
+import { title as language } from '@/settings/SettingsLanguageScreen'
 import { title as notifications } from '@/settings/SettingsNotificationsScreen'
 import { title as settings } from '@/settings/SettingsScreen'
 import { title as theme } from '@/settings/SettingsThemeScreen'
@@ -31,6 +32,7 @@ describe('stack screens', () => {
       SettingsVisibility: visibility,
       SettingsTheme: theme,
       SettingsNotifications: notifications,
+      SettingsLanguage: language,
       About: about,
     })
     expect(STACK_SCREENS.every(s => s.title === SCREEN_TITLES[s.name])).toBe(true)

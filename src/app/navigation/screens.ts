@@ -14,6 +14,7 @@ const thresholds = () => import('@/articles/ThresholdScreens')
 const visibility = () => import('@/settings/SettingsVisibilityScreen')
 const theme = () => import('@/settings/SettingsThemeScreen')
 const notifications = () => import('@/settings/SettingsNotificationsScreen')
+const language = () => import('@/settings/SettingsLanguageScreen')
 const about = () => import('@/settings/AboutScreen')
 
 const COMPONENTS: Readonly<Record<StackRoute, ComponentType>> = {
@@ -32,6 +33,7 @@ const COMPONENTS: Readonly<Record<StackRoute, ComponentType>> = {
   SettingsVisibility: loadedWhenShown(visibility, m => m.SettingsVisibilityScreen),
   SettingsTheme: loadedWhenShown(theme, m => m.SettingsThemeScreen),
   SettingsNotifications: loadedWhenShown(notifications, m => m.SettingsNotificationsScreen),
+  SettingsLanguage: loadedWhenShown(language, m => m.SettingsLanguageScreen),
   About: loadedWhenShown(about, m => m.AboutScreen),
 }
 

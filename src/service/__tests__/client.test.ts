@@ -121,6 +121,20 @@ describe('request bodies', () => {
     expect(received).toEqual([{ method: 'POST', url: path, contentType: 'application/json', body }])
   })
 
+  it('the forecast asks for the language of the texts at each request; English is not sent', async () => {
+    let language = 'en'
+    const s = service({ language: () => language })
+    await s.DarkSky({ lat: 1, long: 2 })
+    language = 'pt-BR'
+    await s.DarkSky({ lat: 1, long: 2 })
+    await s.MapBox('x')
+    expect(received.map(r => r.body)).toEqual([
+      '{"latlong":"1,2","kirat":"abcde"}',
+      '{"latlong":"1,2","kirat":"abcde","lang":"pt-BR"}',
+      '{"query":"x","kirat":"abcde"}',
+    ])
+  })
+
   it('posts each operation to its own base address', async () => {
     const s = service({
       forecastUrl: `${base}/f`,

@@ -395,6 +395,26 @@ describe('refreshAll', () => {
     expect(t.store.getState().error).toEqual(BAD)
   })
 
+  it("keeps the current position's stored alerts listed until a forecast of it replaces them", async () => {
+    const here = city('9,9', { userDefined: false, alerts: [{ title: 'Wind Advisory' }] })
+    const t = setup({ curLocation: here, alert: { active: false, alerts: [] } })
+    const { settled } = await t.run(refreshAll([]))
+    await settled
+    // Listed, as the user would find them with the alert button; the dialog stays closed.
+    expect(t.store.getState().alert.alerts.map(a => [a.title, a.userDefined])).toEqual([
+      ['Wind Advisory', false],
+    ])
+    expect(t.store.getState().alert.active).toBe(false)
+
+    // A failed fetch of the position keeps them; a new forecast of it replaces them.
+    backend.forecasts.set('9,9', { status: 500, body: {} })
+    await t.run(refreshCurrent(query('9,9', { new: true })))
+    expect(t.store.getState().alert.alerts.map(a => a.title)).toEqual(['Wind Advisory'])
+    backend.forecasts.set('9,9', { body: doc('9,9', { alerts: [{ title: 'Gale Warning' }] }) })
+    await t.run(refreshCurrent(query('9,9', { new: true })))
+    expect(t.store.getState().alert.alerts.map(a => a.title)).toEqual(['Gale Warning'])
+  })
+
   it('with no places: clears the alerts and closes the dialog', async () => {
     const t = setup({ alert: { active: true, alerts: [alertOf('9,9', 'Current', false)] } })
     const { settled } = await t.store.dispatch(refreshAll([]))

@@ -57,7 +57,7 @@ describe('refreshStale', () => {
       alert: { active: false, alerts: [alertOf('3,3', 'Flood'), alertOf('2,2', 'Old')] },
     })
 
-    await store.dispatch(refreshStale())
+    await store.dispatch(refreshStale('timer'))
 
     expect(asked().sort()).toEqual(['1,1', '2,2'])
     const state = store.getState()
@@ -70,7 +70,7 @@ describe('refreshStale', () => {
   it('without a stored current position refreshes only the saved places', async () => {
     backend.forecasts.set('2,2', { body: doc('2,2') })
     const store = setup({ cities: [place('2,2', 30)] })
-    await store.dispatch(refreshStale())
+    await store.dispatch(refreshStale('timer'))
     expect(asked()).toHaveLength(1)
     expect(store.getState().curLocation).toEqual({})
   })
@@ -152,7 +152,9 @@ describe('keepFresh', () => {
     await minutes(61, refreshes)
     stop()
     expect(asked()).toHaveLength(4)
-    expect(store.getState().error.active).toBe(true)
+    // Quietly: the failure is noted for the page, no dialog.
+    expect(store.getState().error.active).toBe(false)
+    expect(store.getState().failedRefreshes).toEqual({ '2,2': Date.now() - MIN })
   })
 
   type Step = 'foreground' | 'due' | 'online' | 'offline'

@@ -104,11 +104,13 @@ describe('restore', () => {
       extraDetail: { active: false, location: 0, type: 'currently', index: 0 },
       locationCap: 15,
       accent: '#f62459',
-      contrast: 'standard',
+      contrast: 'system',
       articlesHours: 6,
       visible: Object.fromEntries(
         Object.keys(makeInitialState().visible).map(k => [k, true]),
       ) as VisibilityFlags,
+      language: 'system',
+      clock: 'system',
       umbrella: {
         minPrecChance: { current: 30, default: 30 },
         minPrecIntensity: { current: 0.1, default: 0.1 },
@@ -144,6 +146,9 @@ describe('restore', () => {
         dailyAt: 420,
       },
       notifiedAlerts: [],
+      failedRefreshes: {},
+      newAlerts: [],
+      alertsFirst: null,
       notifiedRain: [],
     } satisfies AppState)
     expect(Object.keys(store.getState().visible)).toHaveLength(30)
@@ -221,6 +226,8 @@ describe('restore', () => {
       'contrast',
       'articlesHours',
       'visible',
+      'language',
+      'clock',
       'umbrella',
       'motorcycle',
       'jacket',

@@ -3,7 +3,7 @@
 
 import { isFailure } from '@/service/types'
 
-import { refreshCurrent, refreshSavedPlaces } from '../forecastActions'
+import { REFRESH_TRIGGERS, refreshCurrent, refreshSavedPlaces } from '../forecastActions'
 import { changeError } from '../makers'
 import type { AppThunk } from '../thunk'
 import { type DevicePosition, distanceMetres, type LocationService } from './types'
@@ -33,7 +33,10 @@ export const updateCurLocation =
       return
     }
     await dispatch(
-      refreshCurrent({ city: place.name, lat: place.lat, long: place.long, new: true }),
+      refreshCurrent(
+        { city: place.name, lat: place.lat, long: place.long, new: true },
+        REFRESH_TRIGGERS.position,
+      ),
     )
     done()
   }

@@ -14,6 +14,8 @@ export type ModalDialogProps = {
   visible: boolean
   /** What assistive technology announces for the dialog. */
   label: string
+  /** The `nativeID` of the text inside that says what the dialog is about (its message). */
+  describedBy?: string
   /**
    * Called on a tap outside, the back action and Escape. Without it none of them closes the
    * dialog: only the dialog's own controls (or its sender) do.
@@ -34,6 +36,7 @@ export type ModalDialogProps = {
 export function ModalDialog({
   visible,
   label,
+  describedBy,
   onDismiss,
   boxStyle,
   testID,
@@ -66,6 +69,7 @@ export function ModalDialog({
           role="dialog"
           aria-modal
           accessibilityLabel={label}
+          aria-describedby={describedBy}
           accessibilityViewIsModal
           style={[
             boxStyle,

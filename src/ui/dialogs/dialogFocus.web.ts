@@ -1,6 +1,9 @@
 import { useEffect, useRef } from 'react'
 import type { View } from 'react-native'
 
+import { LIVE_REGION_ATTRIBUTE } from '@/ui/a11y/announce'
+import { focusOr } from '@/ui/a11y/focusKeeper'
+
 import type { DialogFocusOptions } from './dialogFocus'
 
 // In the browser a dialog takes the keyboard focus when it opens, keeps Tab inside itself,
@@ -65,6 +68,8 @@ function hideBehind() {
     const parent: Element | null = node.parentElement
     for (const sibling of Array.from(parent?.children ?? [])) {
       if (sibling === node || sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE') continue
+      // Announcements go on being read while a dialog is up.
+      if (sibling.hasAttribute(LIVE_REGION_ATTRIBUTE)) continue
       hidden.push({
         element: sibling,
         ariaHidden: sibling.getAttribute('aria-hidden'),
@@ -163,12 +168,15 @@ export function useDialogFocus(
       const top = topmost()
       if (top) {
         if (!top.element.contains(document.activeElement)) top.element.focus()
-      } else if (
-        (returnFocus.current?.() ?? true) &&
-        before?.isConnected &&
-        !before.closest('[inert]')
-      ) {
-        before.focus({ preventScroll: true })
+      } else if (returnFocus.current?.() ?? true) {
+        // What opened the dialog, at once, so that a key pressed next reaches it; else (it went
+        // away, or nothing had the focus: a dialog that opened by itself) the shown screen's
+        // heading, once the screens behind are live again.
+        if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true })
+        requestAnimationFrame(() => {
+          const active = document.activeElement
+          if (active === null || active === document.body) focusOr(before)
+        })
       }
     }
   }, [dialog, open, dismissable, layerID, onBox])

@@ -16,6 +16,7 @@ export const ROUTES = [
   'SettingsVisibility',
   'SettingsTheme',
   'SettingsNotifications',
+  'SettingsLanguage',
   'About',
 ] as const
 

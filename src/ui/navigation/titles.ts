@@ -23,5 +23,6 @@ export const SCREEN_TITLES: Readonly<Record<StackRoute, string>> = {
   SettingsVisibility: 'Visibility',
   SettingsTheme: 'Theme',
   SettingsNotifications: 'Notifications',
+  SettingsLanguage: 'Language',
   About: 'About',
 }

@@ -8,9 +8,18 @@ export type AppColors = Palette & {
   accentText: string
   /** Labels and icons on accent-coloured buttons. */
   onAccent: string
+  /**
+   * The alert colour where it is text or a symbol on the background (the alert lines of a
+   * page, an age line that could not be refreshed): its nearest shade that reads there.
+   */
+  alertText: string
 }
 
 export type Contrast = 'standard' | 'high'
+
+/** The contrast the theme is built with: the choice, or with "system" what the device asks. */
+export const resolveContrast = (choice: string, systemMore: boolean): Contrast =>
+  choice === 'high' || (choice === 'system' && systemMore) ? 'high' : 'standard'
 
 export type AppTheme = {
   dark: boolean
@@ -54,8 +63,16 @@ export function buildAppTheme(
           primary: nearestPassing(accent, grounds, TEXT_RATIO),
           accentText: nearestPassing(accent, grounds, TEXT_RATIO),
           onAccent: '#ffffff',
+          alertText: nearestPassing(palette.alert, grounds, TEXT_RATIO),
         }
-      : { ...palette, accent, primary: accent, accentText: accent, onAccent: palette.surface }
+      : {
+          ...palette,
+          accent,
+          primary: accent,
+          accentText: accent,
+          onAccent: palette.surface,
+          alertText: nearestPassing(palette.alert, [palette.background], TEXT_RATIO),
+        }
   return {
     dark: isDark,
     colors,

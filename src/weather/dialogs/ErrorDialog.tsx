@@ -15,6 +15,7 @@ export function ErrorDialog() {
     <ModalDialog
       visible={error.active}
       label={error.title || 'Error'}
+      describedBy="error-dialog-message"
       boxStyle={[styles.box, { backgroundColor: colors.background }]}
       testID="error-dialog"
     >
@@ -29,6 +30,7 @@ export function ErrorDialog() {
         {error.title}
       </Text>
       <Text
+        nativeID="error-dialog-message"
         style={[
           styles.content,
           { fontSize: sizes.text, color: colors.disabled, fontFamily: fonts.regular },

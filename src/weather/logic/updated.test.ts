@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 
 import type { CityRecord } from '@/state/types'
 
-import { updatedAgo, updatedLine } from './updated'
+import { refreshFailed, updatedAgo, updatedLine } from './updated'
 
 const STORED = Date.UTC(2026, 0, 19, 12, 0)
 const SECOND = 1000
@@ -50,5 +50,16 @@ describe('updatedLine', () => {
   it('is absent for a record without a fetch time', () => {
     expect(updatedLine({ flags: { sources: ['simulated'] } }, STORED)).toBeNull()
     expect(updatedLine(undefined, STORED)).toBeNull()
+  })
+})
+
+describe('refreshFailed', () => {
+  it.each([
+    ['no failed automatic refresh', undefined, false],
+    ['one that failed after the forecast was stored', STORED + MINUTE, true],
+    // A pull (or any refresh) that fetched the place since makes the failure old news.
+    ['one that failed before the forecast now stored', STORED - MINUTE, false],
+  ])('%s: %s', (_, failedAt, failed) => {
+    expect(refreshFailed({ timeUpdatedLocal: STORED }, failedAt)).toBe(failed)
   })
 })

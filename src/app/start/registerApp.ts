@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo'
 import { AppRegistry } from 'react-native'
 
-import { AppRoot } from './AppRoot'
+import { AppRoot } from '../AppRoot'
 
 // Loading this module loads React Native's registry (and with it the renderer): imports from
 // React Native are bound when the importing module loads. Expo and the app's root load only

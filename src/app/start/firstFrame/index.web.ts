@@ -1,4 +1,5 @@
 import { onBackground } from '@/platform/lifecycle'
+import { whenIdle } from '@/platform/schedule'
 import type { AppStore } from '@/state'
 import { DEFAULT_SAVE_DELAY_MS, pickSaved, ROOT_KEY } from '@/state/persistence'
 
@@ -130,15 +131,6 @@ function takeSnapshot(key: string): void {
 function pagerInFront(): boolean {
   const middle = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2)
   return middle?.closest('[data-testid="pager"]') != null
-}
-
-const whenIdle = (work: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 5000 })
-    return () => cancelIdleCallback(id)
-  }
-  const id = setTimeout(work, 200)
-  return () => clearTimeout(id)
 }
 
 /** The saved slices the first page shows, by reference: all but the saved places. */

@@ -5,6 +5,8 @@
 // app's location-off notice when access is refused. Made into the page's script by
 // scripts/web/finish.ts, so it imports nothing but types (lint holds it to that) and uses only
 // what browsers have.
+import type { whenIdle } from '@/platform/schedule'
+
 import type { Snapshot } from './constants'
 
 const BACKGROUNDS: Record<string, string> = { dark: '#202020', pureBlack: '#000000' }
@@ -17,8 +19,9 @@ export function paintFirstFrame(
   buildAttribute: string,
   ageOf: (now: number, storedAt: number) => string,
   locationOffTemplateId: string,
+  idle: typeof whenIdle,
 ): void {
-  warmClocks()
+  warmClocks(idle)
   const frame = document.getElementById(frameId)
   if (!frame) return
   let record: string | null = null
@@ -125,14 +128,16 @@ function firstVisit(frame: HTMLElement, templateId: string): void {
  * clocks of its place's zone). Done here while the browser waits for the bundle, it costs the
  * app nothing.
  */
-function warmClocks(): void {
-  const warm = () => {
-    try {
-      new Intl.DateTimeFormat('en-US', { timeZone: 'UTC', hour: 'numeric' }).formatToParts(0)
-    } catch {
-      // Nothing to ready.
-    }
-  }
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 1000 })
-  else setTimeout(warm, 0)
+function warmClocks(idle: typeof whenIdle): void {
+  idle(
+    () => {
+      try {
+        new Intl.DateTimeFormat('en-US', { timeZone: 'UTC', hour: 'numeric' }).formatToParts(0)
+      } catch {
+        // Nothing to ready.
+      }
+    },
+    1000,
+    0,
+  )
 }

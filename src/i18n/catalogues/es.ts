@@ -1,0 +1,23 @@
+import type { Catalogue } from './en'
+
+export const catalogue = {
+  settings: {
+    title: 'Ajustes',
+    units: 'Unidades',
+    articles: 'Equipamiento',
+    theme: 'Iconos',
+    darkAccent: 'Modo oscuro/Color de acento',
+    visibility: 'Secciones visibles',
+    notifications: 'Notificaciones',
+    language: 'Idioma',
+  },
+  language: {
+    title: 'Idioma',
+    heading: 'Idioma',
+    system: 'Sistema',
+    clock: 'Formato de hora',
+    clockSystem: 'Sistema',
+    clock12: '12 horas',
+    clock24: '24 horas',
+  },
+} satisfies Catalogue

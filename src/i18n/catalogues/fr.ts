@@ -1,0 +1,23 @@
+import type { Catalogue } from './en'
+
+export const catalogue = {
+  settings: {
+    title: 'Paramètres',
+    units: 'Unités',
+    articles: 'Équipement',
+    theme: 'Icônes',
+    darkAccent: 'Mode sombre/Couleur d’accentuation',
+    visibility: 'Affichage',
+    notifications: 'Notifications',
+    language: 'Langue',
+  },
+  language: {
+    title: 'Langue',
+    heading: 'Langue',
+    system: 'Système',
+    clock: 'Format de l’heure',
+    clockSystem: 'Système',
+    clock12: '12 heures',
+    clock24: '24 heures',
+  },
+} satisfies Catalogue

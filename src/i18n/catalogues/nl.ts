@@ -1,0 +1,23 @@
+import type { Catalogue } from './en'
+
+export const catalogue = {
+  settings: {
+    title: 'Instellingen',
+    units: 'Eenheden',
+    articles: 'Uitrusting',
+    theme: 'Pictogrammen',
+    darkAccent: 'Donkere modus/Accentkleur',
+    visibility: 'Weergave',
+    notifications: 'Meldingen',
+    language: 'Taal',
+  },
+  language: {
+    title: 'Taal',
+    heading: 'Taal',
+    system: 'Systeem',
+    clock: 'Tijdnotatie',
+    clockSystem: 'Systeem',
+    clock12: '12-uurs',
+    clock24: '24-uurs',
+  },
+} satisfies Catalogue

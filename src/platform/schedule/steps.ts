@@ -1,0 +1,46 @@
+import { startTransition } from 'react'
+
+import { afterScrolling } from '../scrollActivity'
+
+// The staged steps (the next part of a list being drawn, a page's next section), run one a
+// frame: lists of several pages that are being built at once take turns instead of drawing
+// their chunks in the same task.
+const queue: (() => void)[] = []
+let pumping = false
+
+function pump(): void {
+  pumping = true
+  // After the frame has been painted, not inside it: each step is a task of its own. While the
+  // user swipes or scrolls, the steps wait, so the frames of the gesture stay short.
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      afterScrolling(() => {
+        queue.shift()?.()
+        if (queue.length > 0) pump()
+        else pumping = false
+      })
+    }, 0)
+  })
+}
+
+/**
+ * Puts a step in the queue; gives the function that takes it out again (a step that has run
+ * is out already).
+ */
+export function enqueueStep(step: () => void): () => void {
+  queue.push(step)
+  if (!pumping) pump()
+  return () => {
+    const at = queue.indexOf(step)
+    if (at >= 0) queue.splice(at, 1)
+  }
+}
+
+/** Whether some staged step has still to run (tests wait for this to end). */
+export const stepsPending = (): boolean => queue.length > 0
+
+/**
+ * Renders what `update` sets as a transition: React may draw it in short slices and let input
+ * through between them.
+ */
+export const deferRender: (update: () => void) => void = startTransition
