@@ -399,11 +399,15 @@ export function dropUndefined<T extends object>(record: T): T {
 const WEEKDAY_INDEX = new Map(ENGLISH.weekdays.map((name, i) => [name, i]))
 
 /** "Rain on Thursday, with high temperatures peaking at 75°F on Saturday." */
+/** The days the week's summary tells of: today and the seven after it; later days would name the same weekdays again. */
+export const WEEK_DAYS = 8
+
 export function weekSummary(
-  days: DailyPoint[],
+  allDays: DailyPoint[],
   clock: ZoneClock,
   p: Phrases = ENGLISH,
 ): { summary: string; icon: Icon } {
+  const days = allDays.slice(0, WEEK_DAYS)
   const weekday = (t: number) =>
     p.weekdays[WEEKDAY_INDEX.get(clock.parts(t + 12 * 3600).weekday) ?? 0]!
   const wetDays = days.filter(
