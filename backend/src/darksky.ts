@@ -398,10 +398,13 @@ export function dropUndefined<T extends object>(record: T): T {
 
 const WEEKDAY_INDEX = new Map(ENGLISH.weekdays.map((name, i) => [name, i]))
 
-/** "Rain on Thursday, with high temperatures peaking at 75°F on Saturday." */
-/** The days the week's summary tells of: today and the seven after it; later days would name the same weekdays again. */
+/**
+ * The days the week's summary tells of: today and the seven after it; later days would name
+ * the same weekdays again.
+ */
 export const WEEK_DAYS = 8
 
+/** "Rain on Thursday, with high temperatures peaking at 75°F on Saturday." */
 export function weekSummary(
   allDays: DailyPoint[],
   clock: ZoneClock,
