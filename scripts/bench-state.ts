@@ -2,6 +2,9 @@
 // record, and the writes and serialisation time of a simulated refresh of 15 saved places.
 // Usage: npx tsx scripts/bench-state.ts
 // Prints a table and one `BENCH_JSON {...}` line for the bench runner.
+// The backend's declarations of its untyped modules, for its offline model used here.
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference
+/// <reference path="../backend/src/modules.d.ts" />
 import './bench-state-env'
 
 import { readFileSync } from 'node:fs'
@@ -12,6 +15,8 @@ import { performance } from 'node:perf_hooks'
 
 import type { UnknownAction } from '@reduxjs/toolkit'
 
+import { offlineAir } from '../backend/src/offline/air'
+import { offlineForecast } from '../backend/src/offline/model'
 import { makeWeatherService } from '../src/service/client'
 import { act } from '../src/state/actions'
 import { decorateForecast, refreshAll } from '../src/state/forecastActions'
@@ -125,14 +130,32 @@ const applyTimes = () => {
 // 2. Saved record size
 // ---------------------------------------------------------------------------
 
+/**
+ * The offline source's answer for place `i` at a fixed instant: 192 hours and 16 days with the
+ * moon, yesterday and the day totals, the alerts the model issues there, and the air of a city.
+ */
+const modelDocumentFor = (i: number): ForecastDocument => {
+  const lat = Math.round((-50 + i * 7.1) * 100) / 100
+  const long = Math.round((-170 + i * 21.3) * 100) / 100
+  const now = Date.UTC(2027, 0, 15, 12) / 1000
+  const doc = offlineForecast({ latlong: `${lat},${long}`, latitude: lat, longitude: long, now })
+  return { ...doc, airQuality: offlineAir(doc, 1_000_000) }
+}
+
 const recordSizes = () => {
   const now = Date.now()
+  const model = {
+    ...makeInitialState(),
+    cities: Array.from({ length: 15 }, (_, i) => recordFor(i, now, true, modelDocumentFor(i))),
+    curLocation: recordFor(15, now, false, modelDocumentFor(15)),
+  }
   const bytes = (state: AppState) => Buffer.byteLength(serialiseSaved(state), 'utf8')
   const size = (d: ForecastDocument) => JSON.stringify(d).length
   const heaviest = docs.reduce((a, b) => (size(b) > size(a) ? b : a))
   return {
     mixedBytes: bytes(stateWith(16, now)),
     heaviestBytes: bytes(stateWith(16, now, heaviest)),
+    modelBytes: bytes(model),
     rawDocumentBytes: docs.map(d => Buffer.byteLength(JSON.stringify(d), 'utf8')),
   }
 }
@@ -263,6 +286,13 @@ const main = async () => {
       area: 'state',
       name: 'saved record, 16 places (all the largest document)',
       value: sizes.heaviestBytes,
+      unit: 'bytes',
+      target: { max: MB },
+    },
+    {
+      area: 'state',
+      name: 'saved record, 16 places (offline source: 168 hours, 16 days, air)',
+      value: sizes.modelBytes,
       unit: 'bytes',
       target: { max: MB },
     },

@@ -49,12 +49,16 @@ export type DailyPoint = {
   sunriseTime?: number
   sunsetTime?: number
   moonPhase?: number
+  moonriseTime?: number
+  moonsetTime?: number
   precipIntensity?: number
   precipIntensityMax?: number
   precipIntensityMaxTime?: number
   precipProbability?: number
   precipType?: PrecipType
   precipAccumulation?: number
+  /** The day's expected precipitation, in inches of water. */
+  precipTotal?: number
   temperatureHigh?: number
   temperatureHighTime?: number
   temperatureLow?: number
@@ -108,13 +112,16 @@ export type ForecastDocument = {
   minutely?: { summary: string; icon: Icon; data: MinutePoint[] }
   hourly: { summary: string; icon: Icon; data: DataPoint[] }
   daily: { summary: string; icon: Icon; data: DailyPoint[] }
+  /** The place's high and low of the local day before today. */
+  yesterday?: { temperatureHigh: number; temperatureLow: number }
   alerts?: Alert[]
   airQuality?: AirQuality
   flags: { sources: string[]; units: 'us'; 'nearest-station'?: number }
 }
 
-export const HOURLY_ENTRIES = 49
-export const DAILY_ENTRIES = 8
+/** A week of hours after the app drops the last 24 (which it keeps for nothing). */
+export const HOURLY_ENTRIES = 192
+export const DAILY_ENTRIES = 16
 
 export const round = (value: number, digits: number): number => {
   const factor = 10 ** digits
@@ -293,6 +300,8 @@ export type DayFacts = {
   sunriseTime?: number
   sunsetTime?: number
   moonPhase?: number
+  moonriseTime?: number
+  moonsetTime?: number
   /** The language of the day's summary; English when not given. */
   phrases?: Phrases
 }
@@ -312,6 +321,9 @@ export function aggregateDay(facts: DayFacts): DailyPoint {
   const feelsHigh = extreme(hours, 'apparentTemperature', true)
   const feelsLow = extreme(night.length > 0 ? night : hours, 'apparentTemperature', false)
   const accumulation = hours.reduce((sum, p) => sum + (p.precipAccumulation ?? 0), 0)
+  // Each entry is one hour: its rate (inches an hour) is the water it brings.
+  const rates = hours.filter(p => p.precipIntensity !== undefined)
+  const total = rates.reduce((sum, p) => sum + (p.precipIntensity ?? 0), 0)
   const windSpeed = meanOf(hours, 'windSpeed')
   const cloudCover = meanOf(hours, 'cloudCover')
 
@@ -336,6 +348,8 @@ export function aggregateDay(facts: DayFacts): DailyPoint {
     sunriseTime: facts.sunriseTime,
     sunsetTime: facts.sunsetTime,
     moonPhase: facts.moonPhase,
+    moonriseTime: facts.moonriseTime,
+    moonsetTime: facts.moonsetTime,
     precipIntensity: opt(meanOf(hours, 'precipIntensity'), 4),
     precipIntensityMax: maxRate && round(maxRate.value, 4),
     precipIntensityMaxTime: maxRate?.time,
@@ -343,6 +357,7 @@ export function aggregateDay(facts: DayFacts): DailyPoint {
     precipType: type,
     precipAccumulation:
       type && type !== 'rain' && accumulation > 0 ? round(accumulation, 3) : undefined,
+    precipTotal: rates.length > 0 ? round(total, 3) : undefined,
     temperatureHigh: high && round(high.value, 2),
     temperatureHighTime: high?.time,
     temperatureLow: low && round(low.value, 2),
@@ -383,12 +398,19 @@ export function dropUndefined<T extends object>(record: T): T {
 
 const WEEKDAY_INDEX = new Map(ENGLISH.weekdays.map((name, i) => [name, i]))
 
+/**
+ * The days the week's summary tells of: today and the seven after it; later days would name
+ * the same weekdays again.
+ */
+export const WEEK_DAYS = 8
+
 /** "Rain on Thursday, with high temperatures peaking at 75°F on Saturday." */
 export function weekSummary(
-  days: DailyPoint[],
+  allDays: DailyPoint[],
   clock: ZoneClock,
   p: Phrases = ENGLISH,
 ): { summary: string; icon: Icon } {
+  const days = allDays.slice(0, WEEK_DAYS)
   const weekday = (t: number) =>
     p.weekdays[WEEKDAY_INDEX.get(clock.parts(t + 12 * 3600).weekday) ?? 0]!
   const wetDays = days.filter(

@@ -19,9 +19,10 @@ describe('Open-Meteo air quality for the forecast hours', () => {
   test('Munich: both indexes, pollutants, the pollens the service has, hour for hour', () => {
     const doc = munich()
     const air = airFromOpenMeteo(munichAir, doc)!
+    // The document's first hours, as many as the air is given for.
     assert.deepEqual(
       air.hourly.data.map(p => p.time),
-      doc.hourly.data.map(p => p.time),
+      doc.hourly.data.slice(0, AIR_HOURS).map(p => p.time),
     )
     // The current block, as the service gives it; birch and the rest are null there.
     assert.deepEqual(air.currently, {
@@ -39,7 +40,9 @@ describe('Open-Meteo air quality for the forecast hours', () => {
     const first = air.hourly.data[0]!
     assert.ok(Number.isInteger(first.usAqi) && Number.isInteger(first.europeanAqi))
     assert.ok(!('birchPollen' in first))
-    assert.ok(air.hourly.data.every(p => 'alderPollen' in p))
+    // Alder is forecast for the fixture's first four days.
+    const fourDays = 1770418800 + 96 * 3600
+    assert.ok(air.hourly.data.every(p => 'alderPollen' in p === p.time < fourDays))
   })
 
   test('outside Europe no pollen field at all, never 0', () => {
@@ -48,7 +51,7 @@ describe('Open-Meteo air quality for the forecast hours', () => {
       now: 0,
     })
     const air = airFromOpenMeteo(fixture('air-quality-melbourne-no-pollen.json'), doc)!
-    assert.equal(air.hourly.data.length, doc.hourly.data.length)
+    assert.equal(air.hourly.data.length, Math.min(AIR_HOURS, doc.hourly.data.length))
     for (const p of [air.currently, ...air.hourly.data]) {
       assert.ok(POLLENS.every(pollen => !(pollen in p)))
       assert.equal(typeof p.usAqi, 'number')
@@ -137,7 +140,7 @@ describe('the live source with air quality', () => {
     const doc = await forecast('-37.75,144.875')
     assert.deepEqual(doc.flags.sources, ['open-meteo', 'open-meteo-air-quality'])
     assert.equal(doc.airQuality?.hourly.data[0]?.time, doc.hourly.data[0]?.time)
-    assert.equal(doc.airQuality?.hourly.data.length, doc.hourly.data.length)
+    assert.equal(doc.airQuality?.hourly.data.length, Math.min(AIR_HOURS, doc.hourly.data.length))
     clock += AIR_RETRY_MS + 60_000
     assert.deepEqual(await forecast('-37.75,144.875'), doc)
     assert.equal(asked('/v1/air-quality') - before, 1)
@@ -153,7 +156,6 @@ describe('the live source with air quality', () => {
       const doc = await forecast(latlong)
       assert.equal(doc.airQuality, undefined, mode)
       assert.deepEqual(doc.flags.sources, ['open-meteo'], mode)
-      assert.equal(doc.hourly.data.length, 49, mode)
       // Kept for a few minutes: asked again after them, with the air this time.
       air = 'ok'
       const forecasts = asked('/v1/forecast')
@@ -161,6 +163,7 @@ describe('the live source with air quality', () => {
       const again = await forecast(latlong)
       assert.equal(asked('/v1/forecast') - forecasts, 1, mode)
       assert.ok(again.airQuality, mode)
+      assert.equal(doc.hourly.data.length, again.hourly.data.length, mode)
     }
   })
 })
@@ -176,7 +179,7 @@ describe('simulated air quality', () => {
     const later = offlineAir(at(48.14, 11.58, NOW + 5 * 3600), 1_500_000)
     assert.deepEqual(later.hourly.data[0], a.hourly.data[5])
     assert.deepEqual(offlineAir(doc, 1_500_000), a)
-    assert.equal(a.hourly.data.length, doc.hourly.data.length)
+    assert.equal(a.hourly.data.length, Math.min(AIR_HOURS, doc.hourly.data.length))
     const places: [number, number, number][] = [
       [48.14, 11.58, 1_500_000],
       [28.6, 77.2, 30_000_000],
@@ -247,7 +250,7 @@ describe('simulated air quality', () => {
       assert.deepEqual(doc.flags.sources, ['simulated'])
       const air = doc.airQuality
       assert.ok(air)
-      assert.equal(air.hourly.data.length, doc.hourly.data.length)
+      assert.equal(air.hourly.data.length, Math.min(AIR_HOURS, doc.hourly.data.length))
       assert.equal(air.currently.time, doc.currently.time)
     } finally {
       await server.close()

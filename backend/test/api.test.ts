@@ -31,8 +31,8 @@ describe('the three operations over HTTP', () => {
     assert.equal(doc.latitude, 52.5)
     assert.equal(doc.longitude, 13.4)
     assert.equal(doc.timezone, 'Europe/Berlin')
-    assert.equal(doc.hourly.data.length, 49)
-    assert.equal(doc.daily.data.length, 8)
+    assert.equal(doc.hourly.data.length, 192)
+    assert.equal(doc.daily.data.length, 16)
     assert.equal(typeof doc.currently.temperature, 'number')
     assert.deepEqual(doc.flags, { sources: ['simulated'], units: 'us' })
 

@@ -23,7 +23,8 @@ describe('Open-Meteo answers in the Dark Sky format', () => {
     assert.equal(doc.currently.humidity, 0.6)
     assert.equal(doc.currently.windSpeed, 2.98) // 4.8 km/h
     assert.equal(doc.currently.icon, 'cloudy') // WMO 3
-    assert.equal(doc.hourly.data.length, 49)
+    // The recorded week runs out after 152 of the 192 hours the document can hold.
+    assert.equal(doc.hourly.data.length, 152)
     assert.equal(doc.hourly.data[0]!.time, Date.UTC(2026, 1, 6, 21) / 1000)
     doc.hourly.data.forEach((h, i) => assert.equal(h.time, doc.hourly.data[0]!.time + i * 3600))
     // The recorded week holds 7 days, today first, at local midnight.
@@ -37,6 +38,55 @@ describe('Open-Meteo answers in the Dark Sky format', () => {
     const snowHour = doc.hourly.data.find(h => h.precipType)
     assert.equal(snowHour?.precipType, 'snow')
     assert.equal(snowHour.icon, 'snow')
+  })
+
+  test('sixteen days and yesterday: 192 hours with gusts, 16 days with totals and the moon', () => {
+    const answer = fixture('forecast-nyc-16-days-past-day-metric.json') as {
+      hourly: { wind_gusts_10m: number[] }
+      daily: { precipitation_sum: number[] }
+    }
+    const doc = fromOpenMeteo(answer, { latlong: 'nyc', now: 0 })
+    // The answer's hours start at yesterday's midnight: 16:00 of today is its 40th.
+    assert.equal(doc.hourly.data.length, 192)
+    assert.equal(doc.hourly.data[0]!.time, Date.UTC(2026, 1, 6, 21) / 1000)
+    doc.hourly.data.forEach((h, i) => {
+      assert.equal(h.time, doc.hourly.data[0]!.time + i * 3600)
+      assert.equal(
+        h.windGust,
+        Math.round((answer.hourly.wind_gusts_10m[40 + i]! / 1.609344) * 100) / 100,
+      )
+    })
+    assert.equal(doc.daily.data.length, 16)
+    assert.equal(doc.daily.data[0]!.time, Date.UTC(2026, 1, 6, 5) / 1000)
+    assert.equal(doc.daily.data[15]!.time, Date.UTC(2026, 1, 21, 5) / 1000)
+    // Yesterday's daily values: 2.0 °C and -5.3 °C.
+    assert.deepEqual(doc.yesterday, { temperatureHigh: 35.6, temperatureLow: 22.46 })
+    // The day's total is its precipitation sum: 0.4 mm and 2.6 mm.
+    assert.deepEqual(
+      doc.daily.data.slice(0, 7).map(d => d.precipTotal),
+      [0, 0.016, 0, 0, 0, 0.102, 0],
+    )
+    // The new moon of 17 February 2026 (12:01 UTC).
+    const phases = doc.daily.data.map(d => d.moonPhase!)
+    assert.ok(phases.every(p => p >= 0 && p < 1))
+    const newMoon = doc.daily.data[11]!
+    assert.ok(Math.min(newMoon.moonPhase!, 1 - newMoon.moonPhase!) < 0.03, `${newMoon.moonPhase}`)
+    for (const d of doc.daily.data) {
+      for (const t of [d.moonriseTime, d.moonsetTime]) {
+        if (t !== undefined) assert.ok(t >= d.time && t < d.time + 25 * 3600)
+      }
+    }
+    assert.ok(doc.daily.data.filter(d => d.moonriseTime !== undefined).length >= 14)
+
+    // The sum wins over the hours' own amounts, which may be missing or rounded.
+    answer.daily.precipitation_sum[2] = 5.08
+    const summed = fromOpenMeteo(answer, { latlong: 'nyc', now: 0 })
+    assert.equal(summed.daily.data[1]!.precipTotal, 0.2)
+    // Without yesterday's daily values, its hours give its high and low.
+    const { daily: _, ...hoursOnly } = answer
+    const fromHours = fromOpenMeteo(hoursOnly, { latlong: 'nyc', now: 0 })
+    assert.equal(fromHours.yesterday?.temperatureHigh, 35.6)
+    assert.equal(fromHours.daily.data.length, 0)
   })
 
   test('Munich, Unix times and the older variable names', () => {
@@ -125,6 +175,10 @@ describe('Open-Meteo answers in the Dark Sky format', () => {
     assert.equal(url.searchParams.get('timeformat'), 'unixtime')
     assert.equal(url.searchParams.get('timezone'), 'auto')
     assert.equal(url.searchParams.get('minutely_15'), 'precipitation,rain,snowfall')
+    assert.equal(url.searchParams.get('forecast_days'), '16')
+    assert.equal(url.searchParams.get('past_days'), '1')
+    assert.ok(url.searchParams.get('hourly')!.split(',').includes('wind_gusts_10m'))
+    assert.ok(url.searchParams.get('daily')!.split(',').includes('precipitation_sum'))
   })
 })
 

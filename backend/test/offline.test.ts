@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict'
-import { test } from 'node:test'
+import { describe, test } from 'node:test'
 
 import * as fc from 'fast-check'
-import { getPosition } from 'suncalc'
+import { getMoonIllumination, getMoonPosition, getPosition } from 'suncalc'
 
 import type { Alert, DataPoint, ForecastDocument } from '../src/darksky.js'
 import { ALERT_LEAD, alertsFor, offlineForecast } from '../src/offline/model.js'
@@ -61,8 +61,8 @@ test('offline forecasts keep their invariants over many places and hours', () =>
     fc.property(latitude, longitude, instant, (lat, lon, now) => {
       const doc = forecast(lat, lon, now)
       assert.ok(new Intl.DateTimeFormat('en', { timeZone: doc.timezone }), doc.timezone)
-      assert.equal(doc.hourly.data.length, 49)
-      assert.equal(doc.daily.data.length, 8)
+      assert.equal(doc.hourly.data.length, 192)
+      assert.equal(doc.daily.data.length, 16)
       assert.equal(doc.currently.time, now)
       checkEntry(doc.currently, 'currently')
 
@@ -88,7 +88,14 @@ test('offline forecasts keep their invariants over many places and hours', () =>
           assert.ok(day.sunriseTime! < day.sunsetTime!, `day ${i} sunrise before sunset`)
         }
         assert.ok(ICONS.has(day.icon ?? ''), `day ${i} icon`)
+        assert.ok(day.moonPhase! >= 0 && day.moonPhase! < 1, `day ${i} moon phase`)
+        const end = doc.daily.data[i + 1]?.time ?? day.time + 24 * 3600
+        for (const moonTime of [day.moonriseTime, day.moonsetTime]) {
+          if (moonTime !== undefined) assert.ok(moonTime >= day.time && moonTime < end)
+        }
+        assert.ok(day.precipTotal! >= 0, `day ${i} total`)
       })
+      assert.ok(doc.yesterday, 'yesterday')
 
       if (doc.minutely) {
         assert.equal(doc.minutely.data.length, 61)
@@ -99,6 +106,8 @@ test('offline forecasts keep their invariants over many places and hours', () =>
         assert.ok(['advisory', 'watch', 'warning'].includes(alert.severity))
         assert.ok(alert.time < alert.expires)
         assert.ok(alert.time <= now, `${alert.title} issued after the forecast`)
+        // Alerts warn of the next two days' events, not of the whole week of hours.
+        assert.ok(alert.time + ALERT_LEAD < now + 49 * 3600, `${alert.title} too far ahead`)
         assert.ok(alert.regions.length === 1)
       }
       // An empty alert list would open the app's alert dialog for nothing.
@@ -244,4 +253,78 @@ test('an alert keeps its identity over 48 hourly refreshes of a pinned clock', a
   } finally {
     await server.close()
   }
+})
+
+describe('the moon, yesterday and day totals of the model', () => {
+  // Tokyo is nine hours ahead of UTC, so each local day spans two UTC days.
+  const tokyo = (now: number) =>
+    offlineForecast({ latlong: 'tokyo', latitude: 35.68, longitude: 139.69, now })
+  const noon = (day: { time: number }) => new Date((day.time + 12 * 3600) * 1000)
+  const phaseDistance = (a: number, b: number) => Math.min(Math.abs(a - b), 1 - Math.abs(a - b))
+
+  test('the phase of known new and full moons, and rises and sets where the moon meets the horizon', () => {
+    const doc = tokyo(Date.UTC(2027, 0, 7, 3) / 1000)
+    const dayOf = (date: string) => {
+      const day = doc.daily.data.find(d => {
+        const local = new Date((d.time + 9 * 3600) * 1000).toISOString()
+        return local.startsWith(date)
+      })
+      assert.ok(day, date)
+      return day
+    }
+    const newMoon = dayOf('2027-01-08')
+    const fullMoon = dayOf('2027-01-22')
+    // suncalc itself puts these days at a new and a full moon.
+    assert.ok(phaseDistance(getMoonIllumination(noon(newMoon)).phase, 0) < 0.04)
+    assert.ok(phaseDistance(getMoonIllumination(noon(fullMoon)).phase, 0.5) < 0.04)
+    assert.ok(phaseDistance(newMoon.moonPhase!, 0) < 0.04, `new moon ${newMoon.moonPhase}`)
+    assert.ok(phaseDistance(fullMoon.moonPhase!, 0.5) < 0.04, `full moon ${fullMoon.moonPhase}`)
+
+    let rises = 0
+    for (const day of doc.daily.data) {
+      assert.ok(day.moonPhase! >= 0 && day.moonPhase! < 1)
+      for (const [time, sign] of [
+        [day.moonriseTime, 1],
+        [day.moonsetTime, -1],
+      ] as const) {
+        if (time === undefined) continue
+        rises++
+        // At the time the moon is at the horizon, going up at a rise, down at a set.
+        const at = (t: number) => getMoonPosition(new Date(t * 1000), 35.68, 139.69).altitude
+        assert.ok(Math.abs(at(time)) < 1, `moon at ${at(time)}° at ${time}`)
+        assert.ok(sign * (at(time + 600) - at(time - 600)) > 0, 'rising or setting')
+      }
+    }
+    // The moon rises and sets about once a day; a day without one happens about once a month.
+    assert.ok(rises >= 2 * 16 - 3, `${rises} rises and sets`)
+  })
+
+  test("yesterday is what yesterday's forecast told of its day, and a day's total is its hours' rain", () => {
+    const now = Date.UTC(2027, 0, 10, 5) / 1000
+    const doc = tokyo(now)
+    const before = tokyo(now - 86_400).daily.data[0]!
+    assert.deepEqual(doc.yesterday, {
+      temperatureHigh: before.temperatureHigh,
+      temperatureLow: before.temperatureLow,
+    })
+
+    // Over a year, days with rain or snow total the rates of their hours (each an hour long).
+    let wetDays = 0
+    for (let week = 0; week < 52; week += 4) {
+      const later = offlineForecast({
+        latlong: 'bergen',
+        latitude: 60.39,
+        longitude: 5.32,
+        now: now + week * 7 * 86_400,
+      })
+      const tomorrow = later.daily.data[1]!
+      const hours = later.hourly.data.filter(
+        h => h.time >= tomorrow.time && h.time < later.daily.data[2]!.time,
+      )
+      const sum = hours.reduce((total, h) => total + h.precipIntensity!, 0)
+      assert.ok(Math.abs(tomorrow.precipTotal! - sum) < 0.001, `${tomorrow.precipTotal} ${sum}`)
+      if (sum > 0) wetDays++
+    }
+    assert.ok(wetDays > 0, 'no wet day found')
+  })
 })

@@ -162,8 +162,8 @@ test('of an answer with months of hours, only the hours the document keeps are c
     },
     { latlong: 'x', now },
   )
-  assert.equal(doc.hourly.data.length, 49)
+  assert.equal(doc.hourly.data.length, 192)
   assert.equal(doc.hourly.data[0]!.temperature, 50)
-  // Today and eight more days, and the night after the last: about 222 hours.
-  assert.ok(read <= 9 * 24 + 8, `${read} hours converted of ${hours}`)
+  // Yesterday, today and fifteen more days, and the night after the last: about 414 hours.
+  assert.ok(read <= 17 * 24 + 8, `${read} hours converted of ${hours}`)
 })

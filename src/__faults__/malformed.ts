@@ -20,6 +20,9 @@ export const ENTRY_FIELDS = [
   'temperatureLow',
   'sunriseTime',
   'sunsetTime',
+  'moonPhase',
+  'moonriseTime',
+  'moonsetTime',
   'dewPoint',
   'humidity',
   'pressure',
@@ -31,6 +34,7 @@ export const ENTRY_FIELDS = [
   'precipIntensity',
   'precipType',
   'precipAccumulation',
+  'precipTotal',
   'windSpeed',
   'windGust',
   'windBearing',
@@ -47,6 +51,7 @@ const TOP_FIELDS = [
   'minutely',
   'hourly',
   'daily',
+  'yesterday',
   'alerts',
 ] as const
 

@@ -30,6 +30,10 @@ export const dataPointSchema = z.looseObject({
   temperatureLow: num,
   sunriseTime: num,
   sunsetTime: num,
+  /** 0 new, 0.25 first quarter, 0.5 full, 0.75 last quarter (daily entries). */
+  moonPhase: num,
+  moonriseTime: num,
+  moonsetTime: num,
   dewPoint: num,
   humidity: num,
   pressure: num,
@@ -42,6 +46,8 @@ export const dataPointSchema = z.looseObject({
   /** Normally a `PrecipKind`; other texts meet no precipitation-type condition. */
   precipType: text,
   precipAccumulation: num,
+  /** The day's expected precipitation in inches of water (daily entries). */
+  precipTotal: num,
   windSpeed: num,
   windGust: num,
   windBearing: num,
@@ -102,6 +108,8 @@ export const forecastDocumentSchema = z.looseObject({
   minutely: block,
   hourly: block,
   daily: block,
+  /** The high and low (°F) of the place's day before today. */
+  yesterday: optional(z.looseObject({ temperatureHigh: num, temperatureLow: num })),
   alerts: entries(forecastAlertSchema),
   airQuality: optional(airQualitySchema),
   flags: optional(z.looseObject({ units: text, sources: optional(z.array(z.string())) })),

@@ -21,12 +21,12 @@ describe('visibility', () => {
     const { store } = await renderScreen('SettingsVisibility', SettingsVisibilityScreen, s =>
       s.dispatch(changeVisible({ ...makeInitialState().visible, hourlyWind: false })),
     )
-    expect(screen.getAllByRole('checkbox')).toHaveLength(24)
+    expect(screen.getAllByRole('checkbox')).toHaveLength(30)
     expect(ticked('Hourly: Wind:')).toBe(false)
 
     fireEvent.press(box('Hourly:'))
     expect(screen.queryByRole('checkbox', { name: 'Hourly: Condition:' })).toBeNull()
-    expect(screen.getAllByRole('checkbox')).toHaveLength(20)
+    expect(screen.getAllByRole('checkbox')).toHaveLength(25)
     expect(store.getState().visible.hourly).toBe(true)
 
     fireEvent.press(screen.getByRole('button', { name: 'Save' }))
@@ -45,10 +45,12 @@ describe('visibility', () => {
     expect(ticked('Hourly: Wind:')).toBe(false)
   })
 
-  it('"Currently:" has no sub-rows; edits without Save change nothing', async () => {
+  it('"Currently:" hides its gust and pressure trend rows; edits without Save change nothing', async () => {
     const { store } = await renderScreen('SettingsVisibility', SettingsVisibilityScreen)
+    expect(ticked('Currently: Pressure Trend:')).toBe(true)
     fireEvent.press(box('Currently:'))
-    expect(screen.getAllByRole('checkbox')).toHaveLength(24)
+    expect(screen.queryByRole('checkbox', { name: 'Currently: Wind Gust:' })).toBeNull()
+    expect(screen.getAllByRole('checkbox')).toHaveLength(28)
     fireEvent.press(box('Articles: Water:'))
     expect(ticked('Articles: Water:')).toBe(false)
     await act(async () => jest.advanceTimersByTime(1000))

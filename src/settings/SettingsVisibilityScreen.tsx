@@ -29,6 +29,8 @@ export const VISIBILITY_GROUPS: readonly {
       { flag: 'todaySummary', label: 'Summary:' },
       { flag: 'todayHighLow', label: 'High/Low:' },
       { flag: 'todaySun', label: 'Sunrise/Sunset:' },
+      { flag: 'todayYesterday', label: 'Compared with Yesterday:' },
+      { flag: 'todayMoon', label: 'Moon:' },
     ],
   },
   { flag: 'nextHour', label: 'Next Hour:', subs: [] },
@@ -44,7 +46,14 @@ export const VISIBILITY_GROUPS: readonly {
       { flag: 'motorcycle', label: 'Motorcycle:' },
     ],
   },
-  { flag: 'currently', label: 'Currently:', subs: [] },
+  {
+    flag: 'currently',
+    label: 'Currently:',
+    subs: [
+      { flag: 'currentlyGust', label: 'Wind Gust:' },
+      { flag: 'currentlyPressureTrend', label: 'Pressure Trend:' },
+    ],
+  },
   { flag: 'airQuality', label: 'Air Quality:', subs: [] },
   {
     flag: 'hourly',
@@ -54,6 +63,7 @@ export const VISIBILITY_GROUPS: readonly {
       { flag: 'hourlyTemp', label: 'Temperature:' },
       { flag: 'hourlyPrec', label: 'Precipitation:' },
       { flag: 'hourlyWind', label: 'Wind:' },
+      { flag: 'hourlyGust', label: 'Gusts:' },
     ],
   },
   {
@@ -64,6 +74,7 @@ export const VISIBILITY_GROUPS: readonly {
       { flag: 'dailyTemp', label: 'Temperature:' },
       { flag: 'dailyPrec', label: 'Precipitation:' },
       { flag: 'dailyWind', label: 'Wind:' },
+      { flag: 'dailyTotal', label: "Day's Total:" },
     ],
   },
 ]

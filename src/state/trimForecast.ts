@@ -198,6 +198,8 @@ const keep = (name: string, value: unknown): unknown => {
       return undefined
     case 'flags':
       return flags(value)
+    case 'yesterday':
+      return isRecord(value) ? pick(value, ['temperatureHigh', 'temperatureLow']) : undefined
     default:
       return TOP_FIELDS.includes(name) ? plain(value) : undefined
   }

@@ -91,6 +91,10 @@ export type VisibilityFlags = {
   todaySummary: boolean
   todayHighLow: boolean
   todaySun: boolean
+  /** The line comparing today's high with yesterday's. */
+  todayYesterday: boolean
+  /** The moon's phase, rise and set. */
+  todayMoon: boolean
   nextHour: boolean
   articles: boolean
   snowboots: boolean
@@ -100,17 +104,24 @@ export type VisibilityFlags = {
   sunscreen: boolean
   motorcycle: boolean
   currently: boolean
+  currentlyGust: boolean
+  /** The arrow and word beside the current pressure. */
+  currentlyPressureTrend: boolean
   airQuality: boolean
   hourly: boolean
   hourlyCond: boolean
   hourlyTemp: boolean
   hourlyPrec: boolean
   hourlyWind: boolean
+  /** The gust under an hour's wind speed, when it is much faster. */
+  hourlyGust: boolean
   daily: boolean
   dailyCond: boolean
   dailyTemp: boolean
   dailyPrec: boolean
   dailyWind: boolean
+  /** The day's expected total under its precipitation intensity. */
+  dailyTotal: boolean
 }
 
 /** A threshold in use (`current`) and its factory value (`default`). */

@@ -1,14 +1,16 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { StyleSheet, Text, View } from 'react-native'
 
 import { useAppSelector } from '@/state/hooks'
 import type { DataPoint, DetailType } from '@/state/types'
-import { readAsOne } from '@/ui/a11y/props'
+import { hiddenFromReaders, readAsOne } from '@/ui/a11y/props'
 import { useAppTheme } from '@/ui/theme'
 import { readableOn } from '@/ui/theme/contrast'
 
 import { Glyph } from './Glyph'
 import { airAtHour, airDetailLines } from './logic/airQuality'
 import { type DetailRow, detailRows } from './logic/conditions'
+import { pressureTrend } from './logic/pressureTrend'
 import { usePlace } from './usePlace'
 
 export type DetailsViewProps = { location: number; type: DetailType; index: number }
@@ -26,9 +28,15 @@ function entryOf(
 export function DetailsView({ location, type, index }: DetailsViewProps) {
   const theme = useAppTheme()
   const units = useAppSelector(state => state.units)
+  const visible = useAppSelector(state => state.visible)
   const place = usePlace(location)
+  const current = type === 'currently'
   const entry = entryOf(place, type, index)
-  const rows = detailRows(entry, type, units)
+  const rows = detailRows(entry, type, units, {
+    gust: current && visible.currentlyGust,
+    trend: current && visible.currentlyPressureTrend ? pressureTrend(place) : null,
+    total: visible.dailyTotal,
+  })
   // An hour's details also list its air, when the document has it.
   const air =
     type === 'hourly' ? airDetailLines(airAtHour(place, entry?.time), units.airQuality) : []
@@ -41,7 +49,9 @@ export function DetailsView({ location, type, index }: DetailsViewProps) {
       <View
         key={item.key}
         style={[styles.row, side === 'right' && styles.rowRight]}
-        {...readAsOne(`${item.label} ${item.value}${item.band ? `, ${item.band.word}` : ''}`)}
+        {...readAsOne(
+          `${item.label} ${item.value}${item.band ? `, ${item.band.word}` : ''}${item.trend ? `, ${item.trend.word}` : ''}`,
+        )}
       >
         {glyph}
         <View style={[styles.texts, side === 'left' ? styles.textsLeft : styles.textsRight]}>
@@ -76,6 +86,24 @@ export function DetailsView({ location, type, index }: DetailsViewProps) {
             >
               {item.value}
             </Text>
+            {item.trend ? (
+              // The word is read with the row; the arrow only draws it.
+              <View style={styles.trend} testID="pressure-trend">
+                <View {...hiddenFromReaders}>
+                  <MaterialCommunityIcons
+                    name="arrow-up"
+                    size={sizes.text}
+                    color={colors.dull}
+                    style={{ transform: [{ rotate: `${item.trend.turn}deg` }] }}
+                  />
+                </View>
+                <Text
+                  style={{ fontSize: sizes.key, color: colors.disabled, fontFamily: fonts.regular }}
+                >
+                  {item.trend.word}
+                </Text>
+              </View>
+            ) : null}
           </View>
         </View>
       </View>
@@ -134,4 +162,5 @@ const styles = StyleSheet.create({
   valueLineRight: { justifyContent: 'flex-end' },
   badge: { borderRadius: 5, paddingHorizontal: 5, paddingVertical: 1 },
   afterBadge: { marginLeft: 20 },
+  trend: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
 })

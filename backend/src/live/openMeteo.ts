@@ -1,7 +1,7 @@
 // Open-Meteo forecasts in the Dark Sky format. The converter reads the units that the
 // answer declares, so it takes metric answers as well as the US units we ask for.
 
-import { getMoonIllumination, getPosition } from 'suncalc'
+import { getPosition } from 'suncalc'
 import tzlookup from 'tz-lookup'
 
 import {
@@ -24,6 +24,7 @@ import {
   WINDY_MPH,
 } from '../darksky.js'
 import { UpstreamError } from '../errors.js'
+import { moonClock, type MoonOfDay } from '../moon.js'
 import { ENGLISH, type Lang, type Phrases, phrasesFor } from '../phrases.js'
 import { dewPointC, feelsLike, precipTypeAt, toC } from '../physics.js'
 import { type ZoneClock, zoneClock } from '../zone.js'
@@ -87,8 +88,8 @@ const DAILY = [
 const MINUTELY_15 = ['precipitation', 'rain', 'snowfall']
 
 /**
- * The request for a point: US units, Unix times, the point's own zone, nine days, and the
- * quarter hours from the one just past to two hours ahead.
+ * The request for a point: US units, Unix times, the point's own zone, yesterday and sixteen
+ * days from today, and the quarter hours from the one just past to two hours ahead.
  */
 export function openMeteoUrl(base: string, latitude: number, longitude: number): string {
   const params = new URLSearchParams({
@@ -105,8 +106,10 @@ export function openMeteoUrl(base: string, latitude: number, longitude: number):
     temperature_unit: 'fahrenheit',
     wind_speed_unit: 'mph',
     precipitation_unit: 'inch',
-    // Today and 8 more days: 49 hours from late evening and 8 days from today fit.
-    forecast_days: '9',
+    // Today and 15 more days: 192 hours from late evening and 16 days from today fit.
+    forecast_days: '16',
+    // Yesterday, for its high and low.
+    past_days: '1',
   })
   return `${base}?${params}`
 }
@@ -368,17 +371,18 @@ export function fromOpenMeteo(answer: unknown, options: ConvertOptions): Forecas
   const now = current?.times[0] ?? options.now
   if (!Number.isFinite(now)) throw new UpstreamError('open-meteo: unreadable current time')
 
-  const clock = zoneClock(zone, now - 2 * 86_400, now + (DAILY_ENTRIES + 3) * 86_400)
+  const clock = zoneClock(zone, now - 3 * 86_400, now + (DAILY_ENTRIES + 3) * 86_400)
   const today = clock.startOfDay(now)
-  // Only the hours the document uses are converted: from today's midnight to 6 am after
+  const yesterday = clock.addDays(today, -1)
+  // Only the hours the document uses are converted: from yesterday's midnight to 6 am after
   // the last day (the days' nights), at most one entry per hour of that stretch, however
   // many the answer holds.
   const until = clock.addDays(today, DAILY_ENTRIES) + 6 * 3600
-  const most = Math.ceil((until - today) / 3600)
+  const most = Math.ceil((until - yesterday) / 3600)
   const hours: DataPoint[] = []
   for (let i = 0; i < hourly.times.length && hours.length < most; i++) {
     const time = hourly.times[i]!
-    if (time >= today && time < until) {
+    if (time >= yesterday && time < until) {
       hours.push(point(hourly, i, time, latitude, longitude, phrases))
     }
   }
@@ -394,14 +398,30 @@ export function fromOpenMeteo(answer: unknown, options: ConvertOptions): Forecas
   delete currently.precipAccumulation
 
   const daily = series(json.daily, json.daily_units, utcOffset, true)
+  const moon = moonClock(latitude, longitude)
   const days: DailyPoint[] = []
+  let before: ForecastDocument['yesterday']
   daily.times.forEach((time, i) => {
     if (!Number.isFinite(time) || days.length >= DAILY_ENTRIES) return
-    // Daily times are local midnights; one of an earlier day is skipped.
+    // Daily times are local midnights; those of earlier days are skipped, yesterday's read
+    // for its high and low.
     const dayStart = clock.startOfDay(time + 3600)
+    if (dayStart === yesterday) before = yesterdayFrom(daily, i)
     if (dayStart < today) return
-    days.push(dayFrom(daily, i, dayStart, hours, clock, phrases))
+    const next = clock.addDays(dayStart, 1)
+    days.push(dayFrom(daily, i, dayStart, hours, clock, moon(dayStart, next), phrases))
   })
+  // An answer without yesterday's daily values: the high and low of its hours.
+  if (!before) {
+    const { temperatureHigh, temperatureLow } = aggregateDay({
+      time: yesterday,
+      clock,
+      ...hoursOfDay(hours, clock, yesterday),
+    })
+    if (temperatureHigh !== undefined && temperatureLow !== undefined) {
+      before = { temperatureHigh, temperatureLow }
+    }
+  }
 
   const minutes = minutesFrom(json, utcOffset, now)
   const doc: ForecastDocument = {
@@ -420,9 +440,19 @@ export function fromOpenMeteo(answer: unknown, options: ConvertOptions): Forecas
     }),
     hourly: { ...hoursSummary(coming, phrases), data: coming },
     daily: { ...weekSummary(days, clock, phrases), data: days },
+    ...(before && { yesterday: before }),
     flags: { sources: [OPEN_METEO_SOURCE], units: 'us' },
   }
   return doc
+}
+
+/** Yesterday's high and low from the daily values, when both are there. */
+function yesterdayFrom(daily: Series, i: number): ForecastDocument['yesterday'] {
+  const high = daily.at('temperature_2m_max', i)
+  const low = daily.at('temperature_2m_min', i)
+  return high === undefined || low === undefined
+    ? undefined
+    : { temperatureHigh: round(high, 2), temperatureLow: round(low, 2) }
 }
 
 function dayFrom(
@@ -431,17 +461,11 @@ function dayFrom(
   dayStart: number,
   hours: DataPoint[],
   clock: ZoneClock,
+  moon: MoonOfDay,
   phrases: Phrases,
 ): DailyPoint {
   const { hours: ofDay, night } = hoursOfDay(hours, clock, dayStart)
-  const base = aggregateDay({
-    time: dayStart,
-    clock,
-    hours: ofDay,
-    night,
-    moonPhase: round(getMoonIllumination(new Date((dayStart + 43_200) * 1000)).phase, 2),
-    phrases,
-  })
+  const base = aggregateDay({ time: dayStart, clock, hours: ofDay, night, ...moon, phrases })
   const high = daily.at('temperature_2m_max', i)
   const low = daily.at('temperature_2m_min', i)
   const code = daily.at('weather_code', i)
@@ -468,6 +492,7 @@ function dayFrom(
   const bearing = daily.at('wind_direction_10m_dominant', i)
   if (bearing !== undefined) day.windBearing = Math.round(bearing)
   const sum = daily.at('precipitation_sum', i)
+  if (sum !== undefined) day.precipTotal = round(Math.max(0, sum), 3)
   if (day.precipIntensity === undefined && sum !== undefined)
     day.precipIntensity = round(sum / 24, 4)
   if (snow !== undefined && snow > 0) {

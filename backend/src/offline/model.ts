@@ -3,7 +3,7 @@
 // systems are waves that travel east over the globe; the sun, season, latitude and the
 // systems' clouds and rain drive the rest.
 
-import { getMoonIllumination, getPosition, getTimes } from 'suncalc'
+import { getPosition, getTimes } from 'suncalc'
 import tzlookup from 'tz-lookup'
 
 import {
@@ -25,6 +25,7 @@ import {
   weekSummary,
   WET,
 } from '../darksky.js'
+import { moonClock } from '../moon.js'
 import { type AlertKind, ENGLISH, type Lang, type Phrases, phrasesFor } from '../phrases.js'
 import { dewPointC, feelsLike, precipTypeAt, toF } from '../physics.js'
 import { zoneClock } from '../zone.js'
@@ -367,10 +368,15 @@ const RULES: AlertRule[] = [
 /** The longest stretch of hours an alert looks at, before and after the coming hours. */
 const EVENT_SPAN_MAX = 14 * 24 * HOUR
 /**
- * How long before its event an alert is issued: the hours a forecast covers, so that the
- * first forecast that shows an alert already finds it issued.
+ * The coming hours whose events get alerts: two days, as weather services warn ahead,
+ * however many hours the forecast holds.
  */
-export const ALERT_LEAD = (HOURLY_ENTRIES - 1) * HOUR
+export const ALERT_HOURS = 49
+/**
+ * How long before its event an alert is issued: the hours alerts look at, so that the first
+ * forecast that shows an alert already finds it issued.
+ */
+export const ALERT_LEAD = (ALERT_HOURS - 1) * HOUR
 
 /**
  * Alerts for the events in the coming hours that meet a rule: the first stretch of hours
@@ -448,36 +454,46 @@ export function offlineForecast(options: OfflineOptions): ForecastDocument {
   const place = placeAt(latitude, longitude)
   const phrases = phrasesFor(options.lang ?? 'en')
   const zone = place.zone
-  const clock = zoneClock(zone, now - 2 * 86_400, now + (DAILY_ENTRIES + 2) * 86_400)
+  const clock = zoneClock(zone, now - 3 * 86_400, now + (DAILY_ENTRIES + 2) * 86_400)
   const today = clock.startOfDay(now)
+  const yesterday = clock.addDays(today, -1)
   const lastDay = clock.addDays(today, DAILY_ENTRIES)
   const firstHour = Math.floor(now / HOUR) * HOUR
-  // Every hour from today's midnight to 6 am after the last day, for the daily aggregates.
+  // Every hour from yesterday's midnight to 6 am after the last day, for the daily aggregates.
   const hours: DataPoint[] = []
-  for (let t = Math.min(today, firstHour); t < lastDay + 6 * HOUR; t += HOUR) {
+  for (let t = Math.min(yesterday, firstHour); t < lastDay + 6 * HOUR; t += HOUR) {
     hours.push(momentAt(place, t, phrases).point)
   }
   const hourly = hours.filter(p => p.time >= firstHour).slice(0, HOURLY_ENTRIES)
+  const moon = moonClock(latitude, longitude)
+  const dayAt = (day: number) => {
+    const next = clock.addDays(day, 1)
+    const { hours: ofDay, night } = hoursOfDay(hours, clock, day)
+    return aggregateDay({
+      time: day,
+      clock,
+      hours: ofDay,
+      night,
+      ...sunTimes(place, day),
+      ...moon(day, next),
+      phrases,
+    })
+  }
   const daily = []
   for (let i = 0, day = today; i < DAILY_ENTRIES; i++, day = clock.addDays(day, 1)) {
-    const { hours: ofDay, night } = hoursOfDay(hours, clock, day)
-    daily.push(
-      aggregateDay({
-        time: day,
-        clock,
-        hours: ofDay,
-        night,
-        ...sunTimes(place, day),
-        moonPhase: round(getMoonIllumination(new Date((day + 12 * HOUR) * 1000)).phase, 2),
-        phrases,
-      }),
-    )
+    daily.push(dayAt(day))
   }
+  const before = aggregateDay({
+    time: yesterday,
+    clock,
+    ...hoursOfDay(hours, clock, yesterday),
+    phrases,
+  })
   const { precipAccumulation: _, ...currently } = momentAt(place, Math.floor(now), phrases).point
   const region = options.region ?? `${round(latitude, 2)}, ${round(longitude, 2)}`
   const known = new Map(hours.map(p => [p.time, p]))
   const alerts = alertsFor(
-    hourly,
+    hourly.slice(0, ALERT_HOURS),
     region,
     time => {
       let p = known.get(time)
@@ -496,6 +512,10 @@ export function offlineForecast(options: OfflineOptions): ForecastDocument {
     minutely: place.minutely ? minutely(place, now, phrases) : undefined,
     hourly: { ...hoursSummary(hourly, phrases), data: hourly },
     daily: { ...weekSummary(daily, clock, phrases), data: daily },
+    yesterday:
+      before.temperatureHigh !== undefined && before.temperatureLow !== undefined
+        ? { temperatureHigh: before.temperatureHigh, temperatureLow: before.temperatureLow }
+        : undefined,
     alerts: alerts.length > 0 ? alerts : undefined,
     flags: { sources: [OFFLINE_SOURCE], units: 'us' },
   }

@@ -151,7 +151,7 @@ describe('restore', () => {
       alertsFirst: null,
       notifiedRain: [],
     } satisfies AppState)
-    expect(Object.keys(store.getState().visible)).toHaveLength(24)
+    expect(Object.keys(store.getState().visible)).toHaveLength(30)
     expect(await AsyncStorage.getItem(ROOT_KEY)).toBeNull()
   })
 

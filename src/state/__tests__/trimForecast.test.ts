@@ -1,6 +1,10 @@
+import { readForecast } from '@/service/forecast'
+
 import hull from '../__fixtures__/darksky/hull-uk-2018-09-alerts-minutely.json'
 import { decorateForecast, deriveAlerts } from '../forecastActions'
+import { makeInitialState } from '../initialState'
 import { readSavedRecord } from '../persisted/schema'
+import { serialiseSaved } from '../persistence'
 import {
   ALERT_DESCRIPTION_BUDGET,
   ALERT_TEXT_BUDGET,
@@ -56,6 +60,47 @@ describe('a stored forecast keeps what the app reads of it', () => {
 
   it('is the same when trimmed again, so a restored record saves as it was read', () => {
     expect(JSON.stringify(trimForecast(stored))).toBe(JSON.stringify(stored))
+  })
+})
+
+describe('yesterday, the moon and the day totals', () => {
+  const doc: ForecastDocument = {
+    ...HULL,
+    yesterday: { temperatureHigh: 61.2, temperatureLow: 48.5, time: 1 },
+    daily: {
+      ...HULL.daily,
+      data: HULL.daily?.data?.map((day, i) => ({
+        ...day,
+        moonPhase: i / 8,
+        moonriseTime: (day.time ?? 0) + 3_600 * (i + 1),
+        moonsetTime: (day.time ?? 0) + 3_600 * (i + 12),
+        precipTotal: i / 20,
+      })),
+    },
+  }
+
+  it('are kept, and saved and read back as they were', () => {
+    const stored = decorateForecast(doc, { city: 'Hull' }, NOW)
+    expect(stored.yesterday).toEqual({ temperatureHigh: 61.2, temperatureLow: 48.5 })
+    expect(stored.daily?.data?.[3]).toMatchObject({
+      moonPhase: 3 / 8,
+      moonriseTime: doc.daily!.data![3]!.time! + 4 * 3_600,
+      moonsetTime: doc.daily!.data![3]!.time! + 15 * 3_600,
+      precipTotal: 3 / 20,
+    })
+    const saved = JSON.parse(serialiseSaved({ ...makeInitialState(), cities: [stored] })) as Record<
+      string,
+      unknown
+    >
+    expect(readSavedRecord(saved).cities).toEqual([stored])
+  })
+
+  it('a yesterday that is not a record, or values of the wrong type, count as missing', () => {
+    const wrong = (yesterday: unknown) =>
+      decorateForecast(readForecast({ ...doc, yesterday })!, { city: 'Hull' }, NOW).yesterday
+    expect(wrong('warmer')).toBeUndefined()
+    expect(wrong([61, 48])).toBeUndefined()
+    expect(wrong({ temperatureHigh: '61', temperatureLow: 48 })).toEqual({ temperatureLow: 48 })
   })
 })
 

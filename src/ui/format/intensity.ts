@@ -34,3 +34,17 @@ export function formatAccumulation(
   if (typeof value !== 'number' || !Number.isFinite(value)) return 'NA'
   return (unit === 'cm' ? convertOrNull(tocm, value) : toFixed2(value)) ?? 'NA'
 }
+
+/**
+ * A day's expected precipitation (inches of water as received) in the length of the user's
+ * accumulation unit: millimetres with one decimal ("4.2 mm") or inches with two ("0.17 in");
+ * "0 mm" for none, "<0.1 mm" / "<0.01 in" for less than shows, "NA" when missing.
+ */
+export function formatTotal(value: number | null | undefined, unit: AccumulationUnit): string {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return 'NA'
+  const metric = unit === 'cm'
+  const [name, digits, amount] = metric ? ['mm', 1, value * 25.4] : ['in', 2, value]
+  if (amount === 0) return `0 ${name}`
+  const text = amount.toFixed(digits)
+  return Number(text) === 0 ? `<${(10 ** -digits).toFixed(digits)} ${name}` : `${text} ${name}`
+}

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native'
 import { hostProps } from '@/testing'
 
 import { DailyStrip } from './DailyStrip'
-import { arrowSizes, NYC, renderCard, svgTexts, svgTextsAt } from './testUtils'
+import { arrowSizes, drawing, NYC, renderCard, svgTexts, svgTextsAt } from './testUtils'
 
 // 1, 2 and 3 January 2020 at 05:00 UTC: midnight in New York.
 const DAY = 86400
@@ -170,5 +170,44 @@ describe('DailyStrip', () => {
   it('gives every arrow one size when every speed is the same', async () => {
     await renderCard(<DailyStrip location={-1} />, { current: threeDays, units: { speed: 'mih' } })
     expect(arrowSizes()).toEqual([35, 35, 35])
+  })
+})
+
+describe("DailyStrip: the days' totals", () => {
+  const totals = [0.1654, 0, undefined]
+  const withTotals = {
+    ...threeDays,
+    daily: {
+      data: threeDays.daily.data.map((day, i) =>
+        totals[i] === undefined ? day : { ...day, precipTotal: totals[i] },
+      ),
+    },
+  }
+  const shown = () =>
+    screen.root
+      .findAll(n => n.props.testID === 'day-totals')[0]
+      ?.findAll(n => (n.type as unknown) === 'Text')
+      .map(n => hostProps(n).children as string)
+
+  it.each([
+    ['cm', ['4.2 mm', '0 mm', 'NA']],
+    ['in', ['0.17 in', '0 in', 'NA']],
+  ] as const)('in %p: under the intensities, read with the day', async (accumulation, texts) => {
+    await renderCard(<DailyStrip location={-1} />, {
+      current: withTotals,
+      units: { temperature: 'f', accumulation },
+    })
+    expect(shown()).toEqual(texts)
+    expect(hostProps(screen.getAllByRole('button')[0]!).accessibilityLabel).toBe(
+      `Wed, rain, high 50°, low 30°, 0 % chance, total ${texts[0]}, wind 6 km/h from the north`,
+    )
+  })
+
+  it('a forecast without totals, or the flag off, draws the strip as before', async () => {
+    const drawn = (current: typeof threeDays, visible = {}) =>
+      drawing(<DailyStrip location={-1} />, { current, visible })
+    const before = await drawn(threeDays, { dailyTotal: false })
+    expect(await drawn(threeDays)).toBe(before)
+    expect(await drawn(withTotals, { dailyTotal: false })).toBe(before)
   })
 })

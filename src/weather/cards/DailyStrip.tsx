@@ -25,6 +25,7 @@ export const DailyStrip = memo(function DailyStrip({ location }: DailyStripProps
         temp: visible.dailyTemp,
         prec: visible.dailyPrec,
         wind: visible.dailyWind,
+        total: visible.dailyTotal,
       }}
       temperature={temperature}
       flushPrecipitationTitle

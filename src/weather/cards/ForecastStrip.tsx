@@ -5,7 +5,9 @@ import { View } from 'react-native'
 import { useAppSelector } from '@/state/hooks'
 import type { UnitSettings } from '@/state/types'
 import { hiddenFromReaders } from '@/ui/a11y/props'
+import { formatTotal } from '@/ui/format/intensity'
 import { formatTime } from '@/ui/format/time'
+import { gustLabel } from '@/ui/format/wind'
 import { ConditionCell } from '@/weather/cells/ConditionCell'
 import { PrecipitationChart } from '@/weather/cells/PrecipitationChart'
 import { WindCell } from '@/weather/cells/WindCell'
@@ -22,11 +24,21 @@ import {
   StripScroll,
   StripTitle,
   temperatureTitle,
+  TotalRow,
   windTitle,
 } from './StripParts'
 import { useStagedCount } from './useStagedCount'
 
-export type StripRows = { cond: boolean; temp: boolean; prec: boolean; wind: boolean }
+export type StripRows = {
+  cond: boolean
+  temp: boolean
+  prec: boolean
+  wind: boolean
+  /** Hourly: the gusts under the wind speeds. */
+  gust?: boolean
+  /** Daily: the days' totals under the intensities. */
+  total?: boolean
+}
 
 export type TemperatureRow = (args: {
   lists: StripLists
@@ -67,6 +79,23 @@ export function ForecastStrip({
     () => lists.times.map(t => formatTime(t, zone, pattern, offset)),
     [lists, zone, pattern, offset],
   )
+  // Gusts much faster than their hour's speed; none at all leaves the wind row as it was.
+  const gusts = useMemo(
+    () =>
+      kind === 'hourly' && rows.wind && rows.gust
+        ? lists.speeds.map((speed, i) => gustLabel(speed, lists.gusts[i], units.speed))
+        : [],
+    [kind, rows.wind, rows.gust, lists, units.speed],
+  )
+  const gustLine = gusts.some(gust => gust !== null)
+  // The days' totals, when the document has them.
+  const totals = useMemo(
+    () =>
+      kind === 'daily' && rows.prec && rows.total && lists.totals.some(t => t !== null)
+        ? lists.totals.map(total => formatTotal(total, units.accumulation))
+        : null,
+    [kind, rows.prec, rows.total, lists, units.accumulation],
+  )
   // The charts' summaries and the columns are read with these, which tell repeated labels apart.
   const spoken = useMemo(
     () => spokenWhens(lists.times, whens, zone, kind),
@@ -83,13 +112,16 @@ export function ForecastStrip({
         }
         if (rows.prec) column.chance = lists.chances[i] ?? null
         if (rows.prec && kind === 'hourly') column.intensity = lists.intensities[i] ?? null
+        if (totals) column.total = totals[i]
         if (rows.wind) {
           column.speed = lists.speeds[i] ?? null
           column.bearing = lists.bearings[i] ?? null
         }
+        const gust = gusts[i]
+        if (gust) column.gust = gust.words
         return columnWords(column, units)
       }),
-    [spoken, lists, rows.temp, rows.prec, rows.wind, kind, units],
+    [spoken, lists, rows.temp, rows.prec, rows.wind, kind, units, totals, gusts],
   )
   const shown = useStagedCount(whens.length, FIRST_COLUMNS, MORE_COLUMNS)
   const width = COLUMN * whens.length
@@ -128,6 +160,14 @@ export function ForecastStrip({
             whens={spoken}
             shown={shown}
           />
+          {totals ? (
+            <TotalRow
+              width={width}
+              totals={totals.slice(0, shown)}
+              whens={spoken}
+              read={!rows.cond}
+            />
+          ) : null}
         </>
       ) : null}
       {rows.wind ? (
@@ -144,6 +184,8 @@ export function ForecastStrip({
                 highest={lists.highest}
                 lowest={lists.lowest}
                 units={units}
+                gust={gusts[i] ?? null}
+                gustLine={gustLine}
               />
             ))}
           </CellRow>

@@ -4,7 +4,7 @@ import { hostProps } from '@/testing'
 import { untilSettled } from '@/testing/settled'
 
 import { HourlyStrip } from './HourlyStrip'
-import { arrowSizes, NYC, renderCard, svgTexts, withHours } from './testUtils'
+import { arrowSizes, drawing, NYC, renderCard, svgTexts, withHours } from './testUtils'
 
 // Midnight UTC on 1 January 2020 and the two hours after it.
 const T0 = 1577836800
@@ -129,5 +129,38 @@ describe('HourlyStrip', () => {
     expect(screen.queryByText(/^Precipitation/)).toBeNull()
     expect(screen.queryByText(/^Wind/)).toBeNull()
     expect(svgTexts()).toHaveLength(3)
+  })
+})
+
+describe('HourlyStrip: gusts', () => {
+  // 20 mi/h with gusts of 29.83 mi/h (32.19 and 48.01 km/h) and of 26.2 mi/h (9.98 km/h more).
+  const gusty = withHours([
+    { time: T0, icon: 'wind', windSpeed: 20, windGust: 29.83, windBearing: 270 },
+    { time: T0 + 3600, icon: 'wind', windSpeed: 20, windGust: 26.2, windBearing: 270 },
+  ])
+  const gusts = () =>
+    screen
+      .queryAllByTestId('wind-gust', { includeHiddenElements: true })
+      .map(g => hostProps(g).children as string)
+
+  it.each([
+    ['kmh', 'G 48', '7 pm, wind, NA, chance NA, wind 32 km/h from the west, gusts to 48 km/h'],
+    ['mih', 'G 30', '7 pm, wind, NA, chance NA, wind 20 mi/h from the west, gusts to 30 mi/h'],
+  ] as const)('in %p: %p under the speed, read with the column', async (speed, shown, words) => {
+    await renderCard(<HourlyStrip location={-1} />, { current: gusty, units: { speed } })
+    // The hour whose gust is less than 10 km/h above its speed keeps an empty line.
+    expect(gusts()).toEqual([shown, ''])
+    const [first] = screen.getAllByRole('button')
+    expect(hostProps(first!).accessibilityLabel).toBe(words)
+  })
+
+  it('no gust to show, or the flag off: the wind row draws as before', async () => {
+    const drawn = (current: typeof gusty, visible = {}) =>
+      drawing(<HourlyStrip location={-1} />, { current, visible })
+    const [, calm] = gusty.hourly?.data ?? []
+    const withoutGusts = withHours([calm!, { ...calm!, time: T0 + 7200 }])
+    const before = await drawn(withoutGusts, { hourlyGust: false })
+    expect(await drawn(withoutGusts)).toBe(before)
+    expect(await drawn(gusty, { hourlyGust: false })).not.toMatch(/G 48|gusts/)
   })
 })

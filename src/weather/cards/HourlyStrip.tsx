@@ -25,6 +25,7 @@ export const HourlyStrip = memo(function HourlyStrip({ location }: HourlyStripPr
         temp: visible.hourlyTemp,
         prec: visible.hourlyPrec,
         wind: visible.hourlyWind,
+        gust: visible.hourlyGust,
       }}
       temperature={temperature}
     />

@@ -4,8 +4,10 @@ import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native
 import { isWeb } from '@/platform/os'
 import { unitLabel } from '@/state/choices'
 import type { UnitSettings } from '@/state/types'
+import { hiddenFromReaders } from '@/ui/a11y/props'
 import { tempLetter } from '@/ui/format/temperature'
 import { useAppTheme } from '@/ui/theme'
+import { COLUMN } from '@/weather/logic/chartGeometry'
 
 /** A row title of a strip. */
 export type StripTitleProps = { text: string; flush?: boolean }
@@ -63,6 +65,40 @@ export function CellRow({ width, children }: CellRowProps) {
   return <View style={[styles.row, { width }]}>{children}</View>
 }
 
+/** The days' expected totals, one a column under the intensity bars. */
+export type TotalRowProps = {
+  width: number
+  totals: readonly string[]
+  whens: readonly string[]
+  /** Whether each total is read on its own (when no condition button reads its column). */
+  read: boolean
+}
+
+export function TotalRow({ width, totals, whens, read }: TotalRowProps) {
+  const { colors, sizes, fonts } = useAppTheme()
+  return (
+    <View
+      testID="day-totals"
+      style={[styles.row, styles.totals, { width }]}
+      {...(read ? null : hiddenFromReaders)}
+    >
+      {totals.map((total, i) => (
+        <Text
+          key={i}
+          numberOfLines={1}
+          accessibilityLabel={read ? `${whens[i] ?? ''}, total ${total}` : undefined}
+          style={[
+            styles.total,
+            { fontSize: sizes.key, color: colors.disabled, fontFamily: fonts.regular },
+          ]}
+        >
+          {total}
+        </Text>
+      ))}
+    </View>
+  )
+}
+
 /**
  * Columns of a strip drawn in the first task (more than a wide screen shows), then in each
  * frame after it until all are drawn.
@@ -80,4 +116,6 @@ const styles = StyleSheet.create({
   title: { marginLeft: 10, marginTop: 10, marginBottom: 5 },
   flush: { marginTop: 0 },
   row: { flexDirection: 'row' },
+  totals: { marginTop: 2 },
+  total: { width: COLUMN, textAlign: 'center' },
 })

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native'
 
 import type { VisibilityFlags } from '@/state/types'
 
-import { NYC, renderCard, svgTexts, svgTextsAt } from './testUtils'
+import { drawing, NYC, renderCard, svgTexts, svgTextsAt } from './testUtils'
 import { TodayCard } from './TodayCard'
 
 describe('TodayCard', () => {
@@ -64,5 +64,57 @@ describe('TodayCard', () => {
     expect(screen.queryByTestId('today-high-low') !== null).toBe(columns.includes('today-high-low'))
     expect(screen.queryByTestId('today-sun') !== null).toBe(columns.includes('today-sun'))
     expect(screen.queryByText(/Clear for the hour/) !== null).toBe(summary)
+  })
+})
+
+describe('TodayCard: yesterday and the moon', () => {
+  const [today, ...rest] = NYC.daily?.data ?? []
+  // 11:00 am in New York on 19 January 2019.
+  const MOONRISE = Date.UTC(2019, 0, 19, 16) / 1000
+  const place = {
+    ...NYC,
+    yesterday: { temperatureHigh: 33, temperatureLow: 20 },
+    daily: { data: [{ ...today, moonPhase: 0.1, moonriseTime: MOONRISE }, ...rest] },
+  }
+
+  it.each([
+    // Today's high is 37.65 °F: 38° against 33°, or 3° against 1°.
+    ['f', '5° warmer than yesterday'],
+    ['c', '2° warmer than yesterday'],
+  ] as const)('in %p: %p under the summary, and the moon of the day', async (unit, sentence) => {
+    await renderCard(<TodayCard location={0} />, {
+      cities: [place],
+      units: { temperature: unit },
+    })
+    expect(screen.getByTestId('today-yesterday')).toHaveTextContent(sentence)
+    const moon = screen.getByTestId('today-moon')
+    expect(moon.props.accessibilityLabel).toBe(
+      'Moon: Waxing crescent, Moonrise 11:00 am, No moonset',
+    )
+    expect(screen.getByText('Waxing crescent')).toBeTruthy()
+    // A crescent lit on the right, seen from New York.
+    const lit = moon.findAll(n => (n.type as unknown) === 'RNSVGPath')
+    expect(lit).toHaveLength(1)
+  })
+
+  it('a forecast without yesterday or the moon draws the card as before', async () => {
+    const drawn = (visible: Partial<VisibilityFlags>) =>
+      drawing(<TodayCard location={0} />, { cities: [NYC], visible })
+    const before = await drawn({ todayYesterday: false, todayMoon: false })
+    expect(await drawn({})).toBe(before)
+    expect(before).not.toMatch(/yesterday|moon/i)
+  })
+
+  it('each row follows its flag', async () => {
+    await renderCard(<TodayCard location={0} />, {
+      cities: [place],
+      visible: { todayYesterday: false },
+    })
+    expect(screen.queryByTestId('today-yesterday')).toBeNull()
+    expect(screen.getByTestId('today-moon')).toBeTruthy()
+    screen.unmount()
+    await renderCard(<TodayCard location={0} />, { cities: [place], visible: { todayMoon: false } })
+    expect(screen.getByTestId('today-yesterday')).toBeTruthy()
+    expect(screen.queryByTestId('today-moon')).toBeNull()
   })
 })

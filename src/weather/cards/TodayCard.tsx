@@ -11,7 +11,10 @@ import { formatTime } from '@/ui/format/time'
 import { symbolColour, useAppTheme } from '@/ui/theme'
 import { BAR_BLUE, BAR_PINK } from '@/weather/charts/HighLowBars'
 import { todaySummary } from '@/weather/logic/today'
+import { yesterdaySentence } from '@/weather/logic/yesterday'
 import { usePlace } from '@/weather/usePlace'
+
+import { MoonRow } from './MoonRow'
 
 export const SUN_COLOR = '#ffbf00'
 
@@ -33,17 +36,20 @@ export const TodayCard = memo(function TodayCard({ location }: TodayCardProps) {
   const low = degrees(displayTemp(today?.temperatureLow, units.temperature))
   const sunrise = formatTime(today?.sunriseTime, zone, 'h[:]mm a', place?.offset)
   const sunset = formatTime(today?.sunsetTime, zone, 'h[:]mm a', place?.offset)
+  const compared = visible.todayYesterday ? yesterdaySentence(place, units.temperature) : null
+  const summaryText = { fontSize: sizes.summary, color: colors.disabled, fontFamily: fonts.regular }
 
   return (
     <View style={styles.card}>
       {visible.todaySummary ? (
-        <Text
-          style={[
-            styles.summary,
-            { fontSize: sizes.summary, color: colors.disabled, fontFamily: fonts.regular },
-          ]}
-        >
+        // The gap under the summary follows the comparison with yesterday when there is one.
+        <Text style={[compared === null && styles.summary, summaryText]}>
           {todaySummary(place)}
+        </Text>
+      ) : null}
+      {compared !== null ? (
+        <Text testID="today-yesterday" style={[styles.summary, summaryText]}>
+          {compared}
         </Text>
       ) : null}
       {visible.todayHighLow || visible.todaySun ? (
@@ -124,6 +130,7 @@ export const TodayCard = memo(function TodayCard({ location }: TodayCardProps) {
           ) : null}
         </View>
       ) : null}
+      {visible.todayMoon ? <MoonRow place={place} /> : null}
     </View>
   )
 })

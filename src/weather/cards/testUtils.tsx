@@ -48,6 +48,7 @@ export function applySetup(store: AppStore, { cities, current, units, visible }:
   if (units?.temperature) store.dispatch(actions.change_temperature_unit(units.temperature))
   if (units?.speed) store.dispatch(actions.change_speed_unit(units.speed))
   if (units?.intensity) store.dispatch(actions.change_intensity_unit(units.intensity))
+  if (units?.accumulation) store.dispatch(actions.change_accumulation_unit(units.accumulation))
   if (visible) store.dispatch(actions.change_visible({ ...store.getState().visible, ...visible }))
 }
 
@@ -66,4 +67,15 @@ export function svgTextsAt(root = screen.root): [string, number][] {
       const { y } = node.props as { y?: readonly (string | number)[] }
       return [svgTexts(node).join(''), Number(y?.[0])]
     })
+}
+
+/**
+ * A card's whole drawing as text, to compare two drawings: the ids of gradients, new in every
+ * drawing, are left out.
+ */
+export async function drawing(ui: ReactElement, setup: CardSetup = {}): Promise<string> {
+  const view = await renderCard(ui, setup)
+  const tree = JSON.stringify(view.toJSON()).replace(/_r_\w+_/g, '')
+  view.unmount()
+  return tree
 }

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { memo } from 'react'
-import { StyleSheet, View } from 'react-native'
+import { StyleSheet, Text, View } from 'react-native'
 
 import type { UnitSettings } from '@/state/types'
 import { hiddenFromReaders, readAsOne } from '@/ui/a11y/props'
@@ -23,6 +23,10 @@ export type WindCellProps = {
   lowest: number
   bearing: number | null
   units: UnitSettings
+  /** The hour's gust, shown under the speed; none when it is not much faster. */
+  gust?: { text: string; words: string } | null
+  /** Whether the row has a line for gusts under its speeds (some column has one). */
+  gustLine?: boolean
 }
 
 /** The wind speed in the user's unit over an arrow turned to the bearing. */
@@ -33,19 +37,38 @@ export const WindCell = memo(function WindCell({
   lowest,
   bearing,
   units,
+  gust = null,
+  gustLine = false,
 }: WindCellProps) {
   const theme = useAppTheme()
+  const { colors, sizes, fonts } = theme
   const text = windSpeedText(speed, units.speed)
   const arrow = speed !== null && speed !== 0 && bearing !== null
-  const words = `${when}, wind ${windWords(speed, bearing, units.speed)}`
+  const words = `${when}, wind ${windWords(speed, bearing, units.speed)}${gust ? `, ${gust.words}` : ''}`
   return (
-    <View style={styles.cell} {...readAsOne(words)}>
+    <View style={[styles.cell, gustLine && styles.cellWithGust]} {...readAsOne(words)}>
       <Unseen>{words}</Unseen>
       <View {...hiddenFromReaders}>
         <LabelCell text={text} />
+        {gustLine ? (
+          <Text
+            numberOfLines={1}
+            testID="wind-gust"
+            style={[
+              styles.gust,
+              { fontSize: sizes.key, color: colors.disabled, fontFamily: fonts.regular },
+            ]}
+          >
+            {gust?.text ?? ''}
+          </Text>
+        ) : null}
       </View>
       {arrow ? (
-        <View style={styles.arrow} testID="wind-arrow" {...hiddenFromReaders}>
+        <View
+          style={[styles.arrow, gustLine && styles.arrowWithGust]}
+          testID="wind-arrow"
+          {...hiddenFromReaders}
+        >
           <MaterialCommunityIcons
             name="arrow-up"
             size={arrowSize(speed, highest, lowest)}
@@ -58,8 +81,14 @@ export const WindCell = memo(function WindCell({
   )
 })
 
+/** The line under the speeds that holds the gusts. */
+const GUST_LINE = 18
+
 const styles = StyleSheet.create({
   cell: { width: COLUMN, height: 75 },
+  cellWithGust: { height: 75 + GUST_LINE },
+  gust: { width: COLUMN, height: GUST_LINE, textAlign: 'center' },
+  arrowWithGust: { top: 25 + GUST_LINE },
   arrow: {
     position: 'absolute',
     top: 25,

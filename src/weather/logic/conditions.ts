@@ -2,9 +2,13 @@
 
 import { unitLabel } from '@/state/choices'
 import type { DataPoint, DetailType, UnitSettings } from '@/state/types'
+import { formatTotal } from '@/ui/format/intensity'
 import { num, uvWholePart } from '@/ui/format/numbers'
 import { convertOrNull, hundredfold, roundWhole, toC, tokm } from '@/ui/format/units'
+import { windSpeedText } from '@/ui/format/wind'
 import type { FeatherName, FontAwesomeName, MaterialCommunityIconsName } from '@/ui/icons/glyphMaps'
+
+import type { PressureTrend } from './pressureTrend'
 
 export const NA = 'NA'
 
@@ -26,12 +30,24 @@ export type DetailRow = {
     | 'uvIndex'
     | 'visibility'
     | 'cloudCover'
+    | 'windGust'
+    | 'dayTotal'
   label: string
   value: string
   glyph: Glyph
   /** Only the UV index row carries a band badge. */
   band?: UvBand
+  /** Only the current pressure carries a trend: its word and its arrow's turn from up. */
+  trend?: { word: PressureTrend; turn: number }
 }
+
+/**
+ * The rows added when their flags are on: the gust and the pressure trend of the current
+ * conditions, the expected total of a day (when the day has one).
+ */
+export type DetailExtras = { gust: boolean; trend: PressureTrend | null; total: boolean }
+
+const TREND_TURN: Record<PressureTrend, number> = { Rising: 45, Steady: 90, Falling: 135 }
 
 export type DetailRows = {
   /** The entry's summary, shown above the columns for hourly and daily entries only. */
@@ -77,6 +93,7 @@ export function detailRows(
   entry: DataPoint | undefined,
   type: DetailType,
   units: UnitSettings,
+  extras: DetailExtras = { gust: false, trend: null, total: false },
 ): DetailRows {
   const e: DataPoint = entry ?? {}
   const tempLetter = units.temperature === 'c' ? 'C' : 'F'
@@ -96,6 +113,15 @@ export function detailRows(
     // A millibar is a hectopascal: the number is the one received in either unit.
     value: pressure === null ? NA : String(roundWhole(pressure)),
     glyph: mci('gauge'),
+  }
+  if (type === 'currently' && pressure !== null && extras.trend !== null) {
+    pressureRow.trend = { word: extras.trend, turn: TREND_TURN[extras.trend] }
+  }
+  const windGust: DetailRow = {
+    key: 'windGust',
+    label: `Wind Gust (${unitLabel('speed', units.speed)}):`,
+    value: windSpeedText(num(e.windGust), units.speed),
+    glyph: mci('weather-windy'),
   }
   const dewPoint: DetailRow = {
     key: 'dewPoint',
@@ -138,11 +164,24 @@ export function detailRows(
     glyph: mci('cloud-outline'),
   }
 
+  const dayTotal: DetailRow = {
+    key: 'dayTotal',
+    label: "Day's Total:",
+    value: formatTotal(num(e.precipTotal), units.accumulation),
+    glyph: mci('weather-rainy'),
+  }
+
   const hourly = type === 'hourly'
+  const gust = type === 'currently' && extras.gust ? [windGust] : []
+  const total = type === 'daily' && extras.total && num(e.precipTotal) !== null ? [dayTotal] : []
   return {
     summary: type === 'currently' ? null : typeof e.summary === 'string' ? e.summary : '',
-    left: hourly ? [humidity, pressureRow, dewPoint, ozoneRow] : [humidity, pressureRow, dewPoint],
-    right: hourly ? [feelsLike, uv, visibilityRow, cloudCover] : [uv, visibilityRow, cloudCover],
+    left: hourly
+      ? [humidity, pressureRow, dewPoint, ozoneRow]
+      : [humidity, pressureRow, dewPoint, ...gust],
+    right: hourly
+      ? [feelsLike, uv, visibilityRow, cloudCover]
+      : [uv, visibilityRow, cloudCover, ...total],
   }
 }
 

@@ -93,6 +93,10 @@ export type ColumnValues = {
   intensity?: number | null
   speed?: number | null
   bearing?: number | null
+  /** The gust as read ("gusts to 48 km/h"), when the strip shows it. */
+  gust?: string
+  /** A day's total as shown ("4.2 mm"), when the strip shows it. */
+  total?: string
 }
 
 /**
@@ -114,8 +118,10 @@ export function columnWords(column: ColumnValues, units: UnitSettings): string {
   }
   if ('chance' in column) parts.push(chanceWords(column.chance ?? null))
   if ('intensity' in column) parts.push(intensityWords(column.intensity ?? null, units.intensity))
+  if (column.total !== undefined) parts.push(`total ${column.total}`)
   if ('speed' in column) {
     parts.push(`wind ${windWords(column.speed ?? null, column.bearing ?? null, units.speed)}`)
   }
+  if (column.gust !== undefined) parts.push(column.gust)
   return parts.join(', ')
 }

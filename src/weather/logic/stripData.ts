@@ -18,6 +18,9 @@ export type StripLists = {
   speeds: (number | null)[]
   /** 0 where the speed is exactly 0, whatever the entry's bearing. */
   bearings: (number | null)[]
+  gusts: (number | null)[]
+  /** A day's expected precipitation (in). */
+  totals: (number | null)[]
   /** Highest and lowest speed of the whole list (0 when no entry has one). */
   highest: number
   lowest: number
@@ -37,6 +40,8 @@ export function stripLists(data: readonly DataPoint[] | undefined): StripLists {
     intensities: entries.map(e => (e.precipProbability === 0 ? 0 : num(e.precipIntensity))),
     speeds,
     bearings: entries.map(e => (e.windSpeed === 0 ? 0 : num(e.windBearing))),
+    gusts: entries.map(e => num(e.windGust)),
+    totals: entries.map(e => num(e.precipTotal)),
     highest: known.length ? Math.max(...known) : 0,
     lowest: known.length ? Math.min(...known) : 0,
   }
