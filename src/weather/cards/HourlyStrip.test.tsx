@@ -144,8 +144,16 @@ describe('HourlyStrip: gusts', () => {
       .map(g => hostProps(g).children as string)
 
   it.each([
-    ['kmh', 'G 48', '7 pm, wind, NA, chance NA, intensity NA, wind 32 km/h from the west, gusts to 48 km/h'],
-    ['mih', 'G 30', '7 pm, wind, NA, chance NA, intensity NA, wind 20 mi/h from the west, gusts to 30 mi/h'],
+    [
+      'kmh',
+      'G 48',
+      '7 pm, wind, NA, chance NA, intensity NA, wind 32 km/h from the west, gusts to 48 km/h',
+    ],
+    [
+      'mih',
+      'G 30',
+      '7 pm, wind, NA, chance NA, intensity NA, wind 20 mi/h from the west, gusts to 30 mi/h',
+    ],
   ] as const)('in %p: %p under the speed, read with the column', async (speed, shown, words) => {
     await renderCard(<HourlyStrip location={-1} />, { current: gusty, units: { speed } })
     // The hour whose gust is less than 10 km/h above its speed keeps an empty line.
