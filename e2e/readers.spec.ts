@@ -94,10 +94,11 @@ test('location off: the notice has a heading, its buttons are named as they are 
   denyGeolocation,
   openApp,
 }) => {
-  await seedState({ ...savedState(1), curLocation: null })
+  // No place saved: the whole notice, with both of its buttons.
+  await seedState({ ...savedState(0), curLocation: null })
   await denyGeolocation()
   await openApp()
-  const notice = page.getByRole('group', { name: 'Page 1 of 2' })
+  const notice = page.getByRole('group', { name: 'Page 1 of 1' })
   await expect(notice.getByRole('heading', { level: 1 })).toHaveText('Weather data not available')
   // Drawn in capitals, read in normal case.
   await expect(notice.getByRole('button').nth(0)).toHaveAccessibleName('Allow Location')

@@ -41,7 +41,7 @@ test('the place page reads every value once, in words, under one heading level @
     '7 am, partly cloudy night, -2°, 1 % chance, 0.03 mm/h, wind 8 km/h from the north',
   )
   await expect(hourly.nth(18)).toHaveAccessibleName(
-    '9 pm, rain, 2°, 60 % chance, 1.28 mm/h, wind 18 km/h from the east',
+    '9 pm, rain, 2°, 60 % chance, 1.28 mm/h, wind 18 km/h from the east, gusts to 43 km/h',
   )
   expect(tree).toContain('img "Temperature from 0° at Sat 3 am to 5° at Sun 3 am')
   await expect(daily.first()).toHaveAccessibleName(
