@@ -10,6 +10,8 @@ import { dirname, join } from 'node:path'
 import { Resvg } from '@resvg/resvg-js'
 import { format, resolveConfig } from 'prettier'
 
+import { type Condition, CONDITIONS } from '../src/ui/icons/conditions'
+
 const ROOT = join(__dirname, '..')
 /** A file of an installed package (some packages export no file paths). */
 const pkgFile = (path: string): string => join(ROOT, 'node_modules', path)
@@ -91,21 +93,7 @@ const ICONIFY_MAKER = {
   twemoji: 'twitter',
 } as const satisfies Record<string, MakerKey>
 
-const CONDITIONS = [
-  'clear-day',
-  'clear-night',
-  'cloudy',
-  'fog',
-  'partly-cloudy-day',
-  'partly-cloudy-night',
-  'rain',
-  'sleet',
-  'snow',
-  'tornado',
-  'wind',
-] as const
 const ARTICLES = ['boot', 'water', 'umbrella', 'coat', 'sunscreen', 'bike'] as const
-type Condition = (typeof CONDITIONS)[number]
 type Article = (typeof ARTICLES)[number]
 
 const fluent = (icon: string): Source => ({ kind: 'iconify', set: 'fluent-emoji-flat', icon })
