@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test'
 import hull from '../src/state/__fixtures__/darksky/hull-uk-2018-09-alerts-minutely.json'
 import { placeRecord, savedState } from './data/places'
 import { expect, test } from './fixtures'
-import { untilStill } from './settle'
+import { untilDrawn, untilStill } from './settle'
 
 const HULL = 'Hull, England, United Kingdom'
 const NEW_YORK = 'New York, New York, United States'
@@ -27,6 +27,7 @@ async function openPanel(page: Page, button: string, title: string): Promise<Loc
 
 /** The chart labels of the hourly strip's precipitation row at the column of `hour`. */
 async function hourlyPrecipitation(page: Page, hour: string) {
+  await untilDrawn(page)
   const strip = page.getByRole('group', { name: 'Hourly forecast' })
   const hours = await strip
     .getByRole('button')

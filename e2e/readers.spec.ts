@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 
 import { savedState } from './data/places'
 import { expect, test } from './fixtures'
+import { untilDrawn } from './settle'
 
 // Code points of the icon fonts' glyphs: they must never be read as characters.
 const GLYPHS = /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/u
@@ -59,6 +60,9 @@ test('only the shown page is read and reached by Tab, named by its place in the 
 }) => {
   await seedState(savedState(3))
   await denyGeolocation()
+  // A slow machine draws the page over more frames; the walk waits for all of it.
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 })
   await openApp()
   await expect(page.getByTestId('current-temperature').first()).toBeVisible()
   // The page beside the shown one is drawn (for the swipe) but not read.
@@ -70,6 +74,8 @@ test('only the shown page is read and reached by Tab, named by its place in the 
       pages: ['Page 1 of 4'],
       mains: 1,
     })
+  await untilDrawn(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await page.getByLabel('Menu').focus()
   const walk = await tabStopsOffThePage(page)
   expect(walk.hidden).toEqual([])

@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /**
  * Waits until `locator` has stopped moving and fading: its box, and the opacity and transform
@@ -32,4 +32,14 @@ export async function untilStill(locator: Locator): Promise<void> {
         requestAnimationFrame(frame)
       }),
   )
+}
+
+/**
+ * Waits until the pages have drawn all their sections and strip columns: the app draws a page
+ * over several frames and marks what is still coming as busy. A walk by keyboard or a count of
+ * cells starts from the whole page, however slowly the machine draws it.
+ */
+export async function untilDrawn(page: Page): Promise<void> {
+  await expect(page.getByTestId('forecast-sheet').first()).toBeAttached()
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0)
 }

@@ -78,6 +78,7 @@ export function PlaceSheet({ location, place, alertsTop = null, onUpToDate }: Pl
         tabIndex={0}
         role="region"
         accessibilityLabel={`Forecast for ${place.city ?? 'this place'}`}
+        aria-busy={shownSections < sections.length}
         showsVerticalScrollIndicator={false}
         refreshControl={pull.refreshControl}
       >

@@ -128,7 +128,7 @@ export function ForecastStrip({
   if (whens.length === 0) return null
 
   return (
-    <StripScroll label={label}>
+    <StripScroll label={label} busy={shown < whens.length}>
       {rows.cond ? (
         <CellRow width={width}>
           {whens.slice(0, shown).map((when, i) => (

@@ -33,9 +33,16 @@ export type StripScrollProps = {
   children: ReactNode
   /** A strip with nothing focusable inside is itself in the tab order, to scroll by keyboard. */
   focusable?: boolean
+  /** Columns are still being drawn: readers and tests wait for the whole strip. */
+  busy?: boolean
 }
 
-export function StripScroll({ label, children, focusable = false }: StripScrollProps) {
+export function StripScroll({
+  label,
+  children,
+  focusable = false,
+  busy = false,
+}: StripScrollProps) {
   return (
     <ScrollView
       tabIndex={focusable ? 0 : undefined}
@@ -45,6 +52,7 @@ export function StripScroll({ label, children, focusable = false }: StripScrollP
       nestedScrollEnabled
       role="group"
       accessibilityLabel={label}
+      aria-busy={busy}
     >
       <View style={contentLayer}>{children}</View>
     </ScrollView>
