@@ -1,6 +1,6 @@
-import type { Catalogue } from './en'
+import type { Part } from '../en'
 
-export const catalogue = {
+export const settings = {
   settings: {
     title: 'Einstellungen',
     units: 'Einheiten',
@@ -20,4 +20,4 @@ export const catalogue = {
     clock12: '12 Stunden',
     clock24: '24 Stunden',
   },
-} satisfies Catalogue
+} satisfies Part<'settings' | 'language'>

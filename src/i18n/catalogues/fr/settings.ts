@@ -1,6 +1,6 @@
-import type { Catalogue } from './en'
+import type { Part } from '../en'
 
-export const catalogue = {
+export const settings = {
   settings: {
     title: 'Paramètres',
     units: 'Unités',
@@ -20,4 +20,4 @@ export const catalogue = {
     clock12: '12 heures',
     clock24: '24 heures',
   },
-} satisfies Catalogue
+} satisfies Part<'settings' | 'language'>

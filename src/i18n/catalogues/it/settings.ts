@@ -1,6 +1,6 @@
-import type { Catalogue } from './en'
+import type { Part } from '../en'
 
-export const catalogue = {
+export const settings = {
   settings: {
     title: 'Impostazioni',
     units: 'Unità',
@@ -20,4 +20,4 @@ export const catalogue = {
     clock12: '12 ore',
     clock24: '24 ore',
   },
-} satisfies Catalogue
+} satisfies Part<'settings' | 'language'>

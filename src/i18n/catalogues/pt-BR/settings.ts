@@ -1,6 +1,6 @@
-import type { Catalogue } from './en'
+import type { Part } from '../en'
 
-export const catalogue = {
+export const settings = {
   settings: {
     title: 'Configurações',
     units: 'Unidades',
@@ -20,4 +20,4 @@ export const catalogue = {
     clock12: '12 horas',
     clock24: '24 horas',
   },
-} satisfies Catalogue
+} satisfies Part<'settings' | 'language'>

@@ -1,7 +1,6 @@
-// The English catalogue: the texts the app has always shown. Every other language's catalogue
-// has exactly its keys (the type makes a missing or extra key fail to compile).
+// The settings screens' texts.
 
-export const en = {
+export const settings = {
   settings: {
     title: 'Settings',
     units: 'Units',
@@ -22,8 +21,3 @@ export const en = {
     clock24: '24-hour',
   },
 }
-
-type Texts<T> = { readonly [K in keyof T]: T[K] extends string ? string : Texts<T[K]> }
-
-/** A language's catalogue: every key of the English one, each a text. */
-export type Catalogue = Texts<typeof en>

@@ -1,6 +1,6 @@
-import type { Catalogue } from './en'
+import type { Part } from '../en'
 
-export const catalogue = {
+export const settings = {
   settings: {
     title: 'Instellingen',
     units: 'Eenheden',
@@ -20,4 +20,4 @@ export const catalogue = {
     clock12: '12-uurs',
     clock24: '24-uurs',
   },
-} satisfies Catalogue
+} satisfies Part<'settings' | 'language'>

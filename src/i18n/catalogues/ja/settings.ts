@@ -1,6 +1,6 @@
-import type { Catalogue } from './en'
+import type { Part } from '../en'
 
-export const catalogue = {
+export const settings = {
   settings: {
     title: '設定',
     units: '単位',
@@ -20,4 +20,4 @@ export const catalogue = {
     clock12: '12時間表示',
     clock24: '24時間表示',
   },
-} satisfies Catalogue
+} satisfies Part<'settings' | 'language'>
