@@ -81,11 +81,11 @@ test('a snapshot painted later says how old its forecast is now, not when it was
 test.describe('a snapshot that does not fit is not used: the busy frame shows', () => {
   const cases: [string, (page: Page) => Promise<void>][] = [
     [
-      'made by another build',
+      'drawn by a build that draws otherwise',
       page =>
         page.evaluate(key => {
-          const snapshot = JSON.parse(localStorage.getItem(key)!) as { build: string }
-          localStorage.setItem(key, JSON.stringify({ ...snapshot, build: 'an-older-build' }))
+          const snapshot = JSON.parse(localStorage.getItem(key)!) as { draws: string }
+          localStorage.setItem(key, JSON.stringify({ ...snapshot, draws: 'an-older-drawing' }))
         }, SNAPSHOT_KEY),
     ],
     [

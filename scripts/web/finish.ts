@@ -1,6 +1,10 @@
 // Finishes an exported web build (`expo export --platform web`) in place:
 // - names the build (data-build on the page's root element; CORVALE_BUILD_ID or a hash of the
-//   page and the build's file names),
+//   page and the build's file names), and what it draws on its first page (data-draws: a hash
+//   of the code, styles and fonts that draw it), which decides whose snapshot the page may paint,
+// - leaves the bundle's scripts to the inline script, which asks for them at once (or, on a first
+//   visit with location refused, once the notice is painted) and runs them once the first frame
+//   is on screen,
 // - turns the text faces into WOFF2 files (the same glyphs, some 40 % fewer bytes than the
 //   compressed TrueType files), preloads them and the icon fonts, and declares their font rules
 //   (the app then waits for these faces instead of loading the TrueType files itself),
@@ -21,6 +25,7 @@ import { generateSW } from 'workbox-build'
 
 import {
   BUILD_ATTRIBUTE,
+  DRAWS_ATTRIBUTE,
   FRAME_ID,
   LOCATION_OFF_TEMPLATE_ID,
   SNAPSHOT_KEY,
@@ -34,6 +39,7 @@ import { ADD_PLACE, ALLOW_LOCATION, LOCATION_OFF, NO_DATA } from '../../src/weat
 const root = path.resolve(__dirname, '..', '..')
 const START = '<!-- first-frame:start -->'
 const END = '<!-- first-frame:end -->'
+const SCRIPT_MARK = /<!-- first-frame:script (\S+) -->/g
 /** The accent and background of a first start (the initial state). */
 const ACCENT = '#f62459'
 const BACKGROUND = '#fcfcfc'
@@ -98,10 +104,57 @@ function pristine(html: string): string {
   for (;;) {
     const start = out.indexOf(START)
     if (start < 0) break
-    const end = out.indexOf(END, start)
-    out = out.slice(0, start) + out.slice(end + END.length)
+    const end = out.indexOf(END, start) + END.length
+    // With the line break the finishing put after it.
+    out = out.slice(0, start) + out.slice(out[end] === '\n' ? end + 1 : end)
   }
-  return out.replace(new RegExp(` ${BUILD_ATTRIBUTE}="[^"]*"`), '')
+  return out
+    .replace(SCRIPT_MARK, (_mark, src: string) => `<script src="${src}" defer></script>`)
+    .replace(new RegExp(` ${BUILD_ATTRIBUTE}="[^"]*"`), '')
+    .replace(new RegExp(` ${DRAWS_ATTRIBUTE}="[^"]*"`), '')
+}
+
+/**
+ * The page's scripts (Expo writes them deferred, in the order they run), and the page with a
+ * mark in place of each (so a finished page can be finished again).
+ */
+function takeScripts(page: string): { scripts: string[]; rest: string } {
+  const scripts: string[] = []
+  const rest = page.replace(/<script src="([^"]+)" defer><\/script>/g, (_tag, src: string) => {
+    scripts.push(src)
+    return `<!-- first-frame:script ${src} -->`
+  })
+  if (scripts.length === 0) throw new Error('the exported page names no scripts')
+  return { scripts, rest }
+}
+
+/**
+ * The chunks of screens the app opens from its first page but never draws on it. Every other
+ * script (the bundle, the screens drawn at start, the texts of each language) is part of what
+ * draws the first page; so is a chunk not named here, as a new one would be.
+ */
+const NOT_ON_FIRST_PAGE =
+  /^(About|AddLocation|ArticlesMenu|Locations|Settings\w*)Screen-[0-9a-f]{32}\.js$/
+
+/** A file name without its content hash, so a file that only names another is the same. */
+const withoutHashes = (text: string) => text.replace(/([-.])[0-9a-f]{16,}\./g, '$1.')
+
+/**
+ * What the build draws on its first page: a hash of the page as exported, of every script but
+ * those of the screens in `NOT_ON_FIRST_PAGE`, and of the names of the other files (fonts,
+ * pictures), which carry their content's hash. Names of other files inside a script count
+ * without their hash: a screen changed elsewhere changes only its name there.
+ */
+export function drawsTag(dir: string, page: string, files: readonly string[]): string {
+  const hash = createHash('sha256').update(withoutHashes(page))
+  for (const file of [...files].sort()) {
+    if (NOT_ON_FIRST_PAGE.test(path.posix.basename(file)) || file.endsWith('.map')) continue
+    if (file.endsWith('.js') || file.endsWith('.css')) {
+      hash.update(`\n${withoutHashes(file)}\n`)
+      hash.update(withoutHashes(readFileSync(path.join(dir, file), 'utf8')))
+    } else hash.update(`\n${file}`)
+  }
+  return hash.digest('hex').slice(0, 12)
 }
 
 /**
@@ -109,20 +162,20 @@ function pristine(html: string): string {
  * src/ui/format/age.ts and the scheduler's idle work (src/platform/schedule/idle.ts), made
  * plain.
  */
-async function inlineScript(): Promise<string> {
+async function inlineScript(scripts: string[]): Promise<string> {
   const source = (file: string) =>
     readFileSync(path.join(root, 'src', file), 'utf8')
       .replace(/^import .*$/gm, '')
       .replace(/^export /gm, '')
-  const [recordKey, key, frame, build, template] = [
+  const [recordKey, key, frame, draws, template] = [
     ROOT_KEY,
     SNAPSHOT_KEY,
     FRAME_ID,
-    BUILD_ATTRIBUTE,
+    DRAWS_ATTRIBUTE,
     LOCATION_OFF_TEMPLATE_ID,
   ].map(a => JSON.stringify(a))
-  const call = `paintFirstFrame(firstFrameKey, ${recordKey}, ${key}, ${frame}, ${build}, updatedAgo, ${template}, whenIdle)`
-  const whole = `(function () {\n${source('app/start/firstFrame/key.ts')}\n${source('ui/format/age.ts')}\n${source('platform/schedule/idle.ts')}\n${source('app/start/firstFrame/inline.ts')}\ntry { ${call} } catch (e) {}\n})()`
+  const call = `paintFirstFrame(firstFrameKey, ${recordKey}, ${key}, ${frame}, ${draws}, updatedAgo, ${template}, whenIdle, ${JSON.stringify(scripts)})`
+  const whole = `(function () {\n${source('app/start/firstFrame/key.ts')}\n${source('ui/format/age.ts')}\n${source('platform/schedule/idle.ts')}\n${source('app/start/firstFrame/inline.ts')}\ntry { ${call} } catch (e) { document.addEventListener('DOMContentLoaded', function () { ${JSON.stringify(scripts)}.forEach(function (src) { var s = document.createElement('script'); s.src = src; s.async = false; document.body.appendChild(s) }) }) }\n})()`
   const { code } = await transform(whole, { loader: 'ts', minify: true, target: 'es2019' })
   return code.trim()
 }
@@ -158,14 +211,16 @@ const LOCATION_OFF_TEMPLATE = `<template id="${LOCATION_OFF_TEMPLATE_ID}"><div c
 export async function finishWebBuild(
   dir: string,
   options: { buildId?: string } = {},
-): Promise<{ buildId: string }> {
+): Promise<{ buildId: string; draws: string }> {
   const pagePath = path.join(dir, 'index.html')
-  const page = pristine(readFileSync(pagePath, 'utf8'))
+  const exported = pristine(readFileSync(pagePath, 'utf8'))
   const files = filesUnder(dir).filter(f => !OWN_FILES.test(f) && f !== 'index.html')
   const buildId =
     options.buildId ??
     (process.env.CORVALE_BUILD_ID as string | undefined) ??
-    sha(`${page}\n${[...files].sort().join('\n')}`).slice(0, 12)
+    sha(`${exported}\n${[...files].sort().join('\n')}`).slice(0, 12)
+  const draws = drawsTag(dir, exported, files)
+  const { scripts, rest: page } = takeScripts(exported)
 
   const fontFile = (pattern: RegExp) => {
     const found = files.find(f => pattern.test(path.posix.basename(f)))
@@ -236,11 +291,11 @@ export async function finishWebBuild(
     START,
     `<div id="${FRAME_ID}" data-kind="busy" inert aria-hidden="true"><div class="first-frame-busy"></div></div>`,
     LOCATION_OFF_TEMPLATE,
-    `<script>${await inlineScript()}</script>`,
+    `<script>${await inlineScript(scripts)}</script>`,
     END,
   ].join('\n')
   const finished = page
-    .replace(/<html\b/, `<html ${BUILD_ATTRIBUTE}="${buildId}"`)
+    .replace(/<html\b/, `<html ${BUILD_ATTRIBUTE}="${buildId}" ${DRAWS_ATTRIBUTE}="${draws}"`)
     .replace('</head>', `${head}\n</head>`)
     .replace(/<body>/, `<body>\n${body}`)
   if (finished === page || !finished.includes(FRAME_ID)) {
@@ -318,7 +373,7 @@ export async function finishWebBuild(
       },
     ],
   })
-  return { buildId }
+  return { buildId, draws }
 }
 
 if (require.main === module) {

@@ -212,7 +212,10 @@ function keepSwipesInside(node: HTMLElement): () => void {
       if (Math.abs(dx) < 4 && Math.abs(dy) < 4) return
       const atStart = node.scrollLeft <= 0
       const atEnd = node.scrollLeft >= node.scrollWidth - node.clientWidth - 1
-      hold = Math.abs(dx) > Math.abs(dy) && ((dx > 0 && atStart) || (dx < 0 && atEnd))
+      hold =
+        Math.abs(dx) > Math.abs(dy) &&
+        ((dx > 0 && atStart) || (dx < 0 && atEnd)) &&
+        !scrollsInside(e.target, node, dx)
     }
     if (hold && e.cancelable) e.preventDefault()
   }
@@ -222,6 +225,22 @@ function keepSwipesInside(node: HTMLElement): () => void {
     node.removeEventListener('touchstart', onStart)
     node.removeEventListener('touchmove', onMove)
   }
+}
+
+/**
+ * Whether a drag by `dx` from `target` scrolls something inside the pager (an hourly strip
+ * with room left that way): that drag is no swipe past the pager's edge.
+ */
+function scrollsInside(target: EventTarget | null, pager: HTMLElement, dx: number): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== pager;) {
+    if (el instanceof HTMLElement && el.scrollWidth > el.clientWidth + 1) {
+      const overflow = getComputedStyle(el).overflowX
+      const room = dx < 0 ? el.scrollWidth - el.clientWidth - el.scrollLeft : el.scrollLeft
+      if ((overflow === 'auto' || overflow === 'scroll') && room > 1) return true
+    }
+    el = el.parentElement
+  }
+  return false
 }
 
 const styles = StyleSheet.create({

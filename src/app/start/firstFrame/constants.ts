@@ -4,11 +4,17 @@ export const SNAPSHOT_KEY = 'corvale.firstFrame'
 export const FRAME_ID = 'first-frame'
 /** The attribute of the page's root element that names the build. */
 export const BUILD_ATTRIBUTE = 'data-build'
+/**
+ * The attribute of the page's root element that names what the build draws on its first page:
+ * a hash of the code, styles and fonts that draw it (scripts/web/finish.ts). Builds that differ
+ * only elsewhere (another screen, the worker) carry the same one and use each other's snapshot.
+ */
+export const DRAWS_ATTRIBUTE = 'data-draws'
 
 /** The stored snapshot of the first page. */
 export type Snapshot = {
-  /** The build that drew it; another build never uses it. */
-  build: string
+  /** `DRAWS_ATTRIBUTE` of the build that drew it; a build that draws otherwise never uses it. */
+  draws: string
   /** `firstFrameKey` of the saved record it shows; a changed record never uses it. */
   key: string
   /** The window it was drawn for. */

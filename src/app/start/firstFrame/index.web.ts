@@ -3,7 +3,13 @@ import { whenIdle } from '@/platform/schedule'
 import type { AppStore } from '@/state'
 import { DEFAULT_SAVE_DELAY_MS, pickSaved, ROOT_KEY } from '@/state/persistence'
 
-import { BUILD_ATTRIBUTE, FRAME_ID, type Snapshot, SNAPSHOT_KEY } from './constants'
+import {
+  BUILD_ATTRIBUTE,
+  DRAWS_ATTRIBUTE,
+  FRAME_ID,
+  type Snapshot,
+  SNAPSHOT_KEY,
+} from './constants'
 import { firstFrameKey } from './key'
 
 // The first frame of the web app. The page carries a busy frame, over which its inline script
@@ -11,6 +17,7 @@ import { firstFrameKey } from './key'
 // The app removes that frame once it draws its own, and keeps the snapshot up to date.
 
 const buildOfPage = () => document.documentElement.getAttribute(BUILD_ATTRIBUTE)
+const drawsOfPage = () => document.documentElement.getAttribute(DRAWS_ATTRIBUTE)
 
 /**
  * Hands the screen over from the page's first frame to the app's: the busy frame as soon as
@@ -111,14 +118,14 @@ function appStyles(): string {
 /** Takes and stores the snapshot of what the window shows now. */
 function takeSnapshot(key: string): void {
   const root = document.getElementById('root')
-  const build = buildOfPage()
-  if (!root || !build) return
+  const draws = drawsOfPage()
+  if (!root || !draws) return
   const width = window.innerWidth
   const height = window.innerHeight
   const html = Array.from(root.children, child => copyOf(child, width, height).outerHTML).join('')
   const css = appStyles()
   if (html.length + css.length > MAX_SNAPSHOT_CHARS) return
-  const snapshot: Snapshot = { build, key, width, height, takenAt: Date.now(), html, css }
+  const snapshot: Snapshot = { draws, key, width, height, takenAt: Date.now(), html, css }
   try {
     localStorage.setItem(SNAPSHOT_KEY, JSON.stringify(snapshot))
   } catch {
@@ -162,12 +169,12 @@ function storedRecordKey(): string | null {
  * and the snapshot is not already that of the saved record. Gives the function that stops it.
  */
 export function keepFirstPage(store: AppStore, firstPageShown: () => boolean): () => void {
-  if (!buildOfPage()) return () => undefined
+  if (!drawsOfPage()) return () => undefined
   const shown = () =>
     store.getState().curLocation.currently !== undefined && firstPageShown() && pagerInFront()
   const stale = (key: string) => {
     const stored = storedSnapshot()
-    return !(stored?.key === key && stored.build === buildOfPage() && stored.width === innerWidth)
+    return !(stored?.key === key && stored.draws === drawsOfPage() && stored.width === innerWidth)
   }
   // What the stored snapshot was last found (or made) to fit: then leaving the page, which
   // must stay quick, has nothing to check.
