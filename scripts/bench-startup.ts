@@ -1,21 +1,32 @@
 // Start-up of the web app with a saved state of 15 places: time from navigation to the first
 // frame painted with the first place page (its conditions header), in headless Chromium with
 // the CPU slowed down 4×, beside the same time for a one-text Expo web page built and measured
-// in the same run; and the size of the web bundle. Prints the figures and one BENCH_JSON line.
+// in the same run; the same for a repeat visit and for the visit after a deploy (the snapshot
+// the build before left, painted by a build that draws the same); and the size of the web
+// bundle. Each figure is the median of its runs, with their spread. Prints the figures and one
+// BENCH_JSON line.
 // Usage: tsx scripts/bench-startup.ts [--keep]
-// Env: BENCH_RUNS (runs per page, default 7), BENCH_DIST (reuse an exported app build).
-import { existsSync } from 'node:fs'
-import { mkdtemp, rm } from 'node:fs/promises'
+// Env: BENCH_RUNS (runs per page, default 5), BENCH_DIST (reuse an exported app build).
+import { existsSync, readFileSync } from 'node:fs'
+import { cp, mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 
+import { SNAPSHOT_KEY } from '../src/app/start/firstFrame/constants'
 import { exportApp, exportReference, REFERENCE_TEST_ID } from './bench/build'
 import { measureBundle } from './bench/bundle'
 import { launchBrowser } from './bench/chromium'
-import { BENCH_JSON_PREFIX, type Figure } from './bench/report'
+import { BENCH_JSON_PREFIX, type Figure, medianOf } from './bench/report'
 import { makeSavedRecord } from './bench/savedState'
 import { serveBuild, type Served } from './bench/serve'
-import { longestStartTask, measureRepeatVisit, measureStartup, median } from './bench/startup'
+import {
+  leftInStorage,
+  longestStartTask,
+  measureRepeatVisit,
+  measureStartup,
+  median,
+} from './bench/startup'
+import { finishWebBuild } from './web/finish'
 
 const AREA = 'startup'
 const CPU_SLOWDOWN = 4
@@ -28,7 +39,7 @@ const SNAPSHOT_SELECTOR =
   '#first-frame [data-first-frame-testid="conditions-header"] [role="heading"]'
 // The first section of the sheet: the page with its cards, not only its header.
 const SHEET_SELECTOR = '#root [data-testid="section-today"]'
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const kB = (bytes: number) => Math.round(bytes / 102.4) / 10
 
 const figures: Figure[] = []
@@ -127,29 +138,45 @@ async function main(): Promise<void> {
     } finally {
       await browser.close()
     }
-    const appMs = median(appRuns)
-    const refMs = median(refRuns)
     const runsNote = (values: number[]) => values.map(Math.round).join(', ')
+    const app1 = medianOf(appRuns)
+    const ref1 = medianOf(refRuns)
+    const refMs = ref1.value
     add({
       name: `start-up to first place page, ${PLACES} places`,
-      value: Math.round(appMs),
+      ...app1,
       unit: 'ms',
-      reference: { name: 'one-text page', value: Math.round(refMs) },
-      note: `median of ${RUNS}, ${CPU_SLOWDOWN}× CPU slow-down; runs ${runsNote(appRuns)}; reference runs ${runsNote(refRuns)}`,
+      reference: { name: 'one-text page', value: refMs },
+      note: `no snapshot (a saved record, nothing else); median of ${RUNS}, ${CPU_SLOWDOWN}× CPU slow-down; reference runs ${runsNote(refRuns)}`,
     })
     add({
       name: `start-up to first page with its cards, ${PLACES} places`,
-      value: Math.round(median(sheetRuns)),
+      ...medianOf(sheetRuns),
       unit: 'ms',
-      reference: { name: 'one-text page', value: Math.round(refMs) },
-      note: `median of ${RUNS}; runs ${runsNote(sheetRuns)}`,
+      reference: { name: 'one-text page', value: refMs },
     })
+    const ratios = (values: number[]) =>
+      medianOf(
+        values.map(v => v / refMs),
+        2,
+      )
     add({
-      name: 'start-up ratio to one-text page',
-      value: Math.round((appMs / refMs) * 100) / 100,
+      name: 'start-up without a snapshot, ratio to one-text page',
+      ...ratios(appRuns),
       unit: 'x',
-      note: `${Math.round(appMs)} ms / ${Math.round(refMs)} ms`,
+      note: `${app1.value} ms / ${refMs} ms (each run over the reference's median)`,
     })
+
+    // The visit after a deploy: what the build before left in storage (its saved record and
+    // its snapshot), met by a build that draws the first page the same way but is another
+    // build (another name, so another worker); nothing of the new build is cached.
+    const nextDir = path.join(work, 'next-build')
+    await cp(appDir, nextDir, { recursive: true })
+    const { draws: nextDraws } = await finishWebBuild(nextDir, { buildId: 'bench-next' })
+    const draws = /data-draws="([^"]*)"/.exec(readFileSync(path.join(appDir, 'index.html'), 'utf8'))
+    if (draws?.[1] !== nextDraws) throw new Error('the next build draws otherwise')
+    const next = await serveBuild(nextDir)
+    served.push(next)
 
     // A repeat visit: the snapshot of the first page (painted before the bundle) and the live
     // app's first frame, with the worker and caches the first visit left; the one-text page's
@@ -160,9 +187,15 @@ async function main(): Promise<void> {
     const refRepeats: number[] = []
     const repeatTasks: number[] = []
     const firstTasks: number[] = []
+    const deploys: number[] = []
     let missingSnapshots = 0
     try {
       const refSelector = `[data-testid="${REFERENCE_TEST_ID}"]`
+      const left = await leftInStorage(repeatBrowser, app.url, {
+        live: APP_SELECTOR,
+        storage,
+        keys: ['root', SNAPSHOT_KEY],
+      })
       for (let i = 0; i < RUNS; i++) {
         const a = await measureRepeatVisit(repeatBrowser, app.url, {
           live: APP_SELECTOR,
@@ -176,6 +209,13 @@ async function main(): Promise<void> {
           cpuSlowdown: CPU_SLOWDOWN,
           storage: {},
         })
+        const d = await measureStartup(repeatBrowser, next.url, {
+          selector: SNAPSHOT_SELECTOR,
+          cpuSlowdown: CPU_SLOWDOWN,
+          storage: left,
+          timeoutMs: 20_000,
+        }).catch(() => null)
+        if (d) deploys.push(d.readyMs)
         if (a.snapshotMs === null) missingSnapshots += 1
         else snapshots.push(a.snapshotMs)
         lives.push(a.liveMs)
@@ -192,39 +232,47 @@ async function main(): Promise<void> {
     } finally {
       await repeatBrowser.close()
     }
-    const ratio = (ms: number, of: number) => Math.round((ms / of) * 100) / 100
     const refRepeatMs = median(refRepeats)
+    if (deploys.length > 0) {
+      add({
+        name: 'visit after a deploy: snapshot painted, ratio to one-text page',
+        ...ratios(deploys),
+        unit: 'x',
+        target: { max: 1.5 },
+        note: `${Math.round(median(deploys))} ms (runs ${runsNote(deploys)}) / one-text page first visit ${refMs} ms; the build before's record and snapshot, a build of another name that draws the same, nothing cached`,
+      })
+    }
+    if (deploys.length < RUNS) {
+      notes.push(`visit after a deploy: ${RUNS - deploys.length} run(s) painted no snapshot`)
+    }
     if (snapshots.length > 0) {
-      const snapMs = median(snapshots)
       add({
         name: 'repeat visit: snapshot place name painted, ratio to one-text page',
-        value: ratio(snapMs, refMs),
+        ...ratios(snapshots),
         unit: 'x',
-        note: `${Math.round(snapMs)} ms (median of ${snapshots.length}; runs ${runsNote(snapshots)}) / one-text page first visit ${Math.round(refMs)} ms`,
+        target: { max: 1 },
+        note: `${Math.round(median(snapshots))} ms (runs ${runsNote(snapshots)}) / one-text page first visit ${refMs} ms`,
       })
     }
     if (missingSnapshots > 0)
       notes.push(`repeat visit: ${missingSnapshots} run(s) painted no snapshot`)
-    const liveMs = median(lives)
     add({
       name: 'repeat visit: live first frame, ratio to one-text page',
-      value: ratio(liveMs, refMs),
+      ...ratios(lives),
       unit: 'x',
-      note: `${Math.round(liveMs)} ms (runs ${runsNote(lives)}) / one-text page first visit ${Math.round(refMs)} ms; one-text page repeat visit ${Math.round(refRepeatMs)} ms (${ratio(liveMs, refRepeatMs)}x of that)`,
+      note: `${Math.round(median(lives))} ms (runs ${runsNote(lives)}) / one-text page first visit ${refMs} ms; one-text page repeat visit ${Math.round(refRepeatMs)} ms`,
     })
     add({
       name: 'longest task in the first 5 s, first visit',
-      value: Math.round(median(firstTasks)),
+      ...medianOf(firstTasks),
       unit: 'ms',
       target: { max: 50 },
-      note: `median of ${RUNS}; runs ${runsNote(firstTasks)}`,
     })
     add({
       name: 'longest task in the first 5 s, repeat visit',
-      value: Math.round(median(repeatTasks)),
+      ...medianOf(repeatTasks),
       unit: 'ms',
       target: { max: 50 },
-      note: `median of ${RUNS}; runs ${runsNote(repeatTasks)}`,
     })
   } catch (error) {
     notes.push(`not measured: ${error instanceof Error ? error.message : String(error)}`)

@@ -1,7 +1,9 @@
 // Web figures: bundle size, Lighthouse mobile, start-up against a one-text reference page,
 // and refresh at start. Prints figures as it goes and one BENCH_JSON line at the end.
 // Usage: tsx scripts/bench-web.ts [--only=bundle,lighthouse,startup,refresh] [--keep]
-// Env: BENCH_RUNS (start-up runs per page, default 7), BENCH_LH_RUNS (default 5).
+// Each figure is the median of its runs, with their spread.
+// Env: BENCH_RUNS (start-up runs per page, default 5), BENCH_LH_RUNS (default 5),
+// BENCH_INTERACTION_RUNS (default 5).
 import { existsSync } from 'node:fs'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
@@ -11,7 +13,7 @@ import { exportApp, exportReference, REFERENCE_TEST_ID } from './bench/build'
 import { measureBundle } from './bench/bundle'
 import { launchBrowser } from './bench/chromium'
 import { type LighthouseFigures, runLighthouse } from './bench/lighthouse'
-import { BENCH_JSON_PREFIX, type Figure } from './bench/report'
+import { BENCH_JSON_PREFIX, type Figure, medianOf } from './bench/report'
 import { serveBuild, type Served } from './bench/serve'
 import { measureStartup, median } from './bench/startup'
 
@@ -38,16 +40,19 @@ const note = (text: string) => {
 }
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
-async function lighthouseMedian(
+type LighthouseRuns = {
+  runs: LighthouseFigures[]
+  of: (pick: (r: LighthouseFigures) => number) => ReturnType<typeof medianOf>
+}
+
+async function lighthouseRuns(
   url: string,
   count: number,
   applied = false,
-): Promise<LighthouseFigures> {
-  const results: LighthouseFigures[] = []
-  for (let i = 0; i < count; i++) results.push(await runLighthouse(url, applied))
-  // The run with the median score stands for all, so its LCP and TBT belong together.
-  const sorted = [...results].sort((a, b) => a.score - b.score || a.tbtMs - b.tbtMs)
-  return sorted[Math.floor((sorted.length - 1) / 2)]!
+): Promise<LighthouseRuns> {
+  const runs: LighthouseFigures[] = []
+  for (let i = 0; i < count; i++) runs.push(await runLighthouse(url, applied))
+  return { runs, of: pick => medianOf(runs.map(pick)) }
 }
 
 async function refreshSection(): Promise<void> {
@@ -56,7 +61,7 @@ async function refreshSection(): Promise<void> {
   ;(process.env as { NODE_ENV?: string }).NODE_ENV ??= 'production'
   try {
     const { measureRefresh } = await import('./bench/refresh')
-    const r = await measureRefresh(15, 300, runs('BENCH_RUNS', 7))
+    const r = await measureRefresh(15, 300, runs('BENCH_RUNS', 5))
     add({
       name: 'refresh at start, 15 stale places',
       value: Math.round(r.ratio * 100) / 100,
@@ -75,10 +80,11 @@ async function refreshSection(): Promise<void> {
 const LONG_HOURS = 169
 const USUAL_HOURS = 25
 
-async function interactionSection(url: string): Promise<void> {
+async function interactionSection(url: string, refUrl: string | null): Promise<void> {
   ;(process.env as { NODE_ENV?: string }).NODE_ENV ??= 'production'
   const { makeSavedRecord } = await import('./bench/savedState')
-  const { measureInteraction } = await import('./bench/interaction')
+  const { measureInteraction, referenceLongestTask } = await import('./bench/interaction')
+  const count = runs('BENCH_INTERACTION_RUNS', 5)
   const browser = await launchBrowser()
   try {
     const measure = async (hours: number) =>
@@ -94,28 +100,61 @@ async function interactionSection(url: string): Promise<void> {
         stripSelector: '[aria-label="Hourly forecast"]',
         swipes: 3,
       })
-    const r = await measure(LONG_HOURS)
-    const usual = await measure(USUAL_HOURS)
+    // In turns, so a drift of the machine's load hits all three alike.
+    const long: Awaited<ReturnType<typeof measure>>[] = []
+    const usual: Awaited<ReturnType<typeof measure>>[] = []
+    const reference: number[] = []
+    for (let i = 0; i < count; i++) {
+      const r = await measure(LONG_HOURS)
+      long.push(r)
+      usual.push(await measure(USUAL_HOURS))
+      if (refUrl) {
+        reference.push(
+          await referenceLongestTask(browser, refUrl, {
+            selector: `[data-testid="${REFERENCE_TEST_ID}"]`,
+            cpuSlowdown: CPU_SLOWDOWN,
+            windowMs: r.windowMs,
+            gestures: 18,
+          }),
+        )
+      }
+    }
     const phases = (byPhase: Record<string, number>) =>
       Object.entries(byPhase)
         .map(([phase, ms]) => `${phase} ${ms} ms`)
         .join(', ') || 'none'
+    const longest = (list: typeof long) => list.map(r => r.longestTaskMs)
+    const pairs = long.map((r, i) => `${r.longestTaskMs}/${reference[i] ?? '–'}`).join(', ')
+    const worst = long.reduce((a, b) => (b.longestTaskMs > a.longestTaskMs ? b : a))
     add({
       name: `interaction: longest task, swipes and hourly strip (${LONG_HOURS} h)`,
-      value: r.longestTaskMs,
+      ...medianOf(longest(long)),
       unit: 'ms',
-      reference: { name: `${USUAL_HOURS} hourly entries`, value: usual.longestTaskMs },
+      reference: {
+        name: 'one-text page, same run',
+        value: reference.length ? medianOf(reference).value : null,
+      },
       target: { max: 50 },
-      note: `${CPU_SLOWDOWN}× CPU slow-down; ${r.longTasks} long task(s) in ${r.windowMs} ms; longest per phase: ${phases(r.longestByPhase)} (${USUAL_HOURS} h: ${phases(usual.longestByPhase)}); longest frame ${r.longestFrameMs} ms; pages ${r.pagesVisited.join('→')}; strip ${r.stripScrolled ? 'scrolled' : 'did not scroll'}`,
+      note: `${CPU_SLOWDOWN}× CPU slow-down; app/one-text page by run ${pairs}; ${USUAL_HOURS} h: ${longest(usual).join(', ')}; slowest run: ${worst.longTasks} long task(s) in ${worst.windowMs} ms, longest per phase ${phases(worst.longestByPhase)}, longest frame ${worst.longestFrameMs} ms, pages ${worst.pagesVisited.join('→')}`,
     })
-    for (const [hours, run] of [
-      [LONG_HOURS, r],
+    add({
+      name: `interaction: longest task, ${USUAL_HOURS} hourly entries`,
+      ...medianOf(longest(usual)),
+      unit: 'ms',
+      reference: {
+        name: 'one-text page, same run',
+        value: reference.length ? medianOf(reference).value : null,
+      },
+    })
+    for (const [hours, list] of [
+      [LONG_HOURS, long],
       [USUAL_HOURS, usual],
     ] as const) {
-      if (!run.stripScrolled) note(`interaction (${hours} h): the hourly strip did not scroll`)
-      if (new Set(run.pagesVisited).size < 2) {
-        note(`interaction (${hours} h): the pager did not change page`)
-      }
+      const still = list.filter(r => !r.stripScrolled).length
+      if (still)
+        note(`interaction (${hours} h): the hourly strip did not scroll in ${still} run(s)`)
+      const stuck = list.filter(r => new Set(r.pagesVisited).size < 2).length
+      if (stuck) note(`interaction (${hours} h): the pager did not change page in ${stuck} run(s)`)
     }
   } catch (error) {
     note(`interaction not measured: ${message(error)}`)
@@ -192,61 +231,63 @@ async function main(): Promise<void> {
 
     if (wanted.has('lighthouse')) {
       const count = runs('BENCH_LH_RUNS', 5)
-      const ref = refServer ? await lighthouseMedian(refServer.url, count) : null
-      const app = appServer ? await lighthouseMedian(appServer.url, count) : null
-      const withRef = (v: number | undefined) =>
-        ref ? { reference: { name: 'one-text page', value: v ?? null } } : {}
-      const runsNote = `median of ${count} run(s)`
-      add({
-        name: 'Lighthouse performance',
-        value: app?.score ?? null,
-        unit: 'score',
-        target: { min: 90 },
-        ...withRef(ref?.score),
-        note: runsNote,
+      const ref = refServer ? await lighthouseRuns(refServer.url, count) : null
+      const app = appServer ? await lighthouseRuns(appServer.url, count) : null
+      const figure = (
+        name: string,
+        unit: string,
+        pick: (r: LighthouseFigures) => number,
+        extra: Partial<Figure> = {},
+        set: { app: LighthouseRuns | null; ref: LighthouseRuns | null } = { app, ref },
+      ) =>
+        add({
+          name,
+          ...(set.app ? set.app.of(pick) : { value: null }),
+          unit,
+          ...(set.ref
+            ? { reference: { name: 'one-text page', value: set.ref.of(pick).value } }
+            : {}),
+          ...extra,
+        })
+      const byRun = (set: LighthouseRuns | null) =>
+        set
+          ? `by run (score/LCP/TBT): ${set.runs.map(r => `${r.score}/${r.lcpMs}/${r.tbtMs}`).join(', ')}`
+          : undefined
+      figure('Lighthouse performance', 'score', r => r.score, {
+        target: { min: 95 },
+        note: byRun(app),
       })
+      figure('Lighthouse LCP', 'ms', r => r.lcpMs, { target: { max: 2500 } })
       add({
-        name: 'Lighthouse LCP',
-        value: app?.lcpMs ?? null,
+        name: 'Lighthouse LCP, slowest run',
+        value: app ? Math.max(...app.runs.map(r => r.lcpMs)) : null,
         unit: 'ms',
         target: { max: 2500 },
-        ...withRef(ref?.lcpMs),
       })
-      add({
-        name: 'Lighthouse TBT',
-        value: app?.tbtMs ?? null,
-        unit: 'ms',
-        target: { max: 150 },
-        ...withRef(ref?.tbtMs),
-      })
-      add({ name: 'Lighthouse FCP', value: app?.fcpMs ?? null, unit: 'ms', ...withRef(ref?.fcpMs) })
-      for (const w of app?.warnings ?? []) note(`Lighthouse: ${w}`)
+      figure('Lighthouse TBT', 'ms', r => r.tbtMs, { target: { max: 150 } })
+      figure('Lighthouse FCP', 'ms', r => r.fcpMs)
+      for (const w of new Set(app?.runs.flatMap(r => r.warnings) ?? [])) note(`Lighthouse: ${w}`)
       // The same with the throttling applied to the browser (the page as it really loads).
-      const appliedRef = refServer ? await lighthouseMedian(refServer.url, count, true) : null
-      const appliedApp = appServer ? await lighthouseMedian(appServer.url, count, true) : null
-      add({
-        name: 'Lighthouse, applied throttling: score',
-        value: appliedApp?.score ?? null,
-        unit: 'score',
-        ...withRef(appliedRef?.score),
-        note: runsNote,
-      })
-      add({
-        name: 'Lighthouse, applied throttling: LCP',
-        value: appliedApp?.lcpMs ?? null,
-        unit: 'ms',
-        ...withRef(appliedRef?.lcpMs),
-      })
-      add({
-        name: 'Lighthouse, applied throttling: TBT',
-        value: appliedApp?.tbtMs ?? null,
-        unit: 'ms',
-        ...withRef(appliedRef?.tbtMs),
-      })
+      const applied = {
+        ref: refServer ? await lighthouseRuns(refServer.url, count, true) : null,
+        app: appServer ? await lighthouseRuns(appServer.url, count, true) : null,
+      }
+      figure('Lighthouse, applied throttling: score', 'score', r => r.score, {}, applied)
+      figure('Lighthouse, applied throttling: LCP', 'ms', r => r.lcpMs, {}, applied)
+      figure('Lighthouse, applied throttling: TBT', 'ms', r => r.tbtMs, {}, applied)
+      figure(
+        'Lighthouse, applied throttling: FCP',
+        'ms',
+        r => r.fcpMs,
+        {
+          note: byRun(applied.app),
+        },
+        applied,
+      )
     }
 
     if (wanted.has('startup') && refServer) {
-      const count = runs('BENCH_RUNS', 7)
+      const count = runs('BENCH_RUNS', 5)
       const browser = await launchBrowser()
       try {
         const ref: number[] = []
@@ -269,7 +310,7 @@ async function main(): Promise<void> {
     }
     if (wanted.has('refresh')) await refreshSection()
     if (wanted.has('interaction')) {
-      if (appServer) await interactionSection(appServer.url)
+      if (appServer) await interactionSection(appServer.url, refServer?.url ?? null)
       else note('interaction not measured: no app build')
     }
   } finally {

@@ -25,7 +25,7 @@ export type InteractionOptions = {
 
 // Collects long tasks and the longest gap between frames from the moment `__benchMark` is set.
 const observerScript = (savedRecord: string) => `(() => {
-  if (location.protocol.startsWith('http')) localStorage.setItem('root', ${JSON.stringify(savedRecord)})
+  if (${JSON.stringify(savedRecord)} && location.protocol.startsWith('http')) localStorage.setItem('root', ${JSON.stringify(savedRecord)})
   window.__bench = { mark: Infinity, tasks: [], longestFrame: 0, phases: [] }
   new PerformanceObserver(list => {
     for (const e of list.getEntries()) window.__bench.tasks.push([e.startTime, e.duration])
@@ -223,6 +223,56 @@ export async function measureInteraction(
       stripScrolled,
       windowMs: Math.round(result.now - started),
     }
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * The longest task of the one-text reference page over a window as long as an interaction run,
+ * with the same finger gestures across it (which move nothing there): what the machine itself
+ * adds to every figure of that run.
+ */
+export async function referenceLongestTask(
+  browser: Browser,
+  url: string,
+  options: { selector: string; cpuSlowdown: number; windowMs: number; gestures: number },
+): Promise<number> {
+  const width = 412
+  const context = await browser.newContext({
+    viewport: { width, height: 823 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+  })
+  try {
+    await context.addInitScript({ content: observerScript('') })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown })
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.locator(options.selector).first().waitFor({ timeout: 60_000 })
+    await page.waitForTimeout(3000)
+    const started = await page.evaluate(() => {
+      const bench = (window as unknown as { __bench: { mark: number } }).__bench
+      bench.mark = performance.now()
+      return bench.mark
+    })
+    for (let i = 0; i < options.gestures; i++) {
+      await gesture(page, cdp, width * 0.8, 400, i % 2 ? width * 0.6 : -width * 0.6)
+      await page.waitForTimeout(300)
+    }
+    await page.waitForFunction(
+      end => performance.now() >= end,
+      started + options.windowMs,
+      { timeout: options.windowMs + 60_000, polling: 200 },
+    )
+    return await page.evaluate(() => {
+      const bench = (window as unknown as { __bench: { mark: number; tasks: [number, number][] } })
+        .__bench
+      const tasks = bench.tasks.filter(([start]) => start >= bench.mark).map(([, d]) => d)
+      return Math.round(Math.max(0, ...tasks))
+    })
   } finally {
     await context.close()
   }

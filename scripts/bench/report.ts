@@ -10,7 +10,27 @@ export type Figure = {
   // The same quantity for the reference measured in the same run, when there is one.
   reference?: { name: string; value: number | null; unit?: string }
   target?: Target
+  // The lowest and highest of the runs the value is the median of.
+  spread?: Spread
   note?: string
+}
+
+export type Spread = { min: number; max: number; runs: number }
+
+/** The median of `values` with their spread: a figure's value on a machine that is not quiet. */
+export function medianOf(values: readonly number[], digits = 0): { value: number; spread: Spread } {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  const median = sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
+  const round = (v: number) => Math.round(v * 10 ** digits) / 10 ** digits
+  return {
+    value: sorted.length === 0 ? Number.NaN : round(median),
+    spread: {
+      min: round(sorted[0] ?? Number.NaN),
+      max: round(sorted.at(-1) ?? Number.NaN),
+      runs: sorted.length,
+    },
+  }
 }
 
 export type Verdict = 'meets' | 'misses' | 'no target' | 'not measured'
@@ -54,6 +74,9 @@ export function formatReport(figures: Figure[], notes: string[] = []): string {
     f.area,
     f.name,
     formatValue(f.value, f.unit),
+    f.spread
+      ? `${formatValue(f.spread.min, f.unit)} – ${formatValue(f.spread.max, f.unit)} (${f.spread.runs})`
+      : '',
     f.reference
       ? `${formatValue(f.reference.value, f.reference.unit ?? f.unit)} (${f.reference.name})`
       : '',
@@ -61,7 +84,16 @@ export function formatReport(figures: Figure[], notes: string[] = []): string {
     verdict(f) === 'no target' ? '' : verdict(f),
     f.note ?? '',
   ])
-  const header = ['area', 'figure', 'value', 'reference', 'target', 'verdict', 'note']
+  const header = [
+    'area',
+    'figure',
+    'value',
+    'spread (runs)',
+    'reference',
+    'target',
+    'verdict',
+    'note',
+  ]
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map(r => r[i]!.length)))
   const line = (cells: string[]) =>
     cells

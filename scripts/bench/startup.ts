@@ -207,3 +207,35 @@ export async function longestStartTask(
     await context.close()
   }
 }
+
+/**
+ * What a visit leaves in storage once the app has drawn its first page and kept its snapshot:
+ * the entries `keys` name (those of them that were written).
+ */
+export async function leftInStorage(
+  browser: Browser,
+  url: string,
+  options: { live: string; storage: Record<string, string>; keys: string[]; timeoutMs?: number },
+): Promise<Record<string, string>> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 } })
+  const timeout = options.timeoutMs ?? 60_000
+  try {
+    await context.addInitScript({
+      content: repeatWatchScript({ live: options.live }, options.storage),
+    })
+    const page = await context.newPage()
+    await page.goto(url)
+    await page.waitForFunction(
+      keys => keys.every(key => localStorage.getItem(key) !== null),
+      options.keys,
+      { timeout },
+    )
+    return await page.evaluate(keys => {
+      const out: Record<string, string> = {}
+      for (const key of keys) out[key] = localStorage.getItem(key) ?? ''
+      return out
+    }, options.keys)
+  } finally {
+    await context.close()
+  }
+}
