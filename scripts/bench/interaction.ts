@@ -262,11 +262,10 @@ export async function referenceLongestTask(
       await gesture(page, cdp, width * 0.8, 400, i % 2 ? width * 0.6 : -width * 0.6)
       await page.waitForTimeout(300)
     }
-    await page.waitForFunction(
-      end => performance.now() >= end,
-      started + options.windowMs,
-      { timeout: options.windowMs + 60_000, polling: 200 },
-    )
+    await page.waitForFunction(end => performance.now() >= end, started + options.windowMs, {
+      timeout: options.windowMs + 60_000,
+      polling: 200,
+    })
     return await page.evaluate(() => {
       const bench = (window as unknown as { __bench: { mark: number; tasks: [number, number][] } })
         .__bench
