@@ -187,6 +187,8 @@ async function main(): Promise<void> {
     const refRepeats: number[] = []
     const repeatTasks: number[] = []
     const firstTasks: number[] = []
+    const refRepeatTasks: number[] = []
+    const refFirstTasks: number[] = []
     const deploys: number[] = []
     let missingSnapshots = 0
     try {
@@ -220,6 +222,14 @@ async function main(): Promise<void> {
         else snapshots.push(a.snapshotMs)
         lives.push(a.liveMs)
         refRepeats.push(r.liveMs)
+        refRepeatTasks.push(r.longestTaskMs)
+        refFirstTasks.push(
+          await longestStartTask(repeatBrowser, ref.url, {
+            live: refSelector,
+            cpuSlowdown: CPU_SLOWDOWN,
+            storage: {},
+          }),
+        )
         repeatTasks.push(a.longestTaskMs)
         firstTasks.push(
           await longestStartTask(repeatBrowser, app.url, {
@@ -266,12 +276,14 @@ async function main(): Promise<void> {
       name: 'longest task in the first 5 s, first visit',
       ...medianOf(firstTasks),
       unit: 'ms',
+      reference: { name: 'one-text page, same run', value: medianOf(refFirstTasks).value },
       target: { max: 50 },
     })
     add({
       name: 'longest task in the first 5 s, repeat visit',
       ...medianOf(repeatTasks),
       unit: 'ms',
+      reference: { name: 'one-text page, same run', value: medianOf(refRepeatTasks).value },
       target: { max: 50 },
     })
   } catch (error) {
