@@ -98,35 +98,14 @@ const withoutPlaces = (text: string) => {
   return JSON.stringify(rest)
 }
 
-it('a full record is restored from storage and written again byte for byte, slices in their order', async () => {
+it('a full record is restored from storage and written again byte for byte', async () => {
   const written = serialiseSaved(everythingChanged())
   const again = await writtenAgain(written)
   expect(withoutPlaces(again)).toBe(withoutPlaces(written))
   // Places as a restore leaves them are written back as they were read.
   expect(await writtenAgain(again)).toBe(again)
+  // The slices' order is held by the persistence suite; the units' order is held here.
   const record = JSON.parse(written) as Record<string, unknown>
-  expect(Object.keys(record)).toEqual([
-    'cities',
-    'curLocation',
-    'units',
-    'curTheme',
-    'curMode',
-    'accent',
-    'contrast',
-    'articlesHours',
-    'visible',
-    'language',
-    'clock',
-    'umbrella',
-    'motorcycle',
-    'jacket',
-    'water',
-    'snowboots',
-    'sunscreen',
-    'notifications',
-    'notifiedAlerts',
-    'notifiedRain',
-  ])
   expect(Object.keys(record.units as object)).toEqual([
     'temperature',
     'distance',
