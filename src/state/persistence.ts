@@ -1,3 +1,4 @@
+import { pauseForInput } from '@/platform/schedule'
 import { isRecord } from '@/service/isRecord'
 
 import { LOCATION_CAP } from './initialState'
@@ -5,6 +6,7 @@ import { compactPlace } from './persisted/compactLists'
 import type { MergeBase } from './persisted/mergeSaved'
 import {
   readSavedRecord,
+  readSavedRecordInTurns,
   SAVED_SLICES,
   type SavedSliceName,
   type SavedState,
@@ -55,10 +57,10 @@ export type RestoreOutcome =
   | { kind: 'unreadable' }
 
 /**
- * Reads the saved record in one pass: one read of storage, one parse, one check of the whole
- * record in which each slice falls back on its own. An unparsable record is copied to
- * "root.corrupt" before anything can overwrite it, and the app starts from the initial values.
- * Never rejects.
+ * Reads the saved record: one read of storage, one parse, one check in which each slice falls
+ * back on its own (on the web the places are checked one by one between paints). An
+ * unparsable record is copied to "root.corrupt" before anything can overwrite it, and the app
+ * starts from the initial values. Never rejects.
  */
 export const readSaved = async (
   storage: KeyValueStorage,
@@ -75,12 +77,18 @@ export const readSaved = async (
   // and copying it would overwrite a record kept aside before.
   if (text === null || text.trim() === '') return { kind: 'empty' }
   let parsed: unknown
+  await pauseForInput?.()
   try {
     parsed = JSON.parse(text)
   } catch {
     parsed = undefined
   }
-  if (isRecord(parsed)) return { kind: 'restored', slices: readSavedRecord(parsed, logger) }
+  if (isRecord(parsed)) {
+    const slices = pauseForInput
+      ? await readSavedRecordInTurns(parsed, logger, pauseForInput)
+      : readSavedRecord(parsed, logger)
+    return { kind: 'restored', slices }
+  }
 
   logger.error(`Saved state is not readable; kept under "${CORRUPT_KEY}", starting afresh`)
   try {

@@ -127,8 +127,8 @@ const warnOverCap = (stored: Loose, logger: Pick<Console, 'warn'>): void => {
 }
 
 /**
- * The whole record in one pass: each slice falls back on its own, so a slice that cannot be
- * read is left out and every other slice is kept; slices that are never saved are dropped.
+ * The record in one check: each slice falls back on its own, so a slice that cannot be read is
+ * left out and every other slice is kept; slices that are never saved are dropped.
  */
 const restoreSchema = z.object(
   Object.fromEntries(
@@ -138,6 +138,15 @@ const restoreSchema = z.object(
     ]),
   ),
 )
+const restoreAllButPlaces = restoreSchema.omit({ cities: true })
+
+/** The slices a check read, without those it left out. */
+const readWith = (schema: z.ZodType<Loose>, stored: Loose): Partial<SavedState> => {
+  const read = schema.parse(stored)
+  const out: Loose = {}
+  for (const name of SAVED_SLICES) if (read[name] !== undefined) out[name] = read[name]
+  return out
+}
 
 /**
  * Turns a parsed saved record into the slices to restore. Slices that are never saved are
@@ -148,8 +157,29 @@ export const readSavedRecord = (
   logger: Pick<Console, 'warn'> = console,
 ): Partial<SavedState> => {
   warnOverCap(stored, logger)
-  const read: Loose = restoreSchema.parse(stored)
-  const out: Loose = {}
-  for (const name of SAVED_SLICES) if (read[name] !== undefined) out[name] = read[name]
+  return readWith(restoreSchema, stored)
+}
+
+/**
+ * `readSavedRecord` in turns: every slice but the places in one check, then the places one by
+ * one with `pause` awaited before each, so reading a record of many forecasts leaves room for
+ * the page to paint and take input (the longest task of a web start is otherwise the read).
+ */
+export const readSavedRecordInTurns = async (
+  stored: Loose,
+  logger: Pick<Console, 'warn'>,
+  pause: () => Promise<void>,
+): Promise<Partial<SavedState>> => {
+  warnOverCap(stored, logger)
+  await pause()
+  const out = readWith(restoreAllButPlaces, stored)
+  if (Array.isArray(stored.cities)) {
+    const cities: CityRecord[] = []
+    for (const entry of stored.cities.filter(isRecord).slice(0, LOCATION_CAP)) {
+      await pause()
+      cities.push(restorePlace(entry))
+    }
+    out.cities = cities
+  }
   return out
 }
