@@ -3,7 +3,7 @@
 import { i18n, switchLanguage } from '@/i18n'
 import { languageOf } from '@/i18n/languages'
 import { deviceLocales } from '@/platform/deviceLocale'
-import { queryOf, REFRESH_TRIGGERS,refreshCurrent, refreshOne } from '@/state'
+import { queryOf, REFRESH_TRIGGERS, refreshCurrent, refreshOne } from '@/state'
 import type { AppStore } from '@/state/store'
 import { followClock } from '@/ui/format/locale'
 

@@ -166,4 +166,5 @@ const styles = StyleSheet.create({
   trend: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
 })
 
-const trendWord = (trend: 'Rising' | 'Steady' | 'Falling') => i18n.t(`weather.details.trend.${trend}`)
+const trendWord = (trend: 'Rising' | 'Steady' | 'Falling') =>
+  i18n.t(`weather.details.trend.${trend}`)

@@ -177,7 +177,11 @@ export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) 
   if (loading) {
     return (
       <View style={[styles.centre, { backgroundColor: colors.background }]}>
-        <ActivityIndicator size={100} color={colors.accentText} accessibilityLabel={t('weather.loading')} />
+        <ActivityIndicator
+          size={100}
+          color={colors.accentText}
+          accessibilityLabel={t('weather.loading')}
+        />
       </View>
     )
   }

@@ -8,7 +8,6 @@ import { useAppTheme } from '@/ui/theme'
 
 import { useOnline } from './useOnline'
 
-
 // Dark text on the alert colour reads the same in every mode.
 const ON_ALERT = '#202020'
 

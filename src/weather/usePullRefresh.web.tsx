@@ -95,7 +95,11 @@ export function usePullRefresh({
     indicator: refreshing ? (
       <View style={styles.row} pointerEvents="none">
         <View style={[styles.badge, { backgroundColor: colors.surface }]}>
-          <ActivityIndicator color={colors.accent} size="small" accessibilityLabel={i18n.t('weather.refreshing')} />
+          <ActivityIndicator
+            color={colors.accent}
+            size="small"
+            accessibilityLabel={i18n.t('weather.refreshing')}
+          />
         </View>
       </View>
     ) : null,

@@ -30,6 +30,8 @@ export function gustLabel(
   const shown = windSpeedText(gust, unit)
   return {
     text: i18n.t('weather.spoken.gustShort', { speed: shown }),
-    words: i18n.t('weather.spoken.gusts', { speed: `${shown} ${unit === 'kmh' ? 'km/h' : 'mi/h'}` }),
+    words: i18n.t('weather.spoken.gusts', {
+      speed: `${shown} ${unit === 'kmh' ? 'km/h' : 'mi/h'}`,
+    }),
   }
 }

@@ -79,7 +79,7 @@ export function ForecastStrip({
   const lists = useMemo(() => stripLists(data), [data])
   const whens = useMemo(
     () => lists.times.map(t => formatTime(t, zone, pattern, offset)),
-// eslint-disable-next-line react-hooks/exhaustive-deps -- the times follow the language (key)
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the times follow the language (key)
     [lists, zone, pattern, offset, key],
   )
   // Gusts much faster than their hour's speed; none at all leaves the wind row as it was.
@@ -88,7 +88,7 @@ export function ForecastStrip({
       kind === 'hourly' && rows.wind && rows.gust
         ? lists.speeds.map((speed, i) => gustLabel(speed, lists.gusts[i], units.speed))
         : [],
-// eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the language (key)
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the language (key)
     [kind, rows.wind, rows.gust, lists, units.speed, key],
   )
   const gustLine = gusts.some(gust => gust !== null)
@@ -98,7 +98,7 @@ export function ForecastStrip({
       kind === 'daily' && rows.prec && rows.total && lists.totals.some(t => t !== null)
         ? lists.totals.map(total => formatTotal(total, units.accumulation))
         : null,
-// eslint-disable-next-line react-hooks/exhaustive-deps -- the decimals follow the language (key)
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the decimals follow the language (key)
     [kind, rows.prec, rows.total, lists, units.accumulation, key],
   )
   // The charts' summaries and the columns are read with these, which tell repeated labels apart.
@@ -126,7 +126,7 @@ export function ForecastStrip({
         if (gust) column.gust = gust.words
         return columnWords(column, units)
       }),
-// eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the language (key)
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the language (key)
     [spoken, lists, rows.temp, rows.prec, rows.wind, kind, units, totals, gusts, key],
   )
   const shown = useStagedCount(whens.length, FIRST_COLUMNS, MORE_COLUMNS)

@@ -22,7 +22,8 @@ export function MoonRow({ place }: { place: CityRecord | undefined }) {
   const today = place?.daily?.data?.[0]
   const name = moonPhaseName(today?.moonPhase)
   if (name === null) return null
-  const time = (at: number | undefined) => formatTime(at, place?.timezone, 'h[:]mm a', place?.offset)
+  const time = (at: number | undefined) =>
+    formatTime(at, place?.timezone, 'h[:]mm a', place?.offset)
   const rise =
     today?.moonriseTime === undefined
       ? t('weather.moon.noRise')
@@ -36,7 +37,11 @@ export function MoonRow({ place }: { place: CityRecord | undefined }) {
   const key = { fontSize: sizes.key, color: colors.disabled, fontFamily: fonts.regular }
   const value = { fontSize: sizes.text, color: colors.text, fontFamily: fonts.regular }
   return (
-    <View style={styles.block} testID="today-moon" {...readAsOne(t('weather.moon.words', { name, rise, set }))}>
+    <View
+      style={styles.block}
+      testID="today-moon"
+      {...readAsOne(t('weather.moon.words', { name, rise, set }))}
+    >
       <Text style={[styles.title, key]}>{t('weather.moon.title')}</Text>
       <View style={styles.row}>
         <View {...hiddenFromReaders}>

@@ -60,23 +60,26 @@ export const NextHourCard = memo(function NextHourCard({ location }: NextHourCar
         <Svg width={width} height={BARS_HEIGHT + MARK_GAP + markSize + 2}>
           {bars.dryPath ? <Path d={bars.dryPath} fill={colors.dull} testID="dry-bars" /> : null}
           {bars.wetPath ? <Path d={bars.wetPath} fill={colors.accent} testID="wet-bars" /> : null}
-          {marks().filter(mark => mark.minute <= last).map(mark => {
-            const anchor = mark.minute === 0 ? 'start' : mark.minute === last ? 'end' : 'middle'
-            const x = anchor === 'start' ? 0 : anchor === 'end' ? width : bars.centres[mark.minute]
-            return (
-              <SvgText
-                key={mark.minute}
-                x={x}
-                y={BARS_HEIGHT + MARK_GAP + markSize}
-                textAnchor={anchor}
-                fontSize={markSize}
-                fontFamily={fonts.regular}
-                fill={colors.disabled}
-              >
-                {mark.text}
-              </SvgText>
-            )
-          })}
+          {marks()
+            .filter(mark => mark.minute <= last)
+            .map(mark => {
+              const anchor = mark.minute === 0 ? 'start' : mark.minute === last ? 'end' : 'middle'
+              const x =
+                anchor === 'start' ? 0 : anchor === 'end' ? width : bars.centres[mark.minute]
+              return (
+                <SvgText
+                  key={mark.minute}
+                  x={x}
+                  y={BARS_HEIGHT + MARK_GAP + markSize}
+                  textAnchor={anchor}
+                  fontSize={markSize}
+                  fontFamily={fonts.regular}
+                  fill={colors.disabled}
+                >
+                  {mark.text}
+                </SvgText>
+              )
+            })}
         </Svg>
       </View>
     </View>

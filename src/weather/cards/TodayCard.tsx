@@ -58,9 +58,9 @@ export const TodayCard = memo(function TodayCard({ location }: TodayCardProps) {
         <View style={styles.columns}>
           {visible.todayHighLow ? (
             <View style={styles.column} testID="today-high-low">
-              <Text
-                style={[styles.title, key]}
-              >{t('weather.today.highLow', { letter: tempLetter(units.temperature) })}</Text>
+              <Text style={[styles.title, key]}>
+                {t('weather.today.highLow', { letter: tempLetter(units.temperature) })}
+              </Text>
               <View
                 accessible
                 accessibilityRole="image"

@@ -39,7 +39,9 @@ export function airReading(point: AirPoint | undefined, scale: AqiScale): AirRea
       : computed?.index
   if (index === undefined) return undefined
   const category = categoryOf(index, scale)
-  const word = i18n.t(`weather.air.category.${scale}.l${category.level}` as 'weather.air.category.us.l1')
+  const word = i18n.t(
+    `weather.air.category.${scale}.l${category.level}` as 'weather.air.category.us.l1',
+  )
   return { index, category: { ...category, word }, driver: computed?.driver }
 }
 

@@ -22,7 +22,6 @@ export type AlertLines = {
   more: { text: string; label: string } | null
 }
 
-
 /** When an alert ends, as the alerts panel tells it: in the place's zone. */
 const until = (alert: AlertRecord) =>
   formatTime(alert.expires, alert.timezone, 'MMM D, h[:]mm a', alert.offset)
@@ -46,7 +45,12 @@ export function alertLines(
       until: until(alert),
     })
     // Two alerts may be alike in every field; their place in the list tells them apart.
-    return { key: `${key}#${at}`, title: alert.title, isNew, label: `${said} ${i18n.t('weather.alerts.opens')}` }
+    return {
+      key: `${key}#${at}`,
+      title: alert.title,
+      isNew,
+      label: `${said} ${i18n.t('weather.alerts.opens')}`,
+    }
   })
   const rest = inForce.length - lines.length
   const more =

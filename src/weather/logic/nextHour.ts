@@ -79,7 +79,9 @@ export const marks = (): readonly { minute: number; text: string }[] =>
   [0, 15, 30, 45, 60].map(minute => ({
     minute,
     text:
-      minute === 0 ? i18n.t('weather.nextHour.now') : i18n.t('weather.nextHour.minutes', { minutes: minute }),
+      minute === 0
+        ? i18n.t('weather.nextHour.now')
+        : i18n.t('weather.nextHour.minutes', { minutes: minute }),
   }))
 
 export type MinuteBars = {

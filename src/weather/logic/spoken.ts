@@ -119,7 +119,8 @@ export function columnWords(column: ColumnValues, units: UnitSettings): string {
   }
   if ('chance' in column) parts.push(chanceWords(column.chance ?? null))
   if ('intensity' in column) parts.push(intensityWords(column.intensity ?? null, units.intensity))
-  if (column.total !== undefined) parts.push(i18n.t('weather.spoken.total', { value: column.total }))
+  if (column.total !== undefined)
+    parts.push(i18n.t('weather.spoken.total', { value: column.total }))
   if ('speed' in column) {
     const wind = windWords(column.speed ?? null, column.bearing ?? null, units.speed)
     parts.push(i18n.t('weather.spoken.wind', { value: wind }))
