@@ -1,5 +1,6 @@
 import { i18n } from '@/i18n'
 
+import { updatedAgo } from './age'
 import { formatLanguage } from './locale'
 
 /**
@@ -9,6 +10,8 @@ import { formatLanguage } from './locale'
  * day on the month and day it was stored in the device's zone.
  */
 export function ageLine(now: number, storedAt: number): string {
+  // English is the page's inline script's own line, so the two always agree.
+  if (formatLanguage() === 'en') return updatedAgo(now, storedAt)
   const minute = 60_000
   const age = now - storedAt
   if (age < minute) return i18n.t('format.updatedJustNow')
@@ -16,8 +19,7 @@ export function ageLine(now: number, storedAt: number): string {
   if (age < 24 * 60 * minute) {
     return i18n.t('format.updatedHours', { count: Math.floor(age / (60 * minute)) })
   }
-  const language = formatLanguage()
-  const day = new Date(storedAt).toLocaleDateString(language === 'en' ? 'en-US' : language, {
+  const day = new Date(storedAt).toLocaleDateString(formatLanguage(), {
     month: 'short',
     day: 'numeric',
   })

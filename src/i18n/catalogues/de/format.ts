@@ -2,11 +2,11 @@ import type { Part } from '../en'
 
 export const format = {
   format: {
-    updatedJustNow: 'Updated just now',
-    updatedMinutes_one: 'Updated {{count}} min ago',
-    updatedMinutes_other: 'Updated {{count}} min ago',
-    updatedHours_one: 'Updated {{count}} h ago',
-    updatedHours_other: 'Updated {{count}} h ago',
-    updatedOn: 'Updated {{day}}',
+    updatedJustNow: 'Gerade aktualisiert',
+    updatedMinutes_one: 'Vor {{count}} Min. aktualisiert',
+    updatedMinutes_other: 'Vor {{count}} Min. aktualisiert',
+    updatedHours_one: 'Vor {{count}} Std. aktualisiert',
+    updatedHours_other: 'Vor {{count}} Std. aktualisiert',
+    updatedOn: 'Aktualisiert am {{day}}',
   },
 } satisfies Part<'format'>

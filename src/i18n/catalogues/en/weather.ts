@@ -1,6 +1,15 @@
 // The place page's texts: the header, the cards, the strips, the charts and the weather room's
 // dialogs, with the words screen readers read for them.
 
+import {
+  ADD_PLACE,
+  ALLOW_LOCATION,
+  LOCATION_OFF,
+  LOCATION_OFF_SHORT,
+  NO_DATA,
+  TRY_AGAIN,
+} from '@/weather/noDataTexts'
+
 export const weather = {
   weather: {
     sections: {
@@ -34,14 +43,14 @@ export const weather = {
     upToDate: 'Up to date',
     couldNotRefresh: 'Could not refresh',
     offline: 'Offline – forecasts may be out of date',
+    // Shared with the web page's first frame, which paints the notice before the app runs.
     noData: {
-      title: 'Weather data not available',
-      locationOff:
-        'Location is off. Allow location access to see the weather where you are, or add a place.',
-      locationOffShort: 'Location is off.',
-      allowLocation: 'Allow Location',
-      addPlace: 'Add Place',
-      tryAgain: 'Try Again',
+      title: NO_DATA,
+      locationOff: LOCATION_OFF,
+      locationOffShort: LOCATION_OFF_SHORT,
+      allowLocation: ALLOW_LOCATION,
+      addPlace: ADD_PLACE,
+      tryAgain: TRY_AGAIN,
     },
     nextHour: {
       none: 'No precipitation for the hour',

@@ -2,11 +2,13 @@ import type { Part } from '../en'
 
 export const format = {
   format: {
-    updatedJustNow: 'Updated just now',
-    updatedMinutes_one: 'Updated {{count}} min ago',
-    updatedMinutes_other: 'Updated {{count}} min ago',
-    updatedHours_one: 'Updated {{count}} h ago',
-    updatedHours_other: 'Updated {{count}} h ago',
-    updatedOn: 'Updated {{day}}',
+    updatedJustNow: 'Actualizado ahora mismo',
+    updatedMinutes_one: 'Actualizado hace {{count}} min',
+    updatedMinutes_many: 'Actualizado hace {{count}} min',
+    updatedMinutes_other: 'Actualizado hace {{count}} min',
+    updatedHours_one: 'Actualizado hace {{count}} h',
+    updatedHours_many: 'Actualizado hace {{count}} h',
+    updatedHours_other: 'Actualizado hace {{count}} h',
+    updatedOn: 'Actualizado el {{day}}',
   },
 } satisfies Part<'format'>

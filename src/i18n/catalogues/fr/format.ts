@@ -2,11 +2,13 @@ import type { Part } from '../en'
 
 export const format = {
   format: {
-    updatedJustNow: 'Updated just now',
-    updatedMinutes_one: 'Updated {{count}} min ago',
-    updatedMinutes_other: 'Updated {{count}} min ago',
-    updatedHours_one: 'Updated {{count}} h ago',
-    updatedHours_other: 'Updated {{count}} h ago',
-    updatedOn: 'Updated {{day}}',
+    updatedJustNow: 'Mis à jour à l’instant',
+    updatedMinutes_one: 'Mis à jour il y a {{count}} min',
+    updatedMinutes_many: 'Mis à jour il y a {{count}} min',
+    updatedMinutes_other: 'Mis à jour il y a {{count}} min',
+    updatedHours_one: 'Mis à jour il y a {{count}} h',
+    updatedHours_many: 'Mis à jour il y a {{count}} h',
+    updatedHours_other: 'Mis à jour il y a {{count}} h',
+    updatedOn: 'Mis à jour le {{day}}',
   },
 } satisfies Part<'format'>

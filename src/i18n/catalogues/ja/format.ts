@@ -2,11 +2,9 @@ import type { Part } from '../en'
 
 export const format = {
   format: {
-    updatedJustNow: 'Updated just now',
-    updatedMinutes_one: 'Updated {{count}} min ago',
-    updatedMinutes_other: 'Updated {{count}} min ago',
-    updatedHours_one: 'Updated {{count}} h ago',
-    updatedHours_other: 'Updated {{count}} h ago',
-    updatedOn: 'Updated {{day}}',
+    updatedJustNow: 'たった今更新',
+    updatedMinutes_other: '{{count}}分前に更新',
+    updatedHours_other: '{{count}}時間前に更新',
+    updatedOn: '{{day}}に更新',
   },
 } satisfies Part<'format'>

@@ -2,11 +2,11 @@ import type { Part } from '../en'
 
 export const format = {
   format: {
-    updatedJustNow: 'Updated just now',
-    updatedMinutes_one: 'Updated {{count}} min ago',
-    updatedMinutes_other: 'Updated {{count}} min ago',
-    updatedHours_one: 'Updated {{count}} h ago',
-    updatedHours_other: 'Updated {{count}} h ago',
-    updatedOn: 'Updated {{day}}',
+    updatedJustNow: 'Zojuist bijgewerkt',
+    updatedMinutes_one: '{{count}} min geleden bijgewerkt',
+    updatedMinutes_other: '{{count}} min geleden bijgewerkt',
+    updatedHours_one: '{{count}} uur geleden bijgewerkt',
+    updatedHours_other: '{{count}} uur geleden bijgewerkt',
+    updatedOn: 'Bijgewerkt op {{day}}',
   },
 } satisfies Part<'format'>

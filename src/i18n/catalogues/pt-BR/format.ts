@@ -2,11 +2,13 @@ import type { Part } from '../en'
 
 export const format = {
   format: {
-    updatedJustNow: 'Updated just now',
-    updatedMinutes_one: 'Updated {{count}} min ago',
-    updatedMinutes_other: 'Updated {{count}} min ago',
-    updatedHours_one: 'Updated {{count}} h ago',
-    updatedHours_other: 'Updated {{count}} h ago',
-    updatedOn: 'Updated {{day}}',
+    updatedJustNow: 'Atualizado agora',
+    updatedMinutes_one: 'Atualizado há {{count}} min',
+    updatedMinutes_many: 'Atualizado há {{count}} min',
+    updatedMinutes_other: 'Atualizado há {{count}} min',
+    updatedHours_one: 'Atualizado há {{count}} h',
+    updatedHours_many: 'Atualizado há {{count}} h',
+    updatedHours_other: 'Atualizado há {{count}} h',
+    updatedOn: 'Atualizado em {{day}}',
   },
 } satisfies Part<'format'>
