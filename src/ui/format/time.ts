@@ -123,7 +123,13 @@ function format(
   const language = formatLanguage()
   const options = language === 'en' ? undefined : INTL_PATTERNS[pattern]?.(hour24())
   if (options) {
-    return intlFormatter(language, options, shifted !== null).format(shifted ?? ms)
+    const dtf = intlFormatter(language, options, shifted !== null)
+    // An hour on the 24-hour clock is "15:00", whatever minute the time is at.
+    if (pattern !== 'h a' || !hour24()) return dtf.format(shifted ?? ms)
+    return dtf
+      .formatToParts(shifted ?? ms)
+      .map(part => (part.type === 'minute' ? '00' : part.value))
+      .join('')
   }
   const shown = language === 'en' && hour24() ? (ENGLISH_24[pattern] ?? pattern) : pattern
   return shifted !== null ? dayjs.utc(shifted).format(shown) : instant.format(shown)
