@@ -1,5 +1,5 @@
 import { nearestPassing } from './contrast'
-import { fonts, type Palette, palettes, type Sizes, sizes } from './palettes'
+import { fonts, type Palette, palettes, type Sizes, sizes, systemFonts } from './palettes'
 
 export type AppColors = Palette & {
   accent: string
@@ -24,7 +24,7 @@ export const resolveContrast = (choice: string, systemMore: boolean): Contrast =
 export type AppTheme = {
   dark: boolean
   colors: AppColors
-  fonts: typeof fonts
+  fonts: Readonly<Record<keyof typeof fonts, string>>
   sizes: Sizes
   /** Decided once at start from the device facts. */
   tablet: boolean
@@ -46,6 +46,7 @@ export function buildAppTheme(
   tablet: boolean,
   contrast: Contrast = 'standard',
   textScale = 1,
+  language = 'en',
 ): AppTheme {
   const isDark = mode === 'dark' || mode === 'pureBlack'
   const palette = mode === 'dark' || mode === 'pureBlack' ? palettes[mode] : palettes.light
@@ -76,7 +77,8 @@ export function buildAppTheme(
   return {
     dark: isDark,
     colors,
-    fonts,
+    // The app's Latin fonts have no Japanese glyphs: Japanese is drawn in the system's font.
+    fonts: language === 'ja' ? systemFonts : fonts,
     sizes: scaled(tablet ? sizes.tablet : sizes.phone, textScale),
     tablet,
     contrast,
