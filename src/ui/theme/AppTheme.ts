@@ -1,5 +1,17 @@
+import { isAndroid } from '@/platform/os'
+
 import { nearestPassing } from './contrast'
-import { fonts, type Palette, palettes, type Sizes, sizes, systemFonts } from './palettes'
+import { fonts, type Palette, palettes, type Sizes, sizes } from './palettes'
+
+/** The system's own fonts, for scripts the app's fonts do not cover. */
+const systemFonts = isAndroid
+  ? {
+      regular: 'sans-serif',
+      medium: 'sans-serif-medium',
+      bold: 'sans-serif-medium',
+      thin: 'sans-serif-light',
+    }
+  : { regular: 'System', medium: 'System', bold: 'System', thin: 'System' }
 
 export type AppColors = Palette & {
   accent: string

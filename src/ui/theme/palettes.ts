@@ -1,5 +1,3 @@
-import { isAndroid } from '@/platform/os'
-
 export type ColourMode = 'light' | 'dark' | 'pureBlack'
 
 const light = {
@@ -38,16 +36,6 @@ export const fonts = {
   bold: 'Quicksand-Bold',
   thin: 'Quicksand-Regular',
 } as const
-
-/** The system's own fonts, for scripts the app's fonts do not cover. */
-export const systemFonts = isAndroid
-  ? {
-      regular: 'sans-serif',
-      medium: 'sans-serif-medium',
-      bold: 'sans-serif-medium',
-      thin: 'sans-serif-light',
-    }
-  : { regular: 'System', medium: 'System', bold: 'System', thin: 'System' }
 
 const phoneSizes = {
   text: 18,
