@@ -2,10 +2,12 @@
 // has exactly its keys (the type makes a missing or extra key fail to compile). Each room of
 // the app keeps its texts in a file of its own, under the same name in every language.
 
+import { access } from './access'
 import { settings } from './settings'
 
 export const en = {
   ...settings,
+  ...access,
 }
 
 type Texts<T> = { readonly [K in keyof T]: T[K] extends string ? string : Texts<T[K]> }

@@ -1,0 +1,13 @@
+import type { Part } from '../en'
+
+export const access = {
+  access: {
+    detailsOf: 'Details, {{when}}',
+    now: 'jetzt',
+    closeDetails: 'Details schließen',
+    moreAbout: 'Mehr zu {{title}}',
+    refreshAge: '{{age}}. Aktualisieren',
+    saving: 'Wird gespeichert',
+    savingWait: 'Wird gespeichert, bitte warten',
+  },
+} satisfies Part<'access'>

@@ -1,0 +1,13 @@
+import type { Part } from '../en'
+
+export const access = {
+  access: {
+    detailsOf: 'Detalhes, {{when}}',
+    now: 'agora',
+    closeDetails: 'Fechar detalhes',
+    moreAbout: 'Saiba mais: {{title}}',
+    refreshAge: '{{age}}. Atualizar',
+    saving: 'Salvando',
+    savingWait: 'Salvando, aguarde',
+  },
+} satisfies Part<'access'>
