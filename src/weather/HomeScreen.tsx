@@ -7,6 +7,7 @@ import { useStore } from 'react-redux'
 
 import { onForeground } from '@/platform/lifecycle'
 import { isWeb } from '@/platform/os'
+import { useMotionReduced } from '@/platform/reducedMotion'
 import { deferRender } from '@/platform/schedule'
 import {
   changeError,
@@ -59,6 +60,7 @@ type HomeScreenProps = {
 export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) {
   const { pager, theme } = useScreenContext()
   const { colors } = theme
+  const still = useMotionReduced()
   const dispatch = useAppDispatch()
   const drawer = useDrawerControls()
   const cityCount = useAppSelector(selectPlaceCount)
@@ -175,7 +177,13 @@ export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) 
   if (loading) {
     return (
       <View style={[styles.centre, { backgroundColor: colors.background }]}>
-        <ActivityIndicator size={100} color={colors.accentText} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size={100}
+          color={colors.accentText}
+          accessibilityLabel="Loading"
+          animating={!still}
+          hidesWhenStopped={false}
+        />
       </View>
     )
   }

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native'
 
+import { useMotionReduced } from '@/platform/reducedMotion'
+
 import type { PullRefresh, PullRefreshOptions } from './usePullRefresh'
 
 /** A drag down of more than this many pixels, begun at the top of the sheet, refreshes. */
@@ -25,6 +27,7 @@ export function usePullRefresh({
   onRefresh,
   colors,
 }: PullRefreshOptions): PullRefresh {
+  const still = useMotionReduced()
   const latest = useRef({ onRefresh, refreshing })
   useEffect(() => {
     latest.current = { onRefresh, refreshing }
@@ -93,7 +96,13 @@ export function usePullRefresh({
     indicator: refreshing ? (
       <View style={styles.row} pointerEvents="none">
         <View style={[styles.badge, { backgroundColor: colors.surface }]}>
-          <ActivityIndicator color={colors.accent} size="small" accessibilityLabel="Refreshing" />
+          <ActivityIndicator
+            color={colors.accent}
+            size="small"
+            accessibilityLabel="Refreshing"
+            animating={!still}
+            hidesWhenStopped={false}
+          />
         </View>
       </View>
     ) : null,

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native'
 import { ActivityIndicator } from 'react-native-paper'
 
+import { useMotionReduced } from '@/platform/reducedMotion'
 import { useAppSelector } from '@/state/hooks'
 import { ModalDialog } from '@/ui/dialogs/ModalDialog'
 import { useAppTheme } from '@/ui/theme'
@@ -9,6 +10,8 @@ import { useAppTheme } from '@/ui/theme'
 export function BusyDialog() {
   const { colors } = useAppTheme()
   const loading = useAppSelector(state => state.loading)
+  // With less motion asked for the mark stands still.
+  const still = useMotionReduced()
   return (
     <ModalDialog
       visible={loading}
@@ -17,7 +20,12 @@ export function BusyDialog() {
       testID="busy-dialog"
     >
       {/* The dialog itself is named "Busy"; the indicator inside is not named again. */}
-      <ActivityIndicator size={100} color={colors.accentText} />
+      <ActivityIndicator
+        size={100}
+        color={colors.accentText}
+        animating={!still}
+        hidesWhenStopped={false}
+      />
     </ModalDialog>
   )
 }

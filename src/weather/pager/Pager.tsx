@@ -2,6 +2,8 @@ import { type ReactNode, useEffect, useImperativeHandle, useRef, useState } from
 import { StyleSheet, View } from 'react-native'
 import PagerView from 'react-native-pager-view'
 
+import { motionReduced } from '@/platform/reducedMotion'
+
 import { lastPageWithin, NEAR_PAGES, pageName, type PagerProps, targetPage } from './types'
 
 /** Horizontal pager of the native platforms: no wrap-around, no page dots. */
@@ -17,7 +19,7 @@ export function Pager({ count, renderPage, onPageChange, ref }: PagerProps): Rea
       moveBy(pages, animated) {
         const target = targetPage(current.current, pages, count)
         if (target === current.current) return
-        if (animated) view.current?.setPage(target)
+        if (animated && !motionReduced()) view.current?.setPage(target)
         else view.current?.setPageWithoutAnimation(target)
       },
     }),
