@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test'
 import { savedState } from './data/places'
 import { expect, test } from './fixtures'
 
-async function openSettingsMenu(page: Page, menu = 'Settings') {
-  await page.getByLabel('Menu').click()
+async function openSettingsMenu(page: Page, menu = 'Settings', label = 'Menu') {
+  await page.getByLabel(label, { exact: true }).click()
   await page.getByRole('button', { name: menu }).click()
 }
 
@@ -22,7 +22,7 @@ test.describe('a device in de-DE', () => {
     await denyGeolocation()
     await openApp()
     // The drawer itself is not in the catalogue yet.
-    await openSettingsMenu(page)
+    await openSettingsMenu(page, 'Settings', 'Menü')
     await expect(page.getByRole('heading', { name: 'Einstellungen' })).toBeVisible()
     for (const row of ['Einheiten', 'Benachrichtigungen', 'Sprache']) {
       await expect(page.getByRole('button', { name: row, exact: true })).toBeVisible()

@@ -7,12 +7,13 @@ import { NamedImage } from '@/ui/a11y/NamedImage'
 import { hiddenFromReaders } from '@/ui/a11y/props'
 import { SpokenText } from '@/ui/a11y/SpokenText'
 import { deviceFacts } from '@/ui/deviceFacts'
+import { useFormat } from '@/ui/format/useFormat'
 import { useAppTheme } from '@/ui/theme'
 
 import { GetIcon } from './GetIcon'
 import { headerTemperatures } from './logic/conditions'
 import { conditionName } from './logic/spoken'
-import { COULD_NOT_REFRESH, refreshFailed, updatedLine } from './logic/updated'
+import { couldNotRefresh, refreshFailed, updatedLine } from './logic/updated'
 import { useClock } from './useClock'
 import { usePlace } from './usePlace'
 
@@ -46,6 +47,7 @@ export function ConditionsHeader({
   onAgeLine,
 }: ConditionsHeaderProps) {
   const { colors, sizes, fonts, tablet } = useAppTheme()
+  const { t } = useFormat()
   const place = usePlace(location)
   const unit = useAppSelector(state => state.units.temperature)
   const iconSet = useAppSelector(state => state.curTheme)
@@ -63,7 +65,7 @@ export function ConditionsHeader({
   const reportBottom = onTextBottom
     ? (e: LayoutChangeEvent) => onTextBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)
     : undefined
-  const ageText = failed ? `${updated} · ${COULD_NOT_REFRESH}` : updated
+  const ageText = failed ? `${updated} · ${couldNotRefresh()}` : updated
   const ageLayout = useRef({ top: 0, height: 0 })
   useEffect(() => {
     if (ageText && ageLayout.current.height > 0)
@@ -131,7 +133,7 @@ export function ConditionsHeader({
       <View style={[styles.band, styles.tempBand]}>
         <View style={styles.tempBlock}>
           <SpokenText
-            prefix="Current temperature"
+            prefix={t('weather.currentTemperature')}
             testID="current-temperature"
             style={{ fontFamily: fonts.medium, fontSize: sizes.temp, color: colors.text }}
           >

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native'
 
+import { i18n } from '@/i18n'
 import { useMotionReduced } from '@/platform/reducedMotion'
 
 import type { PullRefresh, PullRefreshOptions } from './usePullRefresh'
@@ -99,7 +100,7 @@ export function usePullRefresh({
           <ActivityIndicator
             color={colors.accent}
             size="small"
-            accessibilityLabel="Refreshing"
+            accessibilityLabel={i18n.t('weather.refreshing')}
             animating={!still}
             hidesWhenStopped={false}
           />

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native'
 import { ActivityIndicator } from 'react-native-paper'
 
+import { useTexts } from '@/i18n'
 import { useMotionReduced } from '@/platform/reducedMotion'
 import { useAppSelector } from '@/state/hooks'
 import { ModalDialog } from '@/ui/dialogs/ModalDialog'
@@ -8,6 +9,7 @@ import { useAppTheme } from '@/ui/theme'
 
 /** The busy box of the `loading` slice; only the sender of `changeLoading` ends it. */
 export function BusyDialog() {
+  const t = useTexts()
   const { colors } = useAppTheme()
   const loading = useAppSelector(state => state.loading)
   // With less motion asked for the mark stands still.
@@ -15,7 +17,7 @@ export function BusyDialog() {
   return (
     <ModalDialog
       visible={loading}
-      label="Busy"
+      label={t('weather.dialogs.busy')}
       boxStyle={[styles.box, { backgroundColor: colors.background }]}
       testID="busy-dialog"
     >

@@ -21,10 +21,10 @@ export function detailsBoxSize(tablet: boolean, type: DetailType) {
 
 /** The details of one hourly or daily entry; a tap outside, back or Escape closes it. */
 export function DetailsDialog() {
+  const t = useTexts()
   const { colors, sizes, fonts, tablet } = useAppTheme()
   const dispatch = useAppDispatch()
   const detail = useAppSelector(state => state.extraDetail)
-  const t = useTexts()
   const place = usePlace(detail.location)
   const when =
     detail.type === 'currently' ? t('access.now') : detailsWhen(place, detail.type, detail.index)
@@ -36,7 +36,7 @@ export function DetailsDialog() {
   return (
     <ModalDialog
       visible={detail.active}
-      label={when === null ? 'Details' : t('access.detailsOf', { when })}
+      label={when === null ? t('weather.dialogs.details') : t('access.detailsOf', { when })}
       onDismiss={close}
       boxStyle={[
         styles.box,

@@ -3,14 +3,34 @@
 // the app keeps its texts in a file of its own, under the same name in every language.
 
 import { access } from './access'
+import { format } from './format'
 import { settings } from './settings'
+import { weather } from './weather'
 
 export const en = {
   ...settings,
+  ...weather,
+  ...format,
   ...access,
 }
 
-type Texts<T> = { readonly [K in keyof T]: T[K] extends string ? string : Texts<T[K]> }
+/** The plural forms a key can have (CLDR's categories, as Intl.PluralRules names them). */
+type PluralForm = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other'
+type Plural = `${string}_${PluralForm}`
+/** "moreAlerts_one" is a plural of "moreAlerts". */
+type Stem<K> = K extends `${infer S}_${PluralForm}` ? S : never
+
+/**
+ * Plain keys as English has them; a plural (English "_one"/"_other") has "_other" in every
+ * language and whichever other forms the language's rules give (checked by the catalogue test).
+ */
+type Texts<T> = {
+  readonly [K in keyof T as K extends Plural ? never : K]: T[K] extends string
+    ? string
+    : Texts<T[K]>
+} & { readonly [K in keyof T as `${Stem<K>}_${Exclude<PluralForm, 'other'>}`]?: string } & {
+  readonly [K in keyof T as `${Stem<K>}_other`]: string
+}
 
 /** A language's catalogue: every key of the English one, each a text. */
 export type Catalogue = Texts<typeof en>
