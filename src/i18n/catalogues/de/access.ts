@@ -7,7 +7,6 @@ export const access = {
     closeDetails: 'Details schließen',
     moreAbout: 'Mehr zu {{title}}',
     refreshAge: '{{age}}. Aktualisieren',
-    saving: 'Wird gespeichert',
     savingWait: 'Wird gespeichert, bitte warten',
   },
 } satisfies Part<'access'>

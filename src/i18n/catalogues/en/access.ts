@@ -12,8 +12,6 @@ export const access = {
     moreAbout: 'More about {{title}}',
     /** The age line as a button that refreshes the page. */
     refreshAge: '{{age}}. Refresh',
-    /** The busy dialog while a change to the places is saved. */
-    saving: 'Saving',
     /** Said when a move is asked for while the places are being saved. */
     savingWait: 'Saving, please wait',
   },

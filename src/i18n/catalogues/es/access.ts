@@ -7,7 +7,6 @@ export const access = {
     closeDetails: 'Cerrar detalles',
     moreAbout: 'Más información: {{title}}',
     refreshAge: '{{age}}. Actualizar',
-    saving: 'Guardando',
     savingWait: 'Guardando, espera un momento',
   },
 } satisfies Part<'access'>

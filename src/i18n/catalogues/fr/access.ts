@@ -7,7 +7,6 @@ export const access = {
     closeDetails: 'Fermer les détails',
     moreAbout: 'En savoir plus : {{title}}',
     refreshAge: '{{age}}. Actualiser',
-    saving: 'Enregistrement',
     savingWait: 'Enregistrement, veuillez patienter',
   },
 } satisfies Part<'access'>

@@ -7,7 +7,6 @@ export const access = {
     closeDetails: 'Chiudi i dettagli',
     moreAbout: 'Maggiori informazioni: {{title}}',
     refreshAge: '{{age}}. Aggiorna',
-    saving: 'Salvataggio',
     savingWait: 'Salvataggio in corso, attendi',
   },
 } satisfies Part<'access'>

@@ -7,7 +7,6 @@ export const access = {
     closeDetails: '詳細を閉じる',
     moreAbout: '{{title}}の詳細',
     refreshAge: '{{age}}。更新',
-    saving: '保存中',
     savingWait: '保存中です。しばらくお待ちください',
   },
 } satisfies Part<'access'>

@@ -7,7 +7,6 @@ export const access = {
     closeDetails: 'Details sluiten',
     moreAbout: 'Meer over {{title}}',
     refreshAge: '{{age}}. Vernieuwen',
-    saving: 'Opslaan',
     savingWait: 'Bezig met opslaan, even geduld',
   },
 } satisfies Part<'access'>

@@ -7,7 +7,6 @@ export const access = {
     closeDetails: 'Zamknij szczegóły',
     moreAbout: 'Więcej informacji: {{title}}',
     refreshAge: '{{age}}. Odśwież',
-    saving: 'Zapisywanie',
     savingWait: 'Zapisywanie, proszę czekać',
   },
 } satisfies Part<'access'>

@@ -7,7 +7,6 @@ export const access = {
     closeDetails: 'Fechar detalhes',
     moreAbout: 'Saiba mais: {{title}}',
     refreshAge: '{{age}}. Atualizar',
-    saving: 'Salvando',
     savingWait: 'Salvando, aguarde',
   },
 } satisfies Part<'access'>
