@@ -27,7 +27,7 @@ async function overflowing(page: Page): Promise<string[]> {
       // Words drawn for screen readers only sit in a box of a pixel.
       .filter(node => node.clientWidth > 2 && node.clientHeight > 2)
       .filter(node => node.scrollWidth > node.clientWidth + 1)
-      .map(node => node.textContent ?? ''),
+      .map(node => node.textContent),
   )
 }
 

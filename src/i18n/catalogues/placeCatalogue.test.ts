@@ -103,6 +103,18 @@ it.each<[Language, string[], string[], string]>([
     '0,31',
   ],
   [
+    'es',
+    ['1 aviso más.', '2 avisos más.', '5 avisos más.', '22 avisos más.'],
+    ['3 p. m.', '15:00'],
+    '0,31',
+  ],
+  [
+    'it',
+    ['1 allerta in più.', '2 allerte in più.', '5 allerte in più.', '22 allerte in più.'],
+    ['3 PM', '15:00'],
+    '0,31',
+  ],
+  [
     'pl',
     [
       'Jeszcze 1 ostrzeżenie.',
