@@ -3,6 +3,7 @@ import { Fragment, useEffect, useRef, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useStore } from 'react-redux'
 
+import { useTexts } from '@/i18n'
 import { isWeb } from '@/platform/os'
 import type { AlertRecord, AlertState, RootState } from '@/state'
 import { withPlaceFirst } from '@/state'
@@ -93,6 +94,7 @@ type AlertEntryProps = { record: AlertRecord; open: boolean; onToggle: () => voi
 
 function AlertEntry({ record, open, onToggle }: AlertEntryProps) {
   const { colors, fonts, sizes } = useAppTheme()
+  const t = useTexts()
   const time = (seconds: number) =>
     formatTime(seconds, record.timezone, TIME_PATTERN, record.offset)
   const rows: [string, string][] = [
@@ -113,7 +115,8 @@ function AlertEntry({ record, open, onToggle }: AlertEntryProps) {
         accessibilityRole="button"
         // The browser reads the two texts inside as the name; TalkBack needs it whole.
         accessibilityLabel={isWeb ? undefined : `${record.region}, ${record.title}`}
-        accessibilityState={{ expanded: open }}
+        // The browser reads aria-expanded only; TalkBack takes it as the expanded state too.
+        aria-expanded={open}
         style={styles.head}
       >
         <View style={styles.headText}>
@@ -142,6 +145,8 @@ function AlertEntry({ record, open, onToggle }: AlertEntryProps) {
           <Pressable
             onPress={() => void openWebLink(record.uri)}
             accessibilityRole="link"
+            // Named by the alert it tells more about; the address stays in sight.
+            accessibilityLabel={t('access.moreAbout', { title: record.title })}
             style={styles.row}
           >
             <Text style={label}>Link:</Text>

@@ -2,6 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react'
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
+import { useMotionReduced } from '@/platform/reducedMotion'
 import { useAppTheme } from '@/ui/theme'
 
 /** A screen that takes longer than this to load shows a busy indicator meanwhile. */
@@ -70,9 +71,16 @@ export function loadedWhenShown<M>(
 
 function ScreenLoading() {
   const { colors } = useAppTheme()
+  const still = useMotionReduced()
   return (
     <View style={[styles.centre, { backgroundColor: colors.background }]}>
-      <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
+      <ActivityIndicator
+        size="large"
+        color={colors.accent}
+        accessibilityLabel="Loading"
+        animating={!still}
+        hidesWhenStopped={false}
+      />
     </View>
   )
 }

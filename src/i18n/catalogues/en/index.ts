@@ -2,6 +2,7 @@
 // has exactly its keys (the type makes a missing or extra key fail to compile). Each room of
 // the app keeps its texts in a file of its own, under the same name in every language.
 
+import { access } from './access'
 import { format } from './format'
 import { settings } from './settings'
 import { weather } from './weather'
@@ -10,6 +11,7 @@ export const en = {
   ...settings,
   ...weather,
   ...format,
+  ...access,
 }
 
 /** The plural forms a key can have (CLDR's categories, as Intl.PluralRules names them). */

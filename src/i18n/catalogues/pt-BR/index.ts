@@ -1,4 +1,5 @@
 import type { Catalogue } from '../en'
+import { access } from './access'
 import { format } from './format'
 import { settings } from './settings'
 import { weather } from './weather'
@@ -7,4 +8,5 @@ export const catalogue = {
   ...settings,
   ...weather,
   ...format,
+  ...access,
 } satisfies Catalogue
