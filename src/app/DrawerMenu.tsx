@@ -4,6 +4,7 @@ import type { StackNavigationProp } from '@react-navigation/stack'
 import { useState } from 'react'
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native'
 
+import { useTexts } from '@/i18n'
 import { cutName } from '@/places/logic/names'
 import { isWeb } from '@/platform/os'
 import { changeIndex } from '@/state'
@@ -18,11 +19,11 @@ import { type PagerHandle, useAppTheme, useScreenContext } from '@/ui/theme'
 const BUTTONS: readonly {
   icon: 'map-marker' | 'cog' | 'information'
   route: RouteName
-  label: string
+  label: 'drawer.locations' | 'drawer.settings' | 'drawer.about'
 }[] = [
-  { icon: 'map-marker', route: 'Locations', label: 'Locations' },
-  { icon: 'cog', route: 'Settings', label: 'Settings' },
-  { icon: 'information', route: 'About', label: 'About' },
+  { icon: 'map-marker', route: 'Locations', label: 'drawer.locations' },
+  { icon: 'cog', route: 'Settings', label: 'drawer.settings' },
+  { icon: 'information', route: 'About', label: 'drawer.about' },
 ]
 
 /** The side drawer's content: the places to jump to and the way to the menu screens. */
@@ -38,6 +39,7 @@ export function DrawerMenu() {
   const cities = useAppSelector(s => s.cities)
   const current = useAppSelector(s => s.curLocation.city)
   const index = useAppSelector(s => s.index)
+  const t = useTexts()
 
   const top = StatusBar.currentHeight ?? 0
   const titleSize = tablet ? 35 : 30
@@ -89,7 +91,7 @@ export function DrawerMenu() {
       <ScrollView testID="drawer-places" style={styles.list} accessibilityRole="list">
         {entries.map((name, page) => {
           const selected = page === index
-          const readName = name === '' && page === 0 ? 'Current location' : name
+          const readName = name === '' && page === 0 ? t('drawer.currentLocation') : name
           return (
             // Entries may share a name; the page number tells them apart.
             <View key={page} role="listitem">
@@ -126,7 +128,7 @@ export function DrawerMenu() {
             key={b.route}
             onPress={() => open(b.route)}
             accessibilityRole="button"
-            accessibilityLabel={b.label}
+            accessibilityLabel={t(b.label)}
             hitSlop={8}
           >
             <MaterialCommunityIcons name={b.icon} size={40} color={colors.accent} />

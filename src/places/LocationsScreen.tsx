@@ -17,6 +17,7 @@ import ReorderableList, {
 } from 'react-native-reorderable-list'
 import { scheduleOnRN } from 'react-native-worklets'
 
+import { useTexts } from '@/i18n'
 import type { CityRecord } from '@/state'
 import { LIST_BUSY_MS, REMOVE_DELAY_MS, removePlace, reorderPlaces } from '@/state/busy'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
@@ -51,7 +52,7 @@ function rowsOf(cities: readonly CityRecord[]): Row[] {
   })
 }
 
-const ACTION_LABELS = { moveUp: 'move up', moveDown: 'move down' } as const
+const ACTION_LABELS = { moveUp: 'places.actionMoveUp', moveDown: 'places.actionMoveDown' } as const
 
 /** True in a browser whose focus has fallen back to the page (its element left the page). */
 const focusLost = (): boolean =>
@@ -154,6 +155,7 @@ export function LocationsScreen() {
   }, [])
 
   const add = useAddPlace()
+  const t = useTexts()
   const holdTouch = useTouchHold()
 
   const renderItem = ({ item, index }: ListRenderItemInfo<Row>) => (
@@ -198,7 +200,7 @@ export function LocationsScreen() {
       <Pressable
         onPress={add}
         accessibilityRole="button"
-        accessibilityLabel="Add location"
+        accessibilityLabel={t('places.addLocation')}
         style={[styles.fab, { backgroundColor: colors.accent }]}
       >
         <MaterialCommunityIcons name="plus" size={24} color={colors.onAccent} />
@@ -220,10 +222,11 @@ type PlaceRowProps = {
 
 function PlaceRow({ name, at, count, onRemove, onMove, onPickUp, rowRef }: PlaceRowProps) {
   const { colors, sizes, fonts } = useAppTheme()
+  const t = useTexts()
   const drag = useReorderableDrag()
   const dragged = useIsActive()
   const can = moveActions(at, count)
-  const actions = can.map(name => ({ name, label: ACTION_LABELS[name] }))
+  const actions = can.map(name => ({ name, label: t(ACTION_LABELS[name]) }))
   const up = () => onMove(at, at - 1)
   const down = () => onMove(at, at + 1)
   const onAction = (e: AccessibilityActionEvent) => {
@@ -246,7 +249,7 @@ function PlaceRow({ name, at, count, onRemove, onMove, onPickUp, rowRef }: Place
         delayLongPress={500}
         role="listitem"
         accessibilityLabel={name}
-        accessibilityHint="Long press and drag to reorder, or press Alt with the up or down arrow"
+        accessibilityHint={t('places.reorderHint')}
         accessibilityActions={actions}
         onAccessibilityAction={onAction}
         style={[styles.row, { backgroundColor: dragged ? DRAG_COLOUR : colors.background }]}
@@ -266,8 +269,8 @@ function PlaceRow({ name, at, count, onRemove, onMove, onPickUp, rowRef }: Place
         {keyboardFocus
           ? (
               [
-                ['moveUp', 'Move up', 'chevron-up', up],
-                ['moveDown', 'Move down', 'chevron-down', down],
+                ['moveUp', t('places.moveUp'), 'chevron-up', up],
+                ['moveDown', t('places.moveDown'), 'chevron-down', down],
               ] as const
             )
               .filter(([action]) => can.includes(action))
@@ -286,7 +289,7 @@ function PlaceRow({ name, at, count, onRemove, onMove, onPickUp, rowRef }: Place
         <Pressable
           onPress={onRemove}
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${name}`}
+          accessibilityLabel={t('places.remove', { name })}
           hitSlop={6}
           style={styles.close}
         >

@@ -1,6 +1,28 @@
 import type { Catalogue } from '../en'
+import { about } from './about'
+import { articles } from './articles'
+import { dialogs } from './dialogs'
+import { drawer } from './drawer'
+import { errors } from './errors'
+import { notify } from './notify'
+import { places } from './places'
 import { settings } from './settings'
+import { theme } from './theme'
+import { units } from './units'
+import { visibility } from './visibility'
+import { widgets } from './widgets'
 
 export const catalogue = {
   ...settings,
+  ...units,
+  ...theme,
+  ...visibility,
+  ...notify,
+  ...articles,
+  ...places,
+  ...drawer,
+  ...about,
+  ...dialogs,
+  ...widgets,
+  ...errors,
 } satisfies Catalogue
