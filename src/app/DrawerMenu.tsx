@@ -26,6 +26,11 @@ const BUTTONS: readonly {
   { icon: 'information', route: 'About', label: 'drawer.about' },
 ]
 
+/** The app's name, the same in every language, on two lines. */
+const APP_NAME = ['Corvale', 'Weather'] as const
+/** What the drawer shows before the pager is there. */
+const PLACEHOLDER_NAME = 'Nubelo'
+
 /** The side drawer's content: the places to jump to and the way to the menu screens. */
 export function DrawerMenu() {
   const drawer = useDrawerControls()
@@ -49,7 +54,7 @@ export function DrawerMenu() {
     return (
       <View style={[styles.fill, { backgroundColor: colors.background, paddingTop: top }]}>
         <Text style={{ fontFamily: fonts.medium, fontSize: sizes.heading, color: colors.text }}>
-          Nubelo
+          {PLACEHOLDER_NAME}
         </Text>
       </View>
     )
@@ -74,7 +79,7 @@ export function DrawerMenu() {
     <View style={[styles.fill, { backgroundColor: colors.background, paddingTop: top }]}>
       <View style={styles.title} nativeID="drawer-title">
         <Text style={{ fontFamily: fonts.thin, fontSize: titleSize, color: colors.text }}>
-          Corvale
+          {APP_NAME[0]}
         </Text>
         <Text
           numberOfLines={1}
@@ -85,7 +90,7 @@ export function DrawerMenu() {
             color: colors.text,
           }}
         >
-          Weather
+          {APP_NAME[1]}
         </Text>
       </View>
       <ScrollView testID="drawer-places" style={styles.list} accessibilityRole="list">

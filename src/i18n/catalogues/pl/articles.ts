@@ -57,7 +57,7 @@ export const articles = {
     nothing_few: 'W ciągu najbliższych {{count}} godzin nic nie spełnia Twoich ustawień.',
     nothing_many: 'W ciągu najbliższych {{count}} godzin nic nie spełnia Twoich ustawień.',
     nothing_other: 'W ciągu najbliższych {{count}} godziny nic nie spełnia Twoich ustawień.',
-    hourN: 'godzina {{n}}',
+    hourN: '{{n}}. godz.',
     from: 'Od {{hour}}: {{values}}',
     at: 'O {{hour}}: {{values}}',
     feelsLike: 'odczuwalna {{temp}}',
