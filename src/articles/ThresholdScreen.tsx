@@ -149,24 +149,27 @@ export function ThresholdScreen<K extends ArticleKey>({ article }: ThresholdScre
         })}
         <View style={styles.clearance} />
       </ScrollView>
-      <FAB
-        icon={ResetIcon}
-        label={t('articles.resetDefaults')}
-        uppercase={false}
-        accessibilityLabel={t('articles.resetDefaults')}
-        color={colors.surface}
-        style={[styles.reset, { backgroundColor: colors.disabled }]}
-        onPress={() => setCopy(workingCopy(form, record, units, 'default'))}
-      />
-      <FAB
-        icon={SaveIcon}
-        label={t('articles.save')}
-        uppercase={false}
-        accessibilityLabel={t('articles.save')}
-        color={colors.onAccent}
-        style={[styles.save, { backgroundColor: colors.accent }]}
-        onPress={save}
-      />
+      {/* The two buttons share the bottom row: a longer label moves them apart, never over each other. */}
+      <View style={styles.buttons} pointerEvents="box-none">
+        <FAB
+          icon={ResetIcon}
+          label={t('articles.resetDefaults')}
+          uppercase={false}
+          accessibilityLabel={t('articles.resetDefaults')}
+          color={colors.surface}
+          style={[styles.reset, { backgroundColor: colors.disabled }]}
+          onPress={() => setCopy(workingCopy(form, record, units, 'default'))}
+        />
+        <FAB
+          icon={SaveIcon}
+          label={t('articles.save')}
+          uppercase={false}
+          accessibilityLabel={t('articles.save')}
+          color={colors.onAccent}
+          style={[styles.save, { backgroundColor: colors.accent }]}
+          onPress={save}
+        />
+      </View>
     </View>
   )
 }
@@ -181,6 +184,15 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', marginTop: 8 },
   chipText: { fontFamily: 'Cabin-Regular', fontSize: 14 },
   clearance: { height: 120 },
-  reset: { position: 'absolute', bottom: 16, left: '10%' },
-  save: { position: 'absolute', bottom: 16, right: '10%' },
+  buttons: {
+    position: 'absolute',
+    bottom: 16,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    gap: 8,
+  },
+  reset: {},
+  save: {},
 })

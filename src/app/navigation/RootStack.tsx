@@ -71,7 +71,7 @@ export function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="Home"
-      screenOptions={headerOptions(theme)}
+      screenOptions={{ ...headerOptions(theme), headerBackAccessibilityLabel: t('drawer.goBack') }}
       UNSTABLE_router={navigateGoesBack}
       // A screen shown focuses its heading, or the control that left it when it is returned to.
       // Each screen is the page's one main landmark (the home screen's is its pager).

@@ -43,7 +43,7 @@ export const articles = {
     rain: 'Regen',
     snow: 'Schnee',
     sleet: 'Schneeregen',
-    resetDefaults: 'Standardwerte',
+    resetDefaults: 'Zurücksetzen',
     save: 'Speichern',
     invalidTitle: 'Ungültige Eingabe',
     invalidContent: 'Bitte gib gültige Zahlen ein.',

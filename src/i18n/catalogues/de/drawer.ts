@@ -9,6 +9,7 @@ export const drawer = {
     addLocationTitle: 'Ort hinzufügen',
     loading: 'Wird geladen',
     screenFailed: 'Diese Ansicht konnte nicht geöffnet werden.',
+    goBack: 'Zurück',
     tryAgain: 'Erneut versuchen',
   },
 } satisfies Part<'drawer'>

@@ -10,5 +10,7 @@ export const drawer = {
     loading: 'Loading',
     screenFailed: 'This screen could not be opened.',
     tryAgain: 'Try Again',
+    /** The header's back arrow, as it is read. */
+    goBack: 'Go back',
   },
 }

@@ -9,6 +9,7 @@ export const drawer = {
     addLocationTitle: 'Añadir lugar',
     loading: 'Cargando',
     screenFailed: 'No se pudo abrir esta pantalla.',
+    goBack: 'Volver',
     tryAgain: 'Reintentar',
   },
 } satisfies Part<'drawer'>

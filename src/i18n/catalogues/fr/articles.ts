@@ -43,7 +43,7 @@ export const articles = {
     rain: 'pluie',
     snow: 'neige',
     sleet: 'neige fondue',
-    resetDefaults: 'Valeurs par défaut',
+    resetDefaults: 'Réinitialiser',
     save: 'Enregistrer',
     invalidTitle: 'Saisie non valide',
     invalidContent: 'Veuillez saisir des valeurs numériques valides.',

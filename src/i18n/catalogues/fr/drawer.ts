@@ -9,6 +9,7 @@ export const drawer = {
     addLocationTitle: 'Ajouter un lieu',
     loading: 'Chargement',
     screenFailed: 'Impossible d’ouvrir cet écran.',
+    goBack: 'Retour',
     tryAgain: 'Réessayer',
   },
 } satisfies Part<'drawer'>

@@ -43,7 +43,7 @@ export const articles = {
     rain: 'pioggia',
     snow: 'neve',
     sleet: 'nevischio',
-    resetDefaults: 'Ripristina predefiniti',
+    resetDefaults: 'Ripristina',
     save: 'Salva',
     invalidTitle: 'Valore non valido',
     invalidContent: 'Assicurati che i valori inseriti siano numeri validi.',

@@ -9,6 +9,7 @@ export const drawer = {
     addLocationTitle: 'Aggiungi località',
     loading: 'Caricamento',
     screenFailed: 'Impossibile aprire questa schermata.',
+    goBack: 'Indietro',
     tryAgain: 'Riprova',
   },
 } satisfies Part<'drawer'>

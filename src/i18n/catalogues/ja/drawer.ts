@@ -9,6 +9,7 @@ export const drawer = {
     addLocationTitle: '地点を追加',
     loading: '読み込み中',
     screenFailed: 'この画面を開けませんでした。',
+    goBack: '戻る',
     tryAgain: '再試行',
   },
 } satisfies Part<'drawer'>

@@ -43,7 +43,7 @@ export const articles = {
     rain: 'regen',
     snow: 'sneeuw',
     sleet: 'natte sneeuw',
-    resetDefaults: 'Standaardwaarden',
+    resetDefaults: 'Herstellen',
     save: 'Opslaan',
     invalidTitle: 'Ongeldige invoer',
     invalidContent: 'Zorg dat de ingevoerde waarden geldige getallen zijn.',

@@ -9,6 +9,7 @@ export const drawer = {
     addLocationTitle: 'Plaats toevoegen',
     loading: 'Laden',
     screenFailed: 'Dit scherm kon niet worden geopend.',
+    goBack: 'Terug',
     tryAgain: 'Opnieuw proberen',
   },
 } satisfies Part<'drawer'>

@@ -43,7 +43,7 @@ export const articles = {
     rain: 'deszcz',
     snow: 'śnieg',
     sleet: 'deszcz ze śniegiem',
-    resetDefaults: 'Przywróć domyślne',
+    resetDefaults: 'Przywróć',
     save: 'Zapisz',
     invalidTitle: 'Nieprawidłowe dane',
     invalidContent: 'Upewnij się, że wpisane wartości są poprawnymi liczbami.',

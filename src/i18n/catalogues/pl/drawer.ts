@@ -9,6 +9,7 @@ export const drawer = {
     addLocationTitle: 'Dodaj miejsce',
     loading: 'Wczytywanie',
     screenFailed: 'Nie udało się otworzyć tego ekranu.',
+    goBack: 'Wstecz',
     tryAgain: 'Spróbuj ponownie',
   },
 } satisfies Part<'drawer'>

@@ -43,7 +43,7 @@ export const articles = {
     rain: 'chuva',
     snow: 'neve',
     sleet: 'chuva com neve',
-    resetDefaults: 'Restaurar padrão',
+    resetDefaults: 'Restaurar',
     save: 'Salvar',
     invalidTitle: 'Entrada inválida',
     invalidContent: 'Verifique se os valores digitados são números válidos.',

@@ -9,6 +9,7 @@ export const drawer = {
     addLocationTitle: 'Adicionar local',
     loading: 'Carregando',
     screenFailed: 'Não foi possível abrir esta tela.',
+    goBack: 'Voltar',
     tryAgain: 'Tentar novamente',
   },
 } satisfies Part<'drawer'>
