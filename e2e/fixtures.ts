@@ -31,11 +31,18 @@ type Helpers = {
   failEndpoint: (path: string, status?: number) => Promise<void>
   /** Takes the alerts out of the model's forecasts unless `modelAlerts` is set (automatic). */
   withoutModelAlerts: undefined
+  /** Runs the page's CPU `cpuThrottle` times slower (automatic). */
+  slowCpu: undefined
   /** Opens the app and waits until its first frame is drawn. */
   openApp: () => Promise<void>
 }
 
 type Options = {
+  /**
+   * How many times slower the page's CPU runs (CDP throttling), from E2E_CPU_THROTTLE: a run
+   * with it set shows the races a slow machine would.
+   */
+  cpuThrottle: number
   /**
    * Whether the alerts of the model's forecasts reach the app. Off by default: what the model
    * says at `MODEL_TIME` must not decide a test, and a fetched alert opens the alerts dialog by
@@ -46,6 +53,20 @@ type Options = {
 
 export const test = base.extend<Helpers & Options>({
   modelAlerts: [false, { option: true }],
+  cpuThrottle: [
+    Number((process.env.E2E_CPU_THROTTLE as string | undefined) ?? 1),
+    { option: true },
+  ],
+  slowCpu: [
+    async ({ page, cpuThrottle }, provide) => {
+      if (cpuThrottle > 1) {
+        const cdp = await page.context().newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle })
+      }
+      await provide(undefined)
+    },
+    { auto: true },
+  ],
   // The app's address is known only once the global setup has started the backend.
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture names from this pattern
   baseURL: async ({}, provide) => {

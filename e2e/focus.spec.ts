@@ -59,8 +59,13 @@ test('screens, search, removal and Go back never drop the focus to the page', as
   })
   expect(await focusPlace(page)).toBe('seen')
 
+  // On a slow machine the home screen draws its pages some frames after the screen above has
+  // gone: the focus waits for its heading rather than taking the first control.
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 })
   await goBack(page)
   await focusIsOn(page, home)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 })
 
 test('a screen returned to focuses the control that left it', async ({

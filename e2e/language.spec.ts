@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test'
 import { savedState } from './data/places'
 import { expect, test } from './fixtures'
 
-async function openSettingsMenu(page: Page, menu = 'Settings') {
-  await page.getByLabel('Menu').click()
+async function openSettingsMenu(page: Page, menu = 'Settings', label = 'Menu') {
+  await page.getByLabel(label, { exact: true }).click()
   await page.getByRole('button', { name: menu }).click()
 }
 
@@ -21,7 +21,7 @@ test.describe('a device in de-DE', () => {
     await seedState(savedState(0))
     await denyGeolocation()
     await openApp()
-    await openSettingsMenu(page, 'Einstellungen')
+    await openSettingsMenu(page, 'Einstellungen', 'Menü')
     await expect(page.getByRole('heading', { name: 'Einstellungen' })).toBeVisible()
     for (const row of ['Einheiten', 'Benachrichtigungen', 'Sprache']) {
       await expect(page.getByRole('button', { name: row, exact: true })).toBeVisible()

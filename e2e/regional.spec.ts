@@ -4,9 +4,15 @@ import { savedState } from './data/places'
 import { expect, test } from './fixtures'
 
 /** Settings → Units shows these choices checked, one per quantity. */
-async function expectUnits(page: Page, units: string[], entry = 'Units') {
-  await page.getByLabel('Menu').click()
-  await page.getByRole('button', { name: 'Settings' }).click()
+async function expectUnits(
+  page: Page,
+  units: string[],
+  entry = 'Units',
+  menu = 'Menu',
+  settings = 'Settings',
+) {
+  await page.getByLabel(menu, { exact: true }).click()
+  await page.getByRole('button', { name: settings }).click()
   await page.getByRole('button', { name: entry, exact: true }).click()
   for (const unit of units) {
     await expect(page.getByRole('radio', { name: unit, exact: true })).toBeChecked()
@@ -16,10 +22,16 @@ async function expectUnits(page: Page, units: string[], entry = 'Units') {
 const FIRST_RUNS = [
   { locale: 'en-US', units: ['°F', 'mi', 'mi/h', 'hPa', 'in/h', 'in'], entry: 'Units' },
   { locale: 'en-GB', units: ['°C', 'mi', 'mi/h', 'hPa', 'mm/h', 'cm'], entry: 'Units' },
-  { locale: 'de-DE', units: ['°C', 'km', 'km/h', 'hPa', 'mm/h', 'cm'], entry: 'Einheiten' },
+  {
+    locale: 'de-DE',
+    units: ['°C', 'km', 'km/h', 'hPa', 'mm/h', 'cm'],
+    entry: 'Einheiten',
+    menu: 'Menü',
+    settings: 'Einstellungen',
+  },
 ]
 
-for (const { locale, units, entry } of FIRST_RUNS) {
+for (const { locale, units, entry, menu, settings } of FIRST_RUNS) {
   test.describe(`a device in ${locale}`, () => {
     test.use({ locale })
 
@@ -30,10 +42,10 @@ for (const { locale, units, entry } of FIRST_RUNS) {
     }) => {
       await denyGeolocation()
       await openApp()
-      await expectUnits(page, units, entry)
+      await expectUnits(page, units, entry, menu, settings)
       await page.reload()
       await page.locator('#root > *').first().waitFor()
-      await expectUnits(page, units, entry)
+      await expectUnits(page, units, entry, menu, settings)
     })
   })
 }

@@ -4,6 +4,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test'
 
 import { catalogue as de } from '../src/i18n/catalogues/de'
+import type { Catalogue } from '../src/i18n/catalogues/en'
 import { catalogue as ja } from '../src/i18n/catalogues/ja'
 import { catalogue as pl } from '../src/i18n/catalogues/pl'
 import hull from '../src/state/__fixtures__/darksky/hull-uk-2018-09-alerts-minutely.json'
@@ -18,13 +19,10 @@ const hullState = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-type Texts = typeof de
+type Texts = Catalogue
 
-/** The home screen's menu button (its name belongs to the place page's texts). */
-const menu = (page: Page) => page.getByLabel(/^(Menu|Menü|Menu główne|メニュー)$/).first()
-
-async function openFromDrawer(page: Page, name: string) {
-  await menu(page).click()
+async function openFromDrawer(page: Page, t: Texts, name: string) {
+  await page.getByLabel(t.weather.menu, { exact: true }).click()
   await page.getByRole('button', { name, exact: true }).click()
 }
 
@@ -70,7 +68,7 @@ test.describe('a device in de-DE on “System”', () => {
     ).toBeVisible()
     await back(page, de)
 
-    await openFromDrawer(page, 'Einstellungen')
+    await openFromDrawer(page, de, 'Einstellungen')
     await expect(page.getByRole('heading', { name: 'Einstellungen' })).toBeVisible()
     for (const row of [
       'Einheiten',
@@ -203,11 +201,11 @@ async function measure(page: Page, testInfo: TestInfo, name: string, problems: s
   for (const problem of await overflowing(page)) problems.push(`${name}: ${problem}`)
 }
 
-const LANGUAGES = [
+const LANGUAGES: readonly (readonly ['de' | 'pl' | 'ja', Texts])[] = [
   ['de', de],
   ['pl', pl],
   ['ja', ja],
-] as const
+]
 
 for (const [language, t] of LANGUAGES) {
   test.describe(`${language} at phone size`, () => {
@@ -248,7 +246,7 @@ for (const [language, t] of LANGUAGES) {
         await expect(panel).toBeHidden()
       }
 
-      await openFromDrawer(page, t.drawer.settings)
+      await openFromDrawer(page, t, t.drawer.settings)
       await heading(t.settings.title)
       await untilStill(page.locator('body'))
       await measure(page, testInfo, `${language}-settings`, problems)
@@ -294,7 +292,7 @@ for (const [language, t] of LANGUAGES) {
           await expect(dialog).toBeVisible()
           await untilStill(dialog)
           await measure(page, testInfo, `${language}-invalid-input`, problems)
-          await dialog.getByRole('button', { name: 'OK' }).click()
+          await dialog.getByRole('button', { name: t.weather.ok }).click()
           await expect(dialog).toBeHidden()
         } else {
           await measure(page, testInfo, `${language}-threshold-${article}`, problems)
@@ -305,7 +303,7 @@ for (const [language, t] of LANGUAGES) {
       await back(page, t)
       await back(page, t)
 
-      await openFromDrawer(page, t.drawer.locations)
+      await openFromDrawer(page, t, t.drawer.locations)
       await heading(t.drawer.locations)
       await measure(page, testInfo, `${language}-locations`, problems)
       await page.getByRole('button', { name: t.places.addLocation }).click()
@@ -314,7 +312,7 @@ for (const [language, t] of LANGUAGES) {
       await back(page, t)
       await back(page, t)
 
-      await openFromDrawer(page, t.drawer.about)
+      await openFromDrawer(page, t, t.drawer.about)
       await heading(t.drawer.about)
       await measure(page, testInfo, `${language}-about`, problems)
 

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { type ReactNode, useEffect, useMemo, useState } from 'react'
+import { useTranslation } from 'react-i18next'
 import { StyleSheet, View } from 'react-native'
 import { PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
@@ -34,6 +35,7 @@ export function AppShell() {
     useAppSelector(state => state.contrast),
     useSystemMoreContrast(),
   )
+  const language = useTranslation().i18n.language
   const [pager] = useState(makePagerHandle)
   const [metrics] = useState(startMetrics)
   const store = useAppStore()
@@ -44,9 +46,9 @@ export function AppShell() {
   const screen = useMemo(
     () => ({
       pager,
-      theme: buildAppTheme(curMode, accent, deviceFacts().tablet, contrast, textScale()),
+      theme: buildAppTheme(curMode, accent, deviceFacts().tablet, contrast, textScale(), language),
     }),
-    [pager, curMode, accent, contrast],
+    [pager, curMode, accent, contrast, language],
   )
   const paperTheme = useMemo(() => toPaperTheme(screen.theme), [screen.theme])
   const navigationTheme = useMemo(() => toNavigationTheme(screen.theme), [screen.theme])

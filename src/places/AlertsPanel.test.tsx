@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { act as rtlAct, fireEvent, screen } from '@testing-library/react-native'
 import { Linking } from 'react-native'
 
@@ -25,6 +26,9 @@ const entry = (a: typeof paris) => screen.getByRole('button', { name: `${a.regio
 const isOpen = (a: typeof paris) => hostProps(entry(a)).accessibilityState?.expanded
 
 describe('AlertsPanel', () => {
+  // The app draws once its icon font is in (as at start), so no icon redraws after a test looks.
+  beforeAll(() => MaterialCommunityIcons.loadFont())
+
   it('lists every alert closed, in list order, and opens one to its seven rows', async () => {
     await show([paris, rome, { ...rome }])
     expect(screen.getByText('Alerts')).toBeTruthy()

@@ -1,84 +1,37 @@
 import { createAction } from '@reduxjs/toolkit'
 
 import type { SavedState } from './persisted/schema'
-import { settingActions } from './settings'
+import { settingActions, unitActions } from './settings'
 import type {
-  AccumulationUnit,
   AlertPlace,
   AlertRecord,
-  AqiScaleUnit,
   CityRecord,
   DetailSelection,
-  DistanceUnit,
   ErrorNotice,
-  IntensityUnit,
-  JacketValues,
-  MotorcycleValues,
-  NotificationSettings,
   NotifiedAlert,
   NotifiedRain,
-  PressureUnit,
-  SnowBootsValues,
-  SpeedUnit,
-  SunscreenValues,
-  TemperatureUnit,
-  UmbrellaValues,
-  WaterValues,
 } from './types'
 
 /**
  * Every action type of the app with its payload. The rules (reducers) and the action makers
- * both use these creators; the type texts are the app's own action names. The settings' own
- * come from their declarations (./settings).
+ * both use these creators; the type texts are the app's own action names. The settings' and
+ * the units' own come from their declarations (./settings, ./choices).
  */
 export const act = {
   ...settingActions,
+  ...unitActions,
   modify_city_list: createAction<CityRecord[], 'modify_city_list'>('modify_city_list'),
   add_city: createAction<CityRecord, 'add_city'>('add_city'),
   remove_city: createAction<string, 'remove_city'>('remove_city'),
   refresh_city: createAction<CityRecord, 'refresh_city'>('refresh_city'),
   refresh_cur_location: createAction<CityRecord, 'refresh_cur_location'>('refresh_cur_location'),
   change_index: createAction<number, 'change_index'>('change_index'),
-  change_temperature_unit: createAction<TemperatureUnit, 'change_temperature_unit'>(
-    'change_temperature_unit',
-  ),
-  change_distance_unit: createAction<DistanceUnit, 'change_distance_unit'>('change_distance_unit'),
-  change_speed_unit: createAction<SpeedUnit, 'change_speed_unit'>('change_speed_unit'),
-  change_pressure_unit: createAction<PressureUnit, 'change_pressure_unit'>('change_pressure_unit'),
-  change_intensity_unit: createAction<IntensityUnit, 'change_intensity_unit'>(
-    'change_intensity_unit',
-  ),
-  change_accumulation_unit: createAction<AccumulationUnit, 'change_accumulation_unit'>(
-    'change_accumulation_unit',
-  ),
-  change_aqi_scale: createAction<AqiScaleUnit, 'change_aqi_scale'>('change_aqi_scale'),
   change_error: createAction<ErrorNotice, 'change_error'>('change_error'),
   change_loading: createAction<boolean, 'change_loading'>('change_loading'),
   add_alert: createAction<AlertRecord, 'add_alert'>('add_alert'),
   toggle_alert: createAction<boolean, 'toggle_alert'>('toggle_alert'),
   remove_alerts: createAction('remove_alerts'),
   change_extra_detail: createAction<DetailSelection, 'change_extra_detail'>('change_extra_detail'),
-  change_umbrella_settings: createAction<UmbrellaValues, 'change_umbrella_settings'>(
-    'change_umbrella_settings',
-  ),
-  change_motorcycle_settings: createAction<MotorcycleValues, 'change_motorcycle_settings'>(
-    'change_motorcycle_settings',
-  ),
-  change_jacket_settings: createAction<JacketValues, 'change_jacket_settings'>(
-    'change_jacket_settings',
-  ),
-  change_water_settings: createAction<WaterValues, 'change_water_settings'>(
-    'change_water_settings',
-  ),
-  change_snowboots_settings: createAction<SnowBootsValues, 'change_snowboots_settings'>(
-    'change_snowboots_settings',
-  ),
-  change_sunscreen_settings: createAction<SunscreenValues, 'change_sunscreen_settings'>(
-    'change_sunscreen_settings',
-  ),
-  change_notifications: createAction<NotificationSettings, 'change_notifications'>(
-    'change_notifications',
-  ),
   /**
    * Alerts just notified, kept with the others; `now` (ms) drops the expired ones, and
    * `current` names (by `notifiedKey`) the alerts the stored forecasts hold, all kept.

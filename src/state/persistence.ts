@@ -59,8 +59,10 @@ export type RestoreOutcome =
   | { kind: 'unreadable' }
 
 /**
- * Reads the saved record. An unparsable record is copied to "root.corrupt" before anything
- * can overwrite it, and the app starts from the initial values. Never rejects.
+ * Reads the saved record: one read of storage, one parse, one check in which each slice falls
+ * back on its own (on the web the places are checked one by one between paints). An
+ * unparsable record is copied to "root.corrupt" before anything can overwrite it, and the app
+ * starts from the initial values. Never rejects.
  */
 export const readSaved = async (
   storage: KeyValueStorage,

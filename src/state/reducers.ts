@@ -2,34 +2,25 @@ import { combineReducers, type UnknownAction } from '@reduxjs/toolkit'
 
 import { type Action, restoreSaved } from './actions'
 import { boundNotified } from './alertNotices'
-import {
-  initialAlert,
-  initialError,
-  initialExtraDetail,
-  initialJacket,
-  initialMotorcycle,
-  initialNotifications,
-  initialSnowboots,
-  initialSunscreen,
-  initialUmbrella,
-  initialUnits,
-  initialWater,
-  LOCATION_CAP,
-} from './initialState'
+import { initialUnits } from './choices'
+import { initialAlert, initialError, initialExtraDetail, LOCATION_CAP } from './initialState'
 import type { SavedSliceName, SavedState } from './persisted/schema'
 import { boundRain } from './rainNotices'
-import { SETTING_NAMES, type SettingName, SETTINGS, type SettingValue } from './settings'
+import {
+  quantityOfAction,
+  SETTING_NAMES,
+  type SettingName,
+  SETTINGS,
+  type SettingValue,
+} from './settings'
 import type {
   AlertPlace,
   AlertState,
   CityRecord,
   DetailSelection,
   ErrorNotice,
-  NotificationSettings,
   NotifiedAlert,
   NotifiedRain,
-  ThresholdSetting,
-  ThresholdValues,
   UnitSettings,
 } from './types'
 
@@ -54,9 +45,12 @@ const settingRule = <K extends SettingName>(name: K): Rule<SettingValue<K>> => {
     set: { match: (action: unknown) => action is { type: string; payload: SettingValue<K> } }
     initial: () => SettingValue<K>
     also?: (state: SettingValue<K>, action: UnknownAction) => SettingValue<K>
+    apply?: (state: SettingValue<K>, payload: unknown) => SettingValue<K>
   }
   return (state = declared.initial(), action) => {
-    if (declared.set.match(action)) return action.payload
+    if (declared.set.match(action)) {
+      return declared.apply ? declared.apply(state, action.payload) : action.payload
+    }
     const fromStore = restored(name, action) as SettingValue<K> | undefined
     if (fromStore !== undefined) return fromStore
     return declared.also ? declared.also(state, action) : state
@@ -106,26 +100,11 @@ const withUnit = <K extends keyof UnitSettings>(
   value: UnitSettings[K],
 ): UnitSettings => (state[field] === value ? state : { ...state, [field]: value })
 
+/** The units: each quantity's action sets its unit (./choices). */
 const units: Rule<UnitSettings> = (state = initialUnits(), action) => {
-  const a = asAction(action)
-  switch (a.type) {
-    case 'change_temperature_unit':
-      return withUnit(state, 'temperature', a.payload)
-    case 'change_distance_unit':
-      return withUnit(state, 'distance', a.payload)
-    case 'change_speed_unit':
-      return withUnit(state, 'speed', a.payload)
-    case 'change_pressure_unit':
-      return withUnit(state, 'pressure', a.payload)
-    case 'change_intensity_unit':
-      return withUnit(state, 'intensity', a.payload)
-    case 'change_accumulation_unit':
-      return withUnit(state, 'accumulation', a.payload)
-    case 'change_aqi_scale':
-      return withUnit(state, 'airQuality', a.payload)
-    default:
-      return restored('units', action) ?? state
-  }
+  const quantity = quantityOfAction.get(action.type)
+  if (quantity === undefined) return restored('units', action) ?? state
+  return withUnit(state, quantity, action.payload as UnitSettings[typeof quantity])
 }
 
 const error: Rule<ErrorNotice> = (state = initialError(), action) => {
@@ -169,21 +148,6 @@ const extraDetail: Rule<DetailSelection> = (state = initialExtraDetail(), action
 }
 
 const locationCap: Rule<number> = (state = LOCATION_CAP) => state
-
-/** The notification choice; a removed place also leaves the list of places left out. */
-const notifications: Rule<NotificationSettings> = (state = initialNotifications(), action) => {
-  const a = asAction(action)
-  switch (a.type) {
-    case 'change_notifications':
-      return a.payload
-    case 'remove_city':
-      return state.excluded.includes(a.payload)
-        ? { ...state, excluded: state.excluded.filter(latlong => latlong !== a.payload) }
-        : state
-    default:
-      return restored('notifications', action) ?? state
-  }
-}
 
 const notifiedAlerts: Rule<NotifiedAlert[]> = (state = [], action) => {
   const a = asAction(action)
@@ -241,42 +205,6 @@ const notifiedRain: Rule<NotifiedRain[]> = (state = [], action) => {
   return restored('notifiedRain', action) ?? state
 }
 
-/**
- * Rebuilds a settings record from its own field list: every field keeps its `default` and
- * takes its `current` from the payload's value of the same name.
- */
-const applyThresholds = (
-  fields: readonly string[],
-  state: Partial<Record<string, ThresholdSetting<unknown>>>,
-  factory: Partial<Record<string, ThresholdSetting<unknown>>>,
-  values: Partial<Record<string, unknown>>,
-): Record<string, ThresholdSetting<unknown>> => {
-  const next: Record<string, ThresholdSetting<unknown>> = {}
-  for (const field of fields) {
-    const kept = state[field] ?? factory[field]
-    next[field] = { current: values[field], default: kept?.default }
-  }
-  return next
-}
-
-type SettingsSlice = 'umbrella' | 'motorcycle' | 'jacket' | 'water' | 'snowboots' | 'sunscreen'
-
-const thresholdRule = <K extends SettingsSlice>(
-  name: K,
-  type: `change_${K}_settings`,
-  initial: () => SavedState[K],
-): Rule<SavedState[K]> => {
-  const factory = initial() as unknown as Record<string, ThresholdSetting<unknown>>
-  const fields = Object.keys(factory)
-  return (state = initial(), action) => {
-    if (action.type === type) {
-      const values = action.payload as ThresholdValues<SavedState[K]>
-      return applyThresholds(fields, state, factory, values) as unknown as SavedState[K]
-    }
-    return restored(name, action) ?? state
-  }
-}
-
 export const rootReducer = combineReducers({
   cities,
   curLocation,
@@ -288,13 +216,6 @@ export const rootReducer = combineReducers({
   alert,
   extraDetail,
   locationCap,
-  umbrella: thresholdRule('umbrella', 'change_umbrella_settings', initialUmbrella),
-  motorcycle: thresholdRule('motorcycle', 'change_motorcycle_settings', initialMotorcycle),
-  jacket: thresholdRule('jacket', 'change_jacket_settings', initialJacket),
-  water: thresholdRule('water', 'change_water_settings', initialWater),
-  snowboots: thresholdRule('snowboots', 'change_snowboots_settings', initialSnowboots),
-  sunscreen: thresholdRule('sunscreen', 'change_sunscreen_settings', initialSunscreen),
-  notifications,
   notifiedAlerts,
   failedRefreshes,
   newAlerts,

@@ -2,8 +2,9 @@
 // record, the action that sets it (with the type text the app has always used), how a stored
 // value is read back, its initial value and the values it may take. The action table, the
 // rules, the initial state, the saved record's schema and the action makers follow from here:
-// adding a setting is one declaration (and its screen).
-import { createAction, type UnknownAction } from '@reduxjs/toolkit'
+// adding a setting is one declaration (its type in the state, ./types, and its screen). The
+// units are declared per quantity in ./choices; their actions and makers are made here.
+import { createAction, type PayloadActionCreator, type UnknownAction } from '@reduxjs/toolkit'
 import { z } from 'zod'
 
 import {
@@ -14,9 +15,24 @@ import {
 } from '@/i18n/languages'
 import { isRecord } from '@/service/isRecord'
 
-import type { ColorMode, ContrastLevel, IconTheme, VisibilityFlags } from './types'
+import { QUANTITIES, type Quantity, type UnitOf, UNITS } from './choices'
+import type {
+  ColorMode,
+  ContrastLevel,
+  IconTheme,
+  JacketSettings,
+  MotorcycleSettings,
+  NotificationSettings,
+  SnowBootsSettings,
+  SunscreenSettings,
+  ThresholdSetting,
+  ThresholdValues,
+  UmbrellaSettings,
+  VisibilityFlags,
+  WaterSettings,
+} from './types'
 
-type Declaration<Value, Payload extends Value, Type extends string> = {
+type Declaration<Value, Payload, Type extends string> = {
   /** The action that sets it. */
   type: Type
   /**
@@ -29,12 +45,25 @@ type Declaration<Value, Payload extends Value, Type extends string> = {
   choices?: readonly Payload[]
   /** What the actions other than its own and the restore do to it (nothing by default). */
   also?: (state: Value, action: UnknownAction) => Value
+  /** What its own action makes of it; without it, the action's payload is the new value. */
+  apply?: (state: Value, payload: Payload) => Value
 }
 
 /** A setting's declaration with its action creator. `Payload` is what the action carries. */
 const setting =
   <Value, Payload extends Value = Value>() =>
   <const Type extends string>(declared: Declaration<Value, Payload, Type>) => ({
+    ...declared,
+    set: createAction<Payload, Type>(declared.type),
+  })
+
+/** A setting whose action carries something other than its new value, and says what it does. */
+const changedBy =
+  <Value, Payload>() =>
+  <const Type extends string>(
+    declared: Declaration<Value, Payload, Type> &
+      Required<Pick<Declaration<Value, Payload, Type>, 'apply'>>,
+  ) => ({
     ...declared,
     set: createAction<Payload, Type>(declared.type),
   })
@@ -85,6 +114,106 @@ const record = z.custom<Record<string, unknown>>(isRecord)
 const ICON_THEMES = ['flat', 'lineal', 'martian'] as const satisfies readonly IconTheme[]
 const COLOR_MODES = ['light', 'dark', 'pureBlack'] as const satisfies readonly ColorMode[]
 const CONTRAST_LEVELS = ['system', 'standard', 'high'] as const satisfies readonly ContrastLevel[]
+
+// The gear advice's thresholds: per article a record of thresholds, each with the value in use
+// (`current`) and its factory value (`default`). The article's action carries the values in use.
+
+const threshold = <T>(value: T): ThresholdSetting<T> => ({ current: value, default: value })
+
+export const initialUmbrella = (): UmbrellaSettings => ({
+  minPrecChance: threshold(30),
+  minPrecIntensity: threshold(0.1),
+  precType: threshold(['rain']),
+  minPrecAccumulation: threshold(0.1),
+})
+
+export const initialMotorcycle = (): MotorcycleSettings => ({
+  maxWindSpeed: threshold(10),
+  maxWindGust: threshold(30),
+  maxPrecChance: threshold(30),
+  maxPrecIntensity: threshold(0.1),
+  precType: threshold(['rain']),
+  maxPrecAccumulation: threshold(0.1),
+  minFeelLike: threshold(50),
+  maxFeelLike: threshold(95),
+})
+
+export const initialJacket = (): JacketSettings => ({ maxFeelLike: threshold(50) })
+
+export const initialWater = (): WaterSettings => ({ minFeelLike: threshold(90) })
+
+export const initialSnowboots = (): SnowBootsSettings => ({
+  maxFeelLike: threshold(20),
+  minPrecChance: threshold(30),
+  minPrecIntensity: threshold(0.1),
+  precType: threshold(['snow', 'sleet']),
+  minPrecAccumulation: threshold(0.1),
+})
+
+export const initialSunscreen = (): SunscreenSettings => ({ minUVIndex: threshold(3) })
+
+const finite = z.number()
+const kinds = z.array(z.string())
+
+type Thresholds = Record<string, ThresholdSetting<unknown>>
+
+/**
+ * An article's thresholds, from the record of factory values. A stored record is read part by
+ * part (`current` and `default` each fall back on their own); the action rebuilds the record
+ * from its own field list: every field keeps its `default` and takes its `current` from the
+ * payload's value of the same name.
+ */
+const thresholds =
+  <S extends object>(initial: () => S) =>
+  <const Type extends string>(type: Type) => {
+    const factory = initial() as unknown as Thresholds
+    const fields = Object.keys(factory)
+    return changedBy<S, ThresholdValues<S>>()({
+      type,
+      schema: record.transform(stored => {
+        const merged: Thresholds = {}
+        for (const [field, first] of Object.entries(initial() as unknown as Thresholds)) {
+          const part = Array.isArray(first.default) ? kinds : finite
+          const entry = stored[field]
+          const setting = isRecord(entry) ? entry : {}
+          merged[field] = {
+            current: part.safeParse(setting.current).data ?? first.current,
+            default: part.safeParse(setting.default).data ?? first.default,
+          }
+        }
+        return merged as S
+      }),
+      initial,
+      apply: (state, values) => {
+        const kept = state as unknown as Partial<Thresholds>
+        const next: Thresholds = {}
+        for (const field of fields) {
+          const value = (values as Partial<Record<string, unknown>>)[field]
+          next[field] = { current: value, default: (kept[field] ?? factory[field])?.default }
+        }
+        return next as S
+      },
+    })
+  }
+
+/** The daily forecast's time at first: 7:00 on the device's clock, in minutes after midnight. */
+export const DAILY_DEFAULT_AT = 7 * 60
+
+export const initialNotifications = (): NotificationSettings => ({
+  enabled: false,
+  current: true,
+  excluded: [],
+  rainSoon: false,
+  daily: false,
+  dailyAt: DAILY_DEFAULT_AT,
+})
+
+/** The daily forecast's time: a quarter hour of the day, in minutes after midnight. */
+const isDailyAt = (value: unknown): value is number =>
+  Number.isSafeInteger(value) &&
+  (value as number) >= 0 &&
+  (value as number) < 24 * 60 &&
+  (value as number) % 15 === 0
 
 /** The settings, in the order of the saved record. */
 export const SETTINGS = {
@@ -153,6 +282,38 @@ export const SETTINGS = {
     initial: () => 'system',
     choices: CLOCK_CHOICES,
   }),
+  umbrella: thresholds(initialUmbrella)('change_umbrella_settings'),
+  motorcycle: thresholds(initialMotorcycle)('change_motorcycle_settings'),
+  jacket: thresholds(initialJacket)('change_jacket_settings'),
+  water: thresholds(initialWater)('change_water_settings'),
+  snowboots: thresholds(initialSnowboots)('change_snowboots_settings'),
+  sunscreen: thresholds(initialSunscreen)('change_sunscreen_settings'),
+  /**
+   * The notification choice, read field by field (a record without it means notifications
+   * off); a removed place also leaves the list of places left out.
+   */
+  notifications: setting<NotificationSettings>()({
+    type: 'change_notifications',
+    schema: record.transform(stored => {
+      const merged = initialNotifications()
+      if (typeof stored.enabled === 'boolean') merged.enabled = stored.enabled
+      if (typeof stored.current === 'boolean') merged.current = stored.current
+      const excluded = kinds.safeParse(stored.excluded)
+      if (excluded.success) merged.excluded = excluded.data
+      if (typeof stored.rainSoon === 'boolean') merged.rainSoon = stored.rainSoon
+      if (typeof stored.daily === 'boolean') merged.daily = stored.daily
+      if (isDailyAt(stored.dailyAt)) merged.dailyAt = stored.dailyAt
+      return merged
+    }),
+    initial: initialNotifications,
+    also: (state, action) => {
+      // 'remove_city' carries the removed place's latlong (../actions).
+      const removed = action.type === 'remove_city' ? action.payload : undefined
+      return typeof removed === 'string' && state.excluded.includes(removed)
+        ? { ...state, excluded: state.excluded.filter(latlong => latlong !== removed) }
+        : state
+    },
+  }),
 }
 
 export type Settings = typeof SETTINGS
@@ -180,6 +341,26 @@ export const settingSchemas = Object.fromEntries(
   SETTING_NAMES.map(name => [name, SETTINGS[name].schema]),
 ) as { [K in SettingName]: Settings[K]['schema'] }
 
+/** Every unit's action creator, under its action type. */
+export type UnitActions = {
+  [Q in Quantity as (typeof UNITS)[Q]['type']]: PayloadActionCreator<
+    UnitOf<Q>,
+    (typeof UNITS)[Q]['type']
+  >
+}
+
+export const unitActions = Object.fromEntries(
+  QUANTITIES.map(q => [UNITS[q].type, createAction<unknown>(UNITS[q].type)]),
+) as unknown as UnitActions
+
+const unitAction = <Q extends Quantity>(q: Q) =>
+  unitActions[UNITS[q].type] as unknown as (unit: UnitOf<Q>) => UnknownAction
+
+/** The quantity that a unit action sets, by its action type. */
+export const quantityOfAction: ReadonlyMap<string, Quantity> = new Map(
+  QUANTITIES.map(q => [UNITS[q].type, q]),
+)
+
 // The action makers: each sends its action and completes once it has been applied (dispatch
 // applies it synchronously), so a caller can `await dispatch(changeMode('dark'))`.
 const step =
@@ -198,3 +379,31 @@ export const changeArticlesHours = step('articlesHours')
 export const changeVisible = step('visible')
 export const changeLanguage = step('language')
 export const changeClock = step('clock')
+export const changeUmbrellaSettings = step('umbrella')
+export const changeMotorcycleSettings = step('motorcycle')
+export const changeJacketSettings = step('jacket')
+export const changeWaterSettings = step('water')
+export const changeSnowBootsSettings = step('snowboots')
+export const changeSunscreenSettings = step('sunscreen')
+export const changeNotifications = step('notifications')
+
+/** Sets the unit of one quantity. */
+export const changeUnit =
+  <Q extends Quantity>(quantity: Q, unit: UnitOf<Q>) =>
+  (dispatch: (action: UnknownAction) => unknown): Promise<void> => {
+    dispatch(unitAction(quantity)(unit))
+    return Promise.resolve()
+  }
+
+const unitStep =
+  <Q extends Quantity>(quantity: Q) =>
+  (unit: UnitOf<Q>) =>
+    changeUnit(quantity, unit)
+
+export const changeTempUnit = unitStep('temperature')
+export const changeDistUnit = unitStep('distance')
+export const changeSpeedUnit = unitStep('speed')
+export const changePressureUnit = unitStep('pressure')
+export const changeIntensityUnit = unitStep('intensity')
+export const changeAccumulationUnit = unitStep('accumulation')
+export const changeAqiScale = unitStep('airQuality')

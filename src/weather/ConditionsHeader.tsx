@@ -5,12 +5,13 @@ import { useAppSelector } from '@/state/hooks'
 import { NamedImage } from '@/ui/a11y/NamedImage'
 import { SpokenText } from '@/ui/a11y/SpokenText'
 import { deviceFacts } from '@/ui/deviceFacts'
+import { useFormat } from '@/ui/format/useFormat'
 import { useAppTheme } from '@/ui/theme'
 
 import { GetIcon } from './GetIcon'
 import { headerTemperatures } from './logic/conditions'
 import { conditionName } from './logic/spoken'
-import { COULD_NOT_REFRESH, refreshFailed, updatedLine } from './logic/updated'
+import { couldNotRefresh, refreshFailed, updatedLine } from './logic/updated'
 import { useClock } from './useClock'
 import { usePlace } from './usePlace'
 
@@ -35,6 +36,7 @@ export function ConditionsHeader({
   upToDate = false,
 }: ConditionsHeaderProps) {
   const { colors, sizes, fonts, tablet } = useAppTheme()
+  const { t } = useFormat()
   const place = usePlace(location)
   const unit = useAppSelector(state => state.units.temperature)
   const iconSet = useAppSelector(state => state.curTheme)
@@ -90,7 +92,7 @@ export function ConditionsHeader({
               },
             ]}
           >
-            {failed ? `${updated} · ${COULD_NOT_REFRESH}` : updated}
+            {failed ? `${updated} · ${couldNotRefresh()}` : updated}
           </Text>
         ) : null}
       </View>
@@ -107,7 +109,7 @@ export function ConditionsHeader({
       <View style={[styles.band, styles.tempBand]}>
         <View style={styles.tempBlock}>
           <SpokenText
-            prefix="Current temperature"
+            prefix={t('weather.currentTemperature')}
             testID="current-temperature"
             style={{ fontFamily: fonts.medium, fontSize: sizes.temp, color: colors.text }}
           >

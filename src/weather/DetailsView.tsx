@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { StyleSheet, Text, View } from 'react-native'
 
+import { i18n } from '@/i18n'
 import { useAppSelector } from '@/state/hooks'
 import type { DataPoint, DetailType } from '@/state/types'
 import { hiddenFromReaders, readAsOne } from '@/ui/a11y/props'
@@ -50,7 +51,7 @@ export function DetailsView({ location, type, index }: DetailsViewProps) {
         key={item.key}
         style={[styles.row, side === 'right' && styles.rowRight]}
         {...readAsOne(
-          `${item.label} ${item.value}${item.band ? `, ${item.band.word}` : ''}${item.trend ? `, ${item.trend.word}` : ''}`,
+          `${item.label} ${item.value}${item.band ? `, ${item.band.word}` : ''}${item.trend ? `, ${trendWord(item.trend.word)}` : ''}`,
         )}
       >
         {glyph}
@@ -100,7 +101,7 @@ export function DetailsView({ location, type, index }: DetailsViewProps) {
                 <Text
                   style={{ fontSize: sizes.key, color: colors.disabled, fontFamily: fonts.regular }}
                 >
-                  {item.trend.word}
+                  {trendWord(item.trend.word)}
                 </Text>
               </View>
             ) : null}
@@ -164,3 +165,6 @@ const styles = StyleSheet.create({
   afterBadge: { marginLeft: 20 },
   trend: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
 })
+
+const trendWord = (trend: 'Rising' | 'Steady' | 'Falling') =>
+  i18n.t(`weather.details.trend.${trend}`)

@@ -5,6 +5,7 @@ import { Linking, StatusBar, StyleSheet, View } from 'react-native'
 import { ActivityIndicator, FAB } from 'react-native-paper'
 import { useStore } from 'react-redux'
 
+import { i18n, useTexts } from '@/i18n'
 import { onForeground } from '@/platform/lifecycle'
 import { isWeb } from '@/platform/os'
 import { deferRender } from '@/platform/schedule'
@@ -59,6 +60,7 @@ type HomeScreenProps = {
 export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) {
   const { pager, theme } = useScreenContext()
   const { colors } = theme
+  const t = useTexts()
   const dispatch = useAppDispatch()
   const drawer = useDrawerControls()
   const cityCount = useAppSelector(selectPlaceCount)
@@ -175,7 +177,11 @@ export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) 
   if (loading) {
     return (
       <View style={[styles.centre, { backgroundColor: colors.background }]}>
-        <ActivityIndicator size={100} color={colors.accentText} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size={100}
+          color={colors.accentText}
+          accessibilityLabel={t('weather.loading')}
+        />
       </View>
     )
   }
@@ -196,7 +202,7 @@ export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) 
           color={colors.onAccent}
           style={{ backgroundColor: colors.accent }}
           onPress={drawer.open}
-          accessibilityLabel="Menu"
+          accessibilityLabel={t('weather.menu')}
         />
       </View>
       {hasAlerts ? (
@@ -206,7 +212,7 @@ export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) 
           color={colors.surface}
           style={[styles.alertButton, { backgroundColor: colors.alert }]}
           onPress={() => void dispatch(toggleAlert(true))}
-          accessibilityLabel="Alerts"
+          accessibilityLabel={t('weather.alertsButton')}
         />
       ) : null}
       <HomeLocationContext.Provider value={homeLocation}>
@@ -236,8 +242,8 @@ function openLocationSettings(dispatch: ReturnType<typeof useAppDispatch>): Prom
   dispatch(
     changeError({
       active: true,
-      title: 'Location blocked',
-      content: "Allow location for this site in the browser's settings, then try again.",
+      title: i18n.t('weather.locationBlocked.title'),
+      content: i18n.t('weather.locationBlocked.content'),
     }),
   )
   return Promise.resolve()

@@ -2,19 +2,12 @@ import { useCallback, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
+import { useTexts } from '@/i18n'
 import { queryOf, refreshOne } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 import { useAppTheme } from '@/ui/theme'
 
 import { useHomeLocation } from './location/HomeLocationContext'
-import {
-  ADD_PLACE,
-  ALLOW_LOCATION,
-  LOCATION_OFF,
-  LOCATION_OFF_SHORT,
-  NO_DATA,
-  TRY_AGAIN,
-} from './noDataTexts'
 import { usePlace } from './usePlace'
 
 /** Runs `work` on press, with the button busy until it ends; a second press meanwhile is ignored. */
@@ -37,6 +30,7 @@ export type NoDataNoticeProps = { location: number }
 
 export function NoDataNotice({ location }: NoDataNoticeProps) {
   const { colors, fonts, sizes } = useAppTheme()
+  const t = useTexts()
   const dispatch = useAppDispatch()
   const place = usePlace(location)
   const home = useHomeLocation()
@@ -60,7 +54,7 @@ export function NoDataNotice({ location }: NoDataNoticeProps) {
         aria-level={1}
         style={[styles.notice, { color: colors.disabled, fontFamily: fonts.regular }]}
       >
-        {NO_DATA}
+        {t('weather.noData.title')}
       </Text>
       {locationOff ? (
         <>
@@ -70,26 +64,26 @@ export function NoDataNotice({ location }: NoDataNoticeProps) {
               { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.text },
             ]}
           >
-            {placesSaved ? LOCATION_OFF_SHORT : LOCATION_OFF}
+            {placesSaved ? t('weather.noData.locationOffShort') : t('weather.noData.locationOff')}
           </Text>
           <View style={styles.buttons}>
             <Button
               mode="contained"
               loading={asking}
               onPress={onAllow}
-              accessibilityLabel={ALLOW_LOCATION}
+              accessibilityLabel={t('weather.noData.allowLocation')}
               {...button}
             >
-              {ALLOW_LOCATION}
+              {t('weather.noData.allowLocation')}
             </Button>
             {placesSaved ? null : (
               <Button
                 mode="contained"
                 onPress={home.addPlace}
-                accessibilityLabel={ADD_PLACE}
+                accessibilityLabel={t('weather.noData.addPlace')}
                 {...button}
               >
-                {ADD_PLACE}
+                {t('weather.noData.addPlace')}
               </Button>
             )}
           </View>
@@ -100,10 +94,10 @@ export function NoDataNotice({ location }: NoDataNoticeProps) {
             mode="contained"
             loading={retrying}
             onPress={onRetry}
-            accessibilityLabel={TRY_AGAIN}
+            accessibilityLabel={t('weather.noData.tryAgain')}
             {...button}
           >
-            {TRY_AGAIN}
+            {t('weather.noData.tryAgain')}
           </Button>
         </View>
       )}

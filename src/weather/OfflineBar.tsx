@@ -1,13 +1,12 @@
 import { useEffect, useRef } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
+import { useTexts } from '@/i18n'
 import { announce } from '@/ui/a11y/announce'
 import { BACK_ONLINE } from '@/ui/a11y/newsTexts'
 import { useAppTheme } from '@/ui/theme'
 
 import { useOnline } from './useOnline'
-
-export const OFFLINE_TEXT = 'Offline – forecasts may be out of date'
 
 // Dark text on the alert colour reads the same in every mode.
 const ON_ALERT = '#202020'
@@ -16,6 +15,7 @@ const ON_ALERT = '#202020'
 export function OfflineBar() {
   const { colors, fonts, sizes } = useAppTheme()
   const online = useOnline()
+  const t = useTexts()
   // The bar going away says nothing by itself: the connection's return is announced.
   const wasOnline = useRef(online)
   useEffect(() => {
@@ -31,7 +31,7 @@ export function OfflineBar() {
       testID="offline-bar"
     >
       <Text style={{ color: ON_ALERT, fontFamily: fonts.medium, fontSize: sizes.key }}>
-        {OFFLINE_TEXT}
+        {t('weather.offline')}
       </Text>
     </View>
   )

@@ -2,6 +2,7 @@ import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from '
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { ArticlesCard } from '@/articles/ArticlesCard'
+import { i18n, useTexts } from '@/i18n'
 import { isWeb } from '@/platform/os'
 import { type RefreshOutcome, refreshPage, type RootState, selectPlace } from '@/state'
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks'
@@ -40,6 +41,7 @@ export const FRESH_PULL_MS = 500
  */
 export function PlaceSheet({ location, place, alertsTop = null, onUpToDate }: PlaceSheetProps) {
   const { colors } = useAppTheme()
+  const t = useTexts()
   const dispatch = useAppDispatch()
   const store = useAppStore()
   const visible = useAppSelector(state => state.visible)
@@ -77,7 +79,9 @@ export function PlaceSheet({ location, place, alertsTop = null, onUpToDate }: Pl
         // The page scrolls by keyboard too, also while its sections are still being drawn.
         tabIndex={0}
         role="region"
-        accessibilityLabel={`Forecast for ${place.city ?? 'this place'}`}
+        accessibilityLabel={t('weather.forecastFor', {
+          city: place.city ?? t('weather.thisPlace'),
+        })}
         aria-busy={shownSections < sections.length}
         showsVerticalScrollIndicator={false}
         refreshControl={pull.refreshControl}
@@ -142,12 +146,13 @@ function Heading({ text, extra }: { text: string; extra?: ReactNode }) {
 function ArticlesHeading() {
   const { colors, sizes, fonts } = useAppTheme()
   const articlesHours = useAppSelector(state => state.articlesHours)
+  const t = useTexts()
   return (
     <Heading
-      text="Articles:"
+      text={t('weather.sections.articles')}
       extra={
         <Text style={{ fontFamily: fonts.thin, fontSize: sizes.text, color: colors.disabled }}>
-          {` (for the next ${articlesHours}  hours)`}
+          {t('weather.sections.articlesFor', { hours: articlesHours })}
         </Text>
       }
     />
@@ -165,6 +170,8 @@ const SheetSection = memo(function SheetSection({
   kind: SectionKey
   location: number
 }) {
+  // Drawn again in a new language.
+  useTexts()
   return (
     <View style={styles.section} testID={`section-${kind}`}>
       {sectionContent(kind, location)}
@@ -177,14 +184,14 @@ function sectionContent(kind: SectionKey, location: number): ReactNode {
     case 'today':
       return (
         <>
-          <Heading text="Today:" />
+          <Heading text={i18n.t('weather.sections.today')} />
           <TodayCard location={location} />
         </>
       )
     case 'nextHour':
       return (
         <>
-          <Heading text="Next Hour:" />
+          <Heading text={i18n.t('weather.sections.nextHour')} />
           <NextHourCard location={location} />
         </>
       )
@@ -198,28 +205,28 @@ function sectionContent(kind: SectionKey, location: number): ReactNode {
     case 'currently':
       return (
         <>
-          <Heading text="Currently:" />
+          <Heading text={i18n.t('weather.sections.currently')} />
           <DetailsView location={location} type="currently" index={0} />
         </>
       )
     case 'airQuality':
       return (
         <>
-          <Heading text="Air Quality:" />
+          <Heading text={i18n.t('weather.sections.airQuality')} />
           <AirQualityCard location={location} />
         </>
       )
     case 'hourly':
       return (
         <>
-          <Heading text="Hourly:" />
+          <Heading text={i18n.t('weather.sections.hourly')} />
           <HourlyStrip location={location} />
         </>
       )
     case 'daily':
       return (
         <>
-          <Heading text="Daily:" />
+          <Heading text={i18n.t('weather.sections.daily')} />
           <DailyStrip location={location} />
         </>
       )

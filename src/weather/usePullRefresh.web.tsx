@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native'
 
+import { i18n } from '@/i18n'
+
 import type { PullRefresh, PullRefreshOptions } from './usePullRefresh'
 
 /** A drag down of more than this many pixels, begun at the top of the sheet, refreshes. */
@@ -93,7 +95,11 @@ export function usePullRefresh({
     indicator: refreshing ? (
       <View style={styles.row} pointerEvents="none">
         <View style={[styles.badge, { backgroundColor: colors.surface }]}>
-          <ActivityIndicator color={colors.accent} size="small" accessibilityLabel="Refreshing" />
+          <ActivityIndicator
+            color={colors.accent}
+            size="small"
+            accessibilityLabel={i18n.t('weather.refreshing')}
+          />
         </View>
       </View>
     ) : null,

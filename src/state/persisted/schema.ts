@@ -8,30 +8,12 @@ import { forecastDocumentSchema } from '@/service/forecast'
 import { isRecord } from '@/service/isRecord'
 
 import { boundNotified } from '../alertNotices'
-import { isUnitOf, QUANTITIES } from '../choices'
-import {
-  initialJacket,
-  initialMotorcycle,
-  initialNotifications,
-  initialSnowboots,
-  initialSunscreen,
-  initialUmbrella,
-  initialUnits,
-  initialWater,
-  LOCATION_CAP,
-} from '../initialState'
+import { initialUnits, isUnitOf, QUANTITIES } from '../choices'
+import { LOCATION_CAP } from '../initialState'
 import { boundRain } from '../rainNotices'
 import { settingSchemas } from '../settings'
 import { trimForecast } from '../trimForecast'
-import type {
-  AppState,
-  CityRecord,
-  NotificationSettings,
-  NotifiedAlert,
-  NotifiedRain,
-  ThresholdSetting,
-  UnitSettings,
-} from '../types'
+import type { AppState, CityRecord, NotifiedAlert, NotifiedRain, UnitSettings } from '../types'
 import { expandPlace } from './compactLists'
 
 type Loose = Record<string, unknown>
@@ -69,46 +51,6 @@ const units = record.transform(stored => {
 })
 
 const finite = z.number()
-const kinds = z.array(z.string())
-
-/** A threshold record, read part by part: `current` and `default` each fall back on their own. */
-const thresholds = <S extends object>(factory: () => S) =>
-  record.transform(stored => {
-    const merged: Record<string, ThresholdSetting<unknown>> = {}
-    for (const [field, initial] of Object.entries(factory()) as [
-      string,
-      ThresholdSetting<unknown>,
-    ][]) {
-      const part = Array.isArray(initial.default) ? kinds : finite
-      const entry = stored[field]
-      const setting = isRecord(entry) ? entry : {}
-      merged[field] = {
-        current: part.safeParse(setting.current).data ?? initial.current,
-        default: part.safeParse(setting.default).data ?? initial.default,
-      }
-    }
-    return merged as S
-  })
-
-/** The notification choice, field by field; a record without it means notifications off. */
-const notifications = record.transform(stored => {
-  const merged: NotificationSettings = initialNotifications()
-  if (typeof stored.enabled === 'boolean') merged.enabled = stored.enabled
-  if (typeof stored.current === 'boolean') merged.current = stored.current
-  const excluded = kinds.safeParse(stored.excluded)
-  if (excluded.success) merged.excluded = excluded.data
-  if (typeof stored.rainSoon === 'boolean') merged.rainSoon = stored.rainSoon
-  if (typeof stored.daily === 'boolean') merged.daily = stored.daily
-  if (isDailyAt(stored.dailyAt)) merged.dailyAt = stored.dailyAt
-  return merged
-})
-
-/** The daily forecast's time: a quarter hour of the day, in minutes after midnight. */
-const isDailyAt = (value: unknown): value is number =>
-  Number.isSafeInteger(value) &&
-  (value as number) >= 0 &&
-  (value as number) < 24 * 60 &&
-  (value as number) % 15 === 0
 
 /**
  * The rain notices posted: the readable entries, at most the newest few per place. The old
@@ -158,13 +100,6 @@ export const savedRecordSchema = z.object({
   units,
   // The settings, each read as its declaration says (../settings).
   ...settingSchemas,
-  umbrella: thresholds(initialUmbrella),
-  motorcycle: thresholds(initialMotorcycle),
-  jacket: thresholds(initialJacket),
-  water: thresholds(initialWater),
-  snowboots: thresholds(initialSnowboots),
-  sunscreen: thresholds(initialSunscreen),
-  notifications,
   notifiedAlerts,
   notifiedRain,
 })
@@ -191,14 +126,25 @@ const warnOverCap = (stored: Loose, logger: Pick<Console, 'warn'>): void => {
   }
 }
 
-/** Every slice but the saved places, each read on its own. */
-const readOtherSlices = (stored: Loose): Partial<Record<SavedSliceName, unknown>> => {
-  const out: Partial<Record<SavedSliceName, unknown>> = {}
-  for (const name of SAVED_SLICES) {
-    if (name === 'cities' || !(name in stored)) continue
-    const slice = savedRecordSchema.shape[name].safeParse(stored[name])
-    if (slice.success) out[name] = slice.data
-  }
+/**
+ * The record in one check: each slice falls back on its own, so a slice that cannot be read is
+ * left out and every other slice is kept; slices that are never saved are dropped.
+ */
+const restoreSchema = z.object(
+  Object.fromEntries(
+    SAVED_SLICES.map(name => [
+      name,
+      (savedRecordSchema.shape[name] as z.ZodType).optional().catch(undefined),
+    ]),
+  ),
+)
+const restoreAllButPlaces = restoreSchema.omit({ cities: true })
+
+/** The slices a check read, without those it left out. */
+const readWith = (schema: z.ZodType<Loose>, stored: Loose): Partial<SavedState> => {
+  const read = schema.parse(stored)
+  const out: Loose = {}
+  for (const name of SAVED_SLICES) if (read[name] !== undefined) out[name] = read[name]
   return out
 }
 
@@ -211,15 +157,13 @@ export const readSavedRecord = (
   logger: Pick<Console, 'warn'> = console,
 ): Partial<SavedState> => {
   warnOverCap(stored, logger)
-  const out = readOtherSlices(stored)
-  const cities = savedRecordSchema.shape.cities.safeParse(stored.cities)
-  if ('cities' in stored && cities.success) out.cities = cities.data
-  return out as Partial<SavedState>
+  return readWith(restoreSchema, stored)
 }
 
 /**
- * `readSavedRecord` in turns: `pause` is awaited between saved places, so reading a record of
- * many forecasts leaves room for the page to paint and take input.
+ * `readSavedRecord` in turns: every slice but the places in one check, then the places one by
+ * one with `pause` awaited before each, so reading a record of many forecasts leaves room for
+ * the page to paint and take input (the longest task of a web start is otherwise the read).
  */
 export const readSavedRecordInTurns = async (
   stored: Loose,
@@ -228,7 +172,7 @@ export const readSavedRecordInTurns = async (
 ): Promise<Partial<SavedState>> => {
   warnOverCap(stored, logger)
   await pause()
-  const out = readOtherSlices(stored)
+  const out = readWith(restoreAllButPlaces, stored)
   if (Array.isArray(stored.cities)) {
     const cities: CityRecord[] = []
     for (const entry of stored.cities.filter(isRecord).slice(0, LOCATION_CAP)) {
@@ -237,5 +181,5 @@ export const readSavedRecordInTurns = async (
     }
     out.cities = cities
   }
-  return out as Partial<SavedState>
+  return out
 }

@@ -20,6 +20,11 @@ const leftFrom = new Map<string, HTMLElement>()
 let lastFocused: HTMLElement | null = null
 /** Bumped on each screen entry, so a slower entry before does not take the focus back. */
 let entry = 0
+/**
+ * The entry still looking for where to put the focus (0: none). Meanwhile focus that falls to
+ * the page is left to it: the entered screen may not have drawn its heading yet.
+ */
+let placing = 0
 
 const concealed = (element: Element) =>
   element.closest('[inert], [aria-hidden="true"]') !== null ||
@@ -98,6 +103,11 @@ export function screenEntered(key: string, title?: string): void {
   leftFrom.delete(key)
   let frames = 0
   let placed = false
+  placing = mine
+  const place = () => {
+    placed = true
+    if (placing === mine) placing = 0
+  }
   // The screen before stays live for a few frames: the entered one is waited for until the
   // control that had the focus there is hidden or gone. For a while after, a focused element
   // that the screen draws afresh (a page finishing its first frames) is followed up.
@@ -110,13 +120,14 @@ export function screenEntered(key: string, title?: string): void {
       if (lost()) focusSensibly()
     } else if (active !== before && !lost()) {
       // The screen focused something of its own (a search field): that stays.
-      placed = true
+      place()
     } else {
       const target = usable(before) && !waited ? null : usable(back) ? back : shownHeading(title)
       if (target) {
         focusOn(target)
-        placed = true
+        place()
       } else if (waited) {
+        place()
         focusSensibly()
       }
     }
@@ -140,7 +151,7 @@ function onFocusOut(event: FocusEvent) {
   const left = event.target
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
-      if (!document.hasFocus() || !lost()) return
+      if (placing !== 0 || !document.hasFocus() || !lost()) return
       // A click on empty space leaves the focus on the page; that is the user's choice.
       if (left instanceof Element && usable(left) && document.activeElement === document.body)
         return

@@ -1,5 +1,6 @@
 import type { AccumulationUnit, IntensityUnit } from '@/state/types'
 
+import { localDecimal } from './locale'
 import { convertOrNull, hundredfold, roundWhole, tocm, toFixed2, tommh } from './units'
 
 /**
@@ -10,7 +11,7 @@ export function formatIntensity(value: number | null | undefined, unit: Intensit
   if (typeof value !== 'number' || !Number.isFinite(value)) return 'NA'
   const text = unit === 'mmh' ? convertOrNull(tommh, value) : toFixed2(value)
   if (text === null) return 'NA'
-  return Number(text) < 0.01 ? '<0.01' : text
+  return localDecimal(Number(text) < 0.01 ? '<0.01' : text)
 }
 
 /** The name of the user's intensity unit. */
@@ -32,7 +33,8 @@ export function formatAccumulation(
   unit: AccumulationUnit,
 ): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) return 'NA'
-  return (unit === 'cm' ? convertOrNull(tocm, value) : toFixed2(value)) ?? 'NA'
+  const text = unit === 'cm' ? convertOrNull(tocm, value) : toFixed2(value)
+  return text === null ? 'NA' : localDecimal(text)
 }
 
 /**
@@ -46,5 +48,7 @@ export function formatTotal(value: number | null | undefined, unit: Accumulation
   const [name, digits, amount] = metric ? ['mm', 1, value * 25.4] : ['in', 2, value]
   if (amount === 0) return `0 ${name}`
   const text = amount.toFixed(digits)
-  return Number(text) === 0 ? `<${(10 ** -digits).toFixed(digits)} ${name}` : `${text} ${name}`
+  return localDecimal(
+    Number(text) === 0 ? `<${(10 ** -digits).toFixed(digits)} ${name}` : `${text} ${name}`,
+  )
 }

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 
+import { formatKey, formatLanguage, hour24 } from './locale'
+
 dayjs.extend(utc)
 
 /** The display patterns used by the cards and the alerts panel. */
@@ -91,7 +93,7 @@ export function formatTime(
   offset?: unknown,
 ): string {
   if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return NA
-  const key = `${zone ?? ''}|${String(offset)}|${seconds}|${pattern}`
+  const key = `${zone ?? ''}|${String(offset)}|${seconds}|${pattern}|${formatKey()}`
   const known = formatted.get(key)
   if (known !== undefined) return known
   const text = format(seconds, zone, pattern, offset)
@@ -112,9 +114,58 @@ function format(
   const instant = dayjs(ms)
   if (!instant.isValid()) return NA
   const wall = zone ? wallClock(ms, zone) : null
-  if (wall !== null) return dayjs.utc(wall).format(pattern)
-  if (typeof offset === 'number' && Number.isFinite(offset) && Math.abs(offset) <= 18) {
-    return dayjs.utc(ms + offset * 3_600_000).format(pattern)
+  // The wall clock as a UTC date, or null when only the device's zone is left.
+  const shifted =
+    wall ??
+    (typeof offset === 'number' && Number.isFinite(offset) && Math.abs(offset) <= 18
+      ? ms + offset * 3_600_000
+      : null)
+  const language = formatLanguage()
+  const options = language === 'en' ? undefined : INTL_PATTERNS[pattern]?.(hour24())
+  if (options) {
+    const dtf = intlFormatter(language, options, shifted !== null)
+    // An hour on the 24-hour clock is "15:00", whatever minute the time is at.
+    if (pattern !== 'h a' || !hour24()) return dtf.format(shifted ?? ms)
+    return dtf
+      .formatToParts(shifted ?? ms)
+      .map(part => (part.type === 'minute' ? '00' : part.value))
+      .join('')
   }
-  return instant.format(pattern)
+  const shown = language === 'en' && hour24() ? (ENGLISH_24[pattern] ?? pattern) : pattern
+  return shifted !== null ? dayjs.utc(shifted).format(shown) : instant.format(shown)
+}
+
+/** English on a 24-hour clock: the same dates, the times as "15:00". */
+const ENGLISH_24: Readonly<Record<string, string>> = {
+  'h[:]mm a': 'HH:mm',
+  'h a': 'HH:00',
+  'MMM D, h[:]mm a': 'MMM D, HH:mm',
+}
+
+type Options = Intl.DateTimeFormatOptions
+
+const clockTime = (h24: boolean, minutes: boolean): Options =>
+  h24
+    ? { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }
+    : { hour: 'numeric', ...(minutes ? { minute: '2-digit' } : {}), hour12: true }
+
+/** The app's patterns in the other languages, through Intl. */
+const INTL_PATTERNS: Readonly<Record<string, (h24: boolean) => Options>> = {
+  'h[:]mm a': h24 => clockTime(h24, true),
+  'h a': h24 => clockTime(h24, false),
+  ddd: () => ({ weekday: 'short' }),
+  'MMM D': () => ({ month: 'short', day: 'numeric' }),
+  'MMM D, h[:]mm a': h24 => ({ month: 'short', day: 'numeric', ...clockTime(h24, true) }),
+}
+
+const intlFormatters = new Map<string, Intl.DateTimeFormat>()
+
+function intlFormatter(language: string, options: Options, utc: boolean): Intl.DateTimeFormat {
+  const key = `${language}|${utc ? 'utc' : ''}|${JSON.stringify(options)}`
+  let dtf = intlFormatters.get(key)
+  if (!dtf) {
+    dtf = new Intl.DateTimeFormat(language, { ...options, ...(utc ? { timeZone: 'UTC' } : {}) })
+    intlFormatters.set(key, dtf)
+  }
+  return dtf
 }

@@ -1,3 +1,4 @@
+import { i18n } from '@/i18n'
 import type { SpeedUnit } from '@/state/types'
 
 import { convertOrNull, roundWhole, tokmh } from './units'
@@ -27,5 +28,10 @@ export function gustLabel(
   if (gustKmh === null || speedKmh === null) return null
   if (Number(gustKmh) - Number(speedKmh) < GUST_SHOWN_KMH) return null
   const shown = windSpeedText(gust, unit)
-  return { text: `G ${shown}`, words: `gusts to ${shown} ${unit === 'kmh' ? 'km/h' : 'mi/h'}` }
+  return {
+    text: i18n.t('weather.spoken.gustShort', { speed: shown }),
+    words: i18n.t('weather.spoken.gusts', {
+      speed: `${shown} ${unit === 'kmh' ? 'km/h' : 'mi/h'}`,
+    }),
+  }
 }

@@ -1,5 +1,17 @@
+import { isAndroid } from '@/platform/os'
+
 import { nearestPassing } from './contrast'
 import { fonts, type Palette, palettes, type Sizes, sizes } from './palettes'
+
+/** The system's own fonts, for scripts the app's fonts do not cover. */
+const systemFonts = isAndroid
+  ? {
+      regular: 'sans-serif',
+      medium: 'sans-serif-medium',
+      bold: 'sans-serif-medium',
+      thin: 'sans-serif-light',
+    }
+  : { regular: 'System', medium: 'System', bold: 'System', thin: 'System' }
 
 export type AppColors = Palette & {
   accent: string
@@ -24,7 +36,7 @@ export const resolveContrast = (choice: string, systemMore: boolean): Contrast =
 export type AppTheme = {
   dark: boolean
   colors: AppColors
-  fonts: typeof fonts
+  fonts: Readonly<Record<keyof typeof fonts, string>>
   sizes: Sizes
   /** Decided once at start from the device facts. */
   tablet: boolean
@@ -46,6 +58,7 @@ export function buildAppTheme(
   tablet: boolean,
   contrast: Contrast = 'standard',
   textScale = 1,
+  language = 'en',
 ): AppTheme {
   const isDark = mode === 'dark' || mode === 'pureBlack'
   const palette = mode === 'dark' || mode === 'pureBlack' ? palettes[mode] : palettes.light
@@ -76,7 +89,8 @@ export function buildAppTheme(
   return {
     dark: isDark,
     colors,
-    fonts,
+    // The app's Latin fonts have no Japanese glyphs: Japanese is drawn in the system's font.
+    fonts: language === 'ja' ? systemFonts : fonts,
     sizes: scaled(tablet ? sizes.tablet : sizes.phone, textScale),
     tablet,
     contrast,

@@ -8,6 +8,7 @@ import { unitLabel } from '@/state/choices'
 import { useAppSelector } from '@/state/hooks'
 import { hiddenFromReaders } from '@/ui/a11y/props'
 import { formatTime } from '@/ui/format/time'
+import { useFormat } from '@/ui/format/useFormat'
 import { useAppTheme } from '@/ui/theme'
 import { readableOn } from '@/ui/theme/contrast'
 import { ChartLabel } from '@/weather/charts/ChartLabel'
@@ -62,6 +63,7 @@ export function CategoryChip({ category, size }: { category: AirCategory; size: 
 /** The present index with its category and driver, the advice, the next day's chart, pollens. */
 export const AirQualityCard = memo(function AirQualityCard({ location }: { location: number }) {
   const { colors, fonts, sizes } = useAppTheme()
+  const { t } = useFormat()
   const scale = useAppSelector(state => state.units.airQuality)
   const place = usePlace(location)
   const now = Math.floor(useClock() / 1000)
@@ -111,7 +113,7 @@ export const AirQualityCard = memo(function AirQualityCard({ location }: { locat
       {pollens.length > 0 ? (
         <View style={styles.pollens}>
           <Text style={{ fontSize: sizes.title, color: colors.text, fontFamily: fonts.regular }}>
-            Pollen:
+            {t('weather.air.pollenTitle')}
           </Text>
           {pollens.map(p => (
             <Text
@@ -131,29 +133,37 @@ export const AirQualityCard = memo(function AirQualityCard({ location }: { locat
 /** The index of the coming 24 hours as bars in their categories' colours. */
 function AirChart({ location, scale, now }: { location: number; scale: AqiScale; now: number }) {
   const { colors, fonts, sizes } = useAppTheme()
+  const { t, key } = useFormat()
   const place = usePlace(location)
   const hours = useMemo(() => comingAirHours(place, now).slice(0, AIR_CHART_HOURS), [place, now])
-  const readings = useMemo(() => hours.map(h => airReading(h, scale)), [hours, scale])
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the words follow the language (key)
+  const readings = useMemo(() => hours.map(h => airReading(h, scale)), [hours, scale, key])
   const values = useMemo(() => readings.map(r => r?.index ?? null), [readings])
   const geometry = useMemo(() => barChart(values), [values])
   const whens = useMemo(
     () => hours.map(h => formatTime(h.time, place?.timezone, 'h a', place?.offset)),
-    [hours, place?.timezone, place?.offset],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the times follow the clock (key)
+    [hours, place?.timezone, place?.offset, key],
   )
   const description = useMemo(
     () =>
       describeSeries(
-        `${unitLabel('airQuality', scale)} by hour`,
+        t('weather.air.scaleByHour', { scale: unitLabel('airQuality', scale) }),
         spokenPoints(values, whens, v => String(v)),
       ),
-    [values, whens, scale],
+    [values, whens, scale, t],
   )
   if (hours.length === 0) return null
   const byBar = readings.filter(r => r !== undefined)
   return (
     <>
-      <StripTitle text={`${unitLabel('airQuality', scale)}, next ${hours.length} hours:`} />
-      <StripScroll label="Air quality by hour" focusable>
+      <StripTitle
+        text={t('weather.air.nextHours', {
+          scale: unitLabel('airQuality', scale),
+          count: hours.length,
+        })}
+      />
+      <StripScroll label={t('weather.air.byHour')} focusable>
         <CellRow width={COLUMN * hours.length}>
           {whens.map((when, i) => (
             <Text

@@ -1,6 +1,7 @@
 import { memo } from 'react'
 
 import { useAppSelector } from '@/state/hooks'
+import { useFormat } from '@/ui/format/useFormat'
 import { HighLowBars } from '@/weather/charts/HighLowBars'
 
 import { ForecastStrip, type TemperatureRow } from './ForecastStrip'
@@ -14,11 +15,12 @@ export type DailyStripProps = { location: number }
 
 export const DailyStrip = memo(function DailyStrip({ location }: DailyStripProps) {
   const visible = useAppSelector(state => state.visible)
+  const { t } = useFormat()
   return (
     <ForecastStrip
       location={location}
       kind="daily"
-      label="Daily forecast"
+      label={t('weather.strip.daily')}
       pattern="ddd"
       rows={{
         cond: visible.dailyCond,

@@ -7,6 +7,7 @@ import type { UnitSettings } from '@/state/types'
 import { hiddenFromReaders } from '@/ui/a11y/props'
 import { formatTotal } from '@/ui/format/intensity'
 import { formatTime } from '@/ui/format/time'
+import { useFormat } from '@/ui/format/useFormat'
 import { gustLabel } from '@/ui/format/wind'
 import { ConditionCell } from '@/weather/cells/ConditionCell'
 import { PrecipitationChart } from '@/weather/cells/PrecipitationChart'
@@ -70,6 +71,7 @@ export function ForecastStrip({
   flushPrecipitationTitle?: boolean
 }) {
   const units = useAppSelector(state => state.units)
+  const { key } = useFormat()
   const place = usePlace(location)
   const data = place?.[kind]?.data
   const zone = place?.timezone
@@ -77,7 +79,8 @@ export function ForecastStrip({
   const lists = useMemo(() => stripLists(data), [data])
   const whens = useMemo(
     () => lists.times.map(t => formatTime(t, zone, pattern, offset)),
-    [lists, zone, pattern, offset],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the times follow the language (key)
+    [lists, zone, pattern, offset, key],
   )
   // Gusts much faster than their hour's speed; none at all leaves the wind row as it was.
   const gusts = useMemo(
@@ -85,7 +88,8 @@ export function ForecastStrip({
       kind === 'hourly' && rows.wind && rows.gust
         ? lists.speeds.map((speed, i) => gustLabel(speed, lists.gusts[i], units.speed))
         : [],
-    [kind, rows.wind, rows.gust, lists, units.speed],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the language (key)
+    [kind, rows.wind, rows.gust, lists, units.speed, key],
   )
   const gustLine = gusts.some(gust => gust !== null)
   // The days' totals, when the document has them.
@@ -94,7 +98,8 @@ export function ForecastStrip({
       kind === 'daily' && rows.prec && rows.total && lists.totals.some(t => t !== null)
         ? lists.totals.map(total => formatTotal(total, units.accumulation))
         : null,
-    [kind, rows.prec, rows.total, lists, units.accumulation],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the decimals follow the language (key)
+    [kind, rows.prec, rows.total, lists, units.accumulation, key],
   )
   // The charts' summaries and the columns are read with these, which tell repeated labels apart.
   const spoken = useMemo(
@@ -121,7 +126,8 @@ export function ForecastStrip({
         if (gust) column.gust = gust.words
         return columnWords(column, units)
       }),
-    [spoken, lists, rows.temp, rows.prec, rows.wind, kind, units, totals, gusts],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the language (key)
+    [spoken, lists, rows.temp, rows.prec, rows.wind, kind, units, totals, gusts, key],
   )
   const shown = useStagedCount(whens.length, FIRST_COLUMNS, MORE_COLUMNS)
   const width = COLUMN * whens.length

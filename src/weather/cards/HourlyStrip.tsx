@@ -1,6 +1,7 @@
 import { memo } from 'react'
 
 import { useAppSelector } from '@/state/hooks'
+import { useFormat } from '@/ui/format/useFormat'
 import { TemperatureChart } from '@/weather/charts/TemperatureChart'
 
 import { ForecastStrip, type TemperatureRow } from './ForecastStrip'
@@ -14,11 +15,12 @@ export type HourlyStripProps = { location: number }
 
 export const HourlyStrip = memo(function HourlyStrip({ location }: HourlyStripProps) {
   const visible = useAppSelector(state => state.visible)
+  const { t } = useFormat()
   return (
     <ForecastStrip
       location={location}
       kind="hourly"
-      label="Hourly forecast"
+      label={t('weather.strip.hourly')}
       pattern="h a"
       rows={{
         cond: visible.hourlyCond,

@@ -4,6 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg'
 import type { CityRecord } from '@/state/types'
 import { hiddenFromReaders, readAsOne } from '@/ui/a11y/props'
 import { formatTime } from '@/ui/format/time'
+import { useFormat } from '@/ui/format/useFormat'
 import { symbolColour, useAppTheme } from '@/ui/theme'
 import { moonLitPath, moonPhaseName } from '@/weather/logic/moon'
 
@@ -17,20 +18,31 @@ const RADIUS = 18
 export function MoonRow({ place }: { place: CityRecord | undefined }) {
   const theme = useAppTheme()
   const { colors, sizes, fonts } = theme
+  const { t } = useFormat()
   const today = place?.daily?.data?.[0]
   const name = moonPhaseName(today?.moonPhase)
   if (name === null) return null
-  const time = (t: number | undefined) => formatTime(t, place?.timezone, 'h[:]mm a', place?.offset)
+  const time = (at: number | undefined) =>
+    formatTime(at, place?.timezone, 'h[:]mm a', place?.offset)
   const rise =
-    today?.moonriseTime === undefined ? 'No moonrise' : `Moonrise ${time(today.moonriseTime)}`
-  const set = today?.moonsetTime === undefined ? 'No moonset' : `Moonset ${time(today.moonsetTime)}`
+    today?.moonriseTime === undefined
+      ? t('weather.moon.noRise')
+      : t('weather.moon.rise', { time: time(today.moonriseTime) })
+  const set =
+    today?.moonsetTime === undefined
+      ? t('weather.moon.noSet')
+      : t('weather.moon.set', { time: time(today.moonsetTime) })
   const lit = moonLitPath(today?.moonPhase, RADIUS, (place?.latitude ?? 0) < 0)
   const moon = symbolColour(theme, MOON_COLOR)
   const key = { fontSize: sizes.key, color: colors.disabled, fontFamily: fonts.regular }
   const value = { fontSize: sizes.text, color: colors.text, fontFamily: fonts.regular }
   return (
-    <View style={styles.block} testID="today-moon" {...readAsOne(`Moon: ${name}, ${rise}, ${set}`)}>
-      <Text style={[styles.title, key]}>Moon</Text>
+    <View
+      style={styles.block}
+      testID="today-moon"
+      {...readAsOne(t('weather.moon.words', { name, rise, set }))}
+    >
+      <Text style={[styles.title, key]}>{t('weather.moon.title')}</Text>
       <View style={styles.row}>
         <View {...hiddenFromReaders}>
           <Svg

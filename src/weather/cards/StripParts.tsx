@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
+import { i18n } from '@/i18n'
 import { isWeb } from '@/platform/os'
 import { unitLabel } from '@/state/choices'
 import type { UnitSettings } from '@/state/types'
@@ -94,7 +95,9 @@ export function TotalRow({ width, totals, whens, read }: TotalRowProps) {
         <Text
           key={i}
           numberOfLines={1}
-          accessibilityLabel={read ? `${whens[i] ?? ''}, total ${total}` : undefined}
+          accessibilityLabel={
+            read ? i18n.t('weather.strip.dayTotal', { when: whens[i] ?? '', total }) : undefined
+          }
           style={[
             styles.total,
             { fontSize: sizes.key, color: colors.disabled, fontFamily: fonts.regular },
@@ -115,10 +118,11 @@ export const FIRST_COLUMNS = 12
 export const MORE_COLUMNS = 6
 
 export const temperatureTitle = (units: UnitSettings) =>
-  `Temperature (°${tempLetter(units.temperature)}):`
+  i18n.t('weather.strip.temperature', { letter: tempLetter(units.temperature) })
 export const precipitationTitle = (units: UnitSettings) =>
-  `Precipitation Chance (%) & Intensity (${unitLabel('intensity', units.intensity)}):`
-export const windTitle = (units: UnitSettings) => `Wind (${unitLabel('speed', units.speed)}):`
+  i18n.t('weather.strip.precipitation', { unit: unitLabel('intensity', units.intensity) })
+export const windTitle = (units: UnitSettings) =>
+  i18n.t('weather.strip.wind', { unit: unitLabel('speed', units.speed) })
 
 const styles = StyleSheet.create({
   title: { marginLeft: 10, marginTop: 10, marginBottom: 5 },

@@ -8,6 +8,7 @@ import { hiddenFromReaders } from '@/ui/a11y/props'
 import { SpokenText } from '@/ui/a11y/SpokenText'
 import { degrees, displayTemp, tempLetter } from '@/ui/format/temperature'
 import { formatTime } from '@/ui/format/time'
+import { useFormat } from '@/ui/format/useFormat'
 import { symbolColour, useAppTheme } from '@/ui/theme'
 import { BAR_BLUE, BAR_PINK } from '@/weather/charts/HighLowBars'
 import { todaySummary } from '@/weather/logic/today'
@@ -24,6 +25,7 @@ export type TodayCardProps = { location: number }
 export const TodayCard = memo(function TodayCard({ location }: TodayCardProps) {
   const theme = useAppTheme()
   const { colors, sizes, fonts } = theme
+  const { t } = useFormat()
   const units = useAppSelector(state => state.units)
   const visible = useAppSelector(state => state.visible)
   const place = usePlace(location)
@@ -56,13 +58,13 @@ export const TodayCard = memo(function TodayCard({ location }: TodayCardProps) {
         <View style={styles.columns}>
           {visible.todayHighLow ? (
             <View style={styles.column} testID="today-high-low">
-              <Text
-                style={[styles.title, key]}
-              >{`High/Low (°${tempLetter(units.temperature)})`}</Text>
+              <Text style={[styles.title, key]}>
+                {t('weather.today.highLow', { letter: tempLetter(units.temperature) })}
+              </Text>
               <View
                 accessible
                 accessibilityRole="image"
-                accessibilityLabel={`High ${high}, low ${low}`}
+                accessibilityLabel={t('weather.today.highLowWords', { high, low })}
               >
                 <Svg width={60} height={140}>
                   <Defs>
@@ -106,8 +108,8 @@ export const TodayCard = memo(function TodayCard({ location }: TodayCardProps) {
           ) : null}
           {visible.todaySun ? (
             <View style={styles.column} testID="today-sun">
-              <Text style={[styles.title, key]}>Sunrise/Sunset</Text>
-              <SpokenText style={value} prefix="Sunrise">
+              <Text style={[styles.title, key]}>{t('weather.today.sunriseSunset')}</Text>
+              <SpokenText style={value} prefix={t('weather.today.sunrise')}>
                 {sunrise}
               </SpokenText>
               <Feather name="chevron-up" size={30} color={colors.disabled} {...hiddenFromReaders} />
@@ -123,7 +125,7 @@ export const TodayCard = memo(function TodayCard({ location }: TodayCardProps) {
                 color={colors.disabled}
                 {...hiddenFromReaders}
               />
-              <SpokenText style={value} prefix="Sunset">
+              <SpokenText style={value} prefix={t('weather.today.sunset')}>
                 {sunset}
               </SpokenText>
             </View>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native'
 import { changeExtraDetail } from '@/state'
 import { useAppDispatch } from '@/state/hooks'
 import { hiddenFromReaders } from '@/ui/a11y/props'
+import { useFormat } from '@/ui/format/useFormat'
 import { symbolColour, useAppTheme } from '@/ui/theme'
 import { COLUMN } from '@/weather/logic/chartGeometry'
 import { conditionGlyph } from '@/weather/logic/conditionGlyph'
@@ -35,6 +36,7 @@ export const ConditionCell = memo(function ConditionCell({
   const dispatch = useAppDispatch()
   const theme = useAppTheme()
   const { colors } = theme
+  const { t } = useFormat()
   const glyph = conditionGlyph(condition)
   const onPress = useCallback(
     () => dispatch(changeExtraDetail({ active: true, location, type, index })),
@@ -46,7 +48,7 @@ export const ConditionCell = memo(function ConditionCell({
       android_ripple={{ color: colors.disabled }}
       accessibilityRole="button"
       accessibilityLabel={spoken}
-      accessibilityHint="Shows the details"
+      accessibilityHint={t('weather.strip.showsDetails')}
       style={styles.cell}
     >
       {glyph ? (

@@ -4,6 +4,7 @@ import { View } from 'react-native'
 import { unitLabel } from '@/state/choices'
 import type { UnitSettings } from '@/state/types'
 import { formatChance, formatIntensity } from '@/ui/format/intensity'
+import { useFormat } from '@/ui/format/useFormat'
 import { AreaChart } from '@/weather/charts/AreaChart'
 import { BarChart } from '@/weather/charts/BarChart'
 import { areaChart, barChart } from '@/weather/logic/chartGeometry'
@@ -36,21 +37,26 @@ export const PrecipitationChart = memo(function PrecipitationChart({
   shown,
 }: PrecipitationChartProps) {
   const unit = units.intensity
+  const { t, key } = useFormat()
   const chance = useMemo(() => areaChart(chances, 1), [chances])
   const chanceLabels = useMemo(() => chance.labels.map(l => formatChance(l.value)), [chance])
   const bars = useMemo(() => barChart(intensities), [intensities])
-  const barLabels = useMemo(() => bars.bars.map(b => formatIntensity(b.value, unit)), [bars, unit])
+  const barLabels = useMemo(
+    () => bars.bars.map(b => formatIntensity(b.value, unit)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the language (key)
+    [bars, unit, key],
+  )
   const chanceWords = useMemo(
-    () => describeSeries('Precipitation chance', spokenPoints(chances, whens, formatChance)),
-    [chances, whens],
+    () => describeSeries(t('weather.chart.chance'), spokenPoints(chances, whens, formatChance)),
+    [chances, whens, t],
   )
   const intensityWords = useMemo(
     () =>
       describeSeries(
-        `Precipitation intensity in ${unitLabel('intensity', unit)}`,
+        t('weather.chart.intensity', { unit: unitLabel('intensity', unit) }),
         spokenPoints(intensities, whens, v => formatIntensity(v, unit)),
       ),
-    [intensities, whens, unit],
+    [intensities, whens, unit, t],
   )
   return (
     <View>

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { memo } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
+import { useTexts } from '@/i18n'
 import type { UnitSettings } from '@/state/types'
 import { hiddenFromReaders, readAsOne } from '@/ui/a11y/props'
 import { Unseen } from '@/ui/a11y/Unseen'
@@ -41,10 +42,12 @@ export const WindCell = memo(function WindCell({
   gustLine = false,
 }: WindCellProps) {
   const theme = useAppTheme()
+  const t = useTexts()
   const { colors, sizes, fonts } = theme
   const text = windSpeedText(speed, units.speed)
   const arrow = speed !== null && speed !== 0 && bearing !== null
-  const words = `${when}, wind ${windWords(speed, bearing, units.speed)}${gust ? `, ${gust.words}` : ''}`
+  const wind = t('weather.spoken.wind', { value: windWords(speed, bearing, units.speed) })
+  const words = `${when}, ${wind}${gust ? `, ${gust.words}` : ''}`
   return (
     <View style={[styles.cell, gustLine && styles.cellWithGust]} {...readAsOne(words)}>
       <Unseen>{words}</Unseen>

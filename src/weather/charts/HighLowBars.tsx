@@ -4,6 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-na
 
 import type { UnitSettings } from '@/state/types'
 import { degrees } from '@/ui/format/temperature'
+import { useFormat } from '@/ui/format/useFormat'
 import { useAppTheme } from '@/ui/theme'
 import { COLUMN } from '@/weather/logic/chartGeometry'
 import { DAY_HEIGHT, highLowBars, ROW_HEIGHT } from '@/weather/logic/highLowBars'
@@ -30,15 +31,24 @@ export const HighLowBars = memo(function HighLowBars({
   whens,
 }: HighLowBarsProps) {
   const { colors, sizes, fonts } = useAppTheme()
+  const { t } = useFormat()
   const gradient = `highLow${useId().replace(/[^\w-]/g, '')}`
   const layout = useMemo(() => highLowBars(highs, lows, units.temperature), [highs, lows, units])
   const width = COLUMN * layout.days.length
   const description = useMemo(
     () =>
-      `Daily temperatures: ${layout.days
-        .map((d, i) => `${whens[i] ?? ''} high ${degrees(d.high)}, low ${degrees(d.low)}`)
-        .join('; ')}`,
-    [layout, whens],
+      t('weather.chart.dailyTemperatures', {
+        days: layout.days
+          .map((d, i) =>
+            t('weather.chart.dayHighLow', {
+              when: whens[i] ?? '',
+              high: degrees(d.high),
+              low: degrees(d.low),
+            }),
+          )
+          .join('; '),
+      }),
+    [layout, whens, t],
   )
   const text = {
     textAnchor: 'middle' as const,

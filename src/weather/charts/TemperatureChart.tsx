@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react'
 
 import type { UnitSettings } from '@/state/types'
 import { degrees, displayTemp } from '@/ui/format/temperature'
+import { useFormat } from '@/ui/format/useFormat'
 import { areaChart } from '@/weather/logic/chartGeometry'
 import { describeSeries, spokenPoints } from '@/weather/logic/chartWords'
 
@@ -29,6 +30,7 @@ export const TemperatureChart = memo(function TemperatureChart({
 }: TemperatureChartProps) {
   const geometry = useMemo(() => areaChart(temperatures), [temperatures])
   const unit = units.temperature
+  const { t } = useFormat()
   const labels = useMemo(
     () => geometry.labels.map(l => degrees(displayTemp(l.value, unit))),
     [geometry, unit],
@@ -36,10 +38,10 @@ export const TemperatureChart = memo(function TemperatureChart({
   const description = useMemo(
     () =>
       describeSeries(
-        'Temperature',
+        t('weather.chart.temperature'),
         spokenPoints(temperatures, whens, v => degrees(displayTemp(v, unit))),
       ),
-    [temperatures, whens, unit],
+    [temperatures, whens, unit, t],
   )
   return (
     <AreaChart

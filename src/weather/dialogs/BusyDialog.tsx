@@ -1,18 +1,20 @@
 import { StyleSheet } from 'react-native'
 import { ActivityIndicator } from 'react-native-paper'
 
+import { useTexts } from '@/i18n'
 import { useAppSelector } from '@/state/hooks'
 import { ModalDialog } from '@/ui/dialogs/ModalDialog'
 import { useAppTheme } from '@/ui/theme'
 
 /** The busy box of the `loading` slice; only the sender of `changeLoading` ends it. */
 export function BusyDialog() {
+  const t = useTexts()
   const { colors } = useAppTheme()
   const loading = useAppSelector(state => state.loading)
   return (
     <ModalDialog
       visible={loading}
-      label="Busy"
+      label={t('weather.dialogs.busy')}
       boxStyle={[styles.box, { backgroundColor: colors.background }]}
       testID="busy-dialog"
     >

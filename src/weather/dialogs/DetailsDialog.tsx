@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native'
 
+import { useTexts } from '@/i18n'
 import { changeExtraDetail } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 import type { DetailType } from '@/state/types'
@@ -16,6 +17,7 @@ export function detailsBoxSize(tablet: boolean, type: DetailType) {
 
 /** The details of one hourly or daily entry; a tap outside, back or Escape closes it. */
 export function DetailsDialog() {
+  const t = useTexts()
   const { colors, sizes, fonts, tablet } = useAppTheme()
   const dispatch = useAppDispatch()
   const detail = useAppSelector(state => state.extraDetail)
@@ -24,7 +26,7 @@ export function DetailsDialog() {
   return (
     <ModalDialog
       visible={detail.active}
-      label="Details"
+      label={t('weather.dialogs.details')}
       onDismiss={close}
       boxStyle={[
         styles.box,

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
+import { useTexts } from '@/i18n'
 import { changeError } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 import { ModalDialog } from '@/ui/dialogs/ModalDialog'
@@ -8,13 +9,14 @@ import { useAppTheme } from '@/ui/theme'
 
 /** The error notice of the `error` slice; only "OK" closes it, not a tap outside nor Escape. */
 export function ErrorDialog() {
+  const t = useTexts()
   const { colors, sizes, fonts } = useAppTheme()
   const dispatch = useAppDispatch()
   const error = useAppSelector(state => state.error)
   return (
     <ModalDialog
       visible={error.active}
-      label={error.title || 'Error'}
+      label={error.title || t('weather.dialogs.error')}
       describedBy="error-dialog-message"
       boxStyle={[styles.box, { backgroundColor: colors.background }]}
       testID="error-dialog"
@@ -43,7 +45,7 @@ export function ErrorDialog() {
           onPress={() => dispatch(changeError({ active: false, title: '', content: '' }))}
           labelStyle={[styles.button, { fontSize: sizes.summary, color: colors.accentText }]}
         >
-          OK
+          {t('weather.ok')}
         </Button>
       </View>
     </ModalDialog>

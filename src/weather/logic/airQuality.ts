@@ -2,6 +2,7 @@
 // the pollutant that drives it, the pollens, the advice for sensitive groups and the words
 // screen readers say.
 
+import { i18n } from '@/i18n'
 import {
   type AirCategory,
   type AqiScale,
@@ -12,6 +13,7 @@ import {
   SENSITIVE_LEVEL,
 } from '@/service/airScales'
 import type { AirPoint, ForecastDocument } from '@/service/forecast'
+import { formatLanguage } from '@/ui/format/locale'
 import { formatTime } from '@/ui/format/time'
 
 export type AirReading = {
@@ -36,19 +38,31 @@ export function airReading(point: AirPoint | undefined, scale: AqiScale): AirRea
       ? Math.min(500, Math.round(own))
       : computed?.index
   if (index === undefined) return undefined
-  return { index, category: categoryOf(index, scale), driver: computed?.driver }
+  const category = categoryOf(index, scale)
+  const word = i18n.t(
+    `weather.air.category.${scale}.l${category.level}` as 'weather.air.category.us.l1',
+  )
+  return { index, category: { ...category, word }, driver: computed?.driver }
 }
 
 /** "Air quality 42, good, driven by ozone". */
 export function airWords(reading: AirReading): string {
-  const driven = reading.driver ? `, driven by ${POLLUTANT_NAMES[reading.driver]}` : ''
-  return `Air quality ${reading.index}, ${reading.category.word.toLowerCase()}${driven}`
+  // Read inside a sentence: lower case, but German keeps its nouns' capitals.
+  const language = formatLanguage()
+  const category =
+    language === 'de' ? reading.category.word : reading.category.word.toLocaleLowerCase(language)
+  const { index, driver } = reading
+  return driver
+    ? i18n.t('weather.air.wordsDriven', { index, category, driver: pollutantName(driver) })
+    : i18n.t('weather.air.words', { index, category })
 }
+
+const pollutantName = (driver: PollutantField): string =>
+  i18n.t(`weather.air.pollutant.${driver}`, { defaultValue: POLLUTANT_NAMES[driver] })
 
 /** The driver as the section shows it: "Driven by ozone". */
 export const driverLine = (driver: PollutantField): string => {
-  const name = POLLUTANT_NAMES[driver]
-  return `Driven by ${name}`
+  return i18n.t('weather.air.driven', { driver: pollutantName(driver) })
 }
 
 export const POLLEN_NAMES = {
@@ -81,12 +95,18 @@ export const pollenLevel = (grains: number): PollenLevel =>
 /** The pollens a moment has, in a fixed order; those the source lacks are not listed. */
 export function pollenLevels(
   point: AirPoint | undefined,
-): { field: PollenField; name: string; level: PollenLevel }[] {
+): { field: PollenField; name: string; level: string }[] {
   if (!point) return []
   return (Object.keys(POLLEN_NAMES) as PollenField[]).flatMap(field => {
     const grains = point[field]
     return typeof grains === 'number' && Number.isFinite(grains) && grains >= 0
-      ? [{ field, name: POLLEN_NAMES[field], level: pollenLevel(grains) }]
+      ? [
+          {
+            field,
+            name: i18n.t(`weather.air.pollen.${field}`),
+            level: i18n.t(`weather.air.pollenLevel.${pollenLevel(grains)}`),
+          },
+        ]
       : []
   })
 }
@@ -121,7 +141,7 @@ export function adviceLine(
   while (end + 1 < hours.length && sensitive(hours[end + 1]!)) end++
   const until = hours[end + 1]?.time ?? hours[end]!.time + 3600
   const when = formatTime(until, place?.timezone, 'h a', place?.offset)
-  return `Sensitive groups should limit long outdoor effort until ${when}`
+  return i18n.t('weather.air.advice', { time: when })
 }
 
 /** Whether a place has an air-quality reading to show. */
@@ -155,14 +175,15 @@ export function airDetailLines(
   if (!point || !reading) return []
   const lines = [
     {
-      label: scale === 'us' ? 'US AQI:' : 'European AQI:',
+      label: i18n.t(scale === 'us' ? 'weather.air.usAqi' : 'weather.air.euAqi'),
       value: `${reading.index}, ${reading.category.word}`,
     },
   ]
   for (const field of Object.keys(POLLUTANT_LABELS) as PollutantField[]) {
     const value = point[field]
     if (typeof value === 'number' && Number.isFinite(value)) {
-      lines.push({ label: `${POLLUTANT_LABELS[field]}:`, value: `${Math.round(value)} µg/m³` })
+      const name = field === 'ozone' ? i18n.t('weather.air.ozone') : POLLUTANT_LABELS[field]
+      lines.push({ label: `${name}:`, value: `${Math.round(value)} µg/m³` })
     }
   }
   return lines

@@ -1,5 +1,6 @@
 // The lines a place page shows for the alerts in force at its place, under the age line.
 
+import { i18n } from '@/i18n'
 import { alertKey, type AlertPlace, type AlertRecord, hasAlertExpired, isAlertOf } from '@/state'
 import { formatTime } from '@/ui/format/time'
 
@@ -21,8 +22,6 @@ export type AlertLines = {
   more: { text: string; label: string } | null
 }
 
-const OPENS = 'Opens the alerts.'
-
 /** When an alert ends, as the alerts panel tells it: in the place's zone. */
 const until = (alert: AlertRecord) =>
   formatTime(alert.expires, alert.timezone, 'MMM D, h[:]mm a', alert.offset)
@@ -41,16 +40,24 @@ export function alertLines(
   const lines = inForce.slice(0, ALERT_LINES).map((alert, at) => {
     const key = alertKey(alert)
     const isNew = newKeys.includes(key)
-    const said = `${isNew ? 'New alert' : 'Alert'}: ${alert.title}, until ${until(alert)}.`
+    const said = i18n.t(isNew ? 'weather.alerts.newLine' : 'weather.alerts.line', {
+      title: alert.title,
+      until: until(alert),
+    })
     // Two alerts may be alike in every field; their place in the list tells them apart.
-    return { key: `${key}#${at}`, title: alert.title, isNew, label: `${said} ${OPENS}` }
+    return {
+      key: `${key}#${at}`,
+      title: alert.title,
+      isNew,
+      label: `${said} ${i18n.t('weather.alerts.opens')}`,
+    }
   })
   const rest = inForce.length - lines.length
   const more =
     rest > 0
       ? {
-          text: `+ ${rest} more`,
-          label: `${rest} more ${rest === 1 ? 'alert' : 'alerts'}. ${OPENS}`,
+          text: i18n.t('weather.alerts.more', { count: rest }),
+          label: `${i18n.t('weather.alerts.moreWords', { count: rest })} ${i18n.t('weather.alerts.opens')}`,
         }
       : null
   return { lines, more }

@@ -1,6 +1,8 @@
 // Words for screen readers: what a chart shows, from its first to its last point, with its
 // lowest and highest point when they lie between.
 
+import { i18n } from '@/i18n'
+
 export type SpokenPoint = {
   /** The value as the chart labels it ("12°", "40%", "<0.01"). */
   text: string
@@ -12,9 +14,17 @@ export type SpokenPoint = {
 export function describeSeries(name: string, points: readonly SpokenPoint[]): string {
   const first = points[0]
   const last = points[points.length - 1]
-  if (!first || !last) return `${name}: no data`
-  if (points.length === 1) return `${name} ${first.text} at ${first.when}`
-  let words = `${name} from ${first.text} at ${first.when} to ${last.text} at ${last.when}`
+  if (!first || !last) return i18n.t('weather.chart.noData', { name })
+  if (points.length === 1) {
+    return i18n.t('weather.chart.one', { name, value: first.text, when: first.when })
+  }
+  let words = i18n.t('weather.chart.fromTo', {
+    name,
+    first: first.text,
+    firstWhen: first.when,
+    last: last.text,
+    lastWhen: last.when,
+  })
   let low = first
   let high = first
   for (const p of points) {
@@ -23,10 +33,10 @@ export function describeSeries(name: string, points: readonly SpokenPoint[]): st
   }
   const extremes: string[] = []
   if (low !== first && low !== last && low.value < Math.min(first.value, last.value)) {
-    extremes.push(`lowest ${low.text} at ${low.when}`)
+    extremes.push(i18n.t('weather.chart.lowest', { value: low.text, when: low.when }))
   }
   if (high !== first && high !== last && high.value > Math.max(first.value, last.value)) {
-    extremes.push(`highest ${high.text} at ${high.when}`)
+    extremes.push(i18n.t('weather.chart.highest', { value: high.text, when: high.when }))
   }
   if (extremes.length) words += `, ${extremes.join(', ')}`
   return words

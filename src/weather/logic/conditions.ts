@@ -1,5 +1,6 @@
 // What the conditions header and the details list show for one forecast entry, as text.
 
+import { i18n } from '@/i18n'
 import { unitLabel } from '@/state/choices'
 import type { DataPoint, DetailType, UnitSettings } from '@/state/types'
 import { formatTotal } from '@/ui/format/intensity'
@@ -76,11 +77,15 @@ const percent = (fraction: unknown): string => {
 /** The band of a UV index, tested from the top; an absent index is "Low". */
 export function uvBand(uvIndex: unknown): UvBand {
   const uv = num(uvIndex) ?? 0
-  if (uv >= 11) return { word: 'Extreme', color: 'rgba(154, 18, 179, .6)' }
-  if (uv >= 8) return { word: 'Very High', color: 'rgba(217, 30, 24, .6)' }
-  if (uv >= 6) return { word: 'High', color: 'rgba(248, 148, 6, .6)' }
-  if (uv >= 3) return { word: 'Moderate', color: 'rgba(254, 241, 96, .7)' }
-  return { word: 'Low', color: 'rgba(38, 194, 129, .6)' }
+  const band = (word: 'extreme' | 'veryHigh' | 'high' | 'moderate' | 'low', color: string) => ({
+    word: i18n.t(`weather.details.uv.${word}`),
+    color,
+  })
+  if (uv >= 11) return band('extreme', 'rgba(154, 18, 179, .6)')
+  if (uv >= 8) return band('veryHigh', 'rgba(217, 30, 24, .6)')
+  if (uv >= 6) return band('high', 'rgba(248, 148, 6, .6)')
+  if (uv >= 3) return band('moderate', 'rgba(254, 241, 96, .7)')
+  return band('low', 'rgba(38, 194, 129, .6)')
 }
 
 const mci = (name: MaterialCommunityIconsName): Glyph => ({
@@ -103,13 +108,13 @@ export function detailRows(
 
   const humidity: DetailRow = {
     key: 'humidity',
-    label: 'Humidity (%):',
+    label: i18n.t('weather.details.humidity'),
     value: percent(e.humidity),
     glyph: mci('water-percent'),
   }
   const pressureRow: DetailRow = {
     key: 'pressure',
-    label: `Pressure (${unitLabel('pressure', units.pressure)}):`,
+    label: i18n.t('weather.details.pressure', { unit: unitLabel('pressure', units.pressure) }),
     // A millibar is a hectopascal: the number is the one received in either unit.
     value: pressure === null ? NA : String(roundWhole(pressure)),
     glyph: mci('gauge'),
@@ -119,38 +124,38 @@ export function detailRows(
   }
   const windGust: DetailRow = {
     key: 'windGust',
-    label: `Wind Gust (${unitLabel('speed', units.speed)}):`,
+    label: i18n.t('weather.details.windGust', { unit: unitLabel('speed', units.speed) }),
     value: windSpeedText(num(e.windGust), units.speed),
     glyph: mci('weather-windy'),
   }
   const dewPoint: DetailRow = {
     key: 'dewPoint',
-    label: `Dew Point (°${tempLetter}):`,
+    label: i18n.t('weather.details.dewPoint', { letter: tempLetter }),
     value: degrees(temperatureValue(e.dewPoint, units.temperature)),
     glyph: mci('water-outline'),
   }
   const ozoneRow: DetailRow = {
     key: 'ozone',
-    label: 'Ozone (DU):',
+    label: i18n.t('weather.details.ozone'),
     value: ozone === null ? '' : String(ozone),
     glyph: mci('circle'),
   }
   const feelsLike: DetailRow = {
     key: 'feelsLike',
-    label: 'Feel Like:',
+    label: i18n.t('weather.details.feelsLike'),
     value: degrees(temperatureValue(e.apparentTemperature, units.temperature)),
     glyph: { family: 'FontAwesome', name: 'thermometer-half' },
   }
   const uv: DetailRow = {
     key: 'uvIndex',
-    label: 'UV Index:',
+    label: i18n.t('weather.details.uvIndex'),
     value: uvWholePart(e.uvIndex),
     glyph: { family: 'Feather', name: 'sun' },
     band: uvBand(e.uvIndex),
   }
   const visibilityRow: DetailRow = {
     key: 'visibility',
-    label: `Visibility (${units.distance === 'km' ? 'km' : 'mi'}):`,
+    label: i18n.t('weather.details.visibility', { unit: units.distance === 'km' ? 'km' : 'mi' }),
     value:
       visibility === null
         ? NA
@@ -159,14 +164,14 @@ export function detailRows(
   }
   const cloudCover: DetailRow = {
     key: 'cloudCover',
-    label: 'Cloud Cover (%):',
+    label: i18n.t('weather.details.cloudCover'),
     value: percent(e.cloudCover),
     glyph: mci('cloud-outline'),
   }
 
   const dayTotal: DetailRow = {
     key: 'dayTotal',
-    label: "Day's Total:",
+    label: i18n.t('weather.details.dayTotal'),
     value: formatTotal(num(e.precipTotal), units.accumulation),
     glyph: mci('weather-rainy'),
   }
@@ -192,6 +197,8 @@ export function headerTemperatures(
 ): { temperature: string; feelsLike: string } {
   return {
     temperature: degrees(temperatureValue(currently?.temperature, unit)),
-    feelsLike: ` Feels like: ${degrees(temperatureValue(currently?.apparentTemperature, unit))}`,
+    feelsLike: i18n.t('weather.feelsLike', {
+      value: degrees(temperatureValue(currently?.apparentTemperature, unit)),
+    }),
   }
 }

@@ -1,17 +1,16 @@
 // The moon of a day: the name of its phase and the shape of its lit part.
+import { i18n } from '@/i18n'
 
-export const MOON_PHASES = [
-  'New moon',
-  'Waxing crescent',
-  'First quarter',
-  'Waxing gibbous',
-  'Full moon',
-  'Waning gibbous',
-  'Last quarter',
-  'Waning crescent',
+const PHASE_KEYS = [
+  'new',
+  'waxingCrescent',
+  'firstQuarter',
+  'waxingGibbous',
+  'full',
+  'waningGibbous',
+  'lastQuarter',
+  'waningCrescent',
 ] as const
-
-export type MoonPhaseName = (typeof MOON_PHASES)[number]
 
 const isPhase = (phase: number | undefined): phase is number =>
   typeof phase === 'number' && Number.isFinite(phase) && phase >= 0 && phase <= 1
@@ -20,9 +19,9 @@ const isPhase = (phase: number | undefined): phase is number =>
  * The name of a phase (0 new, 0.25 first quarter, 0.5 full, 0.75 last quarter): the nearest
  * of the eight, each the eighth of the cycle around it. Null when there is no phase.
  */
-export function moonPhaseName(phase: number | undefined): MoonPhaseName | null {
+export function moonPhaseName(phase: number | undefined): string | null {
   if (!isPhase(phase)) return null
-  return MOON_PHASES[Math.round(phase * 8) % 8]!
+  return i18n.t(`weather.moon.phase.${PHASE_KEYS[Math.round(phase * 8) % 8]!}`)
 }
 
 /**

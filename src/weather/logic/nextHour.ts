@@ -1,3 +1,4 @@
+import { i18n } from '@/i18n'
 import type { CityRecord, DataPoint } from '@/state/types'
 
 /** A minute is wet from this intensity (in/h) ... */
@@ -32,15 +33,20 @@ export function minutesOf(place: CityRecord | undefined): Minute[] {
 /** The next-hour section needs at least two minutes to tell a change. */
 export const hasNextHour = (place: CityRecord | undefined): boolean => minutesOf(place).length >= 2
 
-const KINDS: Record<string, string> = { rain: 'Rain', snow: 'Snow', sleet: 'Sleet' }
+type Kind = 'rain' | 'snow' | 'sleet' | 'precipitation'
+const KINDS: readonly string[] = ['rain', 'snow', 'sleet']
 
-const kindOf = (minute: Minute): string =>
-  (typeof minute.precipType === 'string' && KINDS[minute.precipType]) || 'Precipitation'
+const kindOf = (minute: Minute): Kind =>
+  typeof minute.precipType === 'string' && KINDS.includes(minute.precipType)
+    ? (minute.precipType as Kind)
+    : 'precipitation'
 
-function withStrength(kind: string, largest: number): string {
-  if (largest < MODERATE) return `Light ${kind.toLowerCase()}`
-  if (largest >= HEAVY) return `Heavy ${kind.toLowerCase()}`
-  return kind
+const kindName = (kind: Kind): string => i18n.t(`weather.nextHour.kind.${kind}`)
+
+function withStrength(kind: Kind, largest: number): string {
+  if (largest < MODERATE) return i18n.t(`weather.nextHour.light.${kind}`)
+  if (largest >= HEAVY) return i18n.t(`weather.nextHour.heavy.${kind}`)
+  return kindName(kind)
 }
 
 /**
@@ -57,25 +63,26 @@ export function precipitationPhrase(minutes: readonly Minute[]): string | null {
 export function nextHourSentence(minutes: readonly Minute[]): string {
   const wet = minutes.map(isWet)
   const firstWet = wet.indexOf(true)
-  if (firstWet < 0) return 'No precipitation for the hour'
-  const kind = kindOf(minutes[firstWet]!)
+  if (firstWet < 0) return i18n.t('weather.nextHour.none')
+  const kind = kindName(kindOf(minutes[firstWet]!))
   const phrase = precipitationPhrase(minutes)!
-  if (firstWet > 0) return `${phrase} starting in ${firstWet} min`
+  if (firstWet > 0) return i18n.t('weather.nextHour.starting', { phrase, minutes: firstWet })
   const firstDry = wet.indexOf(false)
-  if (firstDry < 0) return `${phrase} for the hour`
+  if (firstDry < 0) return i18n.t('weather.nextHour.forTheHour', { phrase })
   const again = wet.indexOf(true, firstDry)
-  if (again < 0) return `${kind} stopping in ${firstDry} min`
-  return `${kind} stopping in ${firstDry} min, starting again in ${again} min`
+  if (again < 0) return i18n.t('weather.nextHour.stopping', { kind, minutes: firstDry })
+  return i18n.t('weather.nextHour.stoppingAgain', { kind, minutes: firstDry, again })
 }
 
 /** The chart's marks: the minute each stands under and its text. */
-export const MARKS: readonly { minute: number; text: string }[] = [
-  { minute: 0, text: 'Now' },
-  { minute: 15, text: '15 min' },
-  { minute: 30, text: '30 min' },
-  { minute: 45, text: '45 min' },
-  { minute: 60, text: '60 min' },
-]
+export const marks = (): readonly { minute: number; text: string }[] =>
+  [0, 15, 30, 45, 60].map(minute => ({
+    minute,
+    text:
+      minute === 0
+        ? i18n.t('weather.nextHour.now')
+        : i18n.t('weather.nextHour.minutes', { minutes: minute }),
+  }))
 
 export type MinuteBars = {
   /** Path of the bars of wet minutes, and of the dry ones ("" when there are none). */

@@ -1,6 +1,7 @@
 // Words for screen readers: conditions, wind and the columns of the strips, as a listener
 // would want them read.
 
+import { i18n } from '@/i18n'
 import type { UnitSettings } from '@/state/types'
 import { formatIntensity, intensityUnitName } from '@/ui/format/intensity'
 import { degrees, displayTemp } from '@/ui/format/temperature'
@@ -9,7 +10,12 @@ import { hundredfold, roundWhole } from '@/ui/format/units'
 import { windSpeedText } from '@/ui/format/wind'
 
 /** A condition name in words: "partly-cloudy-night" is "partly cloudy night". */
-export const conditionWords = (condition: string): string => condition.replace(/-/g, ' ').trim()
+export const conditionWords = (condition: string): string => {
+  const words = i18n.t(`weather.condition.${condition}` as 'weather.condition.rain', {
+    defaultValue: '',
+  })
+  return words || condition.replace(/-/g, ' ').trim()
+}
 
 /** The same, starting with a capital, for a picture's name: "Partly cloudy night". */
 export function conditionName(condition: string): string {
@@ -17,21 +23,12 @@ export function conditionName(condition: string): string {
   return words.charAt(0).toUpperCase() + words.slice(1)
 }
 
-const COMPASS = [
-  'north',
-  'north-east',
-  'east',
-  'south-east',
-  'south',
-  'south-west',
-  'west',
-  'north-west',
-] as const
+const COMPASS = ['n', 'ne', 'e', 'se', 's', 'sw', 'w', 'nw'] as const
 
 /** The compass point the wind comes from, for a bearing in degrees clockwise from north. */
 export function compassPoint(bearing: number): string {
   const turned = ((bearing % 360) + 360) % 360
-  return COMPASS[Math.round(turned / 45) % 8]!
+  return i18n.t(`weather.spoken.compass.${COMPASS[Math.round(turned / 45) % 8]!}`)
 }
 
 /** "10 km/h from the south-west"; the speed alone when it is calm or the bearing is unknown. */
@@ -42,7 +39,7 @@ export function windWords(
 ): string {
   const shown = `${windSpeedText(speed, unit)} ${unit === 'kmh' ? 'km/h' : 'mi/h'}`
   if (speed === null || speed === 0 || bearing === null) return shown
-  return `${shown} from the ${compassPoint(bearing)}`
+  return i18n.t('weather.spoken.windFrom', { speed: shown, point: compassPoint(bearing) })
 }
 
 /**
@@ -69,16 +66,18 @@ export function spokenWhens(
 /** A chance (fraction) as it is read: "16 % chance". */
 export function chanceWords(chance: number | null): string {
   const hundredths = chance === null ? NaN : hundredfold(chance)
-  if (!Number.isFinite(hundredths)) return 'chance NA'
-  return `${roundWhole(hundredths)} % chance`
+  if (!Number.isFinite(hundredths)) return i18n.t('weather.spoken.chanceNA')
+  return i18n.t('weather.spoken.chance', { value: roundWhole(hundredths) })
 }
 
 /** A precipitation intensity (in/h as received) as it is read: "6.97 mm/h", "less than 0.01 mm/h". */
 export function intensityWords(intensity: number | null, unit: UnitSettings['intensity']): string {
   const text = formatIntensity(intensity, unit)
-  if (text === 'NA') return 'intensity NA'
+  if (text === 'NA') return i18n.t('weather.spoken.intensityNA')
   const name = intensityUnitName(unit)
-  return text === '<0.01' ? `less than 0.01 ${name}` : `${text} ${name}`
+  return text.startsWith('<')
+    ? i18n.t('weather.spoken.lessThan', { value: `${text.slice(1)} ${name}` })
+    : `${text} ${name}`
 }
 
 export type ColumnValues = {
@@ -112,15 +111,19 @@ export function columnWords(column: ColumnValues, units: UnitSettings): string {
     parts.push(degrees(displayTemp(column.temperature, units.temperature)))
   if ('high' in column) {
     parts.push(
-      `high ${degrees(displayTemp(column.high, units.temperature))}`,
-      `low ${degrees(displayTemp(column.low, units.temperature))}`,
+      i18n.t('weather.spoken.high', {
+        value: degrees(displayTemp(column.high, units.temperature)),
+      }),
+      i18n.t('weather.spoken.low', { value: degrees(displayTemp(column.low, units.temperature)) }),
     )
   }
   if ('chance' in column) parts.push(chanceWords(column.chance ?? null))
   if ('intensity' in column) parts.push(intensityWords(column.intensity ?? null, units.intensity))
-  if (column.total !== undefined) parts.push(`total ${column.total}`)
+  if (column.total !== undefined)
+    parts.push(i18n.t('weather.spoken.total', { value: column.total }))
   if ('speed' in column) {
-    parts.push(`wind ${windWords(column.speed ?? null, column.bearing ?? null, units.speed)}`)
+    const wind = windWords(column.speed ?? null, column.bearing ?? null, units.speed)
+    parts.push(i18n.t('weather.spoken.wind', { value: wind }))
   }
   if (column.gust !== undefined) parts.push(column.gust)
   return parts.join(', ')

@@ -1,19 +1,20 @@
+import { i18n } from '@/i18n'
 import type { CityRecord } from '@/state/types'
-import { updatedAgo } from '@/ui/format/age'
+import { ageLine } from '@/ui/format/ageLine'
 
-export { updatedAgo }
+export { ageLine as updatedAgo }
 
 /** The name of a document's source from its `flags.sources`, or null when it names none we know. */
 export function sourceName(flags: unknown): string | null {
   const sources = (flags as { sources?: unknown } | null | undefined)?.sources
   if (!Array.isArray(sources)) return null
-  if (sources.includes('simulated')) return 'Simulated forecast'
+  if (sources.includes('simulated')) return i18n.t('weather.source.simulated')
   if (sources.includes('open-meteo')) return 'Open-Meteo'
   return null
 }
 
 /** Said instead of the age for a moment after a pull that found the forecast fresh. */
-export const UP_TO_DATE = 'Up to date'
+export const upToDate = () => i18n.t('weather.upToDate')
 
 /**
  * The line under a place's name: its source, when known, and the age of its forecast (or
@@ -22,17 +23,17 @@ export const UP_TO_DATE = 'Up to date'
 export function updatedLine(
   place: CityRecord | undefined,
   now: number,
-  upToDate = false,
+  fresh = false,
 ): string | null {
   const storedAt = place?.timeUpdatedLocal
   if (typeof storedAt !== 'number' || !Number.isFinite(storedAt)) return null
   const source = sourceName(place?.flags)
-  const age = upToDate ? UP_TO_DATE : updatedAgo(now, storedAt)
+  const age = fresh ? upToDate() : ageLine(now, storedAt)
   return source ? `${source} · ${age}` : age
 }
 
 /** Said after the age of a forecast whose last automatic refresh failed. */
-export const COULD_NOT_REFRESH = 'Could not refresh'
+export const couldNotRefresh = () => i18n.t('weather.couldNotRefresh')
 
 /**
  * True when the place's last automatic refresh (`failedAt`, ms) failed after its forecast was

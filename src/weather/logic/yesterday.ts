@@ -1,3 +1,4 @@
+import { i18n } from '@/i18n'
 import type { CityRecord, TemperatureUnit } from '@/state/types'
 import { displayTemp } from '@/ui/format/temperature'
 
@@ -14,6 +15,7 @@ export function yesterdaySentence(
   const before = displayTemp(place?.yesterday?.temperatureHigh, unit)
   if (today === null || before === null) return null
   const change = today - before
-  if (Math.abs(change) <= 1) return 'About the same as yesterday'
-  return `${Math.abs(change)}° ${change > 0 ? 'warmer' : 'cooler'} than yesterday`
+  if (Math.abs(change) <= 1) return i18n.t('weather.today.sameAsYesterday')
+  const degrees = Math.abs(change)
+  return i18n.t(change > 0 ? 'weather.today.warmer' : 'weather.today.cooler', { degrees })
 }

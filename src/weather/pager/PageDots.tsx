@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native'
 
+import { useTexts } from '@/i18n'
 import { isWeb } from '@/platform/os'
 import { CURRENT_LOCATION } from '@/state'
 import { useAppSelector } from '@/state/hooks'
@@ -20,6 +21,7 @@ type PageDotsProps = {
  * shown in the accent. A tap on a dot shows its page. Nothing while there is only one page.
  */
 export function PageDots({ onPick }: PageDotsProps) {
+  const t = useTexts()
   const { colors } = useAppTheme()
   const names = useAppSelector(
     state => [state.curLocation.city ?? CURRENT_LOCATION, ...state.cities.map(c => c.city ?? '')],
@@ -44,7 +46,7 @@ export function PageDots({ onPick }: PageDotsProps) {
             key={page}
             onPress={() => onPick(page)}
             accessibilityRole="button"
-            accessibilityLabel={`Page ${page + 1} of ${names.length}, ${name}`}
+            accessibilityLabel={t('weather.pageOf', { page: page + 1, count: names.length, name })}
             // TalkBack reads the state; the browser, which has no selected button, the page.
             accessibilityState={{ selected: current }}
             {...(isWeb ? ({ 'aria-current': current ? 'page' : undefined } as object) : {})}

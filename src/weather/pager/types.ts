@@ -1,5 +1,7 @@
 import type { ReactElement, Ref } from 'react'
 
+import { i18n } from '@/i18n'
+
 /** What the home screen (and through the pager handle, the drawer) can do with the pager. */
 export type PagerControls = {
   /** The page shown now. */
@@ -30,4 +32,5 @@ export function lastPageWithin(page: number, count: number): number {
 }
 
 /** How a page is named for screen readers: "Page 2 of 4" (`page` counts from 0). */
-export const pageName = (page: number, count: number): string => `Page ${page + 1} of ${count}`
+export const pageName = (page: number, count: number): string =>
+  i18n.t('weather.page', { page: page + 1, count })

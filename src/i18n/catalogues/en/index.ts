@@ -7,16 +7,20 @@ import { articles } from './articles'
 import { dialogs } from './dialogs'
 import { drawer } from './drawer'
 import { errors } from './errors'
+import { format } from './format'
 import { notify } from './notify'
 import { places } from './places'
 import { settings } from './settings'
 import { theme } from './theme'
 import { units } from './units'
 import { visibility } from './visibility'
+import { weather } from './weather'
 import { widgets } from './widgets'
 
 export const en = {
   ...settings,
+  ...weather,
+  ...format,
   ...units,
   ...theme,
   ...visibility,
@@ -30,18 +34,23 @@ export const en = {
   ...errors,
 }
 
-/** The plural forms a language may need besides English's `_one` and `_other`. */
-type PluralExtras<T> = {
-  readonly [
-    K in keyof T as K extends `${infer Base}_other`
-      ? `${Base}_${'zero' | 'two' | 'few' | 'many'}`
-      : never
-  ]?: string
-}
+/** The plural forms a key can have (CLDR's categories, as Intl.PluralRules names them). */
+type PluralForm = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other'
+type Plural = `${string}_${PluralForm}`
+/** "moreAlerts_one" is a plural of "moreAlerts". */
+type Stem<K> = K extends `${infer S}_${PluralForm}` ? S : never
 
+/**
+ * Plain keys as English has them; a plural (English "_one"/"_other") has "_other" in every
+ * language and whichever other forms the language's rules give (checked by the catalogue test).
+ */
 type Texts<T> = {
-  readonly [K in keyof T]: T[K] extends string ? string : Texts<T[K]>
-} & PluralExtras<T>
+  readonly [K in keyof T as K extends Plural ? never : K]: T[K] extends string
+    ? string
+    : Texts<T[K]>
+} & { readonly [K in keyof T as `${Stem<K>}_${Exclude<PluralForm, 'other'>}`]?: string } & {
+  readonly [K in keyof T as `${Stem<K>}_other`]: string
+}
 
 /** A language's catalogue: every key of the English one, each a text. */
 export type Catalogue = Texts<typeof en>
