@@ -13,7 +13,7 @@ import { GetIcon } from '@/weather/GetIcon'
 
 import { readAboutConfig } from './aboutConfig'
 import { CREDIT_KEYS, creditLines } from './aboutCredits'
-import { latestFlags, providersOf } from './aboutProvider'
+import { latestFlags, OFFLINE_PROVIDER, providersOf } from './aboutProvider'
 
 export const title = 'About'
 
@@ -75,7 +75,11 @@ export function AboutScreen() {
             <Fragment key={provider.name}>
               {i === 0 ? '' : t('about.and')}
               {provider.url === null ? (
-                provider.name
+                provider.name === OFFLINE_PROVIDER.name ? (
+                  t('about.offlineModel')
+                ) : (
+                  provider.name
+                )
               ) : (
                 <Link label={provider.name} url={provider.url} style={link} />
               )}

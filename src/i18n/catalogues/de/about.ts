@@ -9,6 +9,7 @@ export const about = {
     canada: 'Kanada',
     poweredBy: '. Daten von ',
     and: ' und ',
+    offlineModel: 'Simulierte Vorhersage (Offline-Modell)',
     end: '.',
     credits: 'Danksagungen:',
     creditWeather: 'Wettersymbole sowie das Sonnencreme- und Regenschirmsymbol gestaltet von',

@@ -10,6 +10,8 @@ export const about = {
     poweredBy: '. Powered by ',
     and: ' and ',
     end: '.',
+    /** The provider named when the backend answered from its offline model. */
+    offlineModel: 'Simulated forecast (offline model)',
     credits: 'Credits:',
     creditWeather: 'Weather icons as well as the sunscreen and umbrella icon Designed by',
     creditGear: 'Motorcycle, jacket and snow boots icon Designed by',

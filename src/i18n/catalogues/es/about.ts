@@ -9,6 +9,7 @@ export const about = {
     canada: 'Canadá',
     poweredBy: '. Datos de ',
     and: ' y ',
+    offlineModel: 'Pronóstico simulado (modelo sin conexión)',
     end: '.',
     credits: 'Créditos:',
     creditWeather: 'Iconos del tiempo y los iconos de protector solar y paraguas diseñados por',

@@ -9,6 +9,7 @@ export const about = {
     canada: 'Canada',
     poweredBy: '. Données fournies par ',
     and: ' et ',
+    offlineModel: 'Prévisions simulées (modèle hors ligne)',
     end: '.',
     credits: 'Crédits :',
     creditWeather: 'Icônes météo ainsi que les icônes crème solaire et parapluie conçues par',

@@ -9,6 +9,7 @@ export const about = {
     canada: 'Canada',
     poweredBy: '. Dati forniti da ',
     and: ' e ',
+    offlineModel: 'Previsioni simulate (modello offline)',
     end: '.',
     credits: 'Crediti:',
     creditWeather: 'Icone meteo e icone di crema solare e ombrello disegnate da',

@@ -9,6 +9,7 @@ export const about = {
     canada: 'カナダ',
     poweredBy: 'で心を込めて制作。データ提供: ',
     and: '、',
+    offlineModel: 'シミュレーション予報（オフラインモデル）',
     end: '。',
     credits: 'クレジット:',
     creditWeather: '天気アイコンと日焼け止め・傘のアイコンのデザイン:',

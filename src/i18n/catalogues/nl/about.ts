@@ -9,6 +9,7 @@ export const about = {
     canada: 'Canada',
     poweredBy: '. Gegevens van ',
     and: ' en ',
+    offlineModel: 'Gesimuleerde verwachting (offline model)',
     end: '.',
     credits: 'Credits:',
     creditWeather: 'Weerpictogrammen en de pictogrammen voor zonnebrand en paraplu ontworpen door',

@@ -9,6 +9,7 @@ export const about = {
     canada: 'Kanadzie',
     poweredBy: '. Dane: ',
     and: ' i ',
+    offlineModel: 'Symulowana prognoza (model offline)',
     end: '.',
     credits: 'Podziękowania:',
     creditWeather: 'Ikony pogody oraz ikony kremu z filtrem i parasola zaprojektowane przez',

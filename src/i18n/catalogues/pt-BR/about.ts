@@ -9,6 +9,7 @@ export const about = {
     canada: 'Canadá',
     poweredBy: '. Dados de ',
     and: ' e ',
+    offlineModel: 'Previsão simulada (modelo offline)',
     end: '.',
     credits: 'Créditos:',
     creditWeather: 'Ícones do tempo e os ícones de protetor solar e guarda-chuva criados por',
