@@ -19,11 +19,12 @@ export const DAILY_TIMES: readonly number[] = Array.from({ length: 96 }, (_, i) 
 const HOUR = 3_600_000
 const DAY_S = 86_400
 
-/** A time of day ("7:00 am", "12:15 pm") as the app's clock writes it. */
+/**
+ * A time of day ("7:00 am", "12:15 pm"; "07:00" on a 24-hour clock) as the app's clock writes
+ * it, in the active language.
+ */
 export function timeOfDayText(minutes: number): string {
-  const hour = Math.floor(minutes / 60)
-  const minute = String(minutes % 60).padStart(2, '0')
-  return `${hour % 12 === 0 ? 12 : hour % 12}:${minute} ${hour < 12 ? 'am' : 'pm'}`
+  return formatTime(minutes * 60, 'UTC', 'h[:]mm a')
 }
 
 /** The next moment after `nowMs` at which the device's clock shows `dailyAt` (minutes). */
