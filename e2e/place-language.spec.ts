@@ -87,7 +87,7 @@ test.describe('a device in de-DE', () => {
     await page.getByRole('radio', { name: '日本語' }).click()
     await back(page)
     await back(page)
-    await expect(page.getByText('1時間ごと:', { exact: true }).first()).toBeAttached()
+    await expect(page.getByText('1時間ごと：', { exact: true }).first()).toBeAttached()
     await expect(page.getByTestId('updated-line').first()).toHaveText(/更新|最新/)
     await page.getByLabel('メニュー', { exact: true }).click()
     await page.getByRole('button', { name: '設定' }).click()

@@ -153,7 +153,10 @@ test('by keyboard alone: Alt+ArrowDown and the Move down button reorder, saved o
   await page.reload()
   const again = await openLocations(page)
   await expect.poll(() => shownOrder(again)).toEqual(twice)
-  // A pointer on a row does not bring up the buttons, which are for the keyboard.
+  // A mouse over a row brings up its buttons too; they go when it leaves.
   await again.getByRole('listitem', { name: NAMES[1], exact: true }).click()
-  await expect(again.getByRole('button', { name: 'Move up' })).toHaveCount(0)
+  // (Oslo is first now: it can only move down.)
+  await expect(again.getByRole('button', { name: 'Move down' })).toHaveCount(1)
+  await page.mouse.move(0, 0)
+  await expect(again.getByRole('button', { name: 'Move down' })).toHaveCount(0)
 })

@@ -115,7 +115,8 @@ function AlertEntry({ record, open, onToggle }: AlertEntryProps) {
         accessibilityRole="button"
         // The browser reads the two texts inside as the name; TalkBack needs it whole.
         accessibilityLabel={isWeb ? undefined : `${record.region}, ${record.title}`}
-        accessibilityState={{ expanded: open }}
+        // The browser reads aria-expanded only; TalkBack takes it as the expanded state too.
+        aria-expanded={open}
         style={styles.head}
       >
         <View style={styles.headText}>
@@ -144,6 +145,8 @@ function AlertEntry({ record, open, onToggle }: AlertEntryProps) {
           <Pressable
             onPress={() => void openWebLink(record.uri)}
             accessibilityRole="link"
+            // Named by the alert it tells more about; the address stays in sight.
+            accessibilityLabel={t('access.moreAbout', { title: record.title })}
             style={styles.row}
           >
             <Text style={label}>{t('places.link')}</Text>

@@ -109,11 +109,12 @@ describe('Locations', () => {
     expect(store.getState().loading).toBe(true)
     expect(store.getState().alert.alerts).toEqual(alerts)
 
-    // Behind the busy dialog nothing moves.
+    // Behind the busy dialog nothing moves, and the refusal is said.
     const moveDown = { nativeEvent: { actionName: 'moveDown' } }
     fireEvent(row('Paris, France'), 'accessibilityAction', moveDown)
     await rtlAct(async () => {})
     expect(names(store)).toEqual(['Paris, France', 'Oslo, Norway', 'Rome, Italy'])
+    expect(announced).toEqual(['Oslo, Norway moved to position 2 of 3', 'Saving, please wait'])
 
     await advance(BUSY_MS)
     expect(store.getState().loading).toBe(false)

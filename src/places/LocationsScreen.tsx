@@ -18,6 +18,7 @@ import ReorderableList, {
 import { scheduleOnRN } from 'react-native-worklets'
 
 import { useTexts } from '@/i18n'
+import { isWeb } from '@/platform/os'
 import type { CityRecord } from '@/state'
 import { LIST_BUSY_MS, REMOVE_DELAY_MS, removePlace, reorderPlaces } from '@/state/busy'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
@@ -52,6 +53,9 @@ function rowsOf(cities: readonly CityRecord[]): Row[] {
   })
 }
 
+/** The text the rows' hint points at in the browser (`aria-describedby`). */
+const HINT_ID = 'locations-move-hint'
+
 const ACTION_LABELS = { moveUp: 'places.actionMoveUp', moveDown: 'places.actionMoveDown' } as const
 
 /** True in a browser whose focus has fallen back to the page (its element left the page). */
@@ -72,6 +76,10 @@ export function LocationsScreen() {
   const dispatch = useAppDispatch()
   const cities = useAppSelector(s => s.cities)
   const rows = useMemo(() => rowsOf(cities), [cities])
+  const t = useTexts()
+  // The row held by a long press and let go where it was: its move buttons stay shown, the
+  // touch screen's way to reorder without dragging.
+  const [heldKey, setHeldKey] = useState<string | undefined>(undefined)
 
   const reorder = useCallback((list: CityRecord[]) => dispatch(reorderPlaces(list)), [dispatch])
 
@@ -89,14 +97,17 @@ export function LocationsScreen() {
   /** A move by keyboard, button or accessibility action; none while the busy dialog is up. */
   const move = useCallback(
     (from: number, to: number) => {
-      if (latest.current.loading) return
+      if (latest.current.loading) {
+        announce(t('access.savingWait'))
+        return
+      }
       const list = latest.current.cities
       if (to < 0 || to >= list.length) return
       focusAfterMove.current = rowsOf(moveItem(list, from, to))[to]?.key
       void reorder(moveItem(list, from, to))
       announce(placeMoved(list[from]?.city ?? '', to + 1, list.length))
     },
-    [reorder],
+    [reorder, t],
   )
 
   // After a removal the row that took the removed one's place has the focus (the row above
@@ -130,6 +141,7 @@ export function LocationsScreen() {
     (from: number, to: number) => {
       const current = latest.current.cities
       if (from === to || !Number.isInteger(from) || !Number.isInteger(to)) {
+        setHeldKey(rowsOf(current)[from]?.key)
         void reorder(current.slice())
         return
       }
@@ -155,7 +167,6 @@ export function LocationsScreen() {
   }, [])
 
   const add = useAddPlace()
-  const t = useTexts()
   const holdTouch = useTouchHold()
 
   const renderItem = ({ item, index }: ListRenderItemInfo<Row>) => (
@@ -170,6 +181,7 @@ export function LocationsScreen() {
       }}
       onMove={move}
       onPickUp={holdTouch}
+      held={item.key === heldKey}
       rowRef={view => {
         if (view) rowRefs.current.set(item.key, view)
         else rowRefs.current.delete(item.key)
@@ -197,6 +209,11 @@ export function LocationsScreen() {
         contentContainerStyle={styles.content}
         style={styles.fill}
       />
+      {isWeb ? (
+        <Text nativeID={HINT_ID} style={styles.unseen}>
+          {t('places.reorderHint')}
+        </Text>
+      ) : null}
       <Pressable
         onPress={add}
         accessibilityRole="button"
@@ -218,9 +235,11 @@ type PlaceRowProps = {
   /** Called as a long press picks the row up, before the drag starts. */
   onPickUp: () => void
   rowRef: (view: View | null) => void
+  /** Held by a long press and let go without moving: the move buttons are shown. */
+  held: boolean
 }
 
-function PlaceRow({ name, at, count, onRemove, onMove, onPickUp, rowRef }: PlaceRowProps) {
+function PlaceRow({ name, at, count, onRemove, onMove, onPickUp, rowRef, held }: PlaceRowProps) {
   const { colors, sizes, fonts } = useAppTheme()
   const t = useTexts()
   const drag = useReorderableDrag()
@@ -233,8 +252,10 @@ function PlaceRow({ name, at, count, onRemove, onMove, onPickUp, rowRef }: Place
     if (e.nativeEvent.actionName === 'moveUp') up()
     if (e.nativeEvent.actionName === 'moveDown') down()
   }
-  const { keyboardFocus, rowProps } = useRowKeys({ onMoveUp: up, onMoveDown: down })
+  const { keyboardFocus, pointerOver, rowProps } = useRowKeys({ onMoveUp: up, onMoveDown: down })
   const iconColour = dragged ? 'white' : colors.accentText
+  // The move buttons: for the keyboard, for a mouse over the row and for a row held and let go.
+  const showMoves = keyboardFocus || pointerOver || held
 
   // The focus props sit on a box around the row: they hear the focus of the row and of the
   // buttons in it alike.
@@ -250,6 +271,7 @@ function PlaceRow({ name, at, count, onRemove, onMove, onPickUp, rowRef }: Place
         role="listitem"
         accessibilityLabel={name}
         accessibilityHint={t('places.reorderHint')}
+        aria-describedby={isWeb ? HINT_ID : undefined}
         accessibilityActions={actions}
         onAccessibilityAction={onAction}
         style={[styles.row, { backgroundColor: dragged ? DRAG_COLOUR : colors.background }]}
@@ -266,7 +288,7 @@ function PlaceRow({ name, at, count, onRemove, onMove, onPickUp, rowRef }: Place
             {name}
           </Text>
         </View>
-        {keyboardFocus
+        {showMoves
           ? (
               [
                 ['moveUp', t('places.moveUp'), 'chevron-up', up],
@@ -312,6 +334,14 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    margin: -1,
+    overflow: 'hidden',
+    opacity: 0,
   },
   moveButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   fab: {

@@ -10,6 +10,8 @@ export type RowKeysOptions = {
 export type RowKeys = {
   /** True while the row, or a control in it, has keyboard focus. */
   keyboardFocus: boolean
+  /** True while a mouse (or pen) is over the row. */
+  pointerOver: boolean
   /** Props for a plain view around the row (and the controls in it). */
   rowProps: { onFocus?: () => void; onBlur?: () => void }
 }
@@ -23,6 +25,8 @@ export function useRowKeys(_options: RowKeysOptions): RowKeys {
   const [keyboardFocus, setKeyboardFocus] = useState(false)
   return {
     keyboardFocus,
+    // A device's rows are reordered by touch and by the accessibility actions.
+    pointerOver: false,
     rowProps: { onFocus: () => setKeyboardFocus(true), onBlur: () => setKeyboardFocus(false) },
   }
 }

@@ -5,6 +5,7 @@ import type { RowKeys, RowKeysOptions } from './useRowKeys'
 export type { RowKeys, RowKeysOptions } from './useRowKeys'
 
 type FocusEvent = { target: unknown; relatedTarget?: unknown; currentTarget: unknown }
+type PointerEvent = { pointerType: string }
 type KeyEvent = {
   key: string
   altKey: boolean
@@ -29,12 +30,19 @@ const fromKeyboard = (target: unknown): boolean => {
 
 /**
  * Keyboard handling of a reorderable row in the browser: Alt+ArrowUp and Alt+ArrowDown move
- * the focused row, and `keyboardFocus` tells while the focus, reached by keyboard, is in the
- * row (on the row itself or a control inside it). `rowProps` go on a plain view around the
+ * the focused row, `keyboardFocus` tells while the focus, reached by keyboard, is in the
+ * row (on the row itself or a control inside it), and `pointerOver` while a mouse is over it. `rowProps` go on a plain view around the
  * row, which hears the focus events of everything inside it.
  */
 export function useRowKeys({ onMoveUp, onMoveDown }: RowKeysOptions): RowKeys {
   const [keyboardFocus, setKeyboardFocus] = useState(false)
+  // Heard on the box around the row: a pointer on the row's own buttons is still over the row
+  // (a pressable's hover ends as the pointer reaches a pressable inside it).
+  const [pointerOver, setPointerOver] = useState(false)
+  const onPointerEnter = (e: PointerEvent) => {
+    if (e.pointerType !== 'touch') setPointerOver(true)
+  }
+  const onPointerLeave = () => setPointerOver(false)
   const onFocus = (e: FocusEvent) => {
     if (fromKeyboard(e.target)) setKeyboardFocus(true)
   }
@@ -54,6 +62,13 @@ export function useRowKeys({ onMoveUp, onMoveDown }: RowKeysOptions): RowKeys {
   // react-native-web hands these on to the row's element; the native types do not name them.
   return {
     keyboardFocus,
-    rowProps: { onFocus, onBlur, onKeyDown } as unknown as RowKeys['rowProps'],
+    pointerOver,
+    rowProps: {
+      onFocus,
+      onBlur,
+      onKeyDown,
+      onPointerEnter,
+      onPointerLeave,
+    } as unknown as RowKeys['rowProps'],
   }
 }

@@ -89,6 +89,10 @@ const PAIRS = {
     typeof import('@/ui/a11y/focusKeeper'),
     typeof import('@/ui/a11y/focusKeeper.web')
   >(),
+  'platform/reducedMotion': pair<
+    typeof import('@/platform/reducedMotion'),
+    typeof import('@/platform/reducedMotion.web')
+  >(),
   'platform/systemContrast': pair<
     typeof import('@/platform/systemContrast'),
     typeof import('@/platform/systemContrast.web')

@@ -1,8 +1,10 @@
+import { useEffect, useRef } from 'react'
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native'
 
 import { failureKey, queryOf } from '@/state'
 import { useAppSelector } from '@/state/hooks'
 import { NamedImage } from '@/ui/a11y/NamedImage'
+import { hiddenFromReaders } from '@/ui/a11y/props'
 import { SpokenText } from '@/ui/a11y/SpokenText'
 import { deviceFacts } from '@/ui/deviceFacts'
 import { useFormat } from '@/ui/format/useFormat'
@@ -28,12 +30,21 @@ export type ConditionsHeaderProps = {
   onTextBottom?: (y: number) => void
   /** A pull has just found the forecast fresh: the age line says "Up to date". */
   upToDate?: boolean
+  /**
+   * Told where the age line is drawn and what it says; the sheet in front then draws the
+   * button that refreshes the page over it, and the line itself is not read twice.
+   */
+  onAgeLine?: (line: AgeLine) => void
 }
+
+/** The age line's place in the header (from its top) and its words. */
+export type AgeLine = { top: number; height: number; text: string }
 
 export function ConditionsHeader({
   location,
   onTextBottom,
   upToDate = false,
+  onAgeLine,
 }: ConditionsHeaderProps) {
   const { colors, sizes, fonts, tablet } = useAppTheme()
   const { t } = useFormat()
@@ -54,6 +65,18 @@ export function ConditionsHeader({
   const reportBottom = onTextBottom
     ? (e: LayoutChangeEvent) => onTextBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)
     : undefined
+  const ageText = failed ? `${updated} · ${couldNotRefresh()}` : updated
+  const ageLayout = useRef({ top: 0, height: 0 })
+  useEffect(() => {
+    if (ageText && ageLayout.current.height > 0)
+      onAgeLine?.({ ...ageLayout.current, text: ageText })
+  }, [ageText, onAgeLine])
+  const onAgeLayout = (e: LayoutChangeEvent) => {
+    reportBottom?.(e)
+    const { y, height } = e.nativeEvent.layout
+    ageLayout.current = { top: y, height }
+    if (ageText) onAgeLine?.({ top: y, height, text: ageText })
+  }
 
   return (
     <View
@@ -82,7 +105,8 @@ export function ConditionsHeader({
         {updated ? (
           <Text
             testID="updated-line"
-            onLayout={reportBottom}
+            onLayout={onAgeLayout}
+            {...(onAgeLine ? hiddenFromReaders : null)}
             style={[
               styles.city,
               {
@@ -92,7 +116,7 @@ export function ConditionsHeader({
               },
             ]}
           >
-            {failed ? `${updated} · ${couldNotRefresh()}` : updated}
+            {ageText}
           </Text>
         ) : null}
       </View>

@@ -16,7 +16,8 @@ import { usePlace } from './usePlace'
 
 export type DetailsViewProps = { location: number; type: DetailType; index: number }
 
-function entryOf(
+/** The entry whose details are shown: the present conditions, an hour or a day. */
+export function entryOf(
   place: ReturnType<typeof usePlace>,
   type: DetailType,
   index: number,

@@ -8,6 +8,7 @@ import { useStore } from 'react-redux'
 import { i18n, useTexts } from '@/i18n'
 import { onForeground } from '@/platform/lifecycle'
 import { isWeb } from '@/platform/os'
+import { useMotionReduced } from '@/platform/reducedMotion'
 import { deferRender } from '@/platform/schedule'
 import {
   changeError,
@@ -60,6 +61,7 @@ type HomeScreenProps = {
 export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) {
   const { pager, theme } = useScreenContext()
   const { colors } = theme
+  const still = useMotionReduced()
   const t = useTexts()
   const dispatch = useAppDispatch()
   const drawer = useDrawerControls()
@@ -181,6 +183,8 @@ export function HomeScreen({ location = deviceLocation }: HomeScreenProps = {}) 
           size={100}
           color={colors.accentText}
           accessibilityLabel={t('weather.loading')}
+          animating={!still}
+          hidesWhenStopped={false}
         />
       </View>
     )

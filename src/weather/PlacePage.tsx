@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native'
 import { enqueueStep } from '@/platform/schedule'
 import { useAppTheme } from '@/ui/theme'
 
-import { ConditionsHeader } from './ConditionsHeader'
+import { type AgeLine, ConditionsHeader } from './ConditionsHeader'
 import { NoDataNotice } from './NoDataNotice'
 import { PlaceSheet } from './PlaceSheet'
 import { usePlace } from './usePlace'
@@ -47,16 +47,31 @@ export const PlacePage = memo(function PlacePage({ location }: PlacePageProps) {
   const [textBottom, setTextBottom] = useState<number | null>(null)
   // A pull that found the forecast fresh says so on the age line for a moment.
   const [upToDate, sayUpToDate] = useBriefly(UP_TO_DATE_MS)
+  // The age line, which the sheet covers with the button that refreshes the page.
+  const [ageLine, setAgeLine] = useState<AgeLine | null>(null)
+  const onAgeLine = useCallback(
+    (line: AgeLine) =>
+      setAgeLine(was =>
+        was?.top === line.top && was.height === line.height && was.text === line.text ? was : line,
+      ),
+    [],
+  )
 
   if (!place?.currently) return <NoDataNotice location={location} />
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <ConditionsHeader location={location} onTextBottom={setTextBottom} upToDate={upToDate} />
+      <ConditionsHeader
+        location={location}
+        onTextBottom={setTextBottom}
+        upToDate={upToDate}
+        onAgeLine={onAgeLine}
+      />
       {sheetReady ? (
         <PlaceSheet
           location={location}
           place={place}
           alertsTop={textBottom}
+          ageLine={ageLine}
           onUpToDate={sayUpToDate}
         />
       ) : null}

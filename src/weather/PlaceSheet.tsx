@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
-import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native'
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { ArticlesCard } from '@/articles/ArticlesCard'
 import { i18n, useTexts } from '@/i18n'
@@ -19,6 +19,7 @@ import { HourlyStrip } from './cards/HourlyStrip'
 import { NextHourCard } from './cards/NextHourCard'
 import { TodayCard } from './cards/TodayCard'
 import { useStagedCount } from './cards/useStagedCount'
+import type { AgeLine } from './ConditionsHeader'
 import { DetailsView } from './DetailsView'
 import { type SectionKey, visibleSections } from './logic/placeSheet'
 import { usePullRefresh } from './usePullRefresh'
@@ -30,6 +31,8 @@ type PlaceSheetProps = {
   alertsTop?: number | null
   /** Told when a pull found the forecast fresh (nothing was fetched). */
   onUpToDate?: () => void
+  /** The header's age line, covered by a button that refreshes (the way besides a pull). */
+  ageLine?: AgeLine | null
 }
 
 /** A pull that fetches nothing still shows its spinner this long, so that it is seen to answer. */
@@ -39,7 +42,13 @@ export const FRESH_PULL_MS = 500
  * The scrolling sheet in front of the header: a spacer holding the place's alert lines (in front
  * of the header, so that they take taps), then the rounded surface of sections.
  */
-export function PlaceSheet({ location, place, alertsTop = null, onUpToDate }: PlaceSheetProps) {
+export function PlaceSheet({
+  location,
+  place,
+  alertsTop = null,
+  onUpToDate,
+  ageLine = null,
+}: PlaceSheetProps) {
   const { colors } = useAppTheme()
   const t = useTexts()
   const dispatch = useAppDispatch()
@@ -92,6 +101,15 @@ export function PlaceSheet({ location, place, alertsTop = null, onUpToDate }: Pl
             height: facts.windowHeight - facts.statusBarHeight - 60,
           }}
         >
+          {ageLine ? (
+            <Pressable
+              onPress={refreshing ? undefined : onRefresh}
+              accessibilityRole="button"
+              accessibilityLabel={t('access.refreshAge', { age: ageLine.text })}
+              testID="updated-refresh"
+              style={[styles.ageButton, { top: ageLine.top, height: ageLine.height }]}
+            />
+          ) : null}
           {alertsTop !== null ? (
             <AlertLines location={location} style={[styles.alerts, { top: alertsTop + 4 }]} />
           ) : null}
@@ -237,6 +255,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Under the age line, aligned with it on the right.
   alerts: { position: 'absolute', left: 20, right: 20 },
+  // Over the header's age line, which shows through it; its focus ring rings the line.
+  ageButton: { position: 'absolute', left: 8, right: 8 },
   sheet: {
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native'
 
 import { i18n } from '@/i18n'
+import { useMotionReduced } from '@/platform/reducedMotion'
 
 import type { PullRefresh, PullRefreshOptions } from './usePullRefresh'
 
@@ -27,6 +28,7 @@ export function usePullRefresh({
   onRefresh,
   colors,
 }: PullRefreshOptions): PullRefresh {
+  const still = useMotionReduced()
   const latest = useRef({ onRefresh, refreshing })
   useEffect(() => {
     latest.current = { onRefresh, refreshing }
@@ -99,6 +101,8 @@ export function usePullRefresh({
             color={colors.accent}
             size="small"
             accessibilityLabel={i18n.t('weather.refreshing')}
+            animating={!still}
+            hidesWhenStopped={false}
           />
         </View>
       </View>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native'
 
 import { DrawerMenu } from '@/app/DrawerMenu'
+import { useMotionReduced } from '@/platform/reducedMotion'
 import { type DrawerControls, DrawerControlsContext } from '@/ui/navigation/drawerControls'
 import { useAppTheme } from '@/ui/theme'
 import { HomeScreen } from '@/weather/HomeScreen'
@@ -51,6 +52,9 @@ export function HomeDrawer() {
   const theme = useAppTheme()
   const width = drawerWidth(theme.tablet)
   const [open, setOpen] = useState(false)
+  // With less motion asked for, the drawer and the dimming are there at once.
+  const still = useMotionReduced()
+  const slide = still ? noSlide : sliding
   // The panel stays visible while it slides out.
   const [shown, setShown] = useState(false)
   const panel = useRef<View>(null)
@@ -147,11 +151,12 @@ export function HomeDrawer() {
   )
 }
 
-const slide = {
+const sliding = {
   transitionProperty: 'transform, opacity',
   transitionDuration: `${DRAWER_SLIDE_MS}ms`,
   transitionTimingFunction: 'ease-out',
 } as unknown as ViewStyle
+const noSlide = { transitionProperty: 'none' } as unknown as ViewStyle
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper'
 
 import { useTexts } from '@/i18n'
 import { en } from '@/i18n/catalogues/en'
+import { useMotionReduced } from '@/platform/reducedMotion'
 import { useAppTheme } from '@/ui/theme'
 
 /** A screen that takes longer than this to load shows a busy indicator meanwhile. */
@@ -73,12 +74,15 @@ export function loadedWhenShown<M>(
 function ScreenLoading() {
   const { colors } = useAppTheme()
   const t = useTexts()
+  const still = useMotionReduced()
   return (
     <View style={[styles.centre, { backgroundColor: colors.background }]}>
       <ActivityIndicator
         size="large"
         color={colors.accent}
         accessibilityLabel={t('drawer.loading')}
+        animating={!still}
+        hidesWhenStopped={false}
       />
     </View>
   )

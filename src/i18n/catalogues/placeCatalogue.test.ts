@@ -103,6 +103,18 @@ it.each<[Language, string[], string[], string]>([
     '0,31',
   ],
   [
+    'es',
+    ['1 aviso más.', '2 avisos más.', '5 avisos más.', '22 avisos más.'],
+    ['3 p. m.', '15:00'],
+    '0,31',
+  ],
+  [
+    'it',
+    ['1 allerta in più.', '2 allerte in più.', '5 allerte in più.', '22 allerte in più.'],
+    ['3 PM', '15:00'],
+    '0,31',
+  ],
+  [
     'pl',
     [
       'Jeszcze 1 ostrzeżenie.',
@@ -115,7 +127,12 @@ it.each<[Language, string[], string[], string]>([
   ],
   [
     'ja',
-    ['他に1件の警報。', '他に2件の警報。', '他に5件の警報。', '他に22件の警報。'],
+    [
+      'ほかに警報が1件あります。',
+      'ほかに警報が2件あります。',
+      'ほかに警報が5件あります。',
+      'ほかに警報が22件あります。',
+    ],
     ['午後3時', '15:00'],
     '0.31',
   ],

@@ -98,8 +98,9 @@ export function buildAppTheme(
 }
 
 /**
- * A symbol's own colour (a condition glyph, a wind arrow) as it is drawn: kept with standard
- * contrast, and with high contrast the nearest colour that stands out from the backgrounds.
+ * A symbol's own colour (a condition glyph, a wind arrow, a chart's line, area or bar) as it is
+ * drawn: kept with standard contrast, and with high contrast the nearest colour that stands out
+ * from the backgrounds (a see-through colour judged as painted over the sheet).
  */
 export function symbolColour(theme: AppTheme, colour: string): string {
   if (theme.contrast !== 'high') return colour

@@ -69,8 +69,8 @@ export const TodayCard = memo(function TodayCard({ location }: TodayCardProps) {
                 <Svg width={60} height={140}>
                   <Defs>
                     <LinearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
-                      <Stop offset="0" stopColor={BAR_PINK} />
-                      <Stop offset="1" stopColor={BAR_BLUE} />
+                      <Stop offset="0" stopColor={symbolColour(theme, BAR_PINK)} />
+                      <Stop offset="1" stopColor={symbolColour(theme, BAR_BLUE)} />
                     </LinearGradient>
                   </Defs>
                   <SvgText

@@ -2,7 +2,7 @@ import { memo } from 'react'
 import { View } from 'react-native'
 import Svg, { Path } from 'react-native-svg'
 
-import { useAppTheme } from '@/ui/theme'
+import { symbolColour, useAppTheme } from '@/ui/theme'
 import type { AreaChartGeometry } from '@/weather/logic/chartGeometry'
 
 import { ChartLabel } from './ChartLabel'
@@ -31,7 +31,8 @@ export const AreaChart = memo(function AreaChart({
   description,
   shown,
 }: AreaChartProps) {
-  const { colors, sizes, fonts } = useAppTheme()
+  const theme = useAppTheme()
+  const { colors, sizes, fonts } = theme
   const { width, height, left } = geometry
   return (
     <View
@@ -41,11 +42,11 @@ export const AreaChart = memo(function AreaChart({
       style={{ width, height, marginLeft: left }}
     >
       <Svg width={width} height={height}>
-        <Path d={geometry.areaPath} fill={fill} />
+        <Path d={geometry.areaPath} fill={symbolColour(theme, fill)} />
         <Path
           d={geometry.linePath}
           fill="none"
-          stroke={stroke}
+          stroke={symbolColour(theme, stroke)}
           strokeWidth={3}
           strokeLinecap="round"
         />

@@ -2,7 +2,7 @@ import { memo } from 'react'
 import { View } from 'react-native'
 import Svg, { Path } from 'react-native-svg'
 
-import { useAppTheme } from '@/ui/theme'
+import { symbolColour, useAppTheme } from '@/ui/theme'
 import { type BarChartGeometry, barLabelPosition } from '@/weather/logic/chartGeometry'
 
 import { ChartLabel } from './ChartLabel'
@@ -25,7 +25,8 @@ export const BarChart = memo(function BarChart({
   description,
   shown,
 }: BarChartProps) {
-  const { colors, sizes, fonts } = useAppTheme()
+  const theme = useAppTheme()
+  const { colors, sizes, fonts } = theme
   const { width, height, left } = geometry
   return (
     <View
@@ -35,7 +36,7 @@ export const BarChart = memo(function BarChart({
       style={{ width, height, marginLeft: left }}
     >
       <Svg width={width} height={height}>
-        {geometry.barsPath ? <Path d={geometry.barsPath} fill={fill} /> : null}
+        {geometry.barsPath ? <Path d={geometry.barsPath} fill={symbolColour(theme, fill)} /> : null}
         {geometry.bars.slice(0, shown).map((bar, i) => {
           const at = barLabelPosition(bar)
           return (

@@ -5,7 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-na
 import type { UnitSettings } from '@/state/types'
 import { degrees } from '@/ui/format/temperature'
 import { useFormat } from '@/ui/format/useFormat'
-import { useAppTheme } from '@/ui/theme'
+import { symbolColour, useAppTheme } from '@/ui/theme'
 import { COLUMN } from '@/weather/logic/chartGeometry'
 import { DAY_HEIGHT, highLowBars, ROW_HEIGHT } from '@/weather/logic/highLowBars'
 
@@ -30,7 +30,8 @@ export const HighLowBars = memo(function HighLowBars({
   units,
   whens,
 }: HighLowBarsProps) {
-  const { colors, sizes, fonts } = useAppTheme()
+  const theme = useAppTheme()
+  const { colors, sizes, fonts } = theme
   const { t } = useFormat()
   const gradient = `highLow${useId().replace(/[^\w-]/g, '')}`
   const layout = useMemo(() => highLowBars(highs, lows, units.temperature), [highs, lows, units])
@@ -67,8 +68,8 @@ export const HighLowBars = memo(function HighLowBars({
       <Svg width={width} height={DAY_HEIGHT}>
         <Defs>
           <LinearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={BAR_PINK} />
-            <Stop offset="1" stopColor={BAR_BLUE} />
+            <Stop offset="0" stopColor={symbolColour(theme, BAR_PINK)} />
+            <Stop offset="1" stopColor={symbolColour(theme, BAR_BLUE)} />
           </LinearGradient>
         </Defs>
         {layout.days.map((day, i) => {

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native'
 import { ActivityIndicator } from 'react-native-paper'
 
 import { useTexts } from '@/i18n'
+import { useMotionReduced } from '@/platform/reducedMotion'
 import { useAppSelector } from '@/state/hooks'
 import { ModalDialog } from '@/ui/dialogs/ModalDialog'
 import { useAppTheme } from '@/ui/theme'
@@ -11,6 +12,8 @@ export function BusyDialog() {
   const t = useTexts()
   const { colors } = useAppTheme()
   const loading = useAppSelector(state => state.loading)
+  // With less motion asked for the mark stands still.
+  const still = useMotionReduced()
   return (
     <ModalDialog
       visible={loading}
@@ -19,7 +22,12 @@ export function BusyDialog() {
       testID="busy-dialog"
     >
       {/* The dialog itself is named "Busy"; the indicator inside is not named again. */}
-      <ActivityIndicator size={100} color={colors.accentText} />
+      <ActivityIndicator
+        size={100}
+        color={colors.accentText}
+        animating={!still}
+        hidesWhenStopped={false}
+      />
     </ModalDialog>
   )
 }

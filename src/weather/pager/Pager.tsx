@@ -2,7 +2,9 @@ import { type ReactNode, useEffect, useImperativeHandle, useRef, useState } from
 import { StyleSheet, View } from 'react-native'
 import PagerView from 'react-native-pager-view'
 
-import { lastPageWithin, NEAR_PAGES, type PagerProps, targetPage } from './types'
+import { motionReduced } from '@/platform/reducedMotion'
+
+import { lastPageWithin, NEAR_PAGES, pageName, type PagerProps, targetPage } from './types'
 
 /** Horizontal pager of the native platforms: no wrap-around, no page dots. */
 export function Pager({ count, renderPage, onPageChange, ref }: PagerProps): ReactNode {
@@ -17,7 +19,7 @@ export function Pager({ count, renderPage, onPageChange, ref }: PagerProps): Rea
       moveBy(pages, animated) {
         const target = targetPage(current.current, pages, count)
         if (target === current.current) return
-        if (animated) view.current?.setPage(target)
+        if (animated && !motionReduced()) view.current?.setPage(target)
         else view.current?.setPageWithoutAnimation(target)
       },
     }),
@@ -48,11 +50,13 @@ export function Pager({ count, renderPage, onPageChange, ref }: PagerProps): Rea
       }}
     >
       {Array.from({ length: count }, (_, page) => (
-        // Only the shown page is read; the ones beside it wait until they are swiped to.
+        // Only the shown page is read; the ones beside it wait until they are swiped to. Its
+        // name says where it is among the pages, as the page dots do for the eye.
         <View
           key={page}
           style={styles.fill}
           collapsable={false}
+          accessibilityLabel={pageName(page, count)}
           importantForAccessibility={page === shown ? 'auto' : 'no-hide-descendants'}
         >
           {Math.abs(page - shown) <= NEAR_PAGES ? renderPage(page) : null}

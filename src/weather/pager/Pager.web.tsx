@@ -18,6 +18,8 @@ import {
   type ViewStyle,
 } from 'react-native'
 
+import { motionReduced } from '@/platform/reducedMotion'
+
 import { lastPageWithin, pageName, type PagerProps, targetPage } from './types'
 
 /**
@@ -47,8 +49,9 @@ export const Pager = memo(function Pager({ count, renderPage, onPageChange, ref 
         const target = targetPage(current.current, by, count)
         if (target === current.current) return
         // Hidden under another screen the list is not drawn: it starts on the page when shown.
-        if (list.current) list.current.scrollToIndex({ index: target, animated })
-        else {
+        if (list.current) {
+          list.current.scrollToIndex({ index: target, animated: animated && !motionReduced() })
+        } else {
           current.current = target
           setResumeAt(target)
           setShown(target)

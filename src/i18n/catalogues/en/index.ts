@@ -3,6 +3,7 @@
 // the app keeps its texts in a file of its own, under the same name in every language.
 
 import { about } from './about'
+import { access } from './access'
 import { articles } from './articles'
 import { dialogs } from './dialogs'
 import { drawer } from './drawer'
@@ -21,6 +22,7 @@ export const en = {
   ...settings,
   ...weather,
   ...format,
+  ...access,
   ...units,
   ...theme,
   ...visibility,

@@ -4,7 +4,7 @@ export const settings = {
   settings: {
     title: 'Ajustes',
     units: 'Unidades',
-    articles: 'Equipamiento',
+    articles: 'Qué llevar',
     theme: 'Iconos',
     darkAccent: 'Modo oscuro/Color de acento',
     visibility: 'Secciones visibles',

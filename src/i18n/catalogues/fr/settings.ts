@@ -4,7 +4,7 @@ export const settings = {
   settings: {
     title: 'Paramètres',
     units: 'Unités',
-    articles: 'Équipement',
+    articles: 'À emporter',
     theme: 'Icônes',
     darkAccent: 'Mode sombre/Couleur d’accentuation',
     visibility: 'Affichage',

@@ -1,5 +1,6 @@
 import type { Catalogue } from '../en'
 import { about } from './about'
+import { access } from './access'
 import { articles } from './articles'
 import { dialogs } from './dialogs'
 import { drawer } from './drawer'
@@ -18,6 +19,7 @@ export const catalogue = {
   ...settings,
   ...weather,
   ...format,
+  ...access,
   ...units,
   ...theme,
   ...visibility,

@@ -4,7 +4,7 @@ export const settings = {
   settings: {
     title: 'Instellingen',
     units: 'Eenheden',
-    articles: 'Uitrusting',
+    articles: 'Meenemen',
     theme: 'Pictogrammen',
     darkAccent: 'Donkere modus/Accentkleur',
     visibility: 'Weergave',
@@ -17,7 +17,7 @@ export const settings = {
     system: 'Systeem',
     clock: 'Tijdnotatie',
     clockSystem: 'Systeem',
-    clock12: '12-uurs',
-    clock24: '24-uurs',
+    clock12: '12-uursklok',
+    clock24: '24-uursklok',
   },
 } satisfies Part<'settings' | 'language'>

@@ -1,0 +1,12 @@
+import type { Part } from '../en'
+
+export const access = {
+  access: {
+    detailsOf: 'Dettagli, {{when}}',
+    now: 'adesso',
+    closeDetails: 'Chiudi i dettagli',
+    moreAbout: 'Maggiori informazioni: {{title}}',
+    refreshAge: '{{age}}. Aggiorna',
+    savingWait: 'Salvataggio in corso, attendi',
+  },
+} satisfies Part<'access'>

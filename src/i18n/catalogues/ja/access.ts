@@ -1,0 +1,12 @@
+import type { Part } from '../en'
+
+export const access = {
+  access: {
+    detailsOf: '詳細、{{when}}',
+    now: '現在',
+    closeDetails: '詳細を閉じる',
+    moreAbout: '{{title}}の詳細',
+    refreshAge: '{{age}}。更新',
+    savingWait: '保存中です。しばらくお待ちください',
+  },
+} satisfies Part<'access'>

@@ -1,0 +1,12 @@
+import type { Part } from '../en'
+
+export const access = {
+  access: {
+    detailsOf: 'Detalhes, {{when}}',
+    now: 'agora',
+    closeDetails: 'Fechar detalhes',
+    moreAbout: 'Saiba mais: {{title}}',
+    refreshAge: '{{age}}. Atualizar',
+    savingWait: 'Salvando, aguarde',
+  },
+} satisfies Part<'access'>
