@@ -1,6 +1,7 @@
 import { defineConfig } from 'eslint/config'
 import expoConfig from 'eslint-config-expo/flat.js'
 import prettier from 'eslint-config-prettier'
+import i18next from 'eslint-plugin-i18next'
 import simpleImportSort from 'eslint-plugin-simple-import-sort'
 import { configs as typeScriptConfigs } from 'typescript-eslint'
 
@@ -150,6 +151,22 @@ export default defineConfig([
   // Imports that have the app's own wrapper, allowed only inside it. (One rule holds every
   // path, so each wrapper's own block lists the others.) The platform adapters of
   // src/platform/ wrap the platform's modules.
+  {
+    // The views whose texts come from the catalogue: a text written into JSX is refused (every
+    // text a view shows goes through useTexts() / i18n.t of @/i18n).
+    files: [
+      'src/settings/**/*.tsx',
+      'src/places/**/*.tsx',
+      'src/articles/**/*.tsx',
+      'src/notify/**/*.tsx',
+      'src/app/**/*.tsx',
+      'src/ui/dialogs/**/*.tsx',
+      'src/widgets/**/*.tsx',
+    ],
+    ignores: ['**/*.test.tsx', 'src/app/start/**'],
+    plugins: { i18next },
+    rules: { 'i18next/no-literal-string': ['error', { mode: 'jsx-text-only' }] },
+  },
   ...restrictedImports([
     {
       wrapper: ['src/state/hooks.ts'],

@@ -21,8 +21,7 @@ test.describe('a device in de-DE', () => {
     await seedState(savedState(0))
     await denyGeolocation()
     await openApp()
-    // The drawer itself is not in the catalogue yet.
-    await openSettingsMenu(page, 'Settings', 'Menü')
+    await openSettingsMenu(page, 'Einstellungen', 'Menü')
     await expect(page.getByRole('heading', { name: 'Einstellungen' })).toBeVisible()
     for (const row of ['Einheiten', 'Benachrichtigungen', 'Sprache']) {
       await expect(page.getByRole('button', { name: row, exact: true })).toBeVisible()

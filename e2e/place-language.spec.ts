@@ -82,7 +82,7 @@ test.describe('a device in de-DE', () => {
 
     // The language is changed on the Language screen, and the page is in it at once.
     await page.getByLabel('Menü', { exact: true }).click()
-    await page.getByRole('button', { name: 'Settings' }).click()
+    await page.getByRole('button', { name: 'Einstellungen' }).click()
     await page.getByRole('button', { name: 'Sprache', exact: true }).click()
     await page.getByRole('radio', { name: '日本語' }).click()
     await back(page)
@@ -90,7 +90,7 @@ test.describe('a device in de-DE', () => {
     await expect(page.getByText('1時間ごと：', { exact: true }).first()).toBeAttached()
     await expect(page.getByTestId('updated-line').first()).toHaveText(/更新|最新/)
     await page.getByLabel('メニュー', { exact: true }).click()
-    await page.getByRole('button', { name: 'Settings' }).click()
+    await page.getByRole('button', { name: '設定' }).click()
     await page.getByRole('button', { name: '言語', exact: true }).click()
     await page.getByRole('radio', { name: 'English' }).click()
     await back(page)

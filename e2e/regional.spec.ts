@@ -4,9 +4,15 @@ import { savedState } from './data/places'
 import { expect, test } from './fixtures'
 
 /** Settings → Units shows these choices checked, one per quantity. */
-async function expectUnits(page: Page, units: string[], entry = 'Units', menu = 'Menu') {
+async function expectUnits(
+  page: Page,
+  units: string[],
+  entry = 'Units',
+  menu = 'Menu',
+  settings = 'Settings',
+) {
   await page.getByLabel(menu, { exact: true }).click()
-  await page.getByRole('button', { name: 'Settings' }).click()
+  await page.getByRole('button', { name: settings }).click()
   await page.getByRole('button', { name: entry, exact: true }).click()
   for (const unit of units) {
     await expect(page.getByRole('radio', { name: unit, exact: true })).toBeChecked()
@@ -21,10 +27,11 @@ const FIRST_RUNS = [
     units: ['°C', 'km', 'km/h', 'hPa', 'mm/h', 'cm'],
     entry: 'Einheiten',
     menu: 'Menü',
+    settings: 'Einstellungen',
   },
 ]
 
-for (const { locale, units, entry, menu } of FIRST_RUNS) {
+for (const { locale, units, entry, menu, settings } of FIRST_RUNS) {
   test.describe(`a device in ${locale}`, () => {
     test.use({ locale })
 
@@ -35,10 +42,10 @@ for (const { locale, units, entry, menu } of FIRST_RUNS) {
     }) => {
       await denyGeolocation()
       await openApp()
-      await expectUnits(page, units, entry, menu)
+      await expectUnits(page, units, entry, menu, settings)
       await page.reload()
       await page.locator('#root > *').first().waitFor()
-      await expectUnits(page, units, entry, menu)
+      await expectUnits(page, units, entry, menu, settings)
     })
   })
 }

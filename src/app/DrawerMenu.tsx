@@ -4,6 +4,7 @@ import type { StackNavigationProp } from '@react-navigation/stack'
 import { useState } from 'react'
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native'
 
+import { useTexts } from '@/i18n'
 import { cutName } from '@/places/logic/names'
 import { isWeb } from '@/platform/os'
 import { changeIndex } from '@/state'
@@ -18,12 +19,17 @@ import { type PagerHandle, useAppTheme, useScreenContext } from '@/ui/theme'
 const BUTTONS: readonly {
   icon: 'map-marker' | 'cog' | 'information'
   route: RouteName
-  label: string
+  label: 'drawer.locations' | 'drawer.settings' | 'drawer.about'
 }[] = [
-  { icon: 'map-marker', route: 'Locations', label: 'Locations' },
-  { icon: 'cog', route: 'Settings', label: 'Settings' },
-  { icon: 'information', route: 'About', label: 'About' },
+  { icon: 'map-marker', route: 'Locations', label: 'drawer.locations' },
+  { icon: 'cog', route: 'Settings', label: 'drawer.settings' },
+  { icon: 'information', route: 'About', label: 'drawer.about' },
 ]
+
+/** The app's name, the same in every language, on two lines. */
+const APP_NAME = ['Corvale', 'Weather'] as const
+/** What the drawer shows before the pager is there. */
+const PLACEHOLDER_NAME = 'Nubelo'
 
 /** The side drawer's content: the places to jump to and the way to the menu screens. */
 export function DrawerMenu() {
@@ -38,6 +44,7 @@ export function DrawerMenu() {
   const cities = useAppSelector(s => s.cities)
   const current = useAppSelector(s => s.curLocation.city)
   const index = useAppSelector(s => s.index)
+  const t = useTexts()
 
   const top = StatusBar.currentHeight ?? 0
   const titleSize = tablet ? 35 : 30
@@ -47,7 +54,7 @@ export function DrawerMenu() {
     return (
       <View style={[styles.fill, { backgroundColor: colors.background, paddingTop: top }]}>
         <Text style={{ fontFamily: fonts.medium, fontSize: sizes.heading, color: colors.text }}>
-          Nubelo
+          {PLACEHOLDER_NAME}
         </Text>
       </View>
     )
@@ -72,7 +79,7 @@ export function DrawerMenu() {
     <View style={[styles.fill, { backgroundColor: colors.background, paddingTop: top }]}>
       <View style={styles.title} nativeID="drawer-title">
         <Text style={{ fontFamily: fonts.thin, fontSize: titleSize, color: colors.text }}>
-          Corvale
+          {APP_NAME[0]}
         </Text>
         <Text
           numberOfLines={1}
@@ -83,13 +90,13 @@ export function DrawerMenu() {
             color: colors.text,
           }}
         >
-          Weather
+          {APP_NAME[1]}
         </Text>
       </View>
       <ScrollView testID="drawer-places" style={styles.list} accessibilityRole="list">
         {entries.map((name, page) => {
           const selected = page === index
-          const readName = name === '' && page === 0 ? 'Current location' : name
+          const readName = name === '' && page === 0 ? t('drawer.currentLocation') : name
           return (
             // Entries may share a name; the page number tells them apart.
             <View key={page} role="listitem">
@@ -126,7 +133,7 @@ export function DrawerMenu() {
             key={b.route}
             onPress={() => open(b.route)}
             accessibilityRole="button"
-            accessibilityLabel={b.label}
+            accessibilityLabel={t(b.label)}
             hitSlop={8}
           >
             <MaterialCommunityIcons name={b.icon} size={40} color={colors.accent} />

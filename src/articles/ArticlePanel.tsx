@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack'
 import { useCallback, useEffect, useMemo, useRef } from 'react'
+import { useTranslation } from 'react-i18next'
 import { ScrollView, StyleSheet, Text } from 'react-native'
 import { Button } from 'react-native-paper'
 
+import { useTexts } from '@/i18n'
 import { useAppSelector } from '@/state/hooks'
 import { ModalDialog } from '@/ui/dialogs/ModalDialog'
 import type { RootStackParamList } from '@/ui/navigation/routes'
-import { SCREEN_TITLES } from '@/ui/navigation/titles'
 import { useAppTheme } from '@/ui/theme'
 import { detailsBoxSize } from '@/weather/dialogs/DetailsDialog'
 import { usePlace } from '@/weather/usePlace'
@@ -15,6 +16,7 @@ import { usePlace } from '@/weather/usePlace'
 import type { ArticleVerdict } from './logic/card'
 import { ARTICLE_ROUTES, explainArticle } from './logic/explain'
 import { selectArticleSettings } from './selectors'
+import { titleKeys } from './ThresholdScreens'
 
 export type ArticlePanelProps = {
   /** -1 for the current position, otherwise the place's position in `cities`. */
@@ -37,6 +39,8 @@ export function ArticlePanel({ location, verdict, visible, onDismiss }: ArticleP
   const units = useAppSelector(state => state.units)
   const settings = useAppSelector(selectArticleSettings)
   const zone = usePlace(location)?.timezone
+  const t = useTexts()
+  const { language } = useTranslation().i18n
   // Leaving for the threshold screen: the focus goes with it, not back to the icon.
   const leaving = useRef(false)
   useEffect(() => {
@@ -45,10 +49,12 @@ export function ArticlePanel({ location, verdict, visible, onDismiss }: ArticleP
 
   const words = useMemo(
     () => explainArticle(verdict, hours, settings, units, zone),
-    [verdict, hours, settings, units, zone],
+    // The words are in the language shown: worked out again when it changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [verdict, hours, settings, units, zone, language],
   )
   const route = ARTICLE_ROUTES[verdict.key]
-  const title = SCREEN_TITLES[route]
+  const title = t(titleKeys[route])
   const changeSettings = useCallback(() => {
     leaving.current = true
     onDismiss()
@@ -95,7 +101,7 @@ export function ArticlePanel({ location, verdict, visible, onDismiss }: ArticleP
             { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.key },
           ]}
         >
-          Your settings:
+          {t('articles.yourSettings')}
         </Text>
         <Text style={text}>{words.settings.join(' · ')}</Text>
       </ScrollView>
@@ -103,10 +109,10 @@ export function ArticlePanel({ location, verdict, visible, onDismiss }: ArticleP
         onPress={changeSettings}
         style={styles.button}
         // Drawn in capitals, read in normal case.
-        accessibilityLabel="Change Settings"
+        accessibilityLabel={t('articles.changeSettings')}
         labelStyle={[styles.buttonLabel, { fontSize: sizes.summary, color: colors.text }]}
       >
-        Change Settings
+        {t('articles.changeSettings')}
       </Button>
     </ModalDialog>
   )

@@ -1,12 +1,13 @@
 import { useCallback, useMemo, useState } from 'react'
 import { Image, Pressable, StyleSheet, View } from 'react-native'
 
+import { useTexts } from '@/i18n'
 import { useAppSelector } from '@/state/hooks'
 import { useAppTheme } from '@/ui/theme'
 import { GetIcon } from '@/weather/GetIcon'
 
 import { ArticlePanel } from './ArticlePanel'
-import type { ArticleCell, ArticleKey } from './logic/card'
+import { type ArticleCell, type ArticleKey, cellLabel } from './logic/card'
 import { hintProps, HintSource } from './panelAccess'
 import { makeSelectArticleRows } from './selectors'
 
@@ -77,11 +78,13 @@ function ArticleIcon({
 }) {
   const size = tablet ? 90 : cell.key === 'motorcycle' ? 70 : 50
   const source = GetIcon(cell.icon, iconSet)
+  // Read in the language shown now, also when it changed after the rows were worked out.
+  useTexts()
   return (
     <View style={styles.cell}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={cell.label}
+        accessibilityLabel={cellLabel(cell.key, cell.answer)}
         {...hintProps(hintId)}
         onPress={() => onOpen(cell.key)}
         android_ripple={{ color: ripple, borderless: true }}

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
+import { useTexts } from '@/i18n'
 import { changeArticlesHours } from '@/state'
 import { MENU_DELAY_MS, saveWithBusy } from '@/state/busy'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
@@ -9,12 +10,15 @@ import { MenuRow } from '@/ui/MenuRow'
 import type { RootStackParamList, RouteName } from '@/ui/navigation/routes'
 import { useAppTheme } from '@/ui/theme'
 
-import { titles } from './ThresholdScreens'
+import { titleKeys } from './ThresholdScreens'
 
 export const title = 'Articles'
 
 /** The threshold screens, in the order of the articles card. */
-export const ARTICLE_ENTRIES: readonly { title: string; route: RouteName }[] = (
+export const ARTICLE_ENTRIES: readonly {
+  title: (typeof titleKeys)[keyof typeof titleKeys]
+  route: RouteName
+}[] = (
   [
     'SettingsSnowBoots',
     'SettingsWater',
@@ -23,7 +27,7 @@ export const ARTICLE_ENTRIES: readonly { title: string; route: RouteName }[] = (
     'SettingsSunscreen',
     'SettingsMotorcycle',
   ] as const
-).map(route => ({ title: titles[route], route }))
+).map(route => ({ title: titleKeys[route], route }))
 
 /** The hours the gear advice can consider. */
 export const HOURS = Array.from({ length: 24 }, (_, i) => i + 1)
@@ -34,13 +38,14 @@ export function ArticlesMenuScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>()
   const articlesHours = useAppSelector(state => state.articlesHours)
   const dispatch = useAppDispatch()
+  const t = useTexts()
 
   return (
     <ScrollView style={{ flex: 1, backgroundColor: colors.background }}>
       {ARTICLE_ENTRIES.map(entry => (
         <MenuRow
           key={entry.title}
-          title={entry.title}
+          title={t(entry.title)}
           onPress={() => setTimeout(() => navigation.navigate(entry.route), MENU_DELAY_MS)}
         />
       ))}
@@ -51,7 +56,7 @@ export function ArticlesMenuScreen() {
             { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.title },
           ]}
         >
-          Number of hours considered:{' '}
+          {t('articles.hoursConsidered')}{' '}
         </Text>
         {/* One choice of 24: a radio group, one Tab stop, the arrow keys move the choice. */}
         <ScrollView
@@ -59,7 +64,7 @@ export function ArticlesMenuScreen() {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}
           role="radiogroup"
-          accessibilityLabel="Number of hours considered"
+          accessibilityLabel={t('articles.hoursGroup')}
         >
           {HOURS.map(h => {
             const chosen = h === articlesHours

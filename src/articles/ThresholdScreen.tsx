@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { FAB, TextInput } from 'react-native-paper'
 
+import { useTexts } from '@/i18n'
 import {
   type AppThunk,
   changeError,
@@ -25,7 +26,7 @@ import {
   checkSave,
   filterTyped,
   FORMS,
-  INVALID_INPUT,
+  invalidInput,
   type NumericField,
   PRECIP_KINDS,
   type SettingValues,
@@ -64,6 +65,7 @@ export function ThresholdScreen<K extends ArticleKey>({ article }: ThresholdScre
   const record = useAppSelector(state => state[article])
   const units = useAppSelector(state => state.units)
   const dispatch = useAppDispatch()
+  const t = useTexts()
   const [copy, setCopy] = useState<WorkingCopy<K>>(() =>
     workingCopy(form, record, units, 'current'),
   )
@@ -79,7 +81,7 @@ export function ThresholdScreen<K extends ArticleKey>({ article }: ThresholdScre
         if (check.ok) {
           void dispatch(SAVE_ACTIONS[article](check.payload))
           announce(SAVED)
-        } else dispatch(changeError({ ...INVALID_INPUT }))
+        } else dispatch(changeError(invalidInput()))
       }),
     )
   }
@@ -87,13 +89,14 @@ export function ThresholdScreen<K extends ArticleKey>({ article }: ThresholdScre
   const label = { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.text }
   const dull = { color: colors.disabled, fontFamily: fonts.regular, fontSize: sizes.text }
 
+  const boundWord = (r: ThresholdRow<K>) => t(r.bound === 'min' ? 'articles.min' : 'articles.max')
   const row = (groupLabel: string, r: ThresholdRow<K>) => (
     <View key={r.field} style={styles.row}>
-      <Text style={[dull, styles.bound]}>{boundText(r.bound)}</Text>
+      <Text style={[dull, styles.bound]}>{boundText(boundWord(r))}</Text>
       <TextInput
         mode="outlined"
         dense
-        accessibilityLabel={`${groupLabel} ${r.bound}`}
+        accessibilityLabel={t('articles.field', { group: groupLabel, bound: boundWord(r) })}
         keyboardType="numeric"
         value={copy.texts[r.field]}
         onChangeText={typed => edit(r.field, typed)}
@@ -114,21 +117,21 @@ export function ThresholdScreen<K extends ArticleKey>({ article }: ThresholdScre
         keyboardShouldPersistTaps="handled"
       >
         <Text style={{ color: colors.text, fontFamily: fonts.bold, fontSize: sizes.title }}>
-          {form.heading}
+          {t(form.heading)}
         </Text>
         {form.groups.map(group => {
           if (group.kind === 'accumulation' && !showsAccumulation(copy.types)) return null
           return (
             <View key={group.label} style={styles.group}>
-              <Text style={label}>{group.label}</Text>
+              <Text style={label}>{t(group.label)}</Text>
               {group.kind === 'types' ? (
-                <View style={styles.chips} role="group" accessibilityLabel={group.label}>
+                <View style={styles.chips} role="group" accessibilityLabel={t(group.label)}>
                   {PRECIP_KINDS.map(kind => {
                     const chosen = copy.types?.includes(kind) ?? false
                     return (
                       <ToggleChip
                         key={kind}
-                        label={kind}
+                        label={t(`articles.${kind}`)}
                         chosen={chosen}
                         onPress={() =>
                           setCopy(c => ({ ...c, types: toggleType(c.types ?? [], kind) }))
@@ -139,31 +142,34 @@ export function ThresholdScreen<K extends ArticleKey>({ article }: ThresholdScre
                   })}
                 </View>
               ) : (
-                group.rows.map(r => row(group.label, r))
+                group.rows.map(r => row(t(group.label), r))
               )}
             </View>
           )
         })}
         <View style={styles.clearance} />
       </ScrollView>
-      <FAB
-        icon={ResetIcon}
-        label="Reset Defaults"
-        uppercase={false}
-        accessibilityLabel="Reset Defaults"
-        color={colors.surface}
-        style={[styles.reset, { backgroundColor: colors.disabled }]}
-        onPress={() => setCopy(workingCopy(form, record, units, 'default'))}
-      />
-      <FAB
-        icon={SaveIcon}
-        label="Save"
-        uppercase={false}
-        accessibilityLabel="Save"
-        color={colors.onAccent}
-        style={[styles.save, { backgroundColor: colors.accent }]}
-        onPress={save}
-      />
+      {/* The two buttons share the bottom row: a longer label moves them apart, never over each other. */}
+      <View style={styles.buttons} pointerEvents="box-none">
+        <FAB
+          icon={ResetIcon}
+          label={t('articles.resetDefaults')}
+          uppercase={false}
+          accessibilityLabel={t('articles.resetDefaults')}
+          color={colors.surface}
+          style={[styles.reset, { backgroundColor: colors.disabled }]}
+          onPress={() => setCopy(workingCopy(form, record, units, 'default'))}
+        />
+        <FAB
+          icon={SaveIcon}
+          label={t('articles.save')}
+          uppercase={false}
+          accessibilityLabel={t('articles.save')}
+          color={colors.onAccent}
+          style={[styles.save, { backgroundColor: colors.accent }]}
+          onPress={save}
+        />
+      </View>
     </View>
   )
 }
@@ -178,6 +184,15 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', marginTop: 8 },
   chipText: { fontFamily: 'Cabin-Regular', fontSize: 14 },
   clearance: { height: 120 },
-  reset: { position: 'absolute', bottom: 16, left: '10%' },
-  save: { position: 'absolute', bottom: 16, right: '10%' },
+  buttons: {
+    position: 'absolute',
+    bottom: 16,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    gap: 8,
+  },
+  reset: {},
+  save: {},
 })

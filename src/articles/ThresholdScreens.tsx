@@ -1,6 +1,6 @@
 import { ThresholdScreen } from './ThresholdScreen'
 
-/** Header titles of the six threshold routes. */
+/** Header titles of the six threshold routes (English). */
 export const titles = {
   SettingsSnowBoots: 'Snow Boots',
   SettingsWater: 'Water',
@@ -9,6 +9,16 @@ export const titles = {
   SettingsSunscreen: 'Sunscreen',
   SettingsMotorcycle: 'Motorcycle',
 } as const
+
+/** The same titles in the catalogue. */
+export const titleKeys = {
+  SettingsSnowBoots: 'articles.snowboots',
+  SettingsWater: 'articles.water',
+  SettingsUmbrella: 'articles.umbrella',
+  SettingsJacket: 'articles.jacket',
+  SettingsSunscreen: 'articles.sunscreen',
+  SettingsMotorcycle: 'articles.motorcycle',
+} as const satisfies Record<keyof typeof titles, string>
 
 export const SettingsSnowBootsScreen = () => <ThresholdScreen article="snowboots" />
 export const SettingsWaterScreen = () => <ThresholdScreen article="water" />

@@ -2,6 +2,8 @@
 // has, how a stored threshold is shown in the user's units, the typing filter, the number
 // check and the payload built on saving. No React here; the screens only draw these results.
 
+import { i18n } from '@/i18n'
+import type { Catalogue } from '@/i18n/catalogues/en'
 import type { AppState, PrecipKind, ThresholdValues, UnitSettings } from '@/state/types'
 import { toC, tocm, toF, toin, toinh, tokmh, tomih, tommh } from '@/ui/format/units'
 
@@ -18,46 +20,50 @@ export type NumericField<K extends ArticleKey> = Exclude<keyof SettingsRecord<K>
   string
 
 export type ThresholdRow<K extends ArticleKey> = {
-  bound: 'Min:' | 'Max:'
+  /** "Min:" or "Max:" on the screen. */
+  bound: 'min' | 'max'
   field: NumericField<K>
   quantity: Quantity
 }
 
+/** A text of the gear advice's part of the catalogue. */
+export type ArticlesText = `articles.${Exclude<keyof Catalogue['articles'], `${string}_${string}`>}`
+
 export type ThresholdGroup<K extends ArticleKey> =
-  | { kind: 'numbers'; label: string; rows: readonly ThresholdRow<K>[] }
+  | { kind: 'numbers'; label: ArticlesText; rows: readonly ThresholdRow<K>[] }
   /** The snow/sleet accumulation group: shown only while snow or sleet is chosen. */
-  | { kind: 'accumulation'; label: string; rows: readonly ThresholdRow<K>[] }
-  | { kind: 'types'; label: string }
+  | { kind: 'accumulation'; label: ArticlesText; rows: readonly ThresholdRow<K>[] }
+  | { kind: 'types'; label: ArticlesText }
 
 export type ArticleForm<K extends ArticleKey> = {
   article: K
-  heading: string
+  heading: ArticlesText
   groups: readonly ThresholdGroup<K>[]
 }
 
-const FEELS_LIKE = 'Feel Like Temperature:'
-const CHANCE = 'Precipitation Chance:'
-const INTENSITY = 'Precipitation Intensity:'
-const TYPES = 'Precipitation Type(s):'
-const ACCUMULATION = 'Snow/Sleet Accumulation:'
+const FEELS_LIKE = 'articles.feelsLikeGroup'
+const CHANCE = 'articles.chanceGroup'
+const INTENSITY = 'articles.intensityGroup'
+const TYPES = 'articles.typesGroup'
+const ACCUMULATION = 'articles.accumulationGroup'
 
 /** Chance, intensity, types and accumulation: the precipitation groups of two articles. */
 const PRECIPITATION_GROUPS: readonly ThresholdGroup<'snowboots' | 'umbrella'>[] = [
   {
     kind: 'numbers',
     label: CHANCE,
-    rows: [{ bound: 'Min:', field: 'minPrecChance', quantity: 'chance' }],
+    rows: [{ bound: 'min', field: 'minPrecChance', quantity: 'chance' }],
   },
   {
     kind: 'numbers',
     label: INTENSITY,
-    rows: [{ bound: 'Min:', field: 'minPrecIntensity', quantity: 'intensity' }],
+    rows: [{ bound: 'min', field: 'minPrecIntensity', quantity: 'intensity' }],
   },
   { kind: 'types', label: TYPES },
   {
     kind: 'accumulation',
     label: ACCUMULATION,
-    rows: [{ bound: 'Min:', field: 'minPrecAccumulation', quantity: 'accumulation' }],
+    rows: [{ bound: 'min', field: 'minPrecAccumulation', quantity: 'accumulation' }],
   },
 ]
 
@@ -65,91 +71,91 @@ const PRECIPITATION_GROUPS: readonly ThresholdGroup<'snowboots' | 'umbrella'>[] 
 export const FORMS: { [K in ArticleKey]: ArticleForm<K> } = {
   snowboots: {
     article: 'snowboots',
-    heading: 'You will need snow boots when: ',
+    heading: 'articles.headingSnowboots',
     groups: [
       {
         kind: 'numbers',
         label: FEELS_LIKE,
-        rows: [{ bound: 'Max:', field: 'maxFeelLike', quantity: 'feelsLike' }],
+        rows: [{ bound: 'max', field: 'maxFeelLike', quantity: 'feelsLike' }],
       },
       ...PRECIPITATION_GROUPS,
     ],
   },
   water: {
     article: 'water',
-    heading: 'You may want to pack considerable amount of water when: ',
+    heading: 'articles.headingWater',
     groups: [
       {
         kind: 'numbers',
         label: FEELS_LIKE,
-        rows: [{ bound: 'Min:', field: 'minFeelLike', quantity: 'feelsLike' }],
+        rows: [{ bound: 'min', field: 'minFeelLike', quantity: 'feelsLike' }],
       },
     ],
   },
   umbrella: {
     article: 'umbrella',
-    heading: 'You will need an umbrella when: ',
+    heading: 'articles.headingUmbrella',
     groups: [...PRECIPITATION_GROUPS],
   },
   jacket: {
     article: 'jacket',
-    heading: 'You will need a jacket when: ',
+    heading: 'articles.headingJacket',
     groups: [
       {
         kind: 'numbers',
         label: FEELS_LIKE,
-        rows: [{ bound: 'Max:', field: 'maxFeelLike', quantity: 'feelsLike' }],
+        rows: [{ bound: 'max', field: 'maxFeelLike', quantity: 'feelsLike' }],
       },
     ],
   },
   sunscreen: {
     article: 'sunscreen',
-    heading: 'You will need sunscreen when: ',
+    heading: 'articles.headingSunscreen',
     groups: [
       {
         kind: 'numbers',
-        label: 'UV Index:',
-        rows: [{ bound: 'Min:', field: 'minUVIndex', quantity: 'uv' }],
+        label: 'articles.uvGroup',
+        rows: [{ bound: 'min', field: 'minUVIndex', quantity: 'uv' }],
       },
     ],
   },
   motorcycle: {
     article: 'motorcycle',
-    heading: 'You can ride a motorcycle when: ',
+    heading: 'articles.headingMotorcycle',
     groups: [
       {
         kind: 'numbers',
-        label: 'Wind Speed:',
-        rows: [{ bound: 'Max:', field: 'maxWindSpeed', quantity: 'wind' }],
+        label: 'articles.windGroup',
+        rows: [{ bound: 'max', field: 'maxWindSpeed', quantity: 'wind' }],
       },
       {
         kind: 'numbers',
-        label: 'Wind Gust:',
-        rows: [{ bound: 'Max:', field: 'maxWindGust', quantity: 'wind' }],
+        label: 'articles.gustGroup',
+        rows: [{ bound: 'max', field: 'maxWindGust', quantity: 'wind' }],
       },
       {
         kind: 'numbers',
         label: FEELS_LIKE,
         rows: [
-          { bound: 'Max:', field: 'maxFeelLike', quantity: 'feelsLike' },
-          { bound: 'Min:', field: 'minFeelLike', quantity: 'feelsLike' },
+          { bound: 'max', field: 'maxFeelLike', quantity: 'feelsLike' },
+          { bound: 'min', field: 'minFeelLike', quantity: 'feelsLike' },
         ],
       },
       {
         kind: 'numbers',
         label: CHANCE,
-        rows: [{ bound: 'Max:', field: 'maxPrecChance', quantity: 'chance' }],
+        rows: [{ bound: 'max', field: 'maxPrecChance', quantity: 'chance' }],
       },
       {
         kind: 'numbers',
         label: INTENSITY,
-        rows: [{ bound: 'Max:', field: 'maxPrecIntensity', quantity: 'intensity' }],
+        rows: [{ bound: 'max', field: 'maxPrecIntensity', quantity: 'intensity' }],
       },
       { kind: 'types', label: TYPES },
       {
         kind: 'accumulation',
         label: ACCUMULATION,
-        rows: [{ bound: 'Max:', field: 'maxPrecAccumulation', quantity: 'accumulation' }],
+        rows: [{ bound: 'max', field: 'maxPrecAccumulation', quantity: 'accumulation' }],
       },
     ],
   },
@@ -346,8 +352,9 @@ export function checkSave<K extends ArticleKey>(
   }
 }
 
-export const INVALID_INPUT = {
+/** The notice of a save refused, in the active language. */
+export const invalidInput = () => ({
   active: true,
-  title: 'Invalid Input',
-  content: 'Please make sure the inputs are valid numeric inputs.',
-} as const
+  title: i18n.t('articles.invalidTitle'),
+  content: i18n.t('articles.invalidContent'),
+})

@@ -4,6 +4,7 @@
 import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types'
 import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync'
 
+import { i18n } from '@/i18n'
 import { isAndroid } from '@/platform/os'
 
 export const ALERT_CHANNEL = 'weather-alerts'
@@ -14,7 +15,7 @@ let channel: Promise<unknown> | null = null
 export function ensureChannel(): Promise<unknown> {
   if (!isAndroid) return Promise.resolve()
   channel ??= setNotificationChannelAsync(ALERT_CHANNEL, {
-    name: 'Weather alerts',
+    name: i18n.t('notify.channel'),
     importance: AndroidImportance.HIGH,
   }).catch((error: unknown) => {
     channel = null

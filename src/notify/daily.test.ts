@@ -1,5 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit'
 
+import { switchLanguage } from '@/i18n'
 import { act, type CityRecord } from '@/state'
 import { initialNotifications, makeInitialState } from '@/state/initialState'
 import { rootReducer } from '@/state/reducers'
@@ -153,5 +154,18 @@ describe('planning the daily notice', () => {
     await flush()
     expect(calls.slice(4)).toEqual(['cancel'])
     stop()
+  })
+})
+
+describe('the daily forecast time in other languages', () => {
+  afterAll(() => switchLanguage('en'))
+
+  it.each([
+    ['de', '07:00'],
+    ['pl', '07:00'],
+    ['ja', '07:00'],
+  ] as const)('%s reads 7 am on its 24-hour clock as %s', async (language, text) => {
+    await switchLanguage(language)
+    expect(timeOfDayText(7 * 60)).toBe(text)
   })
 })

@@ -2,6 +2,7 @@
 // place, and its words, made from the latest stored forecast.
 
 import { type ArticleKey, articleVerdict } from '@/articles/logic/card'
+import { i18n } from '@/i18n'
 import type { CityRecord, RootState } from '@/state'
 import type { TextNotice } from '@/state/alertNotices'
 import { placeName } from '@/state/alertNotices'
@@ -18,11 +19,12 @@ export const DAILY_TIMES: readonly number[] = Array.from({ length: 96 }, (_, i) 
 const HOUR = 3_600_000
 const DAY_S = 86_400
 
-/** A time of day ("7:00 am", "12:15 pm") as the app's clock writes it. */
+/**
+ * A time of day ("7:00 am", "12:15 pm"; "07:00" on a 24-hour clock) as the app's clock writes
+ * it, in the active language.
+ */
 export function timeOfDayText(minutes: number): string {
-  const hour = Math.floor(minutes / 60)
-  const minute = String(minutes % 60).padStart(2, '0')
-  return `${hour % 12 === 0 ? 12 : hour % 12}:${minute} ${hour < 12 ? 'am' : 'pm'}`
+  return formatTime(minutes * 60, 'UTC', 'h[:]mm a')
 }
 
 /** The next moment after `nowMs` at which the device's clock shows `dailyAt` (minutes). */
@@ -50,13 +52,13 @@ const num = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null
 
 /** The articles told when needed, in the card's order; the motorcycle is a choice, not a need. */
-const NEEDS: readonly [ArticleKey, string][] = [
-  ['snowboots', 'Snow boots needed'],
-  ['water', 'Plenty of water needed'],
-  ['umbrella', 'Umbrella needed'],
-  ['jacket', 'Jacket needed'],
-  ['sunscreen', 'Sunscreen needed'],
-]
+const NEEDS = [
+  ['snowboots', 'notify.snowboots'],
+  ['water', 'notify.water'],
+  ['umbrella', 'notify.umbrella'],
+  ['jacket', 'notify.jacket'],
+  ['sunscreen', 'notify.sunscreen'],
+] as const satisfies readonly (readonly [ArticleKey, `notify.${ArticleKey}`])[]
 
 type DailyState = Pick<
   RootState,
@@ -101,23 +103,32 @@ export function dailyNotice(state: DailyState, atMs: number): TextNotice | null 
     const time = num(hour.time)
     return time !== null && time * 1000 > atMs - HOUR && time < dayEnd
   })
-  const gear = NEEDS.filter(([key]) => state.visible[key]).flatMap(([key, label]) => {
+  const gear = NEEDS.filter(([key]) => state.visible[key]).flatMap(([key, text]) => {
     const verdict = articleVerdict(key, hours, hours.length, state)
     if (!verdict.answer || !verdict.deciding) return []
     const from = num(verdict.deciding.entry.time)
-    return [from === null ? label : `${label} from ${formatTime(from, zone, 'h a', place.offset)}`]
+    const need = i18n.t(text)
+    return [
+      from === null
+        ? need
+        : i18n.t('notify.needFrom', { need, time: formatTime(from, zone, 'h a', place.offset) }),
+    ]
   })
 
   const fetched = place.timeUpdatedLocal
   const old =
     typeof fetched === 'number' && atMs - fetched > DAILY_STALE_MS
-      ? [`Forecast from ${formatTime(fetched / 1000, zone, 'h[:]mm a', place.offset)}`]
+      ? [
+          i18n.t('notify.forecastFrom', {
+            time: formatTime(fetched / 1000, zone, 'h[:]mm a', place.offset),
+          }),
+        ]
       : []
   const summary = typeof day.summary === 'string' && day.summary !== '' ? [day.summary] : []
   return {
     id: DAILY_ID,
     latlong: typeof place.latlong === 'string' ? place.latlong : 'NA',
-    title: `Today in ${placeName(place)}: ${high} / ${low}`,
+    title: i18n.t('notify.dailyTitle', { place: placeName(place), high, low }),
     body: [...summary, ...gear, ...old].join('\n'),
   }
 }

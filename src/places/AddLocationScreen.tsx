@@ -4,6 +4,8 @@ import type { StackNavigationProp } from '@react-navigation/stack'
 import { useEffect, useRef, useState } from 'react'
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
 
+import { i18n, useTexts } from '@/i18n'
+import { en } from '@/i18n/catalogues/en'
 import type { PlaceMatch } from '@/service/places'
 import { changeIndex } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
@@ -17,15 +19,16 @@ import { useAppTheme } from '@/ui/theme'
 
 export const title = 'Add Location'
 
-export const SEARCHING = 'Searching…'
+export const SEARCHING = en.places.searching
 /** Said under the field when a search found nothing. */
-export const nothingFound = (query: string) => `No places found for "${query}".`
+export const nothingFound = (query: string) => i18n.t('places.nothingFound', { query })
 
 /** Finds places by name and adds the one picked to the saved places. */
 export function AddLocationScreen() {
   const { colors, fonts, sizes, dark } = useAppTheme()
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>()
   const dispatch = useAppDispatch()
+  const t = useTexts()
   const [query, setQuery] = useState('')
   const [data, setData] = useState<PlaceMatch[]>([])
   const placeCount = useAppSelector(state => state.cities.length)
@@ -100,10 +103,10 @@ export function AddLocationScreen() {
           value={query}
           onChangeText={setQuery}
           onSubmitEditing={() => void search()}
-          placeholder="Search by City"
+          placeholder={t('places.searchByCity')}
           placeholderTextColor={colors.disabled}
           selectionColor={colors.accent}
-          accessibilityLabel="Search by City"
+          accessibilityLabel={t('places.searchByCity')}
           returnKeyType="search"
           enterKeyHint="search"
           inputMode="search"
@@ -123,7 +126,7 @@ export function AddLocationScreen() {
             { fontFamily: fonts.regular, fontSize: sizes.text, color: colors.text },
           ]}
         >
-          {SEARCHING}
+          {t('places.searching')}
         </Text>
       ) : heading !== null ? (
         <Text

@@ -3,7 +3,7 @@ import { Fragment, useEffect, useRef, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { useStore } from 'react-redux'
 
-import { useTexts } from '@/i18n'
+import { i18n, useTexts } from '@/i18n'
 import { isWeb } from '@/platform/os'
 import type { AlertRecord, AlertState, RootState } from '@/state'
 import { withPlaceFirst } from '@/state'
@@ -18,8 +18,7 @@ import { allClosed, contentKey, toggleAt } from './logic/expanded'
 const TIME_PATTERN = 'MMM D, h[:]mm a'
 
 /** The line under a place's alerts when its forecast had more than the app keeps. */
-export const moreAlerts = (count: number): string =>
-  `and ${count} more ${count === 1 ? 'alert' : 'alerts'} for this place`
+export const moreAlerts = (count: number): string => i18n.t('places.moreAlerts', { count })
 
 /**
  * The alerts of every place, each opening on a tap to show its details; the alerts of the place
@@ -29,6 +28,7 @@ export function AlertsPanel() {
   const { colors, fonts, sizes, tablet } = useAppTheme()
   const alert = useAppSelector(s => s.alert)
   const first = useAppSelector(s => s.alertsFirst)
+  const t = useTexts()
   const [expanded, setExpanded] = useState(() => allClosed(alert.alerts.length))
   const store = useStore<RootState>()
   const seen = useRef<{ slice: AlertState; key: string } | null>(null)
@@ -68,7 +68,7 @@ export function AlertsPanel() {
         accessibilityRole="header"
         style={{ fontFamily: fonts.bold, fontSize: sizes.heading, color: colors.text }}
       >
-        Alerts
+        {t('places.alerts')}
       </Text>
       {withPlaceFirst(alert.alerts, first).map((record, at) => (
         // Two alerts may be alike in every field; their place in the list tells them apart.
@@ -81,7 +81,7 @@ export function AlertsPanel() {
                 { fontFamily: fonts.regular, fontSize: sizes.text, color: colors.disabled },
               ]}
             >
-              {moreAlerts(record.more)}
+              {t('places.moreAlerts', { count: record.more })}
             </Text>
           )}
         </Fragment>
@@ -98,12 +98,12 @@ function AlertEntry({ record, open, onToggle }: AlertEntryProps) {
   const time = (seconds: number) =>
     formatTime(seconds, record.timezone, TIME_PATTERN, record.offset)
   const rows: [string, string][] = [
-    ['Region:', record.region],
-    ['Type:', record.title],
-    ['Issued:', time(record.time)],
-    ['Severity:', record.severity],
-    ['Expires:', time(record.expires)],
-    ['Description:', record.description],
+    [t('places.region'), record.region],
+    [t('places.type'), record.title],
+    [t('places.issued'), time(record.time)],
+    [t('places.severity'), record.severity],
+    [t('places.expires'), time(record.expires)],
+    [t('places.description'), record.description],
   ]
   const label = { fontFamily: fonts.regular, fontSize: sizes.key, color: colors.disabled }
   const value = { fontFamily: fonts.regular, fontSize: sizes.text, color: colors.text }
@@ -149,7 +149,7 @@ function AlertEntry({ record, open, onToggle }: AlertEntryProps) {
             accessibilityLabel={t('access.moreAbout', { title: record.title })}
             style={styles.row}
           >
-            <Text style={label}>Link:</Text>
+            <Text style={label}>{t('places.link')}</Text>
             <Text style={[value, { color: colors.accentText }]}>{record.uri}</Text>
           </Pressable>
         </View>

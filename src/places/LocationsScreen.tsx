@@ -55,9 +55,8 @@ function rowsOf(cities: readonly CityRecord[]): Row[] {
 
 /** The text the rows' hint points at in the browser (`aria-describedby`). */
 const HINT_ID = 'locations-move-hint'
-const MOVE_HINT = 'Long press and drag to reorder, or press Alt with the up or down arrow'
 
-const ACTION_LABELS = { moveUp: 'move up', moveDown: 'move down' } as const
+const ACTION_LABELS = { moveUp: 'places.actionMoveUp', moveDown: 'places.actionMoveDown' } as const
 
 /** True in a browser whose focus has fallen back to the page (its element left the page). */
 const focusLost = (): boolean =>
@@ -212,13 +211,13 @@ export function LocationsScreen() {
       />
       {isWeb ? (
         <Text nativeID={HINT_ID} style={styles.unseen}>
-          {MOVE_HINT}
+          {t('places.reorderHint')}
         </Text>
       ) : null}
       <Pressable
         onPress={add}
         accessibilityRole="button"
-        accessibilityLabel="Add location"
+        accessibilityLabel={t('places.addLocation')}
         style={[styles.fab, { backgroundColor: colors.accent }]}
       >
         <MaterialCommunityIcons name="plus" size={24} color={colors.onAccent} />
@@ -242,10 +241,11 @@ type PlaceRowProps = {
 
 function PlaceRow({ name, at, count, onRemove, onMove, onPickUp, rowRef, held }: PlaceRowProps) {
   const { colors, sizes, fonts } = useAppTheme()
+  const t = useTexts()
   const drag = useReorderableDrag()
   const dragged = useIsActive()
   const can = moveActions(at, count)
-  const actions = can.map(name => ({ name, label: ACTION_LABELS[name] }))
+  const actions = can.map(name => ({ name, label: t(ACTION_LABELS[name]) }))
   const up = () => onMove(at, at - 1)
   const down = () => onMove(at, at + 1)
   const onAction = (e: AccessibilityActionEvent) => {
@@ -270,7 +270,7 @@ function PlaceRow({ name, at, count, onRemove, onMove, onPickUp, rowRef, held }:
         delayLongPress={500}
         role="listitem"
         accessibilityLabel={name}
-        accessibilityHint={MOVE_HINT}
+        accessibilityHint={t('places.reorderHint')}
         aria-describedby={isWeb ? HINT_ID : undefined}
         accessibilityActions={actions}
         onAccessibilityAction={onAction}
@@ -291,8 +291,8 @@ function PlaceRow({ name, at, count, onRemove, onMove, onPickUp, rowRef, held }:
         {showMoves
           ? (
               [
-                ['moveUp', 'Move up', 'chevron-up', up],
-                ['moveDown', 'Move down', 'chevron-down', down],
+                ['moveUp', t('places.moveUp'), 'chevron-up', up],
+                ['moveDown', t('places.moveDown'), 'chevron-down', down],
               ] as const
             )
               .filter(([action]) => can.includes(action))
@@ -311,7 +311,7 @@ function PlaceRow({ name, at, count, onRemove, onMove, onPickUp, rowRef, held }:
         <Pressable
           onPress={onRemove}
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${name}`}
+          accessibilityLabel={t('places.remove', { name })}
           hitSlop={6}
           style={styles.close}
         >

@@ -1,4 +1,5 @@
-import { BAD_RESPONSE, NETWORK_ERROR, REQUEST_FAILED } from './failures'
+import { i18n } from '@/i18n'
+
 import { readForecast } from './forecast'
 import { FORECAST_PATH, PLACE_PATH, SEARCH_PATH } from './paths'
 import { readPlaceMatches } from './places'
@@ -36,10 +37,17 @@ export { FORECAST_PATH, PLACE_PATH, SEARCH_PATH }
 /** What went wrong with a call, in the order the failure texts are chosen by. */
 export type Problem = 'status' | 'network' | 'request'
 
+/** The failure texts of each problem, in the catalogue (English: `./failures`). */
+const FAILURE_TEXTS = {
+  status: ['errors.badResponseTitle', 'errors.badResponseContent'],
+  network: ['errors.networkTitle', 'errors.networkContent'],
+  request: ['errors.requestTitle', 'errors.requestContent'],
+} as const
+
+/** The failure of a call, told in the active language. */
 export const failureFor = (problem: Problem): ServiceFailure => {
-  const texts =
-    problem === 'status' ? BAD_RESPONSE : problem === 'network' ? NETWORK_ERROR : REQUEST_FAILED
-  return { error: true, title: texts.title, content: texts.content }
+  const [title, content] = FAILURE_TEXTS[problem]
+  return { error: true, title: i18n.t(title), content: i18n.t(content) }
 }
 
 /** Raised while a request is being built: the call fails before anything is sent. */

@@ -1,4 +1,5 @@
-// The three failure texts shared by every backend call, word for word.
+// The three failure texts shared by every backend call, word for word, in English (the
+// catalogue's `errors` part has them in every language).
 
 export const BAD_RESPONSE = {
   title: 'Bad Response',

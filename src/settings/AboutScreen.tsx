@@ -3,6 +3,7 @@ import { Fragment, useMemo } from 'react'
 import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native'
 
 import credits from '@/assets/icons/credits.json'
+import { useTexts } from '@/i18n'
 import { useAppSelector } from '@/state/hooks'
 import { NamedImage } from '@/ui/a11y/NamedImage'
 import { hiddenFromReaders } from '@/ui/a11y/props'
@@ -11,8 +12,8 @@ import { useAppTheme } from '@/ui/theme'
 import { GetIcon } from '@/weather/GetIcon'
 
 import { readAboutConfig } from './aboutConfig'
-import { creditLines } from './aboutCredits'
-import { latestFlags, providersOf } from './aboutProvider'
+import { CREDIT_KEYS, creditLines } from './aboutCredits'
+import { latestFlags, OFFLINE_PROVIDER, providersOf } from './aboutProvider'
 
 export const title = 'About'
 
@@ -37,6 +38,7 @@ export function AboutScreen() {
   const config = useMemo(() => readAboutConfig(), [])
   // What the backend used for the forecast fetched last; the build's provider before any.
   const flags = useAppSelector(latestFlags)
+  const t = useTexts()
   const live = { name: config.providerName, url: config.providerUrl }
   const providers = providersOf(flags, live) ?? [live]
   const heading = { color: colors.disabled, fontFamily: fonts.regular, fontSize: sizes.title }
@@ -48,11 +50,11 @@ export function AboutScreen() {
       style={{ flex: 1, backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
     >
-      <Text style={heading}>About:</Text>
+      <Text style={heading}>{t('about.heading')}</Text>
       <View style={styles.madeWith}>
-        <Text style={body}>Made with </Text>
+        <Text style={body}>{t('about.madeWith')}</Text>
         {/* A picture read in words: the glyph's character means nothing when read. */}
-        <View role="img" accessible accessibilityLabel="love">
+        <View role="img" accessible accessibilityLabel={t('about.love')}>
           <MaterialCommunityIcons
             name="heart"
             size={18}
@@ -60,52 +62,57 @@ export function AboutScreen() {
             {...hiddenFromReaders}
           />
         </View>
-        <Text style={body}> in </Text>
+        <Text style={body}>{t('about.in')}</Text>
         <NamedImage
           source={GetIcon('canada', 'none')}
           style={styles.flag}
           resizeMode="contain"
-          label="Canada"
+          label={t('about.canada')}
         />
         <Text style={body}>
-          . Powered by{' '}
+          {t('about.poweredBy')}
           {providers.map((provider, i) => (
             <Fragment key={provider.name}>
-              {i === 0 ? '' : ' and '}
+              {i === 0 ? '' : t('about.and')}
               {provider.url === null ? (
-                provider.name
+                provider.name === OFFLINE_PROVIDER.name ? (
+                  t('about.offlineModel')
+                ) : (
+                  provider.name
+                )
               ) : (
                 <Link label={provider.name} url={provider.url} style={link} />
               )}
             </Fragment>
           ))}
-          .
+          {t('about.end')}
         </Text>
       </View>
 
-      <Text style={[heading, styles.spaced]}>Credits:</Text>
+      <Text style={[heading, styles.spaced]}>{t('about.credits')}</Text>
       {CREDIT_LINES.map(line => (
         <Text key={line.text} style={[body, styles.credit]}>
-          {line.text}{' '}
+          {t(CREDIT_KEYS[line.text] ?? 'about.creditWeather')}{' '}
           {line.makers.map((maker, i) => (
             <Fragment key={maker.key}>
-              {i === 0 ? '' : i === line.makers.length - 1 ? ' and ' : ', '}
+              {i === 0 ? '' : i === line.makers.length - 1 ? t('about.and') : t('about.listComma')}
               <Link
                 label={maker.name}
                 url={config.creditUrls[maker.key] ?? maker.url}
                 style={link}
               />
-              {maker.work === maker.name ? '' : ` from ${maker.work}`}
+              {maker.work === maker.name ? '' : t('about.from', { work: maker.work })}
             </Fragment>
           ))}
-          .
+          {t('about.end')}
         </Text>
       ))}
 
-      <Text style={[heading, styles.spaced]}>Rate the App:</Text>
+      <Text style={[heading, styles.spaced]}>{t('about.rate')}</Text>
       <Text style={body}>
-        If you like using the app and wouldn&apos;t mind leaving a review, please do so{' '}
-        <Link label="here" url={config.storeUrl} style={link} />. I will greatly appreciate it.
+        {t('about.rateBefore')}
+        <Link label={t('about.here')} url={config.storeUrl} style={link} />
+        {t('about.rateAfter')}
       </Text>
     </ScrollView>
   )

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 import { TouchableRipple } from 'react-native-paper'
 
+import { useTexts } from '@/i18n'
 import {
   changeAccent,
   changeContrast,
@@ -22,30 +23,32 @@ export const title = 'Dark Mode/Accent Color'
 
 const SWATCH = 40
 
-export const MODES: readonly { label: string; value: ColorMode }[] = [
-  { label: 'Light', value: 'light' },
-  { label: 'Dark', value: 'dark' },
-  { label: 'Pure Black (AMOLED)', value: 'pureBlack' },
-]
+type ThemeKey = `theme.${string}`
 
-export const CONTRASTS: readonly { label: string; value: ContrastLevel }[] = [
-  { label: 'System', value: 'system' },
-  { label: 'Standard', value: 'standard' },
-  { label: 'High', value: 'high' },
-]
+export const MODES = [
+  { label: 'theme.light', value: 'light' },
+  { label: 'theme.dark', value: 'dark' },
+  { label: 'theme.pureBlack', value: 'pureBlack' },
+] as const satisfies readonly { label: ThemeKey; value: ColorMode }[]
+
+export const CONTRASTS = [
+  { label: 'theme.contrastSystem', value: 'system' },
+  { label: 'theme.contrastStandard', value: 'standard' },
+  { label: 'theme.contrastHigh', value: 'high' },
+] as const satisfies readonly { label: ThemeKey; value: ContrastLevel }[]
 
 /** The accent palette, in two rows of three. */
 export { ACCENTS }
 
 /** What each accent is called when it is read out. */
-export const ACCENT_NAMES: Readonly<Record<(typeof ACCENTS)[number], string>> = {
-  '#f62459': 'Pink',
-  '#ad6bc9': 'Purple',
-  '#19cce3': 'Cyan',
-  '#1dc26e': 'Green',
-  '#f15a22': 'Orange',
-  '#6c7a89': 'Slate',
-}
+export const ACCENT_NAMES = {
+  '#f62459': 'theme.pink',
+  '#ad6bc9': 'theme.purple',
+  '#19cce3': 'theme.cyan',
+  '#1dc26e': 'theme.green',
+  '#f15a22': 'theme.orange',
+  '#6c7a89': 'theme.slate',
+} as const satisfies Readonly<Record<(typeof ACCENTS)[number], ThemeKey>>
 
 /** The colour mode and the accent colour; either is stored at once, under the busy dialog. */
 export function SettingsDarkAccentScreen() {
@@ -54,6 +57,7 @@ export function SettingsDarkAccentScreen() {
   const chosenAccent = useAppSelector(state => state.accent)
   const contrast = useAppSelector(state => state.contrast)
   const dispatch = useAppDispatch()
+  const t = useTexts()
   const heading = { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.title }
   const choice = { color: colors.disabled, fontFamily: fonts.regular, fontSize: sizes.text }
 
@@ -62,21 +66,21 @@ export function SettingsDarkAccentScreen() {
       style={{ flex: 1, backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
     >
-      <Text style={heading}>Mode:</Text>
-      <RadioGroup label="Mode">
+      <Text style={heading}>{t('theme.mode')}</Text>
+      <RadioGroup label={t('theme.modeGroup')}>
         {MODES.map(mode => (
           <ChoiceRow
             key={mode.value}
             kind="radio"
-            label={mode.label}
+            label={t(mode.label)}
             checked={curMode === mode.value}
             onPress={() => dispatch(chooseWithBusy(changeMode(mode.value)))}
             labelStyle={choice}
           />
         ))}
       </RadioGroup>
-      <Text style={[heading, styles.accentHeading]}>Accent Color:</Text>
-      <RadioGroup label="Accent color">
+      <Text style={[heading, styles.accentHeading]}>{t('theme.accent')}</Text>
+      <RadioGroup label={t('theme.accentGroup')}>
         {[ACCENTS.slice(0, 3), ACCENTS.slice(3)].map(line => (
           <View key={line.join()} style={styles.swatches}>
             {line.map(accent => {
@@ -87,7 +91,7 @@ export function SettingsDarkAccentScreen() {
                 <TouchableRipple
                   key={accent}
                   accessibilityRole="radio"
-                  accessibilityLabel={ACCENT_NAMES[accent]}
+                  accessibilityLabel={t(ACCENT_NAMES[accent])}
                   accessibilityState={{ checked }}
                   aria-checked={checked}
                   tabIndex={checked ? 0 : -1}
@@ -112,13 +116,13 @@ export function SettingsDarkAccentScreen() {
           </View>
         ))}
       </RadioGroup>
-      <Text style={[heading, styles.accentHeading]}>Contrast</Text>
-      <RadioGroup label="Contrast">
+      <Text style={[heading, styles.accentHeading]}>{t('theme.contrast')}</Text>
+      <RadioGroup label={t('theme.contrast')}>
         {CONTRASTS.map(level => (
           <ChoiceRow
             key={level.value}
             kind="radio"
-            label={level.label}
+            label={t(level.label)}
             checked={contrast === level.value}
             onPress={() => dispatch(chooseWithBusy(changeContrast(level.value)))}
             labelStyle={choice}

@@ -2,17 +2,14 @@ import { useCallback, useEffect, useState } from 'react'
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
+import { useTexts } from '@/i18n'
+import { en } from '@/i18n/catalogues/en'
 import { timeOfDayText } from '@/notify/daily'
 import { askNoticePermission, noticePermission } from '@/notify/notifier'
 import type { NoticePermission } from '@/notify/types'
 import { onForeground } from '@/platform/lifecycle'
 import { isAndroid, isWeb } from '@/platform/os'
-import {
-  type AppThunk,
-  changeNotifications,
-  CURRENT_LOCATION,
-  type NotificationSettings,
-} from '@/state'
+import { type AppThunk, changeNotifications, type NotificationSettings } from '@/state'
 import { chooseWithBusy } from '@/state/busy'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 import { useAppTheme } from '@/ui/theme'
@@ -21,12 +18,11 @@ import { ChoiceRow } from './ChoiceRow'
 
 export const title = 'Notifications'
 
-export const BLOCKED_TEXT =
-  'Notifications are blocked for this app. Allow them in the system settings.'
+export const BLOCKED_TEXT = en.notify.blocked
 
-export const NO_MINUTES_TEXT = 'Not available for places without minute-by-minute data'
+export const NO_MINUTES_TEXT = en.notify.noMinutes
 
-export const WEB_DAILY_TEXT = 'In the browser, it comes only while a tab of the app is open.'
+export const WEB_DAILY_TEXT = en.notify.webDaily
 
 /** The three notices, each turned on by its own switch. */
 type NoticeSwitch = 'enabled' | 'rainSoon' | 'daily'
@@ -116,6 +112,7 @@ export function SettingsNotificationsScreen() {
       ),
     )
 
+  const t = useTexts()
   const mainLabel = { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.title }
   const placeLabel = { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.text }
   const noteLabel = { color: colors.disabled, fontFamily: fonts.regular, fontSize: sizes.text }
@@ -138,14 +135,14 @@ export function SettingsNotificationsScreen() {
       style={{ flex: 1, backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
     >
-      {switchRow('enabled', 'Alert notifications')}
+      {switchRow('enabled', t('notify.alerts'))}
       {blocked ? (
         <View style={styles.blocked}>
           <Text
             accessibilityRole="alert"
             style={{ color: colors.text, fontFamily: fonts.regular, fontSize: sizes.text }}
           >
-            {BLOCKED_TEXT}
+            {t('notify.blocked')}
           </Text>
           {isAndroid ? (
             <Button
@@ -159,17 +156,17 @@ export function SettingsNotificationsScreen() {
                 )
               }}
             >
-              Open Settings
+              {t('notify.openSettings')}
             </Button>
           ) : null}
         </View>
       ) : null}
-      {switchRow('rainSoon', 'Rain starting soon')}
-      <Text style={[noteLabel, styles.note]}>{NO_MINUTES_TEXT}</Text>
+      {switchRow('rainSoon', t('notify.rainSoon'))}
+      <Text style={[noteLabel, styles.note]}>{t('notify.noMinutes')}</Text>
       <View style={styles.places}>
         <ChoiceRow
           kind="checkbox"
-          label={current ? current : CURRENT_LOCATION}
+          label={current ? current : t('drawer.currentLocation')}
           checked={settings.current}
           disabled={off}
           onPress={() => dispatch(chooseWithBusy(update(s => ({ ...s, current: !s.current }))))}
@@ -192,35 +189,35 @@ export function SettingsNotificationsScreen() {
         })}
       </View>
       <View style={styles.daily}>
-        {switchRow('daily', 'Daily forecast')}
+        {switchRow('daily', t('notify.daily'))}
         <View style={styles.time}>
-          <Text style={placeLabel} accessibilityLabel={`Daily forecast at ${time}`}>
-            {`At ${time}`}
+          <Text style={placeLabel} accessibilityLabel={t('notify.dailyAtLabel', { time })}>
+            {t('notify.dailyAt', { time })}
           </Text>
           <Button
             mode="outlined"
             uppercase={false}
             textColor={colors.accent}
             disabled={!settings.daily}
-            accessibilityLabel="15 minutes earlier"
+            accessibilityLabel={t('notify.earlierLabel')}
             style={styles.step}
             onPress={() => moveTime(-STEP)}
           >
-            Earlier
+            {t('notify.earlier')}
           </Button>
           <Button
             mode="outlined"
             uppercase={false}
             textColor={colors.accent}
             disabled={!settings.daily}
-            accessibilityLabel="15 minutes later"
+            accessibilityLabel={t('notify.laterLabel')}
             style={styles.step}
             onPress={() => moveTime(STEP)}
           >
-            Later
+            {t('notify.later')}
           </Button>
         </View>
-        {isWeb ? <Text style={[noteLabel, styles.note]}>{WEB_DAILY_TEXT}</Text> : null}
+        {isWeb ? <Text style={[noteLabel, styles.note]}>{t('notify.webDaily')}</Text> : null}
       </View>
     </ScrollView>
   )

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native'
 
+import { useTexts } from '@/i18n'
 import { changeTheme, type IconTheme } from '@/state'
 import { chooseWithBusy } from '@/state/busy'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
@@ -9,29 +10,30 @@ import { ChoiceRow, RadioGroup } from './ChoiceRow'
 
 export const title = 'Theme'
 
-export const ICON_SETS: readonly { label: string; value: IconTheme }[] = [
-  { label: 'Flat', value: 'flat' },
-  { label: 'Lineal', value: 'lineal' },
-  { label: 'Martian', value: 'martian' },
-]
+export const ICON_SETS = [
+  { label: 'theme.flat', value: 'flat' },
+  { label: 'theme.lineal', value: 'lineal' },
+  { label: 'theme.martian', value: 'martian' },
+] as const satisfies readonly { label: `theme.${string}`; value: IconTheme }[]
 
 /** The icon set of conditions and articles; a choice is stored at once, under the busy dialog. */
 export function SettingsThemeScreen() {
   const { colors, fonts, sizes } = useAppTheme()
   const curTheme = useAppSelector(state => state.curTheme)
   const dispatch = useAppDispatch()
+  const t = useTexts()
   return (
     <ScrollView
       style={{ flex: 1, backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
     >
-      <RadioGroup label="Icon set">
+      <RadioGroup label={t('theme.iconSet')}>
         {ICON_SETS.map(set => (
           <ChoiceRow
             key={set.value}
             kind="radio"
             control="leading"
-            label={set.label}
+            label={t(set.label)}
             checked={curTheme === set.value}
             onPress={() => dispatch(chooseWithBusy(changeTheme(set.value)))}
             labelStyle={{ color: colors.text, fontFamily: fonts.regular, fontSize: sizes.title }}

@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native'
 
+import { useTexts } from '@/i18n'
+import type { Catalogue } from '@/i18n/catalogues/en'
 import {
   type AppThunk,
   changeAccumulationUnit,
@@ -20,8 +22,16 @@ import { ChoiceRow, RadioGroup } from './ChoiceRow'
 
 export const title = 'Units'
 
+type UnitKey = `units.${Exclude<keyof Catalogue['units'], 'heading' | 'aqiUs' | 'aqiEu'>}`
+
+/** The unit labels that are words, in the catalogue; the others are symbols, the same in every language. */
+const WORD_LABELS: Readonly<Record<string, 'units.aqiUs' | 'units.aqiEu'>> = {
+  us: 'units.aqiUs',
+  eu: 'units.aqiEu',
+}
+
 type UnitRow<F extends keyof UnitSettings> = {
-  label: string
+  label: UnitKey
   field: F
   choices: readonly [
     { label: string; value: UnitSettings[F] },
@@ -36,43 +46,43 @@ const row = <F extends keyof UnitSettings>(r: UnitRow<F>) =>
 /** One row per quantity: its two choices (shown label, stored value) and its action maker. */
 export const UNIT_ROWS = [
   row({
-    label: 'Temperature:',
+    label: 'units.temperature',
     field: 'temperature',
     choices: UNIT_CHOICES.temperature,
     change: changeTempUnit,
   }),
   row({
-    label: 'Distance:',
+    label: 'units.distance',
     field: 'distance',
     choices: UNIT_CHOICES.distance,
     change: changeDistUnit,
   }),
   row({
-    label: 'Speed:',
+    label: 'units.speed',
     field: 'speed',
     choices: UNIT_CHOICES.speed,
     change: changeSpeedUnit,
   }),
   row({
-    label: 'Pressure:',
+    label: 'units.pressure',
     field: 'pressure',
     choices: UNIT_CHOICES.pressure,
     change: changePressureUnit,
   }),
   row({
-    label: 'Intensity:',
+    label: 'units.intensity',
     field: 'intensity',
     choices: UNIT_CHOICES.intensity,
     change: changeIntensityUnit,
   }),
   row({
-    label: 'Accumulation:',
+    label: 'units.accumulation',
     field: 'accumulation',
     choices: UNIT_CHOICES.accumulation,
     change: changeAccumulationUnit,
   }),
   row({
-    label: 'Air Quality Scale:',
+    label: 'units.airQuality',
     field: 'airQuality',
     choices: UNIT_CHOICES.airQuality,
     change: changeAqiScale,
@@ -84,6 +94,7 @@ export function SettingsUnitsScreen() {
   const { colors, fonts, sizes } = useAppTheme()
   const units = useAppSelector(state => state.units)
   const dispatch = useAppDispatch()
+  const t = useTexts()
   const dull = { color: colors.disabled, fontFamily: fonts.regular }
 
   return (
@@ -92,18 +103,18 @@ export function SettingsUnitsScreen() {
       contentContainerStyle={styles.content}
     >
       <Text style={{ color: colors.text, fontFamily: fonts.regular, fontSize: sizes.title }}>
-        Units:{' '}
+        {t('units.heading')}{' '}
       </Text>
       {UNIT_ROWS.map(r => (
         <View key={r.field} style={styles.row}>
-          <Text style={[dull, { fontSize: sizes.text }]}>{r.label}</Text>
-          <RadioGroup label={r.label.replace(/:$/, '')} style={styles.choices}>
+          <Text style={[dull, { fontSize: sizes.text }]}>{t(r.label)}</Text>
+          <RadioGroup label={t(r.label).replace(/\s*[:：]\s*$/, '')} style={styles.choices}>
             {r.choices.map(choice => (
               <ChoiceRow
                 key={choice.value}
                 kind="radio"
                 control="below"
-                label={choice.label}
+                label={WORD_LABELS[choice.value] ? t(WORD_LABELS[choice.value]!) : choice.label}
                 checked={units[r.field] === choice.value}
                 onPress={() => dispatch(chooseWithBusy(r.change(choice.value)))}
                 labelStyle={[dull, { fontSize: sizes.key }]}

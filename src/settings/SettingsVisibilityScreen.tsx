@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { FAB } from 'react-native-paper'
 
+import { useTexts } from '@/i18n'
 import { changeVisible, type VisibilityFlags } from '@/state'
 import { saveWithBusy } from '@/state/busy'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
@@ -17,64 +18,66 @@ export const title = 'Visibility'
 type Flag = keyof VisibilityFlags
 
 /** The groups of the place page: a main flag and the sub-flags shown under it. */
+type Label = `visibility.${Flag}`
+
 export const VISIBILITY_GROUPS: readonly {
   flag: Flag
-  label: string
-  subs: readonly { flag: Flag; label: string }[]
+  label: Label
+  subs: readonly { flag: Flag; label: Label }[]
 }[] = [
   {
     flag: 'today',
-    label: 'Today:',
+    label: 'visibility.today',
     subs: [
-      { flag: 'todaySummary', label: 'Summary:' },
-      { flag: 'todayHighLow', label: 'High/Low:' },
-      { flag: 'todaySun', label: 'Sunrise/Sunset:' },
-      { flag: 'todayYesterday', label: 'Compared with Yesterday:' },
-      { flag: 'todayMoon', label: 'Moon:' },
+      { flag: 'todaySummary', label: 'visibility.todaySummary' },
+      { flag: 'todayHighLow', label: 'visibility.todayHighLow' },
+      { flag: 'todaySun', label: 'visibility.todaySun' },
+      { flag: 'todayYesterday', label: 'visibility.todayYesterday' },
+      { flag: 'todayMoon', label: 'visibility.todayMoon' },
     ],
   },
-  { flag: 'nextHour', label: 'Next Hour:', subs: [] },
+  { flag: 'nextHour', label: 'visibility.nextHour', subs: [] },
   {
     flag: 'articles',
-    label: 'Articles:',
+    label: 'visibility.articles',
     subs: [
-      { flag: 'snowboots', label: 'Snow Boots:' },
-      { flag: 'water', label: 'Water:' },
-      { flag: 'umbrella', label: 'Umbrella:' },
-      { flag: 'jacket', label: 'Jacket:' },
-      { flag: 'sunscreen', label: 'Sunscreen:' },
-      { flag: 'motorcycle', label: 'Motorcycle:' },
+      { flag: 'snowboots', label: 'visibility.snowboots' },
+      { flag: 'water', label: 'visibility.water' },
+      { flag: 'umbrella', label: 'visibility.umbrella' },
+      { flag: 'jacket', label: 'visibility.jacket' },
+      { flag: 'sunscreen', label: 'visibility.sunscreen' },
+      { flag: 'motorcycle', label: 'visibility.motorcycle' },
     ],
   },
   {
     flag: 'currently',
-    label: 'Currently:',
+    label: 'visibility.currently',
     subs: [
-      { flag: 'currentlyGust', label: 'Wind Gust:' },
-      { flag: 'currentlyPressureTrend', label: 'Pressure Trend:' },
+      { flag: 'currentlyGust', label: 'visibility.currentlyGust' },
+      { flag: 'currentlyPressureTrend', label: 'visibility.currentlyPressureTrend' },
     ],
   },
-  { flag: 'airQuality', label: 'Air Quality:', subs: [] },
+  { flag: 'airQuality', label: 'visibility.airQuality', subs: [] },
   {
     flag: 'hourly',
-    label: 'Hourly:',
+    label: 'visibility.hourly',
     subs: [
-      { flag: 'hourlyCond', label: 'Condition:' },
-      { flag: 'hourlyTemp', label: 'Temperature:' },
-      { flag: 'hourlyPrec', label: 'Precipitation:' },
-      { flag: 'hourlyWind', label: 'Wind:' },
-      { flag: 'hourlyGust', label: 'Gusts:' },
+      { flag: 'hourlyCond', label: 'visibility.hourlyCond' },
+      { flag: 'hourlyTemp', label: 'visibility.hourlyTemp' },
+      { flag: 'hourlyPrec', label: 'visibility.hourlyPrec' },
+      { flag: 'hourlyWind', label: 'visibility.hourlyWind' },
+      { flag: 'hourlyGust', label: 'visibility.hourlyGust' },
     ],
   },
   {
     flag: 'daily',
-    label: 'Daily:',
+    label: 'visibility.daily',
     subs: [
-      { flag: 'dailyCond', label: 'Condition:' },
-      { flag: 'dailyTemp', label: 'Temperature:' },
-      { flag: 'dailyPrec', label: 'Precipitation:' },
-      { flag: 'dailyWind', label: 'Wind:' },
-      { flag: 'dailyTotal', label: "Day's Total:" },
+      { flag: 'dailyCond', label: 'visibility.dailyCond' },
+      { flag: 'dailyTemp', label: 'visibility.dailyTemp' },
+      { flag: 'dailyPrec', label: 'visibility.dailyPrec' },
+      { flag: 'dailyWind', label: 'visibility.dailyWind' },
+      { flag: 'dailyTotal', label: 'visibility.dailyTotal' },
     ],
   },
 ]
@@ -87,6 +90,7 @@ export function SettingsVisibilityScreen() {
   const { colors, fonts, sizes } = useAppTheme()
   const stored = useAppSelector(state => state.visible)
   const dispatch = useAppDispatch()
+  const t = useTexts()
   const [visible, setVisible] = useState(stored)
   const flip = (flag: Flag) => setVisible(v => ({ ...v, [flag]: !v[flag] }))
 
@@ -107,7 +111,7 @@ export function SettingsVisibilityScreen() {
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         {VISIBILITY_GROUPS.map((group, i) => (
           <View key={group.flag} style={i > 0 ? styles.group : undefined}>
-            {box(group.flag, group.label, {
+            {box(group.flag, t(group.label), {
               color: colors.text,
               fontFamily: fonts.regular,
               fontSize: sizes.title,
@@ -117,9 +121,9 @@ export function SettingsVisibilityScreen() {
                 {group.subs.map(sub =>
                   box(
                     sub.flag,
-                    sub.label,
+                    t(sub.label),
                     { color: colors.disabled, fontFamily: fonts.regular, fontSize: sizes.text },
-                    `${group.label} ${sub.label}`,
+                    t('visibility.sub', { group: t(group.label), sub: t(sub.label) }),
                   ),
                 )}
               </View>
@@ -130,9 +134,9 @@ export function SettingsVisibilityScreen() {
       </ScrollView>
       <FAB
         icon={SaveIcon}
-        label="Save"
+        label={t('visibility.save')}
         uppercase={false}
-        accessibilityLabel="Save"
+        accessibilityLabel={t('visibility.save')}
         color={colors.onAccent}
         style={[styles.save, { backgroundColor: colors.accent }]}
         onPress={() => void dispatch(saveWithBusy(changeVisible(visible)))}

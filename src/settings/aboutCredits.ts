@@ -35,6 +35,19 @@ const LINES: readonly { text: string; covers: (file: string) => boolean }[] = [
   { text: 'Flag icon Designed by', covers: file => pictureName(file) === 'canada' },
 ]
 
+/** Each line's words in the catalogue, by its English text. */
+export const CREDIT_KEYS: Readonly<
+  Record<
+    string,
+    'about.creditWeather' | 'about.creditGear' | 'about.creditWater' | 'about.creditFlag'
+  >
+> = {
+  'Weather icons as well as the sunscreen and umbrella icon Designed by': 'about.creditWeather',
+  'Motorcycle, jacket and snow boots icon Designed by': 'about.creditGear',
+  'Water bottle icon Designed by': 'about.creditWater',
+  'Flag icon Designed by': 'about.creditFlag',
+}
+
 /**
  * One line per group of pictures (condition icons of every set with the sunscreen and
  * umbrella; motorcycle, jacket and snow boots; water; the flag), each listing every maker of

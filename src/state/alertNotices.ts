@@ -2,6 +2,9 @@
 // its place's `latlong`, its title and its issue time; the ones already notified are kept in
 // the saved record, bounded, so that no alert is notified twice.
 
+import { i18n } from '@/i18n'
+import { en } from '@/i18n/catalogues/en'
+
 import { LOCATION_CAP } from './initialState'
 import { STORED_LIMITS } from './trimForecast'
 import type { CityRecord, ForecastAlert, NotificationSettings, NotifiedAlert } from './types'
@@ -17,7 +20,7 @@ export const STORED_ALERTS_MAX = (LOCATION_CAP + 1) * STORED_LIMITS.alerts
 export const NOTIFIED_LIMIT = 2 * STORED_ALERTS_MAX
 
 /** The name of the current position before the reverse look-up has named it. */
-export const CURRENT_LOCATION = 'Current location'
+export const CURRENT_LOCATION = en.drawer.currentLocation
 
 /** One notification to post: which alert of which place. */
 export type AlertNotice = {
@@ -136,7 +139,7 @@ export const isChecked = (settings: NotificationSettings, record: CityRecord): b
 /** The place's name as a notification gives it. */
 export const placeName = (record: CityRecord): string => {
   if (typeof record.city === 'string' && record.city !== '') return record.city
-  return record.userDefined === true ? (record.latlong ?? 'NA') : CURRENT_LOCATION
+  return record.userDefined === true ? (record.latlong ?? 'NA') : i18n.t('drawer.currentLocation')
 }
 
 export type NoticeInput = {

@@ -48,7 +48,13 @@ export {
   RETRY_AFTER_MS,
   type RefreshTriggers,
 } from './keepFresh'
-export { CAP_REACHED, initialState, makeInitialState, LOCATION_CAP } from './initialState'
+export {
+  CAP_REACHED,
+  capReached,
+  initialState,
+  makeInitialState,
+  LOCATION_CAP,
+} from './initialState'
 export { rootReducer } from './reducers'
 export {
   alertKey,

@@ -1,3 +1,6 @@
+import { i18n } from '@/i18n'
+import { en } from '@/i18n/catalogues/en'
+
 import { initialUnits } from './choices'
 import { settingInitials } from './settings'
 import type { AlertState, AppState, DetailSelection, ErrorNotice } from './types'
@@ -24,9 +27,16 @@ export const LOCATION_CAP = 15
 /** The error notice of a place that cannot be added: the cap is reached. */
 export const CAP_REACHED = {
   active: true,
-  title: 'Location Cap Hit',
-  content: 'Maximum number of locations reached.',
+  title: en.dialogs.capTitle,
+  content: en.dialogs.capContent,
 } as const
+
+/** The same notice in the active language. */
+export const capReached = () => ({
+  active: true,
+  title: i18n.t('dialogs.capTitle'),
+  content: i18n.t('dialogs.capContent'),
+})
 
 export const initialError = (): ErrorNotice => ({ active: false, title: '', content: '' })
 

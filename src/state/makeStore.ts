@@ -4,13 +4,13 @@ import type { WeatherService } from '@/service/types'
 
 import { act, restoreSaved } from './actions'
 import type { AlertNotifier } from './alertNotices'
-import { CAP_REACHED, makeInitialState } from './initialState'
+import { capReached, makeInitialState } from './initialState'
 import { mergeSaved } from './persisted/mergeSaved'
 import { readSavedRecord } from './persisted/schema'
 import {
   type KeyValueStorage,
   type Logger,
-  NOT_SAVED,
+  notSaved,
   pickSaved,
   readForeignWrite,
   readMergeBase,
@@ -122,7 +122,7 @@ export const persistStore = (store: AppStore, options: PersistOptions): Persiste
     const merged = mergeSaved(base, pickSaved(state), theirs, state.locationCap)
     saver.adopt(() => store.dispatch(restoreSaved(merged.slices)), merged.rewrite || overwritten)
     // Places added here that no longer fit beside the other tab's: said as the cap is.
-    if (merged.dropped.length > 0) store.dispatch(act.change_error(CAP_REACHED))
+    if (merged.dropped.length > 0) store.dispatch(act.change_error(capReached()))
   }
   const restored = (async (): Promise<RestoreOutcome> => {
     let outcome: RestoreOutcome
@@ -142,7 +142,7 @@ export const persistStore = (store: AppStore, options: PersistOptions): Persiste
         delayMs: options.saveDelayMs,
         logger,
         // The error dialog says so; the change itself stays in the state.
-        onFailure: () => store.dispatch(act.change_error({ active: true, ...NOT_SAVED })),
+        onFailure: () => store.dispatch(act.change_error({ active: true, ...notSaved() })),
       })
       try {
         unfollow = options.onStoredElsewhere?.(takeElsewhere)

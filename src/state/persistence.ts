@@ -1,3 +1,5 @@
+import { i18n } from '@/i18n'
+import { en } from '@/i18n/catalogues/en'
 import { pauseForInput } from '@/platform/schedule'
 import { isRecord } from '@/service/isRecord'
 
@@ -183,10 +185,15 @@ export type SaverOptions = {
 
 /** What the user is told when the saved record cannot be written. */
 export const NOT_SAVED = {
-  title: 'Not Saved',
-  content:
-    'Your changes could not be saved on this device. They stay while the app is open and are saved again with your next change.',
+  title: en.dialogs.notSavedTitle,
+  content: en.dialogs.notSavedContent,
 } as const
+
+/** The same words in the active language. */
+export const notSaved = () => ({
+  title: i18n.t('dialogs.notSavedTitle'),
+  content: i18n.t('dialogs.notSavedContent'),
+})
 
 export type SaverStats = {
   writes: number

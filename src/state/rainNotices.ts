@@ -3,6 +3,8 @@
 // its place and the minute it starts; the notices posted are kept in the saved record for as
 // long as a rule below needs them.
 
+import { i18n } from '@/i18n'
+
 import { isChecked, placeName, type RainReading, type TextNotice } from './alertNotices'
 import type { CityRecord, NotificationSettings, NotifiedRain } from './types'
 
@@ -57,7 +59,11 @@ export function rainSoonFor(
     notice: {
       id: `rain:${latlong}:${start}`,
       latlong,
-      title: `${reading.phrase} starting in ${reading.index} min \u2013 ${placeName(record)}`,
+      title: i18n.t('notify.rainTitle', {
+        phrase: reading.phrase,
+        minutes: reading.index,
+        place: placeName(record),
+      }),
       body: reading.sentence,
     },
   }

@@ -5,18 +5,20 @@ import { useEffect, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import type { WidgetConfigurationScreenProps } from 'react-native-android-widget'
 
+import { i18n } from '@/i18n'
+import { en } from '@/i18n/catalogues/en'
 import type { RootState } from '@/state'
 
 import { widgetColours } from './model'
 import { setWidgetPlace, WIDGET_NAMES, type WidgetName, type WidgetPlace } from './places'
 import { type WidgetApp, widgetElement } from './taskHandler'
 
-export const CURRENT_TEXT = 'Current location'
+export const CURRENT_TEXT = en.widgets.currentLocation
 
 type Choice = { place: WidgetPlace; label: string }
 
 const choicesOf = (state: RootState): Choice[] => [
-  { place: 'current', label: CURRENT_TEXT },
+  { place: 'current', label: i18n.t('widgets.currentLocation') },
   ...state.cities
     .filter(city => typeof city.latlong === 'string')
     .map(city => ({ place: city.latlong!, label: city.city ?? city.latlong! })),
@@ -62,7 +64,7 @@ export function makeConfigureScreen(app: () => WidgetApp, now: () => number = Da
     return (
       <View style={[styles.screen, { backgroundColor: colours.background }]}>
         <Text accessibilityRole="header" style={[styles.title, { color: colours.text }]}>
-          Show the weather of
+          {i18n.t('widgets.showWeatherOf')}
         </Text>
         <ScrollView>
           {choicesOf(state).map(choice => (
@@ -82,7 +84,7 @@ export function makeConfigureScreen(app: () => WidgetApp, now: () => number = Da
           onPress={() => setResult('cancel')}
           style={styles.row}
         >
-          <Text style={[styles.choice, { color: colours.accent }]}>Cancel</Text>
+          <Text style={[styles.choice, { color: colours.accent }]}>{i18n.t('widgets.cancel')}</Text>
         </Pressable>
       </View>
     )

@@ -4,10 +4,12 @@
 
 import { FlexWidget, ImageWidget, TextWidget } from 'react-native-android-widget'
 
+import { i18n } from '@/i18n'
+
 import { ICON_DP } from './iconNames'
 import { widgetIcon } from './icons'
 import { placeLink } from './link'
-import { NO_DATA_TEXT, REMOVED_TEXT, type WidgetView } from './model'
+import type { WidgetView } from './model'
 
 type Props = { view: WidgetView }
 
@@ -40,7 +42,7 @@ function Frame({ view, children }: Props & { children: unknown }) {
 function Removed({ view }: Props) {
   return (
     <TextWidget
-      text={REMOVED_TEXT}
+      text={i18n.t('widgets.removed')}
       maxLines={1}
       truncate="END"
       style={{ fontSize: 11, color: view.colours.alert }}
@@ -52,7 +54,7 @@ function NoData({ view }: Props) {
   return (
     <Frame view={view}>
       <TextWidget
-        text={NO_DATA_TEXT}
+        text={i18n.t('widgets.noData')}
         maxLines={3}
         style={{ fontSize: 13, color: view.colours.text }}
       />

@@ -1,6 +1,8 @@
 // What a home-screen widget shows, from the app's state: plain data, so the two widgets draw
 // it and the tests read it without the widget library.
 
+import { i18n } from '@/i18n'
+import { en } from '@/i18n/catalogues/en'
 import { cutName } from '@/places/logic/names'
 import type { CityRecord, RootState } from '@/state'
 import { formatChance } from '@/ui/format/intensity'
@@ -20,8 +22,8 @@ export const STALE_MS = 3 * 60 * 60_000
 /** The Forecast widget's hours. */
 export const HOURS = 5
 
-export const NO_DATA_TEXT = 'Open Corvale Weather to load the forecast'
-export const REMOVED_TEXT = 'Place removed: current location shown'
+export const NO_DATA_TEXT = en.widgets.noData
+export const REMOVED_TEXT = en.widgets.removed
 
 type Hex = `#${string}`
 
@@ -95,10 +97,10 @@ const known = (icon: unknown): WidgetCondition | null =>
 /** The age as it is read: "updated 5 minutes ago". */
 export function spokenAge(now: number, storedAt: number): string {
   const minutes = Math.floor((now - storedAt) / 60_000)
-  if (minutes < 1) return 'updated just now'
-  if (minutes < 60) return `updated ${minutes} ${minutes === 1 ? 'minute' : 'minutes'} ago`
+  if (minutes < 1) return i18n.t('widgets.justNow')
+  if (minutes < 60) return i18n.t('widgets.minutesAgo', { count: minutes })
   const hours = Math.floor(minutes / 60)
-  if (hours < 24) return `updated ${hours} ${hours === 1 ? 'hour' : 'hours'} ago`
+  if (hours < 24) return i18n.t('widgets.hoursAgo', { count: hours })
   return updatedAgo(now, storedAt).replace(/^Updated/, 'updated')
 }
 
@@ -160,14 +162,14 @@ export function widgetView(state: RootState, place: WidgetPlace, now: number): W
   const { record, opens, removed } = widgetPlace(state, place)
   const colours = widgetColours(state)
   const iconSet = FOLDERS[state.curTheme] ?? 'Flat'
-  const removedWords = removed ? `. ${REMOVED_TEXT}` : ''
+  const removedWords = removed ? `. ${i18n.t('widgets.removed')}` : ''
   if (!hasForecast(record)) {
     return {
       colours,
       iconSet,
       opens,
       removed,
-      description: NO_DATA_TEXT + removedWords,
+      description: i18n.t('widgets.noData') + removedWords,
       data: null,
     }
   }
@@ -183,8 +185,8 @@ export function widgetView(state: RootState, place: WidgetPlace, now: number): W
     name,
     temperature,
     condition,
-    `high ${high}`,
-    `low ${low}`,
+    i18n.t('widgets.high', { temp: high }),
+    i18n.t('widgets.low', { temp: low }),
     spokenAge(now, storedAt),
   ]
   return {
@@ -197,7 +199,7 @@ export function widgetView(state: RootState, place: WidgetPlace, now: number): W
       name,
       condition: known(record.currently?.icon),
       temperature,
-      highLow: `H ${high} L ${low}`,
+      highLow: i18n.t('widgets.highLow', { high, low }),
       age: updatedAgo(now, storedAt),
       stale: now - storedAt > STALE_MS,
       sentence: hasNextHour(record) ? nextHourSentence(minutesOf(record)) : daySummary(record),

@@ -6,7 +6,7 @@ import { useTexts } from '@/i18n'
 import { screenEntered, screenLeft } from '@/ui/a11y/focusKeeper'
 import type { RootStackParamList } from '@/ui/navigation/routes'
 import { navigateGoesBack } from '@/ui/navigation/stackRouter'
-import { SCREEN_TITLES, type StackRoute } from '@/ui/navigation/titles'
+import type { StackRoute } from '@/ui/navigation/titles'
 import type { AppTheme } from '@/ui/theme'
 import { useAppTheme } from '@/ui/theme'
 
@@ -17,14 +17,26 @@ const Stack = createStackNavigator<RootStackParamList>()
 
 const HeaderRight = () => <View />
 
-/** The header titles that come from the catalogue (the others are still English only). */
-const TITLE_KEYS = {
+/** The header title of each stack screen, in the catalogue. */
+export const TITLE_KEYS = {
+  Locations: 'drawer.locations',
+  AddLocation: 'drawer.addLocationTitle',
   Settings: 'settings.title',
+  SettingsUnits: 'settings.units',
+  SettingsDarkAccent: 'settings.darkAccent',
+  SettingsArticles: 'settings.articles',
+  SettingsUmbrella: 'articles.umbrella',
+  SettingsMotorcycle: 'articles.motorcycle',
+  SettingsJacket: 'articles.jacket',
+  SettingsWater: 'articles.water',
+  SettingsSnowBoots: 'articles.snowboots',
+  SettingsSunscreen: 'articles.sunscreen',
+  SettingsVisibility: 'settings.visibility',
+  SettingsTheme: 'settings.theme',
+  SettingsNotifications: 'settings.notifications',
   SettingsLanguage: 'language.title',
-} as const satisfies Partial<Record<StackRoute, string>>
-
-const titleKey = (route: StackRoute) =>
-  (TITLE_KEYS as Partial<Record<StackRoute, (typeof TITLE_KEYS)[keyof typeof TITLE_KEYS]>>)[route]
+  About: 'drawer.about',
+} as const satisfies Record<StackRoute, string>
 
 /** The header every stack screen shares: accent bar, white centred thin title, white back arrow. */
 export function headerOptions(theme: AppTheme): StackNavigationOptions {
@@ -55,14 +67,11 @@ export function headerOptions(theme: AppTheme): StackNavigationOptions {
 export function RootStack() {
   const theme = useAppTheme()
   const t = useTexts()
-  const titleOf = (route: StackRoute) => {
-    const key = titleKey(route)
-    return key ? t(key) : SCREEN_TITLES[route]
-  }
+  const titleOf = (route: StackRoute) => t(TITLE_KEYS[route])
   return (
     <Stack.Navigator
       initialRouteName="Home"
-      screenOptions={headerOptions(theme)}
+      screenOptions={{ ...headerOptions(theme), headerBackAccessibilityLabel: t('drawer.goBack') }}
       UNSTABLE_router={navigateGoesBack}
       // A screen shown focuses its heading, or the control that left it when it is returned to.
       // Each screen is the page's one main landmark (the home screen's is its pager).
@@ -88,7 +97,7 @@ export function RootStack() {
             key={screen.name}
             name={screen.name}
             component={screen.component}
-            options={{ title: titleKey(screen.name) ? titleOf(screen.name) : screen.title }}
+            options={{ title: titleOf(screen.name) }}
           />
         )
       })}

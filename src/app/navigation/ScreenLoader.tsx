@@ -2,13 +2,15 @@ import { type ComponentType, useEffect, useState } from 'react'
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native'
 import { Button } from 'react-native-paper'
 
+import { useTexts } from '@/i18n'
+import { en } from '@/i18n/catalogues/en'
 import { useMotionReduced } from '@/platform/reducedMotion'
 import { useAppTheme } from '@/ui/theme'
 
 /** A screen that takes longer than this to load shows a busy indicator meanwhile. */
 export const SLOW_SCREEN_MS = 300
 
-export const SCREEN_FAILED = 'This screen could not be opened.'
+export const SCREEN_FAILED = en.drawer.screenFailed
 
 /**
  * A screen whose module is loaded the first time the screen is shown, so the start of the app
@@ -71,13 +73,14 @@ export function loadedWhenShown<M>(
 
 function ScreenLoading() {
   const { colors } = useAppTheme()
+  const t = useTexts()
   const still = useMotionReduced()
   return (
     <View style={[styles.centre, { backgroundColor: colors.background }]}>
       <ActivityIndicator
         size="large"
         color={colors.accent}
-        accessibilityLabel="Loading"
+        accessibilityLabel={t('drawer.loading')}
         animating={!still}
         hidesWhenStopped={false}
       />
@@ -87,6 +90,7 @@ function ScreenLoading() {
 
 function ScreenFailed({ onRetry }: { onRetry: () => void }) {
   const { colors, fonts, sizes } = useAppTheme()
+  const t = useTexts()
   return (
     <View style={[styles.centre, { backgroundColor: colors.background }]}>
       <Text
@@ -96,7 +100,7 @@ function ScreenFailed({ onRetry }: { onRetry: () => void }) {
           { color: colors.text, fontFamily: fonts.regular, fontSize: sizes.summary },
         ]}
       >
-        {SCREEN_FAILED}
+        {t('drawer.screenFailed')}
       </Text>
       <Button
         mode="contained"
@@ -105,9 +109,9 @@ function ScreenFailed({ onRetry }: { onRetry: () => void }) {
         onPress={onRetry}
         style={styles.button}
         // Drawn in capitals, read in normal case.
-        accessibilityLabel="Try Again"
+        accessibilityLabel={t('drawer.tryAgain')}
       >
-        Try Again
+        {t('drawer.tryAgain')}
       </Button>
     </View>
   )

@@ -1,3 +1,4 @@
+import { i18n } from '@/i18n'
 import type { AppState, VisibilityFlags } from '@/state/types'
 
 import {
@@ -36,14 +37,9 @@ const ICONS: Record<ArticleKey, string> = {
   motorcycle: 'bike',
 }
 
-const LABELS: Record<ArticleKey, [yes: string, no: string]> = {
-  snowboots: ['Snow boots needed', 'Snow boots not needed'],
-  water: ['Plenty of water needed', 'No extra water needed'],
-  umbrella: ['Umbrella needed', 'Umbrella not needed'],
-  jacket: ['Jacket needed', 'Jacket not needed'],
-  sunscreen: ['Sunscreen needed', 'Sunscreen not needed'],
-  motorcycle: ['Motorcycle ride advised', 'Motorcycle ride not advised'],
-}
+/** The words a screen reader says for an article's icon, by its answer. */
+export const cellLabel = (key: ArticleKey, answer: boolean): string =>
+  i18n.t(`articles.${key}${answer ? 'Yes' : 'No'}`)
 
 /** An article's judgement, tagged with the article. */
 export type ArticleVerdict =
@@ -151,13 +147,12 @@ export function articleRows(
       .map(key => {
         const verdict = articleVerdict(key, entries, hours, settings)
         const { answer } = verdict
-        const [yes, no] = LABELS[key]
         return {
           key,
           answer,
           verdict,
           icon: answer ? ICONS[key] : `${ICONS[key]}Blank`,
-          label: answer ? yes : no,
+          label: cellLabel(key, answer),
         }
       }),
   )

@@ -2,6 +2,7 @@
 // decided it, and the thresholds the article uses, in the user's units. Everything is read from
 // the judgement that picked the icon (see card.ts), so the words and the icon always agree.
 
+import { i18n } from '@/i18n'
 import { unitLabel } from '@/state/choices'
 import type { UnitSettings } from '@/state/types'
 import { formatAccumulation, formatChance, formatIntensity } from '@/ui/format/intensity'
@@ -11,7 +12,14 @@ import { formatTime, NA } from '@/ui/format/time'
 import { windSpeedText } from '@/ui/format/wind'
 import type { RouteName } from '@/ui/navigation/routes'
 
-import { FORMS, type Quantity, shownText, showsAccumulation, unitText } from '../thresholdLogic'
+import {
+  type ArticlesText,
+  FORMS,
+  type Quantity,
+  shownText,
+  showsAccumulation,
+  unitText,
+} from '../thresholdLogic'
 import type { HourlyConditions, PrecipType } from './articles'
 import type { ArticleKey, ArticleSettings, ArticleVerdict } from './card'
 
@@ -35,16 +43,23 @@ export type ArticleExplanation = {
 }
 
 const answerWords = (key: ArticleKey, answer: boolean) =>
-  key === 'motorcycle'
-    ? answer
-      ? 'Good to ride'
-      : 'Not advised'
-    : answer
-      ? 'Needed'
-      : 'Not needed'
+  i18n.t(
+    key === 'motorcycle'
+      ? answer
+        ? 'articles.goodToRide'
+        : 'articles.notAdvised'
+      : answer
+        ? 'articles.needed'
+        : 'articles.notNeeded',
+  )
 
 const feelsLike = (entry: HourlyConditions, units: UnitSettings) =>
-  `feels like ${degrees(displayTemp(entry.apparentTemperature, units.temperature))}`
+  i18n.t('articles.feelsLike', {
+    temp: degrees(displayTemp(entry.apparentTemperature, units.temperature)),
+  })
+
+/** A precipitation type in words: "rain". */
+const typeWord = (type: PrecipType) => i18n.t(`articles.${type}`)
 
 const speedUnit = (units: UnitSettings) => unitLabel('speed', units.speed)
 
@@ -60,7 +75,11 @@ function amount(type: PrecipType, entry: HourlyConditions, units: UnitSettings):
 
 /** "rain, 60% chance, 2.54 mm/h": the type, the chance, then its amount. */
 const withChance = (type: PrecipType, entry: HourlyConditions, units: UnitSettings) =>
-  `${type}, ${formatChance(entry.precipProbability)} chance, ${amount(type, entry, units)}`
+  i18n.t('articles.withChance', {
+    type: typeWord(type),
+    chance: formatChance(entry.precipProbability),
+    amount: amount(type, entry, units),
+  })
 
 /** What the deciding entry met, in words. */
 function decidingValues(
@@ -72,29 +91,38 @@ function decidingValues(
   if (verdict.key === 'umbrella' || verdict.key === 'snowboots') {
     // The reason of these two is the precipitation branch met.
     const words = withChance(reason as PrecipType, entry, units)
-    return verdict.key === 'snowboots' ? `${words}, ${feelsLike(entry, units)}` : words
+    return verdict.key === 'snowboots'
+      ? i18n.t('articles.withFeel', { values: words, feel: feelsLike(entry, units) })
+      : words
   }
   switch (reason) {
     case 'wind':
-      return `wind ${windSpeedText(entry.windSpeed, units.speed)} ${speedUnit(units)}`
+      return i18n.t('articles.wind', {
+        speed: `${windSpeedText(entry.windSpeed, units.speed)} ${speedUnit(units)}`,
+      })
     case 'gust':
-      return `gusts ${windSpeedText(entry.windGust, units.speed)} ${speedUnit(units)}`
+      return i18n.t('articles.gusts', {
+        speed: `${windSpeedText(entry.windGust, units.speed)} ${speedUnit(units)}`,
+      })
     case 'cold':
     case 'hot':
       return feelsLike(entry, units)
     case 'uv':
-      return `UV index ${uvWholePart(entry.uvIndex)}`
+      return i18n.t('articles.uvIndex', { uv: uvWholePart(entry.uvIndex) })
     case 'chance':
-      return `${formatChance(entry.precipProbability)} chance of precipitation`
+      return i18n.t('articles.chanceOfPrecipitation', {
+        chance: formatChance(entry.precipProbability),
+      })
     case 'rain':
     case 'snow':
     case 'sleet':
       // The motorcycle's precipitation rule: no chance, since that has a rule of its own.
-      return `${reason}, ${amount(reason, entry, units)}`
+      return i18n.t('articles.typeAmount', {
+        type: typeWord(reason),
+        amount: amount(reason, entry, units),
+      })
   }
 }
-
-const hoursText = (hours: number) => `${hours} ${hours === 1 ? 'hour' : 'hours'}`
 
 /** The reason line: "From 3 pm: …" for a need, "At 5 pm: …" for a ride ruled out. */
 function reasonLine(
@@ -104,12 +132,14 @@ function reasonLine(
   zone: string | undefined,
 ): string {
   const deciding = verdict.deciding
-  if (!deciding) return `Nothing in the next ${hoursText(hours)} meets your settings.`
+  if (!deciding) return i18n.t('articles.nothing', { count: hours })
   const time = formatTime(deciding.entry.time, zone, 'h a')
   // An entry without a time is named by its place among the hours considered.
-  const hour = time === NA ? `hour ${deciding.index + 1}` : time
-  const lead = verdict.key === 'motorcycle' ? 'At' : 'From'
-  return `${lead} ${hour}: ${decidingValues(verdict, deciding.reason, deciding.entry, units)}`
+  const hour = time === NA ? i18n.t('articles.hourN', { n: deciding.index + 1 }) : time
+  return i18n.t(verdict.key === 'motorcycle' ? 'articles.at' : 'articles.from', {
+    hour,
+    values: decidingValues(verdict, deciding.reason, deciding.entry, units),
+  })
 }
 
 /** One threshold as words: "30% chance or more", "feels like 20 °F or less". */
@@ -121,19 +151,22 @@ function thresholdWords(
   units: UnitSettings,
 ): string {
   const shown = `${shownText(value, quantity, units)}${unitText(quantity, units)}`
-  const bound = orMore ? 'or more' : 'or less'
+  const words = (more: ArticlesText, less: ArticlesText, text = shown) =>
+    i18n.t(orMore ? more : less, { value: text })
   switch (quantity) {
     case 'feelsLike':
-      return `feels like ${shown} ${bound}`
+      return words('articles.feelsLikeMore', 'articles.feelsLikeLess')
     case 'wind':
-      return `${field === 'maxWindGust' ? 'gusts' : 'wind'} ${shown} ${bound}`
+      return field === 'maxWindGust'
+        ? words('articles.gustsMore', 'articles.gustsLess')
+        : words('articles.windMore', 'articles.windLess')
     case 'chance':
-      return `${shownText(value, quantity, units)}% chance ${bound}`
+      return words('articles.chanceMore', 'articles.chanceLess', shownText(value, quantity, units))
     case 'uv':
-      return `UV index ${shown} ${bound}`
+      return words('articles.uvMore', 'articles.uvLess')
     case 'intensity':
     case 'accumulation':
-      return `${shown} ${bound}`
+      return words('articles.amountMore', 'articles.amountLess')
   }
 }
 
@@ -154,14 +187,18 @@ export function settingsWords(
   const words: string[] = []
   for (const group of form.groups) {
     if (group.kind === 'types') {
-      words.push(chosen?.length ? chosen.join(', ') : 'no precipitation type')
+      words.push(
+        chosen?.length
+          ? chosen.map(typeWord).join(i18n.t('articles.listJoin'))
+          : i18n.t('articles.noType'),
+      )
       continue
     }
     if (group.kind === 'accumulation' && !showsAccumulation(chosen)) continue
     for (const row of group.rows) {
       const value = record[row.field]?.current
       if (typeof value !== 'number') continue
-      const orMore = (row.bound === 'Min:') !== (key === 'motorcycle')
+      const orMore = (row.bound === 'min') !== (key === 'motorcycle')
       words.push(thresholdWords(row.quantity, row.field, value, orMore, units))
     }
   }

@@ -1,6 +1,8 @@
 // The home screen's work with the device position: permissions, the single read and the
 // watch, naming each position and refreshing the current position's forecast.
 
+import { i18n } from '@/i18n'
+import { en } from '@/i18n/catalogues/en'
 import { isFailure } from '@/service/types'
 
 import { REFRESH_TRIGGERS, refreshCurrent, refreshSavedPlaces } from '../forecastActions'
@@ -9,8 +11,8 @@ import type { AppThunk } from '../thunk'
 import { type DevicePosition, distanceMetres, type LocationService } from './types'
 
 export const UNABLE_TO_LOCATE = {
-  title: 'Unable to locate',
-  content: 'Unable to locate the device. Please try again later.',
+  title: en.dialogs.locateTitle,
+  content: en.dialogs.locateContent,
 }
 
 /**
@@ -29,7 +31,13 @@ export const updateCurLocation =
     const [place] = answer.data
     if (!place) {
       done()
-      dispatch(changeError({ active: true, ...UNABLE_TO_LOCATE }))
+      dispatch(
+        changeError({
+          active: true,
+          title: i18n.t('dialogs.locateTitle'),
+          content: i18n.t('dialogs.locateContent'),
+        }),
+      )
       return
     }
     await dispatch(

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react'
 import { type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native'
 import { Modal, Portal } from 'react-native-paper'
 
+import { useTexts } from '@/i18n'
 import { isWeb } from '@/platform/os'
 
 import { type DialogFocusOptions, useDialogFocus } from './dialogFocus'
@@ -47,6 +48,7 @@ export function ModalDialog({
   // The box is drawn a frame after `visible` turns true, so it is followed as it comes and goes.
   const [box, setBox] = useState<View | null>(null)
   const window = useWindowDimensions()
+  const t = useTexts()
   useDialogFocus(box, visible, onDismiss, testID, { initialFocus, returnFocus })
   useEffect(() => (visible ? markDialogOpen() : undefined), [visible])
   const dismissable = onDismiss !== undefined
@@ -60,7 +62,9 @@ export function ModalDialog({
         dismissable={dismissable}
         dismissableBackButton={dismissable}
         onDismiss={onDismiss}
-        overlayAccessibilityLabel={dismissable ? `Close ${label}` : 'Dimming'}
+        overlayAccessibilityLabel={
+          dismissable ? t('dialogs.close', { label }) : t('dialogs.dimming')
+        }
         contentContainerStyle={[styles.centre, { borderRadius: corners }]}
         testID={testID}
       >

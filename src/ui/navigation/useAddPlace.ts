@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack'
 import { useCallback } from 'react'
 
-import { CAP_REACHED, changeError, selectPlaceCount } from '@/state'
+import { capReached, changeError, selectPlaceCount } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 
 import type { RootStackParamList } from './routes'
@@ -20,6 +20,6 @@ export function useAddPlace(): () => void {
       stack.navigate('AddLocation')
       return
     }
-    dispatch(changeError(CAP_REACHED))
+    dispatch(changeError(capReached()))
   }, [count, cap, dispatch, stack])
 }

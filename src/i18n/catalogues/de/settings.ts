@@ -6,7 +6,7 @@ export const settings = {
     units: 'Einheiten',
     articles: 'Ausrüstung',
     theme: 'Symbole',
-    darkAccent: 'Dunkelmodus/Akzentfarbe',
+    darkAccent: 'Dunkelmodus / Akzentfarbe',
     visibility: 'Anzeige',
     notifications: 'Benachrichtigungen',
     language: 'Sprache',

@@ -2,16 +2,38 @@
 // has exactly its keys (the type makes a missing or extra key fail to compile). Each room of
 // the app keeps its texts in a file of its own, under the same name in every language.
 
+import { about } from './about'
 import { access } from './access'
+import { articles } from './articles'
+import { dialogs } from './dialogs'
+import { drawer } from './drawer'
+import { errors } from './errors'
 import { format } from './format'
+import { notify } from './notify'
+import { places } from './places'
 import { settings } from './settings'
+import { theme } from './theme'
+import { units } from './units'
+import { visibility } from './visibility'
 import { weather } from './weather'
+import { widgets } from './widgets'
 
 export const en = {
   ...settings,
   ...weather,
   ...format,
   ...access,
+  ...units,
+  ...theme,
+  ...visibility,
+  ...notify,
+  ...articles,
+  ...places,
+  ...drawer,
+  ...about,
+  ...dialogs,
+  ...widgets,
+  ...errors,
 }
 
 /** The plural forms a key can have (CLDR's categories, as Intl.PluralRules names them). */

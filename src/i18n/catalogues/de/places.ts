@@ -1,0 +1,27 @@
+import type { Part } from '../en'
+
+export const places = {
+  places: {
+    addLocation: 'Ort hinzufügen',
+    reorderHint:
+      'Lange drücken und ziehen zum Umsortieren, oder Alt mit Pfeil nach oben oder unten drücken',
+    moveUp: 'Nach oben',
+    moveDown: 'Nach unten',
+    actionMoveUp: 'nach oben',
+    actionMoveDown: 'nach unten',
+    remove: '{{name}} entfernen',
+    searchByCity: 'Nach Stadt suchen',
+    searching: 'Suche…',
+    nothingFound: 'Keine Orte gefunden für „{{query}}“.',
+    alerts: 'Warnungen',
+    region: 'Region:',
+    type: 'Art:',
+    issued: 'Ausgegeben:',
+    severity: 'Stufe:',
+    expires: 'Gültig bis:',
+    description: 'Beschreibung:',
+    link: 'Link:',
+    moreAlerts_one: 'und {{count}} weitere Warnung für diesen Ort',
+    moreAlerts_other: 'und {{count}} weitere Warnungen für diesen Ort',
+  },
+} satisfies Part<'places'>

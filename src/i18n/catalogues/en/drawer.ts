@@ -1,0 +1,16 @@
+// The side drawer, the stack screens' titles and what a screen says while it loads.
+
+export const drawer = {
+  drawer: {
+    locations: 'Locations',
+    settings: 'Settings',
+    about: 'About',
+    currentLocation: 'Current location',
+    addLocationTitle: 'Add Location',
+    loading: 'Loading',
+    screenFailed: 'This screen could not be opened.',
+    tryAgain: 'Try Again',
+    /** The header's back arrow, as it is read. */
+    goBack: 'Go back',
+  },
+}

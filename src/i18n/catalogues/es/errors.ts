@@ -1,0 +1,12 @@
+import type { Part } from '../en'
+
+export const errors = {
+  errors: {
+    badResponseTitle: 'Respuesta incorrecta',
+    badResponseContent: 'El servidor respondió con un error. Inténtalo de nuevo más tarde.',
+    networkTitle: 'Error de red',
+    networkContent: 'Comprueba tu conexión a Internet e inténtalo de nuevo.',
+    requestTitle: 'Error en la solicitud',
+    requestContent: 'Se produjo una solicitud incorrecta. Inténtalo de nuevo más tarde.',
+  },
+} satisfies Part<'errors'>

@@ -1,0 +1,15 @@
+import type { Part } from '../en'
+
+export const drawer = {
+  drawer: {
+    locations: 'Località',
+    settings: 'Impostazioni',
+    about: 'Informazioni',
+    currentLocation: 'Posizione attuale',
+    addLocationTitle: 'Aggiungi località',
+    loading: 'Caricamento',
+    screenFailed: 'Impossibile aprire questa schermata.',
+    goBack: 'Indietro',
+    tryAgain: 'Riprova',
+  },
+} satisfies Part<'drawer'>

@@ -1,0 +1,32 @@
+import type { Part } from '../en'
+
+export const notify = {
+  notify: {
+    alerts: 'Notifiche di allerta',
+    blocked: 'Le notifiche sono bloccate per questa app. Consentile nelle impostazioni di sistema.',
+    openSettings: 'Apri impostazioni',
+    rainSoon: 'Pioggia in arrivo',
+    noMinutes: 'Non disponibile per i luoghi senza dati minuto per minuto',
+    daily: 'Previsioni del giorno',
+    dailyAt: 'Alle {{time}}',
+    dailyAtLabel: 'Previsioni del giorno alle {{time}}',
+    earlier: 'Prima',
+    earlierLabel: '15 minuti prima',
+    later: 'Dopo',
+    laterLabel: '15 minuti dopo',
+    webDaily: 'Nel browser arriva solo mentre una scheda dell’app è aperta.',
+    channel: 'Allerte meteo',
+    alertTitle: '{{title}} – {{place}}',
+    until: 'Fino alle {{time}}',
+    untilFurther: 'Fino a nuovo avviso',
+    rainTitle: '{{phrase}} tra {{minutes}} min – {{place}}',
+    dailyTitle: 'Oggi a {{place}}: {{high}} / {{low}}',
+    needFrom: '{{need}} dalle {{time}}',
+    forecastFrom: 'Previsioni delle {{time}}',
+    snowboots: 'Servono stivali da neve',
+    water: 'Serve molta acqua',
+    umbrella: 'Serve l’ombrello',
+    jacket: 'Serve la giacca',
+    sunscreen: 'Serve la crema solare',
+  },
+} satisfies Part<'notify'>

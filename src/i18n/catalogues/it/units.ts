@@ -1,0 +1,16 @@
+import type { Part } from '../en'
+
+export const units = {
+  units: {
+    heading: 'Unità:',
+    temperature: 'Temperatura:',
+    distance: 'Distanza:',
+    speed: 'Velocità:',
+    pressure: 'Pressione:',
+    intensity: 'Intensità:',
+    accumulation: 'Accumulo:',
+    airQuality: 'Scala qualità dell’aria:',
+    aqiUs: 'AQI USA',
+    aqiEu: 'AQI europeo',
+  },
+} satisfies Part<'units'>

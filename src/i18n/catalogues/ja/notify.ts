@@ -1,0 +1,32 @@
+import type { Part } from '../en'
+
+export const notify = {
+  notify: {
+    alerts: '警報の通知',
+    blocked: 'このアプリの通知はブロックされています。システムの設定で許可してください。',
+    openSettings: '設定を開く',
+    rainSoon: 'まもなく雨',
+    noMinutes: '分単位のデータがない地点では利用できません',
+    daily: '毎日の予報',
+    dailyAt: '{{time}}',
+    dailyAtLabel: '毎日の予報 {{time}}',
+    earlier: '早く',
+    earlierLabel: '15分早く',
+    later: '遅く',
+    laterLabel: '15分遅く',
+    webDaily: 'ブラウザーでは、アプリのタブが開いている間だけ届きます。',
+    channel: '気象警報',
+    alertTitle: '{{title}} – {{place}}',
+    until: '{{time}}まで',
+    untilFurther: '解除されるまで',
+    rainTitle: '{{minutes}}分後に{{phrase}} – {{place}}',
+    dailyTitle: '今日の{{place}}: {{high}} / {{low}}',
+    needFrom: '{{time}}から{{need}}',
+    forecastFrom: '{{time}}時点の予報',
+    snowboots: 'スノーブーツが必要',
+    water: '水を多めに',
+    umbrella: '傘が必要',
+    jacket: '上着が必要',
+    sunscreen: '日焼け止めが必要',
+  },
+} satisfies Part<'notify'>

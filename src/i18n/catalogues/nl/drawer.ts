@@ -1,0 +1,15 @@
+import type { Part } from '../en'
+
+export const drawer = {
+  drawer: {
+    locations: 'Plaatsen',
+    settings: 'Instellingen',
+    about: 'Over',
+    currentLocation: 'Huidige locatie',
+    addLocationTitle: 'Plaats toevoegen',
+    loading: 'Laden',
+    screenFailed: 'Dit scherm kon niet worden geopend.',
+    goBack: 'Terug',
+    tryAgain: 'Opnieuw proberen',
+  },
+} satisfies Part<'drawer'>

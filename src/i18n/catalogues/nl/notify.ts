@@ -1,0 +1,32 @@
+import type { Part } from '../en'
+
+export const notify = {
+  notify: {
+    alerts: 'Weerwaarschuwingen',
+    blocked: 'Meldingen zijn geblokkeerd voor deze app. Sta ze toe in de systeeminstellingen.',
+    openSettings: 'Instellingen openen',
+    rainSoon: 'Regen op komst',
+    noMinutes: 'Niet beschikbaar voor plaatsen zonder gegevens per minuut',
+    daily: 'Dagelijkse verwachting',
+    dailyAt: 'Om {{time}}',
+    dailyAtLabel: 'Dagelijkse verwachting om {{time}}',
+    earlier: 'Eerder',
+    earlierLabel: '15 minuten eerder',
+    later: 'Later',
+    laterLabel: '15 minuten later',
+    webDaily: 'In de browser komt deze alleen zolang er een tabblad van de app open is.',
+    channel: 'Weerwaarschuwingen',
+    alertTitle: '{{title}} – {{place}}',
+    until: 'Tot {{time}}',
+    untilFurther: 'Tot nader bericht',
+    rainTitle: '{{phrase}} over {{minutes}} min – {{place}}',
+    dailyTitle: 'Vandaag in {{place}}: {{high}} / {{low}}',
+    needFrom: '{{need}} vanaf {{time}}',
+    forecastFrom: 'Verwachting van {{time}}',
+    snowboots: 'Sneeuwlaarzen nodig',
+    water: 'Veel water nodig',
+    umbrella: 'Paraplu nodig',
+    jacket: 'Jas nodig',
+    sunscreen: 'Zonnebrand nodig',
+  },
+} satisfies Part<'notify'>

@@ -1,0 +1,16 @@
+import type { Part } from '../en'
+
+export const units = {
+  units: {
+    heading: 'Eenheden:',
+    temperature: 'Temperatuur:',
+    distance: 'Afstand:',
+    speed: 'Snelheid:',
+    pressure: 'Luchtdruk:',
+    intensity: 'Intensiteit:',
+    accumulation: 'Hoeveelheid:',
+    airQuality: 'Luchtkwaliteitsschaal:',
+    aqiUs: 'Amerikaanse AQI',
+    aqiEu: 'Europese AQI',
+  },
+} satisfies Part<'units'>

@@ -1,0 +1,15 @@
+import type { Part } from '../en'
+
+export const drawer = {
+  drawer: {
+    locations: 'Miejsca',
+    settings: 'Ustawienia',
+    about: 'Informacje',
+    currentLocation: 'Bieżąca lokalizacja',
+    addLocationTitle: 'Dodaj miejsce',
+    loading: 'Wczytywanie',
+    screenFailed: 'Nie udało się otworzyć tego ekranu.',
+    goBack: 'Wstecz',
+    tryAgain: 'Spróbuj ponownie',
+  },
+} satisfies Part<'drawer'>

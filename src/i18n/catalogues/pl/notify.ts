@@ -1,0 +1,32 @@
+import type { Part } from '../en'
+
+export const notify = {
+  notify: {
+    alerts: 'Powiadomienia o ostrzeżeniach',
+    blocked: 'Powiadomienia tej aplikacji są zablokowane. Zezwól na nie w ustawieniach systemu.',
+    openSettings: 'Otwórz ustawienia',
+    rainSoon: 'Wkrótce deszcz',
+    noMinutes: 'Niedostępne dla miejsc bez danych minutowych',
+    daily: 'Prognoza dzienna',
+    dailyAt: 'O {{time}}',
+    dailyAtLabel: 'Prognoza dzienna o {{time}}',
+    earlier: 'Wcześniej',
+    earlierLabel: '15 minut wcześniej',
+    later: 'Później',
+    laterLabel: '15 minut później',
+    webDaily: 'W przeglądarce przychodzi tylko wtedy, gdy karta aplikacji jest otwarta.',
+    channel: 'Ostrzeżenia pogodowe',
+    alertTitle: '{{title}} – {{place}}',
+    until: 'Do {{time}}',
+    untilFurther: 'Do odwołania',
+    rainTitle: '{{phrase}} za {{minutes}} min – {{place}}',
+    dailyTitle: 'Dziś w miejscu {{place}}: {{high}} / {{low}}',
+    needFrom: '{{need}} od {{time}}',
+    forecastFrom: 'Prognoza z {{time}}',
+    snowboots: 'Potrzebne śniegowce',
+    water: 'Potrzeba dużo wody',
+    umbrella: 'Potrzebny parasol',
+    jacket: 'Potrzebna kurtka',
+    sunscreen: 'Potrzebny krem z filtrem',
+  },
+} satisfies Part<'notify'>

@@ -1,0 +1,15 @@
+import type { Part } from '../en'
+
+export const drawer = {
+  drawer: {
+    locations: 'Locais',
+    settings: 'Configurações',
+    about: 'Sobre',
+    currentLocation: 'Local atual',
+    addLocationTitle: 'Adicionar local',
+    loading: 'Carregando',
+    screenFailed: 'Não foi possível abrir esta tela.',
+    goBack: 'Voltar',
+    tryAgain: 'Tentar novamente',
+  },
+} satisfies Part<'drawer'>
