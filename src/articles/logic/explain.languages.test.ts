@@ -44,7 +44,7 @@ test.each<[Language, string, string, string]>([
   [
     'de',
     'Nicht empfohlen | Um Stunde 2: Wind 50 km/h',
-    'Nicht nötig | In der nächsten 1 Stunde erfüllt nichts deine Einstellungen.',
+    'Nicht nötig | In der nächsten Stunde erfüllt nichts deine Einstellungen.',
     'Nicht nötig | In den nächsten 2 Stunden erfüllt nichts deine Einstellungen.',
   ],
   [
