@@ -55,9 +55,9 @@ test.each<[Language, string, string, string]>([
   ],
   [
     'ja',
-    'おすすめしません | 2時間目: 風速50 km/h',
-    '不要 | この先1時間に設定を満たす時間はありません。',
-    '不要 | この先2時間に設定を満たす時間はありません。',
+    'おすすめしません | 2時間目：風速50 km/h',
+    '不要 | 今後1時間に設定の条件を満たす時間はありません。',
+    '不要 | 今後2時間に設定の条件を満たす時間はありません。',
   ],
 ])('%s', async (language, ride, oneHour, twoHours) => {
   await switchLanguage(language)
