@@ -4,6 +4,7 @@ import { Modal, Portal } from 'react-native-paper'
 
 import { useTexts } from '@/i18n'
 import { isWeb } from '@/platform/os'
+import { useAppTheme } from '@/ui/theme'
 
 import { type DialogFocusOptions, useDialogFocus } from './dialogFocus'
 import { markDialogOpen } from './openDialogs'
@@ -49,6 +50,10 @@ export function ModalDialog({
   const [box, setBox] = useState<View | null>(null)
   const window = useWindowDimensions()
   const t = useTexts()
+  const { colors } = useAppTheme()
+  // A box as black as the dimmed page behind it gets an edge, so it stands apart from it.
+  const edge =
+    colors.surface === colors.background ? { borderWidth: 1, borderColor: colors.dull } : null
   useDialogFocus(box, visible, onDismiss, testID, { initialFocus, returnFocus })
   useEffect(() => (visible ? markDialogOpen() : undefined), [visible])
   const dismissable = onDismiss !== undefined
@@ -77,6 +82,7 @@ export function ModalDialog({
           accessibilityViewIsModal
           style={[
             boxStyle,
+            edge,
             {
               maxWidth: window.width - 2 * DIALOG_MARGIN,
               maxHeight: window.height - 2 * DIALOG_MARGIN,
