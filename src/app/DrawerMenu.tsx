@@ -2,7 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { useNavigation } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack'
 import { useState } from 'react'
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native'
+import {
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native'
 
 import { useTexts } from '@/i18n'
 import { cutName } from '@/places/logic/names'
@@ -47,7 +55,9 @@ export function DrawerMenu() {
   const t = useTexts()
 
   const top = StatusBar.currentHeight ?? 0
-  const titleSize = tablet ? 35 : 30
+  // A short window (a phone on its side, a page zoomed in) keeps room for the places.
+  const short = useWindowDimensions().height < SHORT_DRAWER
+  const titleSize = short ? 20 : tablet ? 35 : 30
 
   // The drawer redraws whenever it opens, so a pager registered meanwhile is seen by then.
   if (!pager.held()) {
@@ -93,7 +103,11 @@ export function DrawerMenu() {
           {APP_NAME[1]}
         </Text>
       </View>
-      <ScrollView testID="drawer-places" style={styles.list} accessibilityRole="list">
+      <ScrollView
+        testID="drawer-places"
+        style={[styles.list, short && styles.shortList]}
+        accessibilityRole="list"
+      >
         {entries.map((name, page) => {
           const selected = page === index
           const readName = name === '' && page === 0 ? t('drawer.currentLocation') : name
@@ -127,7 +141,7 @@ export function DrawerMenu() {
           )
         })}
       </ScrollView>
-      <View style={styles.buttons}>
+      <View style={[styles.buttons, short && styles.shortButtons]}>
         {BUTTONS.map(b => (
           <Pressable
             key={b.route}
@@ -144,6 +158,9 @@ export function DrawerMenu() {
   )
 }
 
+/** Below this window height the drawer's title and buttons take less of it. */
+const SHORT_DRAWER = 600
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { paddingHorizontal: 14, paddingTop: 16, paddingBottom: 12 },
@@ -155,4 +172,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 20,
   },
+  // Shares the height left between the title and the buttons, a whole entry at least.
+  shortList: { flexShrink: 1, minHeight: 60 },
+  shortButtons: { paddingVertical: 8 },
 })

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react'
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native'
+import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
 
 import { failureKey, queryOf } from '@/state'
 import { useAppSelector } from '@/state/hooks'
@@ -14,6 +14,8 @@ import { GetIcon } from './GetIcon'
 import { headerTemperatures } from './logic/conditions'
 import { conditionName } from './logic/spoken'
 import { couldNotRefresh, refreshFailed, updatedLine } from './logic/updated'
+import { DOT_TARGET } from './pager/PageDots'
+import { isShortWindow } from './shortWindow'
 import { useClock } from './useClock'
 import { usePlace } from './usePlace'
 
@@ -48,13 +50,18 @@ export function ConditionsHeader({
 }: ConditionsHeaderProps) {
   const { colors, sizes, fonts, tablet } = useAppTheme()
   const { t } = useFormat()
+  const window = useWindowDimensions()
+  const short = isShortWindow(window.height)
+  // The page dots, drawn above the name in a short window.
+  const dotted = useAppSelector(state => state.cities.length > 0)
   const place = usePlace(location)
   const unit = useAppSelector(state => state.units.temperature)
   const iconSet = useAppSelector(state => state.curTheme)
   const currently = place?.currently
   const { temperature, feelsLike } = headerTemperatures(currently, unit)
   const image = typeof currently?.icon === 'string' ? GetIcon(currently.icon, iconSet) : null
-  const square = tablet ? 380 : 210
+  // A short window keeps a quarter of its height for the picture, beside the temperature.
+  const square = short ? Math.round(window.height / 4) : tablet ? 380 : 210
   const updated = updatedLine(place, useClock(), upToDate)
   const query = place ? queryOf(place) : null
   const failedAt = useAppSelector(state =>
@@ -62,9 +69,11 @@ export function ConditionsHeader({
   )
   const failed = refreshFailed(place, failedAt)
   // Where the name and age line end, from the header's top (the band starts at the top).
-  const reportBottom = onTextBottom
+  const reportEnd = onTextBottom
     ? (e: LayoutChangeEvent) => onTextBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)
     : undefined
+  // In a short window the lines follow the whole header, whose bands flow from its top.
+  const reportBottom = short ? undefined : reportEnd
   const ageText = failed ? `${updated} · ${couldNotRefresh()}` : updated
   const ageLayout = useRef({ top: 0, height: 0 })
   useEffect(() => {
@@ -78,19 +87,38 @@ export function ConditionsHeader({
     if (ageText) onAgeLine?.({ top: y, height, text: ageText })
   }
 
+  const picture = image ? (
+    <NamedImage
+      label={conditionName(currently?.icon ?? '')}
+      source={image}
+      resizeMode="contain"
+      style={{ width: square, height: square, maxHeight: short ? undefined : '100%' }}
+    />
+  ) : null
+
   return (
     <View
       testID="conditions-header"
       style={[
-        styles.box,
-        {
-          width: deviceFacts().windowWidth,
-          height: headerHeight(),
-          backgroundColor: colors.background,
-        },
+        short
+          ? { width: deviceFacts().windowWidth, backgroundColor: colors.background }
+          : [
+              styles.box,
+              {
+                width: deviceFacts().windowWidth,
+                height: headerHeight(),
+                backgroundColor: colors.background,
+              },
+            ],
       ]}
     >
-      <View style={[styles.band, styles.cityBand]}>
+      <View
+        style={[
+          styles.band,
+          short ? styles.shortCityBand : styles.cityBand,
+          short && dotted ? { paddingTop: DOT_TARGET + 6 } : null,
+        ]}
+      >
         <Text
           accessibilityRole="header"
           aria-level={1}
@@ -120,22 +148,20 @@ export function ConditionsHeader({
           </Text>
         ) : null}
       </View>
-      <View style={[styles.band, styles.imageBand]}>
-        {image ? (
-          <NamedImage
-            label={conditionName(currently?.icon ?? '')}
-            source={image}
-            resizeMode="contain"
-            style={{ width: square, height: square, maxHeight: '100%' }}
-          />
-        ) : null}
-      </View>
-      <View style={[styles.band, styles.tempBand]}>
-        <View style={styles.tempBlock}>
+      {short ? null : <View style={[styles.band, styles.imageBand]}>{picture}</View>}
+      <View
+        style={[styles.band, short ? styles.shortTempBand : styles.tempBand]}
+        onLayout={short ? reportEnd : undefined}
+      >
+        <View style={short ? styles.shortTempBlock : styles.tempBlock}>
           <SpokenText
             prefix={t('weather.currentTemperature')}
             testID="current-temperature"
-            style={{ fontFamily: fonts.medium, fontSize: sizes.temp, color: colors.text }}
+            style={{
+              fontFamily: fonts.medium,
+              fontSize: short ? Math.round(sizes.temp * SHORT_TEMP) : sizes.temp,
+              color: colors.text,
+            }}
           >
             {temperature}
           </SpokenText>
@@ -143,6 +169,7 @@ export function ConditionsHeader({
             {feelsLike}
           </Text>
         </View>
+        {short ? picture : null}
         <View style={styles.summaryBlock}>
           <Text
             style={[
@@ -154,10 +181,13 @@ export function ConditionsHeader({
           </Text>
         </View>
       </View>
-      <View style={[styles.band, styles.emptyBand]} />
+      {short ? null : <View style={[styles.band, styles.emptyBand]} />}
     </View>
   )
 }
+
+/** The temperature's size in a short window, of its usual size. */
+const SHORT_TEMP = 0.55
 
 const styles = StyleSheet.create({
   box: { position: 'absolute', top: 0, left: 0 },
@@ -170,4 +200,7 @@ const styles = StyleSheet.create({
   summaryBlock: { flex: 3, alignItems: 'center' },
   centred: { textAlign: 'center' },
   emptyBand: { flex: 2 },
+  shortCityBand: { paddingTop: 6, paddingLeft: 20 },
+  shortTempBand: { flexDirection: 'row', alignItems: 'center', paddingTop: 4 },
+  shortTempBlock: { flex: 5, alignItems: 'flex-start', paddingLeft: 20 },
 })

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react'
-import { StyleSheet, View } from 'react-native'
+import { StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { enqueueStep } from '@/platform/schedule'
 import { useAppTheme } from '@/ui/theme'
@@ -7,6 +7,7 @@ import { useAppTheme } from '@/ui/theme'
 import { type AgeLine, ConditionsHeader } from './ConditionsHeader'
 import { NoDataNotice } from './NoDataNotice'
 import { PlaceSheet } from './PlaceSheet'
+import { isShortWindow } from './shortWindow'
 import { usePlace } from './usePlace'
 
 /**
@@ -43,6 +44,8 @@ export const PlacePage = memo(function PlacePage({ location }: PlacePageProps) {
   const { colors } = useAppTheme()
   const place = usePlace(location)
   const sheetReady = useAfterFirstPaint()
+  // A short window's header scrolls away with the sheet, so that all of it can be brought in.
+  const short = isShortWindow(useWindowDimensions().height)
   // Where the header's name and age line end: the alert lines in the sheet's top follow them.
   const [textBottom, setTextBottom] = useState<number | null>(null)
   // A pull that found the forecast fresh says so on the age line for a moment.
@@ -58,16 +61,20 @@ export const PlacePage = memo(function PlacePage({ location }: PlacePageProps) {
   )
 
   if (!place?.currently) return <NoDataNotice location={location} />
+  const header = (
+    <ConditionsHeader
+      location={location}
+      onTextBottom={setTextBottom}
+      upToDate={upToDate}
+      onAgeLine={onAgeLine}
+    />
+  )
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <ConditionsHeader
-        location={location}
-        onTextBottom={setTextBottom}
-        upToDate={upToDate}
-        onAgeLine={onAgeLine}
-      />
+      {short && sheetReady ? null : header}
       {sheetReady ? (
         <PlaceSheet
+          header={short ? header : undefined}
           location={location}
           place={place}
           alertsTop={textBottom}

@@ -1,5 +1,13 @@
 import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native'
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native'
 
 import { ArticlesCard } from '@/articles/ArticlesCard'
 import { i18n, useTexts } from '@/i18n'
@@ -22,6 +30,7 @@ import { useStagedCount } from './cards/useStagedCount'
 import type { AgeLine } from './ConditionsHeader'
 import { DetailsView } from './DetailsView'
 import { type SectionKey, visibleSections } from './logic/placeSheet'
+import { isShortWindow } from './shortWindow'
 import { usePullRefresh } from './usePullRefresh'
 
 type PlaceSheetProps = {
@@ -33,6 +42,8 @@ type PlaceSheetProps = {
   onUpToDate?: () => void
   /** The header's age line, covered by a button that refreshes (the way besides a pull). */
   ageLine?: AgeLine | null
+  /** A short window's header, drawn at the top of the sheet's scrolling content. */
+  header?: ReactNode
 }
 
 /** A pull that fetches nothing still shows its spinner this long, so that it is seen to answer. */
@@ -48,6 +59,7 @@ export function PlaceSheet({
   alertsTop = null,
   onUpToDate,
   ageLine = null,
+  header,
 }: PlaceSheetProps) {
   const { colors } = useAppTheme()
   const t = useTexts()
@@ -57,6 +69,10 @@ export function PlaceSheet({
   const [refreshing, setRefreshing] = useState(false)
   const scroll = useRef<ScrollView>(null)
   const facts = deviceFacts()
+  const spacerHeight = facts.windowHeight - facts.statusBarHeight - 60
+  // A short window's header scrolls in the spacer, which grows to hold it and the alert lines
+  // under it; the sheet starts below them.
+  const short = isShortWindow(useWindowDimensions().height)
   const sections = visibleSections(visible, place)
   // One section a frame, so that opening a page is a row of short tasks.
   const shownSections = useStagedCount(sections.length, 1, 1)
@@ -96,11 +112,13 @@ export function PlaceSheet({
         refreshControl={pull.refreshControl}
       >
         <View
-          style={{
-            width: facts.windowWidth,
-            height: facts.windowHeight - facts.statusBarHeight - 60,
-          }}
+          style={
+            short
+              ? { width: facts.windowWidth, minHeight: spacerHeight }
+              : { width: facts.windowWidth, height: spacerHeight }
+          }
         >
+          {short ? header : null}
           {ageLine ? (
             <Pressable
               onPress={refreshing ? undefined : onRefresh}
@@ -111,7 +129,10 @@ export function PlaceSheet({
             />
           ) : null}
           {alertsTop !== null ? (
-            <AlertLines location={location} style={[styles.alerts, { top: alertsTop + 4 }]} />
+            <AlertLines
+              location={location}
+              style={short ? styles.shortAlerts : [styles.alerts, { top: alertsTop + 4 }]}
+            />
           ) : null}
         </View>
         <View style={[styles.sheet, { backgroundColor: colors.surface }]} testID="forecast-sheet">
@@ -255,6 +276,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Under the age line, aligned with it on the right.
   alerts: { position: 'absolute', left: 20, right: 20 },
+  shortAlerts: { marginHorizontal: 20, marginTop: 4, marginBottom: 8 },
   // Over the header's age line, which shows through it; its focus ring rings the line.
   ageButton: { position: 'absolute', left: 8, right: 8 },
   sheet: {

@@ -59,7 +59,9 @@ export function headerOptions(theme: AppTheme): StackNavigationOptions {
       <HeaderTitle {...props} numberOfLines={4} style={[props.style, styles.title]} />
     ),
     headerRight: HeaderRight,
-    cardStyle: { backgroundColor: 'transparent' },
+    // In the browser a screen otherwise grows past a short window, and the page around it does
+    // not scroll: held to the window, the screen's own scroll view brings in what is below.
+    cardStyle: { backgroundColor: 'transparent', flex: 1 },
   }
 }
 

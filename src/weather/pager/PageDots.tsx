@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native'
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { useTexts } from '@/i18n'
 import { isWeb } from '@/platform/os'
@@ -6,6 +6,7 @@ import { CURRENT_LOCATION } from '@/state'
 import { useAppSelector } from '@/state/hooks'
 import { deviceFacts } from '@/ui/deviceFacts'
 import { useAppTheme } from '@/ui/theme'
+import { isShortWindow } from '@/weather/shortWindow'
 
 /** Each dot's touch target: this wide and high, so dots are this far apart. */
 export const DOT_TARGET = 24
@@ -28,6 +29,8 @@ export function PageDots({ onPick }: PageDotsProps) {
     (a, b) => a.length === b.length && a.every((name, i) => name === b[i]),
   )
   const shown = useAppSelector(state => state.index)
+  // A short window's header reaches down to the sheet: the dots go above the place name.
+  const short = isShortWindow(useWindowDimensions().height)
   if (names.length < 2) return null
   const facts = deviceFacts()
   // The sheet's top edge at rest (the page's spacer) is where the row ends.
@@ -35,7 +38,7 @@ export function PageDots({ onPick }: PageDotsProps) {
 
   return (
     <View
-      style={[styles.row, { top: sheetTop - DOT_TARGET - 4 }]}
+      style={[styles.row, { top: short ? 4 : sheetTop - DOT_TARGET - 4 }]}
       pointerEvents="box-none"
       testID="page-dots"
     >
