@@ -156,12 +156,13 @@ export default defineConfig([
     // The views whose texts come from the catalogue: a text written into JSX is refused (every
     // text a view shows goes through useTexts() / i18n.t of @/i18n).
     files: [
+      'src/weather/**/*.tsx',
+      'src/ui/**/*.tsx',
       'src/settings/**/*.tsx',
       'src/places/**/*.tsx',
       'src/articles/**/*.tsx',
       'src/notify/**/*.tsx',
       'src/app/**/*.tsx',
-      'src/ui/dialogs/**/*.tsx',
       'src/widgets/**/*.tsx',
     ],
     ignores: ['**/*.test.tsx', 'src/app/start/**'],

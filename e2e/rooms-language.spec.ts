@@ -89,10 +89,10 @@ test.describe('a device in de-DE on “System”', () => {
     expect(await groups.evaluateAll(gs => gs.map(g => g.getAttribute('aria-label')))).toEqual([
       'Temperatur',
       'Entfernung',
-      'Geschwindigkeit',
+      'Windgeschwindigkeit',
       'Luftdruck',
-      'Intensität',
-      'Menge',
+      'Niederschlagsintensität',
+      'Niederschlagsmenge',
       'Luftqualitätsindex',
     ])
     await expect(page.getByRole('radio', { name: 'Europäischer AQI' })).toBeVisible()

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
+import { useTexts } from '@/i18n'
 import { alertPlaceOf, showAlertsFor } from '@/state'
 import { useAppDispatch, useAppSelector } from '@/state/hooks'
 import { hiddenFromReaders } from '@/ui/a11y/props'
@@ -23,6 +24,7 @@ export function AlertLines({ location, style }: AlertLinesProps) {
   const alerts = useAppSelector(state => state.alert.alerts)
   const newKeys = useAppSelector(state => state.newAlerts)
   const now = useClock()
+  const t = useTexts()
   const shown = place ? alertLines(alerts, place, now, newKeys) : null
   if (!place || !shown || shown.lines.length === 0) return null
 
@@ -55,7 +57,7 @@ export function AlertLines({ location, style }: AlertLinesProps) {
                 { borderColor: colors.alertText, fontSize: sizes.key - 2 },
               ]}
             >
-              New
+              {t('weather.alerts.newMark')}
             </Text>
           ) : null}
         </Pressable>

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { StyleSheet, Text, View } from 'react-native'
 
-import { i18n } from '@/i18n'
+import { i18n, useTexts } from '@/i18n'
 import { useAppSelector } from '@/state/hooks'
 import type { DataPoint, DetailType } from '@/state/types'
 import { hiddenFromReaders, readAsOne } from '@/ui/a11y/props'
@@ -29,6 +29,7 @@ export function entryOf(
 /** Two columns of the values of one forecast entry, in the user's units. */
 export function DetailsView({ location, type, index }: DetailsViewProps) {
   const theme = useAppTheme()
+  const t = useTexts()
   const units = useAppSelector(state => state.units)
   const visible = useAppSelector(state => state.visible)
   const place = usePlace(location)
@@ -117,7 +118,7 @@ export function DetailsView({ location, type, index }: DetailsViewProps) {
       {rows.summary !== null ? (
         <View style={styles.summary}>
           <Text style={{ fontSize: sizes.key, color: colors.disabled, fontFamily: fonts.regular }}>
-            Summary:
+            {t('weather.details.summary')}
           </Text>
           <Text style={{ fontSize: sizes.text, color: colors.text, fontFamily: fonts.regular }}>
             {rows.summary}

@@ -44,7 +44,7 @@ test.each<[Language, string, string, string]>([
   [
     'de',
     'Nicht empfohlen | Um Stunde 2: Wind 50 km/h',
-    'Nicht nötig | In der nächsten 1 Stunde erfüllt nichts deine Einstellungen.',
+    'Nicht nötig | In der nächsten Stunde erfüllt nichts deine Einstellungen.',
     'Nicht nötig | In den nächsten 2 Stunden erfüllt nichts deine Einstellungen.',
   ],
   [
@@ -55,9 +55,9 @@ test.each<[Language, string, string, string]>([
   ],
   [
     'ja',
-    'おすすめしません | 2時間目: 風速50 km/h',
-    '不要 | この先1時間に設定を満たす時間はありません。',
-    '不要 | この先2時間に設定を満たす時間はありません。',
+    'おすすめしません | 2時間目：風速50 km/h',
+    '不要 | 今後1時間に設定の条件を満たす時間はありません。',
+    '不要 | 今後2時間に設定の条件を満たす時間はありません。',
   ],
 ])('%s', async (language, ride, oneHour, twoHours) => {
   await switchLanguage(language)

@@ -55,7 +55,7 @@ export function DetailsDialog() {
             { fontFamily: fonts.bold, fontSize: sizes.title, color: colors.text },
           ]}
         >
-          Details:
+          {t('weather.details.heading')}
         </Text>
         <DetailsView location={detail.location} type={detail.type} index={detail.index} />
       </ScrollView>

@@ -16,7 +16,7 @@ export const about = {
     creditGear: 'Motorrad-, Jacken- und Schneestiefelsymbol gestaltet von',
     creditWater: 'Wasserflaschensymbol gestaltet von',
     creditFlag: 'Flaggensymbol gestaltet von',
-    from: ' aus {{work}}',
+    from: ' auf {{work}}',
     listComma: ', ',
     rate: 'App bewerten:',
     rateBefore:

@@ -6,7 +6,7 @@ export const dialogs = {
     dimming: 'Abdunklung',
     capTitle: 'Ortslimit erreicht',
     capContent: 'Die maximale Anzahl an Orten ist erreicht.',
-    locateTitle: 'Standort nicht gefunden',
+    locateTitle: 'Ortung fehlgeschlagen',
     locateContent: 'Das Gerät konnte nicht geortet werden. Bitte versuche es später erneut.',
     notSavedTitle: 'Nicht gespeichert',
     notSavedContent:

@@ -4,7 +4,7 @@ export const places = {
   places: {
     addLocation: 'Ort hinzufügen',
     reorderHint:
-      'Lange drücken und ziehen zum Umsortieren, oder Alt mit Pfeil nach oben oder unten drücken',
+      'Zum Umsortieren lange drücken und ziehen oder Alt mit Pfeil nach oben oder unten drücken',
     moveUp: 'Nach oben',
     moveDown: 'Nach unten',
     actionMoveUp: 'nach oben',
@@ -12,12 +12,12 @@ export const places = {
     remove: '{{name}} entfernen',
     searchByCity: 'Nach Stadt suchen',
     searching: 'Suche…',
-    nothingFound: 'Keine Orte gefunden für „{{query}}“.',
+    nothingFound: 'Keine Orte für „{{query}}“ gefunden.',
     alerts: 'Warnungen',
     region: 'Region:',
     type: 'Art:',
     issued: 'Ausgegeben:',
-    severity: 'Stufe:',
+    severity: 'Warnstufe:',
     expires: 'Gültig bis:',
     description: 'Beschreibung:',
     link: 'Link:',

@@ -144,6 +144,8 @@ export const weather = {
       dewPoint: 'Taupunkt (°{{letter}}):',
       ozone: 'Ozon (DU):',
       feelsLike: 'Gefühlt:',
+      heading: 'Details:',
+      summary: 'Zusammenfassung:',
       uvIndex: 'UV-Index:',
       visibility: 'Sichtweite ({{unit}}):',
       cloudCover: 'Bewölkung (%):',
@@ -216,6 +218,7 @@ export const weather = {
     alerts: {
       line: 'Warnung: {{title}}, bis {{until}}.',
       newLine: 'Neue Warnung: {{title}}, bis {{until}}.',
+      newMark: 'Neu',
       opens: 'Öffnet die Warnungen.',
       more: '+ {{count}} weitere',
       moreWords_one: '{{count}} weitere Warnung.',

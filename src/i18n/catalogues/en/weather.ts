@@ -154,6 +154,8 @@ export const weather = {
       dewPoint: 'Dew Point (°{{letter}}):',
       ozone: 'Ozone (DU):',
       feelsLike: 'Feel Like:',
+      heading: 'Details:',
+      summary: 'Summary:',
       uvIndex: 'UV Index:',
       visibility: 'Visibility ({{unit}}):',
       cloudCover: 'Cloud Cover (%):',
@@ -225,6 +227,7 @@ export const weather = {
     alerts: {
       line: 'Alert: {{title}}, until {{until}}.',
       newLine: 'New alert: {{title}}, until {{until}}.',
+      newMark: 'New',
       opens: 'Opens the alerts.',
       more: '+ {{count}} more',
       moreWords_one: '{{count}} more alert.',

@@ -16,7 +16,7 @@ export const about = {
     creditGear: 'Iconos de moto, chaqueta y botas de nieve diseñados por',
     creditWater: 'Icono de botella de agua diseñado por',
     creditFlag: 'Icono de bandera diseñado por',
-    from: ' de {{work}}',
+    from: ' en {{work}}',
     listComma: ', ',
     rate: 'Valora la app:',
     rateBefore: 'Si te gusta la app y no te importa dejar una reseña, puedes hacerlo ',

@@ -7,6 +7,6 @@ export const errors = {
     networkTitle: 'Error de red',
     networkContent: 'Comprueba tu conexión a Internet e inténtalo de nuevo.',
     requestTitle: 'Error en la solicitud',
-    requestContent: 'Se produjo una solicitud incorrecta. Inténtalo de nuevo más tarde.',
+    requestContent: 'La solicitud no es válida. Inténtalo de nuevo más tarde.',
   },
 } satisfies Part<'errors'>

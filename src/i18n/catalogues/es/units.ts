@@ -5,7 +5,7 @@ export const units = {
     heading: 'Unidades:',
     temperature: 'Temperatura:',
     distance: 'Distancia:',
-    speed: 'Velocidad:',
+    speed: 'Velocidad del viento:',
     pressure: 'Presión:',
     intensity: 'Intensidad:',
     accumulation: 'Acumulación:',

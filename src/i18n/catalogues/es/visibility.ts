@@ -9,7 +9,7 @@ export const visibility = {
     todayYesterday: 'Comparado con ayer:',
     todayMoon: 'Luna:',
     nextHour: 'Próxima hora:',
-    articles: 'Equipo:',
+    articles: 'Qué llevar:',
     snowboots: 'Botas de nieve:',
     water: 'Agua:',
     umbrella: 'Paraguas:',

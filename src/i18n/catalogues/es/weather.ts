@@ -144,6 +144,8 @@ export const weather = {
       dewPoint: 'Punto de rocío (°{{letter}}):',
       ozone: 'Ozono (DU):',
       feelsLike: 'Sensación térmica:',
+      heading: 'Detalles:',
+      summary: 'Resumen:',
       uvIndex: 'Índice UV:',
       visibility: 'Visibilidad ({{unit}}):',
       cloudCover: 'Nubosidad (%):',
@@ -217,6 +219,7 @@ export const weather = {
     alerts: {
       line: 'Aviso: {{title}}, hasta el {{until}}.',
       newLine: 'Nuevo aviso: {{title}}, hasta el {{until}}.',
+      newMark: 'Nuevo',
       opens: 'Abre los avisos.',
       more: '+ {{count}} más',
       moreWords_one: '{{count}} aviso más.',

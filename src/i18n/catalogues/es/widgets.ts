@@ -7,7 +7,7 @@ export const widgets = {
     currentLocation: 'Ubicación actual',
     showWeatherOf: 'Mostrar el tiempo de',
     cancel: 'Cancelar',
-    highLow: 'Máx {{high}} Mín {{low}}',
+    highLow: 'Máx. {{high}} Mín. {{low}}',
     high: 'máxima {{temp}}',
     low: 'mínima {{temp}}',
     justNow: 'actualizado ahora mismo',

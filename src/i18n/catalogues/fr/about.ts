@@ -2,7 +2,7 @@ import type { Part } from '../en'
 
 export const about = {
   about: {
-    heading: 'À propos :',
+    heading: 'À propos\u00a0:',
     madeWith: 'Fait avec ',
     love: 'amour',
     in: ' au ',
@@ -11,14 +11,14 @@ export const about = {
     and: ' et ',
     offlineModel: 'Prévisions simulées (modèle hors ligne)',
     end: '.',
-    credits: 'Crédits :',
+    credits: 'Crédits\u00a0:',
     creditWeather: 'Icônes météo ainsi que les icônes crème solaire et parapluie conçues par',
     creditGear: 'Icônes moto, veste et bottes de neige conçues par',
     creditWater: 'Icône bouteille d’eau conçue par',
     creditFlag: 'Icône drapeau conçue par',
-    from: ' issues de {{work}}',
+    from: ' sur {{work}}',
     listComma: ', ',
-    rate: 'Noter l’application :',
+    rate: 'Noter l’application\u00a0:',
     rateBefore: 'Si vous aimez l’application et voulez bien laisser un avis, vous pouvez le faire ',
     here: 'ici',
     rateAfter: '. Je vous en serai très reconnaissant.',

@@ -5,7 +5,7 @@ export const access = {
     detailsOf: 'Détails, {{when}}',
     now: 'maintenant',
     closeDetails: 'Fermer les détails',
-    moreAbout: 'En savoir plus : {{title}}',
+    moreAbout: 'En savoir plus\u00a0: {{title}}',
     refreshAge: '{{age}}. Actualiser',
     savingWait: 'Enregistrement, veuillez patienter',
   },

@@ -10,6 +10,6 @@ export const dialogs = {
     locateContent: 'Impossible de localiser l’appareil. Veuillez réessayer plus tard.',
     notSavedTitle: 'Non enregistré',
     notSavedContent:
-      'Vos modifications n’ont pas pu être enregistrées sur cet appareil. Elles restent tant que l’application est ouverte et seront enregistrées à votre prochaine modification.',
+      'Vos modifications n’ont pas pu être enregistrées sur cet appareil. Elles sont conservées tant que l’application est ouverte et seront enregistrées lors de votre prochaine modification.',
   },
 } satisfies Part<'dialogs'>

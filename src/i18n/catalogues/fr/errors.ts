@@ -7,6 +7,6 @@ export const errors = {
     networkTitle: 'Erreur réseau',
     networkContent: 'Vérifiez votre connexion Internet et réessayez.',
     requestTitle: 'Échec de la requête',
-    requestContent: 'Une requête incorrecte s’est produite. Veuillez réessayer plus tard.',
+    requestContent: 'La requête n’est pas valide. Veuillez réessayer plus tard.',
   },
 } satisfies Part<'errors'>

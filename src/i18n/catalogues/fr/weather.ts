@@ -149,6 +149,8 @@ export const weather = {
       dewPoint: 'Point de rosée (°{{letter}})\u00a0:',
       ozone: 'Ozone (DU)\u00a0:',
       feelsLike: 'Ressenti\u00a0:',
+      heading: 'Détails\u00a0:',
+      summary: 'Résumé\u00a0:',
       uvIndex: 'Indice UV\u00a0:',
       visibility: 'Visibilité ({{unit}})\u00a0:',
       cloudCover: 'Couverture nuageuse (%)\u00a0:',
@@ -222,6 +224,7 @@ export const weather = {
     alerts: {
       line: 'Alerte\u00a0: {{title}}, jusqu’au {{until}}.',
       newLine: 'Nouvelle alerte\u00a0: {{title}}, jusqu’au {{until}}.',
+      newMark: 'Nouvelle',
       opens: 'Ouvre les alertes.',
       more: 'Autres alertes\u00a0: {{count}}',
       moreWords_one: '{{count}} autre alerte.',

@@ -16,7 +16,7 @@ export const about = {
     creditGear: 'Icone di moto, giacca e stivali da neve disegnate da',
     creditWater: 'Icona della bottiglia d’acqua disegnata da',
     creditFlag: 'Icona della bandiera disegnata da',
-    from: ' da {{work}}',
+    from: ' su {{work}}',
     listComma: ', ',
     rate: 'Valuta l’app:',
     rateBefore: 'Se ti piace l’app e vuoi lasciare una recensione, puoi farlo ',

@@ -9,7 +9,7 @@ export const visibility = {
     todayYesterday: 'Rispetto a ieri:',
     todayMoon: 'Luna:',
     nextHour: 'Prossima ora:',
-    articles: 'Equipaggiamento:',
+    articles: 'Cosa portare:',
     snowboots: 'Stivali da neve:',
     water: 'Acqua:',
     umbrella: 'Ombrello:',

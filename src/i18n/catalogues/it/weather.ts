@@ -144,6 +144,8 @@ export const weather = {
       dewPoint: 'Punto di rugiada (°{{letter}}):',
       ozone: 'Ozono (DU):',
       feelsLike: 'Percepita:',
+      heading: 'Dettagli:',
+      summary: 'Riepilogo:',
       uvIndex: 'Indice UV:',
       visibility: 'Visibilità ({{unit}}):',
       cloudCover: 'Copertura nuvolosa (%):',
@@ -217,6 +219,7 @@ export const weather = {
     alerts: {
       line: 'Allerta: {{title}}, fino al {{until}}.',
       newLine: 'Nuova allerta: {{title}}, fino al {{until}}.',
+      newMark: 'Nuova',
       opens: 'Apre le allerte.',
       more: 'Altre allerte: {{count}}',
       moreWords_one: '{{count}} allerta in più.',

@@ -2,7 +2,7 @@ import type { Part } from '../en'
 
 export const access = {
   access: {
-    detailsOf: '詳細、{{when}}',
+    detailsOf: '{{when}}の詳細',
     now: '現在',
     closeDetails: '詳細を閉じる',
     moreAbout: '{{title}}の詳細',

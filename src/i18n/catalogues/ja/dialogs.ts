@@ -3,7 +3,7 @@ import type { Part } from '../en'
 export const dialogs = {
   dialogs: {
     close: '{{label}}を閉じる',
-    dimming: '背景',
+    dimming: '暗くした背景',
     capTitle: '地点の上限に達しました',
     capContent: '登録できる地点の最大数に達しました。',
     locateTitle: '現在地を特定できません',

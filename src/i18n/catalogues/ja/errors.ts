@@ -7,7 +7,7 @@ export const errors = {
       'サーバーからエラーが返されました。しばらくしてからもう一度お試しください。',
     networkTitle: 'ネットワークエラー',
     networkContent: 'インターネット接続を確認して、もう一度お試しください。',
-    requestTitle: 'リクエスト失敗',
+    requestTitle: 'リクエストに失敗しました',
     requestContent: 'リクエストに問題がありました。しばらくしてからもう一度お試しください。',
   },
 } satisfies Part<'errors'>

@@ -134,6 +134,8 @@ export const weather = {
       dewPoint: '露点（°{{letter}}）：',
       ozone: 'オゾン（DU）：',
       feelsLike: '体感温度：',
+      heading: '詳細：',
+      summary: '概要：',
       uvIndex: 'UV指数：',
       visibility: '視程（{{unit}}）：',
       cloudCover: '雲量（%）：',
@@ -204,6 +206,7 @@ export const weather = {
     alerts: {
       line: '警報：{{title}}（{{until}}まで）。',
       newLine: '新しい警報：{{title}}（{{until}}まで）。',
+      newMark: '新着',
       opens: '警報を開きます。',
       more: '他{{count}}件',
       moreWords_other: 'ほかに警報が{{count}}件あります。',

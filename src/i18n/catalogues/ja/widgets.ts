@@ -3,13 +3,13 @@ import type { Part } from '../en'
 export const widgets = {
   widgets: {
     noData: 'Corvale Weatherを開いて予報を読み込んでください',
-    removed: '地点が削除されました: 現在地を表示中',
+    removed: '地点が削除されたため、現在地を表示しています',
     currentLocation: '現在地',
     showWeatherOf: '天気を表示する地点',
     cancel: 'キャンセル',
-    highLow: '最高 {{high}} 最低 {{low}}',
-    high: '最高 {{temp}}',
-    low: '最低 {{temp}}',
+    highLow: '最高{{high}} 最低{{low}}',
+    high: '最高{{temp}}',
+    low: '最低{{temp}}',
     justNow: 'たった今更新',
     minutesAgo_one: '{{count}}分前に更新',
     minutesAgo_other: '{{count}}分前に更新',

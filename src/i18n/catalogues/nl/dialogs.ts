@@ -3,7 +3,7 @@ import type { Part } from '../en'
 export const dialogs = {
   dialogs: {
     close: '{{label}} sluiten',
-    dimming: 'Verduistering',
+    dimming: 'Gedimde achtergrond',
     capTitle: 'Maximum aantal plaatsen bereikt',
     capContent: 'Het maximale aantal plaatsen is bereikt.',
     locateTitle: 'Locatie niet gevonden',

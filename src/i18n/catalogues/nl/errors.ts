@@ -2,7 +2,7 @@ import type { Part } from '../en'
 
 export const errors = {
   errors: {
-    badResponseTitle: 'Onjuist antwoord',
+    badResponseTitle: 'Ongeldig antwoord',
     badResponseContent: 'De server antwoordde met een fout. Probeer het later opnieuw.',
     networkTitle: 'Netwerkfout',
     networkContent: 'Controleer je internetverbinding en probeer het opnieuw.',

@@ -2,7 +2,7 @@ import type { Part } from '../en'
 
 export const notify = {
   notify: {
-    alerts: 'Weerwaarschuwingen',
+    alerts: 'Meldingen bij waarschuwingen',
     blocked: 'Meldingen zijn geblokkeerd voor deze app. Sta ze toe in de systeeminstellingen.',
     openSettings: 'Instellingen openen',
     rainSoon: 'Regen op komst',

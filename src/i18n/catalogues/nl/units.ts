@@ -10,7 +10,7 @@ export const units = {
     intensity: 'Intensiteit:',
     accumulation: 'Hoeveelheid:',
     airQuality: 'Luchtkwaliteitsschaal:',
-    aqiUs: 'Amerikaanse AQI',
+    aqiUs: 'AQI (VS)',
     aqiEu: 'Europese AQI',
   },
 } satisfies Part<'units'>

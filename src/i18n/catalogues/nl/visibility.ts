@@ -9,7 +9,7 @@ export const visibility = {
     todayYesterday: 'Vergeleken met gisteren:',
     todayMoon: 'Maan:',
     nextHour: 'Komend uur:',
-    articles: 'Uitrusting:',
+    articles: 'Meenemen:',
     snowboots: 'Sneeuwlaarzen:',
     water: 'Water:',
     umbrella: 'Paraplu:',

@@ -144,6 +144,8 @@ export const weather = {
       dewPoint: 'Dauwpunt (°{{letter}}):',
       ozone: 'Ozon (DU):',
       feelsLike: 'Gevoelstemperatuur:',
+      heading: 'Details:',
+      summary: 'Samenvatting:',
       uvIndex: 'UV-index:',
       visibility: 'Zicht ({{unit}}):',
       cloudCover: 'Bewolking (%):',
@@ -215,6 +217,7 @@ export const weather = {
     alerts: {
       line: 'Waarschuwing: {{title}}, tot {{until}}.',
       newLine: 'Nieuwe waarschuwing: {{title}}, tot {{until}}.',
+      newMark: 'Nieuw',
       opens: 'Opent de waarschuwingen.',
       more: '+ {{count}} meer',
       moreWords_one: 'Nog {{count}} waarschuwing.',

@@ -2,8 +2,8 @@ import type { Part } from '../en'
 
 export const about = {
   about: {
-    heading: 'Informacje:',
-    madeWith: 'Zrobione z ',
+    heading: 'O aplikacji:',
+    madeWith: 'Stworzone z ',
     love: 'miłością',
     in: ' w ',
     canada: 'Kanadzie',
@@ -21,6 +21,6 @@ export const about = {
     rate: 'Oceń aplikację:',
     rateBefore: 'Jeśli lubisz tę aplikację i możesz zostawić opinię, zrób to ',
     here: 'tutaj',
-    rateAfter: '. Będę bardzo wdzięczny.',
+    rateAfter: '. Bardzo to docenię.',
   },
 } satisfies Part<'about'>

@@ -3,7 +3,7 @@ import type { Part } from '../en'
 export const dialogs = {
   dialogs: {
     close: 'Zamknij: {{label}}',
-    dimming: 'Przyciemnienie',
+    dimming: 'Przyciemnione tło',
     capTitle: 'Osiągnięto limit miejsc',
     capContent: 'Osiągnięto maksymalną liczbę miejsc.',
     locateTitle: 'Nie można ustalić lokalizacji',

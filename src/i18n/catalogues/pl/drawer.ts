@@ -4,7 +4,7 @@ export const drawer = {
   drawer: {
     locations: 'Miejsca',
     settings: 'Ustawienia',
-    about: 'Informacje',
+    about: 'O aplikacji',
     currentLocation: 'Bieżąca lokalizacja',
     addLocationTitle: 'Dodaj miejsce',
     loading: 'Wczytywanie',

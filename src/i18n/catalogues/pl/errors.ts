@@ -7,6 +7,6 @@ export const errors = {
     networkTitle: 'Błąd sieci',
     networkContent: 'Sprawdź połączenie z internetem i spróbuj ponownie.',
     requestTitle: 'Żądanie nie powiodło się',
-    requestContent: 'Wystąpiło błędne żądanie. Spróbuj ponownie później.',
+    requestContent: 'Żądanie było nieprawidłowe. Spróbuj ponownie później.',
   },
 } satisfies Part<'errors'>

@@ -17,7 +17,7 @@ export const places = {
     region: 'Obszar:',
     type: 'Rodzaj:',
     issued: 'Wydano:',
-    severity: 'Stopień:',
+    severity: 'Stopień zagrożenia:',
     expires: 'Wygasa:',
     description: 'Opis:',
     link: 'Link:',

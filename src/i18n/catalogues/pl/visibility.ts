@@ -9,7 +9,7 @@ export const visibility = {
     todayYesterday: 'W porównaniu z wczoraj:',
     todayMoon: 'Księżyc:',
     nextHour: 'Najbliższa godzina:',
-    articles: 'Ekwipunek:',
+    articles: 'Co zabrać:',
     snowboots: 'Śniegowce:',
     water: 'Woda:',
     umbrella: 'Parasol:',

@@ -144,6 +144,8 @@ export const weather = {
       dewPoint: 'Punkt rosy (°{{letter}}):',
       ozone: 'Ozon (DU):',
       feelsLike: 'Temperatura odczuwalna:',
+      heading: 'Szczegóły:',
+      summary: 'Podsumowanie:',
       uvIndex: 'Indeks UV:',
       visibility: 'Widoczność ({{unit}}):',
       cloudCover: 'Zachmurzenie (%):',
@@ -217,6 +219,7 @@ export const weather = {
     alerts: {
       line: 'Ostrzeżenie: {{title}}, do {{until}}.',
       newLine: 'Nowe ostrzeżenie: {{title}}, do {{until}}.',
+      newMark: 'Nowe',
       opens: 'Otwiera ostrzeżenia.',
       more: '+ {{count}} więcej',
       moreWords_one: 'Jeszcze {{count}} ostrzeżenie.',

@@ -3,7 +3,7 @@ import type { Part } from '../en'
 export const widgets = {
   widgets: {
     noData: 'Otwórz Corvale Weather, aby wczytać prognozę',
-    removed: 'Usunięto miejsce: pokazano bieżącą lokalizację',
+    removed: 'Usunięto miejsce: wyświetlana jest bieżąca lokalizacja',
     currentLocation: 'Bieżąca lokalizacja',
     showWeatherOf: 'Pokaż pogodę dla',
     cancel: 'Anuluj',

@@ -19,8 +19,8 @@ export const about = {
     from: ' de {{work}}',
     listComma: ', ',
     rate: 'Avalie o app:',
-    rateBefore: 'Se você gosta do app e não se importa em deixar uma avaliação, faça isso ',
+    rateBefore: 'Se você gosta do app e puder deixar uma avaliação, faça isso ',
     here: 'aqui',
-    rateAfter: '. Vou agradecer muito.',
+    rateAfter: '. Agradeço muito!',
   },
 } satisfies Part<'about'>

@@ -3,7 +3,7 @@ import type { Part } from '../en'
 export const dialogs = {
   dialogs: {
     close: 'Fechar {{label}}',
-    dimming: 'Escurecimento',
+    dimming: 'Fundo escurecido',
     capTitle: 'Limite de locais atingido',
     capContent: 'O número máximo de locais foi atingido.',
     locateTitle: 'Não foi possível localizar',

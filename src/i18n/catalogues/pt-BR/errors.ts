@@ -7,6 +7,6 @@ export const errors = {
     networkTitle: 'Erro de rede',
     networkContent: 'Verifique sua conexão com a internet e tente novamente.',
     requestTitle: 'Falha na solicitação',
-    requestContent: 'Ocorreu uma solicitação inválida. Tente novamente mais tarde.',
+    requestContent: 'A solicitação é inválida. Tente novamente mais tarde.',
   },
 } satisfies Part<'errors'>

@@ -4,7 +4,7 @@ export const places = {
   places: {
     addLocation: 'Adicionar local',
     reorderHint:
-      'Toque e segure e arraste para reordenar, ou pressione Alt com a seta para cima ou para baixo',
+      'Mantenha pressionado e arraste para reordenar, ou pressione Alt com a seta para cima ou para baixo',
     moveUp: 'Mover para cima',
     moveDown: 'Mover para baixo',
     actionMoveUp: 'mover para cima',

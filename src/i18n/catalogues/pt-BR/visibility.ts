@@ -9,7 +9,7 @@ export const visibility = {
     todayYesterday: 'Comparado com ontem:',
     todayMoon: 'Lua:',
     nextHour: 'Próxima hora:',
-    articles: 'Equipamentos:',
+    articles: 'O que levar:',
     snowboots: 'Botas de neve:',
     water: 'Água:',
     umbrella: 'Guarda-chuva:',

@@ -144,6 +144,8 @@ export const weather = {
       dewPoint: 'Ponto de orvalho (°{{letter}}):',
       ozone: 'Ozônio (DU):',
       feelsLike: 'Sensação térmica:',
+      heading: 'Detalhes:',
+      summary: 'Resumo:',
       uvIndex: 'Índice UV:',
       visibility: 'Visibilidade ({{unit}}):',
       cloudCover: 'Nebulosidade (%):',
@@ -216,6 +218,7 @@ export const weather = {
     alerts: {
       line: 'Alerta: {{title}}, até {{until}}.',
       newLine: 'Novo alerta: {{title}}, até {{until}}.',
+      newMark: 'Novo',
       opens: 'Abre os alertas.',
       more: '+ {{count}} outros',
       moreWords_one: 'Mais {{count}} alerta.',

@@ -7,7 +7,7 @@ export const widgets = {
     currentLocation: 'Local atual',
     showWeatherOf: 'Mostrar o tempo de',
     cancel: 'Cancelar',
-    highLow: 'Máx {{high}} Mín {{low}}',
+    highLow: 'Máx. {{high}} Mín. {{low}}',
     high: 'máxima {{temp}}',
     low: 'mínima {{temp}}',
     justNow: 'atualizado agora mesmo',
