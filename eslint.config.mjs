@@ -129,6 +129,7 @@ export default defineConfig([
     files: [
       'src/app/start/firstFrame/inline.ts',
       'src/app/start/firstFrame/key.ts',
+      'src/i18n/languages.ts',
       'src/platform/schedule/idle.ts',
       'src/ui/format/age.ts',
     ],

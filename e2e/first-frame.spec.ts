@@ -132,15 +132,14 @@ test.describe('a snapshot that does not fit is not used: the busy frame shows', 
  * Where the notice's texts and buttons are painted: the box of each text as laid out (line
  * breaks and kept spaces included), rounded to whole pixels.
  */
-async function noticeBoxes(page: Page, inFrame: boolean) {
+async function noticeBoxes(
+  page: Page,
+  inFrame: boolean,
+  texts = ['Weather data not available', 'Location is off.', 'Allow Location', 'Add Place'],
+) {
   const scope = page.locator(inFrame ? '#first-frame' : '#root')
   const boxes = []
-  for (const text of [
-    'Weather data not available',
-    'Location is off.',
-    'Allow Location',
-    'Add Place',
-  ]) {
+  for (const text of texts) {
     boxes.push(
       await scope
         .getByText(text, { exact: false })
@@ -175,6 +174,101 @@ test('a first visit with location refused: the notice is painted before the bund
   await expect(frame).toHaveCount(0)
   await expect(page.getByRole('button', { name: 'Allow Location' })).toBeVisible()
   expect(await noticeBoxes(page, false)).toEqual(painted)
+})
+
+test.describe('a first visit with location refused: the notice is painted in the language the app will speak', () => {
+  // The notice's title, the start of its hint and its buttons, as each language's catalogue has them.
+  const GERMAN = [
+    'Keine Wetterdaten verfügbar',
+    'Standort ist aus.',
+    'Standort erlauben',
+    'Ort hinzufügen',
+  ]
+  const JAPANESE = [
+    '気象データがありません',
+    '位置情報がオフです。',
+    '位置情報を許可',
+    '地点を追加',
+  ]
+  const PORTUGUESE = [
+    'Dados do tempo indisponíveis',
+    'A localização está desativada.',
+    'Permitir localização',
+    'Adicionar local',
+  ]
+  const ENGLISH = ['Weather data not available', 'Location is off.', 'Allow Location', 'Add Place']
+  const cases: {
+    name: string
+    locale: string
+    record?: Record<string, unknown>
+    texts: string[]
+  }[] = [
+    { name: 'the browser’s language, with no record', locale: 'de-DE', texts: GERMAN },
+    // A record saved before any forecast came: only settings.
+    {
+      name: 'the record’s choice over the browser’s',
+      locale: 'en-AU',
+      record: { language: 'ja' },
+      texts: JAPANESE,
+    },
+    {
+      name: 'English chosen on a German browser',
+      locale: 'de-DE',
+      record: { language: 'en' },
+      texts: ENGLISH,
+    },
+    {
+      name: '“System”: any Portuguese is Brazil’s',
+      locale: 'pt-PT',
+      record: { language: 'system', cities: [], curLocation: {} },
+      texts: PORTUGUESE,
+    },
+  ]
+  for (const { name, locale, record, texts } of cases) {
+    test.describe(name, () => {
+      test.use({ locale })
+      test(`${locale}${record ? ` with ${JSON.stringify(record)}` : ''}`, async ({
+        page,
+        seedState,
+        denyGeolocation,
+      }) => {
+        if (record) await seedState(record)
+        await denyGeolocation()
+        const release = await holdBundle(page)
+        await page.goto('/', { waitUntil: 'commit' })
+        const frame = page.locator('#first-frame')
+        await expect(frame).toHaveAttribute('data-kind', 'location-off')
+        for (const text of texts) await expect(frame).toContainText(text)
+        await expect(page.locator('#root > *')).toHaveCount(0)
+        await page.evaluate(() => document.fonts.ready)
+        const painted = await noticeBoxes(page, true, texts)
+
+        // The app draws the same notice where the page painted it.
+        release()
+        await expect(frame).toHaveCount(0)
+        await expect(page.getByRole('button', { name: texts[2] })).toBeVisible()
+        expect(await noticeBoxes(page, false, texts)).toEqual(painted)
+      })
+    })
+  }
+})
+
+test('a saved record that shows a forecast or is drawn in other colours keeps the busy frame', async ({
+  page,
+  seedState,
+  denyGeolocation,
+}) => {
+  // Dark, with nothing to show yet: the notice of the template would be the wrong colours.
+  await seedState({ language: 'de', curMode: 'dark' })
+  await denyGeolocation()
+  const release = await holdBundle(page)
+  await page.goto('/', { waitUntil: 'commit' })
+  const frame = page.locator('#first-frame')
+  await expect(frame).toHaveAttribute('data-kind', 'busy')
+  await expect(frame).toHaveCSS('background-color', 'rgb(32, 32, 32)')
+  release()
+  await expect(page.getByRole('button', { name: 'Standort erlauben' })).toBeVisible()
+  await expect(frame).toHaveCount(0)
 })
 
 test('a first visit with location given keeps the busy frame until the place page', async ({

@@ -119,3 +119,26 @@ test('a text face that never answers: the app starts with the fallback face', as
   expect(await page.evaluate(() => document.fonts.check('16px "Cabin-Regular"'))).toBe(false)
   await Promise.all(held.map(route => route.abort()))
 })
+
+test.describe('a device in de-DE', () => {
+  test.use({ locale: 'de-DE' })
+
+  test('screens that never come: the page says so in the language the app speaks', async ({
+    page,
+    seedState,
+    denyGeolocation,
+  }) => {
+    await page.clock.install()
+    await seedState(savedState(1))
+    await denyGeolocation()
+    await page.route(SCREENS, route =>
+      route.fulfill({ status: 503, contentType: 'text/plain', body: 'busy' }),
+    )
+    await page.goto('/', { waitUntil: 'commit' })
+    const message = page.getByRole('heading', {
+      name: 'Corvale Weather konnte nicht geladen werden.',
+    })
+    await runClockUntilVisible(page, message)
+    await expect(page.getByRole('button', { name: 'Erneut versuchen' })).toBeVisible()
+  })
+})

@@ -28,8 +28,19 @@ import {
   DRAWS_ATTRIBUTE,
   FRAME_ID,
   LOCATION_OFF_TEMPLATE_ID,
+  type NoticeTexts,
   SNAPSHOT_KEY,
 } from '../../src/app/start/firstFrame/constants'
+import { catalogue as de } from '../../src/i18n/catalogues/de'
+import type { Catalogue } from '../../src/i18n/catalogues/en'
+import { catalogue as es } from '../../src/i18n/catalogues/es'
+import { catalogue as fr } from '../../src/i18n/catalogues/fr'
+import { catalogue as it } from '../../src/i18n/catalogues/it'
+import { catalogue as ja } from '../../src/i18n/catalogues/ja'
+import { catalogue as nl } from '../../src/i18n/catalogues/nl'
+import { catalogue as pl } from '../../src/i18n/catalogues/pl'
+import { catalogue as ptBR } from '../../src/i18n/catalogues/pt-BR'
+import type { Language } from '../../src/i18n/languages'
 import { ROOT_KEY } from '../../src/state/persistence'
 import { ICON_FONT_FAMILIES } from '../../src/ui/icons/families'
 import { MaterialCommunityIconsGlyphs as glyphs } from '../../src/ui/icons/glyphMaps'
@@ -157,26 +168,55 @@ export function drawsTag(dir: string, page: string, files: readonly string[]): s
   return hash.digest('hex').slice(0, 12)
 }
 
+/** The location-off notice's texts of a catalogue, in the order the page's template has them. */
+const noticeTexts = ({ weather: { noData } }: Catalogue): readonly string[] => [
+  noData.title,
+  noData.locationOff,
+  noData.allowLocation,
+  noData.addPlace,
+]
+
+/** The notice's texts in every language but English, whose texts the template carries. */
+const NOTICE_TEXTS: NoticeTexts = Object.fromEntries(
+  Object.entries({ de, fr, es, it, 'pt-BR': ptBR, nl, pl, ja } satisfies Record<
+    Exclude<Language, 'en'>,
+    Catalogue
+  >).map(([language, catalogue]) => [language, noticeTexts(catalogue)]),
+)
+
 /**
  * The inline script: the snapshot key and painter of src/app/start/firstFrame, the age line of
- * src/ui/format/age.ts and the scheduler's idle work (src/platform/schedule/idle.ts), made
- * plain.
+ * src/ui/format/age.ts, the scheduler's idle work (src/platform/schedule/idle.ts) and the
+ * choice of a language (src/i18n/languages.ts), made plain, with the notice's texts in each
+ * language. What none of it uses is left out.
  */
 async function inlineScript(scripts: string[]): Promise<string> {
   const source = (file: string) =>
     readFileSync(path.join(root, 'src', file), 'utf8')
       .replace(/^import .*$/gm, '')
       .replace(/^export /gm, '')
-  const [recordKey, key, frame, draws, template] = [
+  // As JSON, with no "<" to end the script early.
+  const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c')
+  const [recordKey, key, frame, draws, template, accent, texts] = [
     ROOT_KEY,
     SNAPSHOT_KEY,
     FRAME_ID,
     DRAWS_ATTRIBUTE,
     LOCATION_OFF_TEMPLATE_ID,
-  ].map(a => JSON.stringify(a))
-  const call = `paintFirstFrame(firstFrameKey, ${recordKey}, ${key}, ${frame}, ${draws}, updatedAgo, ${template}, whenIdle, ${JSON.stringify(scripts)})`
-  const whole = `(function () {\n${source('app/start/firstFrame/key.ts')}\n${source('ui/format/age.ts')}\n${source('platform/schedule/idle.ts')}\n${source('app/start/firstFrame/inline.ts')}\ntry { ${call} } catch (e) { document.addEventListener('DOMContentLoaded', function () { ${JSON.stringify(scripts)}.forEach(function (src) { var s = document.createElement('script'); s.src = src; s.async = false; document.body.appendChild(s) }) }) }\n})()`
-  const { code } = await transform(whole, { loader: 'ts', minify: true, target: 'es2019' })
+    ACCENT,
+    NOTICE_TEXTS,
+  ].map(json)
+  const notice = `{ templateId: ${template}, accent: ${accent}, texts: ${texts}, systemLanguage }`
+  const call = `paintFirstFrame(firstFrameKey, ${recordKey}, ${key}, ${frame}, ${draws}, updatedAgo, ${notice}, whenIdle, appScripts)`
+  const whole = `${source('app/start/firstFrame/key.ts')}\n${source('ui/format/age.ts')}\n${source('platform/schedule/idle.ts')}\n${source('i18n/languages.ts')}\n${source('app/start/firstFrame/inline.ts')}\nconst appScripts = ${json(scripts)}\ntry { ${call} } catch (e) { document.addEventListener('DOMContentLoaded', function () { appScripts.forEach(function (src) { var s = document.createElement('script'); s.src = src; s.async = false; document.body.appendChild(s) }) }) }\n`
+  // One function of its own, without the parts of those files it does not use.
+  const { code } = await transform(whole, {
+    loader: 'ts',
+    minify: true,
+    target: 'es2019',
+    format: 'iife',
+    treeShaking: true,
+  })
   return code.trim()
 }
 
@@ -191,6 +231,10 @@ const light = palettes.light
 // The toolkit's shadows of a contained button and of a floating button.
 const BUTTON_SHADOW = '0 0.75px 1.5px rgba(0,0,0,0.24)'
 const MENU_SHADOW = '0 5px 6px rgba(0,0,0,0.24)'
+// Japanese is drawn in the system's font (the app's Latin fonts have no Japanese glyphs), the
+// family react-native-web draws the theme's "System" in; its taller lines make the buttons
+// taller, as the toolkit's buttons grow with their label.
+const SYSTEM_FONTS = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif'
 const LOCATION_OFF_CSS = `#${FRAME_ID}[data-kind=location-off]{align-items:stretch;justify-content:flex-start}
 .first-frame-off{position:absolute;top:0;right:0;bottom:0;left:0;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:0 24px;font-family:"${fonts.regular}";text-align:center;white-space:pre-wrap;overflow-wrap:break-word}
 .first-frame-off-title{font-size:30px;color:${light.disabled}}
@@ -198,6 +242,8 @@ const LOCATION_OFF_CSS = `#${FRAME_ID}[data-kind=location-off]{align-items:stret
 @media (min-width:600px) and (min-height:600px){.first-frame-off-hint{font-size:${sizes.tablet.text}px}}
 .first-frame-off-buttons{display:flex;flex-wrap:wrap;justify-content:center;margin-top:24px}
 .first-frame-off-button{box-sizing:border-box;margin:6px;min-width:140px;height:36px;padding:0 16px;border-radius:4px;display:flex;align-items:center;justify-content:center;background:${ACCENT};color:#ffffff;box-shadow:${BUTTON_SHADOW};font:14px "${fonts.medium}";letter-spacing:1px;text-transform:uppercase}
+.first-frame-off:lang(ja),.first-frame-off:lang(ja) .first-frame-off-button{font-family:${SYSTEM_FONTS}}
+.first-frame-off:lang(ja) .first-frame-off-button{height:auto;padding:9px 16px}
 .first-frame-off-menu{position:absolute;left:50%;bottom:10px;width:56px;height:56px;margin-left:-28px;border-radius:28px;display:flex;align-items:center;justify-content:center;background:${ACCENT};color:${light.surface};box-shadow:${MENU_SHADOW};font:24px "${ICON_FONT_FAMILIES.MaterialCommunityIcons}"}`
 
 const escapeHtml = (text: string) =>

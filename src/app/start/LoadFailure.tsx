@@ -1,12 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
+import { useTexts } from '@/i18n'
 import { TEXT_RATIO } from '@/ui/theme/AppTheme'
 import { nearestPassing } from '@/ui/theme/contrast'
 import { fonts, palettes } from '@/ui/theme/palettes'
-
-/** What the page says when the app's screens could not be loaded. */
-export const LOAD_FAILED = 'Corvale Weather could not be loaded.'
-export const TRY_AGAIN = 'Try Again'
 
 type LoadFailureProps = {
   /** The saved colour mode ("light", "dark", "pureBlack"); another gives the light page. */
@@ -17,9 +14,12 @@ type LoadFailureProps = {
 
 /**
  * The page drawn instead of the app when its screens could not be loaded: plain, with none of
- * the screens' parts (the theme and the toolkit come with them), only the saved colours.
+ * the screens' parts (the theme and the toolkit come with them), only the saved colours, and
+ * the texts of the language the app starts in (English when that language's texts could not
+ * come either).
  */
 export function LoadFailure({ mode, accent, onTryAgain }: LoadFailureProps) {
+  const t = useTexts()
   const palette = mode === 'dark' || mode === 'pureBlack' ? palettes[mode] : palettes.light
   // White on the accent, darkened where it needs to be for the text to read.
   const button = nearestPassing(accent, ['#ffffff'], TEXT_RATIO)
@@ -31,18 +31,18 @@ export function LoadFailure({ mode, accent, onTryAgain }: LoadFailureProps) {
         style={[styles.message, { color: palette.text }]}
         testID="load-failure-message"
       >
-        {LOAD_FAILED}
+        {t('drawer.appFailed')}
       </Text>
       <Pressable
         role="button"
-        accessibilityLabel={TRY_AGAIN}
+        accessibilityLabel={t('drawer.tryAgain')}
         onPress={onTryAgain}
         style={({ pressed }) => [
           styles.button,
           { backgroundColor: button, opacity: pressed ? 0.8 : 1 },
         ]}
       >
-        <Text style={styles.buttonText}>{TRY_AGAIN}</Text>
+        <Text style={styles.buttonText}>{t('drawer.tryAgain')}</Text>
       </Pressable>
     </View>
   )

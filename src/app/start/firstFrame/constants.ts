@@ -29,3 +29,21 @@ export type Snapshot = {
  * notice the app shows then, painted at once instead of the busy frame.
  */
 export const LOCATION_OFF_TEMPLATE_ID = 'first-frame-location-off'
+
+/**
+ * The location-off notice's texts in each language the app speaks but English (the page's
+ * template carries the English ones): its title, its hint and its two buttons, in the order
+ * the template has them.
+ */
+export type NoticeTexts = Readonly<Record<string, readonly string[]>>
+
+/** What the page's inline script needs to paint the location-off notice as the app would. */
+export type Notice = {
+  /** The id of the page's template of the notice. */
+  templateId: string
+  /** The accent the notice is painted in: the initial one. */
+  accent: string
+  texts: NoticeTexts
+  /** The app's own choice of a language from the device's preferred ones. */
+  systemLanguage: (tags: readonly string[]) => string
+}

@@ -1,15 +1,16 @@
 // The page's inline script, run before the app's bundle: paints the stored snapshot of the
 // first page when it was drawn by a build that draws it the same way, for this saved record and
 // window, and otherwise colours the busy frame the page carries by the saved mode and accent. On
-// a first visit (no saved record) it asks for the position at once, as the app would once
-// loaded, and paints the app's location-off notice when access is refused. It also starts the
+// a first visit (no saved record, or one with nothing to show yet) it asks for the position at
+// once, as the app would once loaded, and paints the app's location-off notice, in the language
+// the app will speak, when access is refused. It also starts the
 // app: the page preloads the bundle's scripts and this script runs them once the first frame is
 // on screen, so the browser paints that frame before the bundle takes the main thread. Made into
 // the page's script by scripts/web/finish.ts, so it imports nothing but types (lint holds it to
 // that) and uses only what browsers have.
 import type { whenIdle } from '@/platform/schedule'
 
-import type { Snapshot } from './constants'
+import type { Notice, Snapshot } from './constants'
 
 const BACKGROUNDS: Record<string, string> = { dark: '#202020', pureBlack: '#000000' }
 
@@ -17,6 +18,8 @@ const BACKGROUNDS: Record<string, string> = { dark: '#202020', pureBlack: '#0000
 const FIRST_FRAME_WAIT_MS = 1000
 /** How long a question for the position may take to be refused without asking anyone. */
 const PROMPT_WAIT_MS = 150
+/** A record longer than this holds a forecast: it is not read to see whether it has one. */
+const SHORT_RECORD = 16384
 
 export function paintFirstFrame(
   keyOf: (record: Record<string, unknown>) => string,
@@ -25,14 +28,14 @@ export function paintFirstFrame(
   frameId: string,
   drawsAttribute: string,
   ageOf: (now: number, storedAt: number) => string,
-  locationOffTemplateId: string,
+  notice: Notice,
   idle: typeof whenIdle,
   scripts: string[],
 ): void {
   warmClocks(idle)
   const app = appStarter(scripts)
   try {
-    paint(keyOf, recordKey, snapshotKey, frameId, drawsAttribute, ageOf, locationOffTemplateId, app)
+    paint(keyOf, recordKey, snapshotKey, frameId, drawsAttribute, ageOf, notice, app)
   } catch {
     app.start(false)
   }
@@ -102,7 +105,7 @@ function paint(
   frameId: string,
   drawsAttribute: string,
   ageOf: (now: number, storedAt: number) => string,
-  locationOffTemplateId: string,
+  notice: Notice,
   app: Starter,
 ): void {
   const { start } = app
@@ -120,8 +123,14 @@ function paint(
     start(false)
     return
   }
-  if (!record) {
-    firstVisit(frame, locationOffTemplateId, app)
+  if (record === null) {
+    firstVisit(frame, notice, {}, app)
+    return
+  }
+  // A record with nothing to show yet opens as a first visit does.
+  const unshown = nothingShown(record, notice.accent)
+  if (unshown) {
+    firstVisit(frame, notice, unshown, app)
     return
   }
   app.fetch()
@@ -180,6 +189,57 @@ function paint(
 }
 
 /**
+ * The saved record when the app has nothing to show from it yet (no forecast of the current
+ * position, no saved places: it opens on the position's page as on a first visit) and draws
+ * that page as the page's template does (the light palette, the initial accent, standard
+ * contrast); otherwise null.
+ */
+function nothingShown(record: string, accent: string): Record<string, unknown> | null {
+  if (record.length > SHORT_RECORD) return null
+  try {
+    const saved = JSON.parse(record) as Record<string, unknown>
+    const current = saved.curLocation as Record<string, unknown> | null | undefined
+    const cities = saved.cities
+    const chosen = saved.accent
+    const first =
+      !(Array.isArray(cities) && cities.length > 0) &&
+      (!current || current.currently === undefined) &&
+      saved.curMode !== 'dark' &&
+      saved.curMode !== 'pureBlack' &&
+      saved.contrast !== 'high' &&
+      // An accent that is not a colour restores as the initial one.
+      !(
+        typeof chosen === 'string' &&
+        /^#[0-9a-f]{6}$/i.test(chosen) &&
+        chosen.toLowerCase() !== accent
+      )
+    return first ? saved : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The language the app will speak, as it chooses it: the saved choice when it is one of the
+ * languages, else (also for "System") the first of the browser's preferred ones it speaks.
+ */
+function noticeLanguage(saved: Record<string, unknown>, notice: Notice): string {
+  const chosen = saved.language
+  if (
+    typeof chosen === 'string' &&
+    (chosen === 'en' || Object.prototype.hasOwnProperty.call(notice.texts, chosen))
+  ) {
+    return chosen
+  }
+  // Older browsers have only the one language.
+  const languages = navigator.languages as readonly string[] | undefined
+  const language = navigator.language as string | undefined
+  return notice.systemLanguage(
+    languages && languages.length > 0 ? languages : language ? [language] : [],
+  )
+}
+
+/**
  * A first visit: the app's first page is the current position, so it starts by asking for it.
  * Asked here, the browser's question comes without waiting for the bundle; refused (now or
  * before), the busy frame becomes the notice the app will show, and the app's scripts are asked
@@ -187,18 +247,35 @@ function paint(
  * asked for first, with a higher priority), and so the notice does not wait for any script.
  * The app asks again when it runs and gets the same answer without a second question.
  */
-function firstVisit(frame: HTMLElement, templateId: string, app: Starter): void {
+function firstVisit(
+  frame: HTMLElement,
+  notice: Notice,
+  saved: Record<string, unknown>,
+  app: Starter,
+): void {
   const start = (afterPaint: boolean) => {
     if (!afterPaint) app.fetch()
     app.start(afterPaint)
   }
   const refused = () => {
-    const template = document.getElementById(templateId)
+    const template = document.getElementById(notice.templateId)
     // Too late once the app has taken over the screen.
     if (!frame.isConnected || frame.getAttribute('data-kind') !== 'busy') return
     if (!(template instanceof HTMLTemplateElement)) return
+    const content = template.content.cloneNode(true) as DocumentFragment
+    // The template is in English; another language's texts take the places of its own.
+    const language = noticeLanguage(saved, notice)
+    const texts = notice.texts[language]
+    const box = content.querySelector('.first-frame-off')
+    if (texts && box) {
+      box.setAttribute('lang', language)
+      const places = box.querySelectorAll(
+        '.first-frame-off-title, .first-frame-off-hint, .first-frame-off-button > span',
+      )
+      for (let i = 0; i < places.length; i++) places[i]!.textContent = texts[i] ?? ''
+    }
     frame.innerHTML = ''
-    frame.appendChild(template.content.cloneNode(true))
+    frame.appendChild(content)
     frame.setAttribute('data-kind', 'location-off')
   }
   // Refused, the notice is painted, and the app started once it is on screen in its fonts.

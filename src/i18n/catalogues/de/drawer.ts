@@ -10,6 +10,7 @@ export const drawer = {
     loading: 'Wird geladen',
     screenFailed: 'Diese Ansicht konnte nicht geöffnet werden.',
     goBack: 'Zurück',
+    appFailed: 'Corvale Weather konnte nicht geladen werden.',
     tryAgain: 'Erneut versuchen',
   },
 } satisfies Part<'drawer'>

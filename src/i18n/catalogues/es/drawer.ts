@@ -10,6 +10,7 @@ export const drawer = {
     loading: 'Cargando',
     screenFailed: 'No se pudo abrir esta pantalla.',
     goBack: 'Volver',
+    appFailed: 'No se pudo cargar Corvale Weather.',
     tryAgain: 'Reintentar',
   },
 } satisfies Part<'drawer'>

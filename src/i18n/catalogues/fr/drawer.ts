@@ -10,6 +10,7 @@ export const drawer = {
     loading: 'Chargement',
     screenFailed: 'Impossible d’ouvrir cet écran.',
     goBack: 'Retour',
+    appFailed: 'Impossible de charger Corvale Weather.',
     tryAgain: 'Réessayer',
   },
 } satisfies Part<'drawer'>

@@ -10,6 +10,7 @@ export const drawer = {
     loading: 'Caricamento',
     screenFailed: 'Impossibile aprire questa schermata.',
     goBack: 'Indietro',
+    appFailed: 'Impossibile caricare Corvale Weather.',
     tryAgain: 'Riprova',
   },
 } satisfies Part<'drawer'>

@@ -10,6 +10,7 @@ export const drawer = {
     loading: '読み込み中',
     screenFailed: 'この画面を開けませんでした。',
     goBack: '戻る',
+    appFailed: 'Corvale Weatherを読み込めませんでした。',
     tryAgain: '再試行',
   },
 } satisfies Part<'drawer'>

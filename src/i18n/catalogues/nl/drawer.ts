@@ -10,6 +10,7 @@ export const drawer = {
     loading: 'Laden',
     screenFailed: 'Dit scherm kon niet worden geopend.',
     goBack: 'Terug',
+    appFailed: 'Corvale Weather kon niet worden geladen.',
     tryAgain: 'Opnieuw proberen',
   },
 } satisfies Part<'drawer'>

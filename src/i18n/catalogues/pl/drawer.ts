@@ -10,6 +10,7 @@ export const drawer = {
     loading: 'Wczytywanie',
     screenFailed: 'Nie udało się otworzyć tego ekranu.',
     goBack: 'Wstecz',
+    appFailed: 'Nie udało się wczytać aplikacji Corvale Weather.',
     tryAgain: 'Spróbuj ponownie',
   },
 } satisfies Part<'drawer'>

@@ -10,6 +10,7 @@ export const drawer = {
     loading: 'Carregando',
     screenFailed: 'Não foi possível abrir esta tela.',
     goBack: 'Voltar',
+    appFailed: 'Não foi possível carregar o Corvale Weather.',
     tryAgain: 'Tentar novamente',
   },
 } satisfies Part<'drawer'>
