@@ -102,12 +102,12 @@ test('add Paris by search, jump to it from the drawer, drag it up, remove it @ta
   await dragRow(page, parisRow, locations.getByLabel('Lisbon, Portugal', { exact: true }), {
     whileHeld: () => shot('dragging'),
   })
-  await expect(page.getByLabel('Busy')).toBeVisible()
+  await expect(page.getByLabel('Saving')).toBeVisible()
   await expect
     .poll(async () => ((await savedState())?.cities as { city: string }[]).map(c => c.city))
     .toEqual([paris, 'Lisbon, Portugal', 'Oslo, Norway'])
   // The busy dialog stays for five seconds.
-  await expect(page.getByLabel('Busy')).toHaveCount(0, BUSY_ENDS)
+  await expect(page.getByLabel('Saving')).toHaveCount(0, BUSY_ENDS)
   await goBack(page)
   await openDrawer(page)
   expect(await drawerNames(page)).toEqual([NEW_YORK, paris, 'Lisbon, Portugal', 'Oslo, Norway'])
@@ -117,7 +117,7 @@ test('add Paris by search, jump to it from the drawer, drag it up, remove it @ta
   await page.getByRole('button', { name: 'Locations' }).click()
   await locations.getByRole('button', { name: `Remove ${paris}` }).click()
   await expect(parisRow).toHaveCount(0)
-  await expect(page.getByLabel('Busy')).toHaveCount(0, BUSY_ENDS)
+  await expect(page.getByLabel('Saving')).toHaveCount(0, BUSY_ENDS)
   await goBack(page)
   await openDrawer(page)
   expect(await drawerNames(page)).toEqual([NEW_YORK, 'Lisbon, Portugal', 'Oslo, Norway'])
@@ -206,7 +206,7 @@ test('dark mode: the screens take the theme colours, the dragged row its fixed r
       await shot('dragging-dark')
     },
   })
-  await expect(page.getByLabel('Busy')).toHaveCount(0, BUSY_ENDS)
+  await expect(page.getByLabel('Saving')).toHaveCount(0, BUSY_ENDS)
 
   await page.getByLabel('Add location').click()
   const field = page.getByTestId('add-location').getByPlaceholder('Search by City')
@@ -232,10 +232,10 @@ test('a drop on the starting place still shows the busy dialog and keeps the ord
   const lisbon = page.getByTestId('locations').getByLabel('Lisbon, Portugal', { exact: true })
   await expect(lisbon).toBeVisible()
   await dragRow(page, lisbon, lisbon)
-  await expect(page.getByLabel('Busy')).toBeVisible()
+  await expect(page.getByLabel('Saving')).toBeVisible()
   expect(((await savedState())?.cities as { city: string }[]).map(c => c.city)).toEqual([
     'Lisbon, Portugal',
     'Oslo, Norway',
   ])
-  await expect(page.getByLabel('Busy')).toHaveCount(0, BUSY_ENDS)
+  await expect(page.getByLabel('Saving')).toHaveCount(0, BUSY_ENDS)
 })

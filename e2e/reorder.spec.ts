@@ -69,7 +69,7 @@ for (const { from, to } of MOVES) {
       await dragRow(page, row(from), row(to), { at })
 
       const expected = moved(NAMES, from, to)
-      await expect(page.getByLabel('Busy')).toBeVisible()
+      await expect(page.getByLabel('Saving')).toBeVisible()
       await expect.poll(async () => savedNames(await savedState())).toEqual(expected)
       await expect.poll(() => shownOrder(locations)).toEqual(expected)
 
@@ -125,7 +125,7 @@ test('by keyboard alone: Alt+ArrowDown and the Move down button reorder, saved o
   await openApp()
   const locations = await openLocations(page)
   const lisbon = locations.getByRole('listitem', { name: NAMES[0], exact: true })
-  const busy = page.getByLabel('Busy')
+  const busy = page.getByLabel('Saving')
 
   await tabTo(page, NAMES[0]!)
   await expect(lisbon.getByRole('button', { name: 'Move down' })).toBeVisible()

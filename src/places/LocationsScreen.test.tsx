@@ -135,4 +135,25 @@ describe('Locations', () => {
     expect(names(store)).toEqual([])
     expect(store.getState().loading).toBe(false)
   })
+
+  it('behind the saving dialog, which TalkBack can see past, a removal or an add is refused aloud', async () => {
+    const store = await makeTestStore()
+    seed(store, [paris, rome])
+    const view = show(store)
+    fireEvent.press(screen.getByLabelText('Remove Paris, France'))
+    await rtlAct(async () => {})
+    await advance(REMOVE_DELAY_MS)
+    expect(names(store)).toEqual(['Rome, Italy'])
+    fireEvent.press(screen.getByLabelText('Remove Rome, Italy'))
+    fireEvent.press(screen.getByLabelText('Add location'))
+    await rtlAct(async () => {})
+    expect(announced).toEqual([
+      'Paris, France removed',
+      'Saving, please wait',
+      'Saving, please wait',
+    ])
+    expect(names(store)).toEqual(['Rome, Italy'])
+    expect(view.routes()).toEqual(['Locations'])
+    await advance(BUSY_MS)
+  })
 })

@@ -94,20 +94,25 @@ export function LocationsScreen() {
   const focusAfterMove = useRef<string | undefined>(undefined)
   const rowRefs = useRef(new Map<string, View>())
 
+  // The busy dialog of a save leaves the list in reach of the keyboard and of TalkBack (not of
+  // the pointer): whatever is asked of the list meanwhile is refused aloud.
+  const refusedWhileSaving = useCallback((): boolean => {
+    if (!latest.current.loading) return false
+    announce(t('access.savingWait'))
+    return true
+  }, [t])
+
   /** A move by keyboard, button or accessibility action; none while the busy dialog is up. */
   const move = useCallback(
     (from: number, to: number) => {
-      if (latest.current.loading) {
-        announce(t('access.savingWait'))
-        return
-      }
+      if (refusedWhileSaving()) return
       const list = latest.current.cities
       if (to < 0 || to >= list.length) return
       focusAfterMove.current = rowsOf(moveItem(list, from, to))[to]?.key
       void reorder(moveItem(list, from, to))
       announce(placeMoved(list[from]?.city ?? '', to + 1, list.length))
     },
-    [reorder, t],
+    [reorder, refusedWhileSaving],
   )
 
   // After a removal the row that took the removed one's place has the focus (the row above
@@ -175,6 +180,7 @@ export function LocationsScreen() {
       at={index}
       count={rows.length}
       onRemove={() => {
+        if (refusedWhileSaving()) return
         focusAfterRemove.current = index
         void remove(item.record.latlong ?? '')
         announce(placeRemoved(item.record.city ?? ''))
@@ -215,7 +221,9 @@ export function LocationsScreen() {
         </Text>
       ) : null}
       <Pressable
-        onPress={add}
+        onPress={() => {
+          if (!refusedWhileSaving()) add()
+        }}
         accessibilityRole="button"
         accessibilityLabel={t('places.addLocation')}
         style={[styles.fab, { backgroundColor: colors.accent }]}

@@ -16,6 +16,27 @@ export const REMOVE_DELAY_MS = 50
 
 type Change = UnknownAction | AppThunk<unknown>
 
+// Whether the busy dialog stands for the saved places being stored (a reorder or a removal):
+// then it is named "Saving" and leaves the focus on the list. Counted, as such changes may
+// overlap; each ends with its own timer.
+let listSaves = 0
+const listSaveListeners = new Set<() => void>()
+
+function countListSave(by: 1 | -1) {
+  listSaves += by
+  for (const listener of listSaveListeners) listener()
+}
+
+export function subscribeListSaving(listener: () => void): () => void {
+  listSaveListeners.add(listener)
+  return () => {
+    listSaveListeners.delete(listener)
+  }
+}
+
+/** True while a reorder's or a removal's busy time runs. */
+export const isListSaving = (): boolean => listSaves > 0
+
 /**
  * An immediate choice (a unit, the colour mode or colour, the icon set): the busy dialog after
  * 1 ms, the change after 100 ms, then the dialog goes.
@@ -49,16 +70,24 @@ export const saveWithBusy =
 export const reorderPlaces =
   (list: CityRecord[]): AppThunk =>
   async dispatch => {
+    countListSave(1)
     await dispatch(changeLoading(true))
     await dispatch(modifyCityList(list))
-    setTimeout(() => void dispatch(changeLoading(false)), LIST_BUSY_MS)
+    setTimeout(() => {
+      void dispatch(changeLoading(false))
+      countListSave(-1)
+    }, LIST_BUSY_MS)
   }
 
 /** Removes a saved place 50 ms after the tap, the busy dialog for five seconds. */
 export const removePlace =
   (latlong: string): AppThunk =>
   async dispatch => {
+    countListSave(1)
     await dispatch(changeLoading(true))
     setTimeout(() => void dispatch(removeCity(latlong)), REMOVE_DELAY_MS)
-    setTimeout(() => void dispatch(changeLoading(false)), LIST_BUSY_MS)
+    setTimeout(() => {
+      void dispatch(changeLoading(false))
+      countListSave(-1)
+    }, LIST_BUSY_MS)
   }

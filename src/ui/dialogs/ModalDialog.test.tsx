@@ -4,6 +4,11 @@ import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native'
 import { renderWithProviders } from '@/testing/render'
 
 import { ModalDialog } from './ModalDialog'
+import { useAnyDialogOpen } from './openDialogs'
+
+function Covered() {
+  return <Text>{useAnyDialogOpen() ? 'covered' : 'open to TalkBack'}</Text>
+}
 
 const box = () =>
   StyleSheet.flatten(
@@ -24,5 +29,24 @@ describe('the dialog box', () => {
       { state: { curMode: mode } },
     )
     expect(box().borderWidth).toBe(width)
+  })
+})
+
+describe('a box that does not take the focus', () => {
+  it.each([
+    [true, true, 'covered'],
+    [false, false, 'open to TalkBack'],
+  ] as const)('takesFocus %s: modal %s, the screens behind %s', (takesFocus, modal, behind) => {
+    renderWithProviders(
+      <>
+        <Covered />
+        <ModalDialog visible label="Details" testID="dialog" boxStyle={{}} takesFocus={takesFocus}>
+          <Text>inside</Text>
+        </ModalDialog>
+      </>,
+    )
+    const props = screen.getByLabelText('Details', { includeHiddenElements: true }).props
+    expect([props.accessibilityViewIsModal, props['aria-modal']]).toEqual([modal, modal])
+    expect(screen.getByText(behind, { includeHiddenElements: true })).toBeTruthy()
   })
 })

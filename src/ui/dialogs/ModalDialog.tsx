@@ -33,7 +33,9 @@ export type ModalDialogProps = {
  * A modal dialog above every screen: the dimming, then a box that is a dialog for assistive
  * technology. While it is open the screens behind are hidden from assistive technology; in the
  * browser it takes the keyboard focus, keeps Tab inside, closes on Escape when it can be
- * dismissed and hands the focus back to where it was when it closes.
+ * dismissed and hands the focus back to where it was when it closes. With `takesFocus` false it
+ * is a status instead: not modal, the focus and the screens behind left alone, the pointer
+ * still kept off them.
  */
 export function ModalDialog({
   visible,
@@ -45,6 +47,7 @@ export function ModalDialog({
   children,
   initialFocus,
   returnFocus,
+  takesFocus = true,
 }: ModalDialogProps) {
   // The box is drawn a frame after `visible` turns true, so it is followed as it comes and goes.
   const [box, setBox] = useState<View | null>(null)
@@ -54,8 +57,9 @@ export function ModalDialog({
   // A box as black as the dimmed page behind it gets an edge, so it stands apart from it.
   const edge =
     colors.surface === colors.background ? { borderWidth: 1, borderColor: colors.dull } : null
-  useDialogFocus(box, visible, onDismiss, testID, { initialFocus, returnFocus })
-  useEffect(() => (visible ? markDialogOpen() : undefined), [visible])
+  useDialogFocus(box, visible, onDismiss, testID, { initialFocus, returnFocus, takesFocus })
+  // A status box leaves the screens behind it in reach of assistive technology.
+  useEffect(() => (visible && takesFocus ? markDialogOpen() : undefined), [visible, takesFocus])
   const dismissable = onDismiss !== undefined
   // The toolkit draws the shadow on a surface around the box: it takes the box's corners, so
   // no square shadow stands out behind rounded ones.
@@ -76,10 +80,10 @@ export function ModalDialog({
         <View
           ref={setBox}
           role="dialog"
-          aria-modal
+          aria-modal={takesFocus}
           accessibilityLabel={label}
           aria-describedby={describedBy}
-          accessibilityViewIsModal
+          accessibilityViewIsModal={takesFocus}
           style={[
             boxStyle,
             edge,

@@ -5,6 +5,12 @@ export type DialogFocusOptions = {
   initialFocus?: 'first' | 'box'
   /** Asked on closing; false leaves the focus where it is (a close that opens another screen). */
   returnFocus?: () => boolean
+  /**
+   * False for a box that only tells of work going on (a status): it leaves the focus where it
+   * is and the screens behind in reach of assistive technology, while it still covers them
+   * from the pointer. Tab does not move meanwhile, so the focus stays where it was.
+   */
+  takesFocus?: boolean
 }
 
 /**

@@ -9,7 +9,8 @@ import type { DialogFocusOptions } from './dialogFocus'
 // In the browser a dialog takes the keyboard focus when it opens, keeps Tab inside itself,
 // closes on Escape when it can be dismissed, and gives the focus back when it closes.
 // Everything outside the topmost open dialog is made inert and hidden from assistive
-// technology.
+// technology. A status box (`takesFocus: false`) does none of this: it covers the page from
+// the pointer only, and holds Tab so that the focus stays where it was.
 
 const FOCUSABLE = [
   'a[href]',
@@ -130,6 +131,14 @@ function listen(on: boolean) {
   }
 }
 
+/** Tab held still while a status box is up and no dialog above it has the focus. */
+function holdTab(event: KeyboardEvent) {
+  if (event.key === 'Tab' && !topmost()) event.preventDefault()
+}
+
+/** Status boxes that are up (they leave the focus where it is, and Tab still). */
+let statuses = 0
+
 export function useDialogFocus(
   dialog: View | null,
   open: boolean,
@@ -145,9 +154,19 @@ export function useDialogFocus(
   })
   const onBox = options.initialFocus === 'box'
   const dismissable = onEscape !== undefined
+  const takesFocus = options.takesFocus ?? true
+  useEffect(() => {
+    if (!open || takesFocus) return undefined
+    statuses += 1
+    if (statuses === 1) document.addEventListener('keydown', holdTab, true)
+    return () => {
+      statuses -= 1
+      if (statuses === 0) document.removeEventListener('keydown', holdTab, true)
+    }
+  }, [open, takesFocus])
   useEffect(() => {
     const element = dialog as unknown as HTMLElement | null
-    if (!open || !element) return undefined
+    if (!open || !element || !takesFocus) return undefined
     const before = document.activeElement as HTMLElement | null
     const entry: OpenDialog = {
       element,
@@ -179,5 +198,5 @@ export function useDialogFocus(
         })
       }
     }
-  }, [dialog, open, dismissable, layerID, onBox])
+  }, [dialog, open, dismissable, layerID, onBox, takesFocus])
 }

@@ -8,5 +8,6 @@ export const access = {
     moreAbout: 'Mehr zu {{title}}',
     refreshAge: '{{age}}. Aktualisieren',
     savingWait: 'Wird gespeichert, bitte warten',
+    saving: 'Wird gespeichert',
   },
 } satisfies Part<'access'>

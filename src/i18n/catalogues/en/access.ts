@@ -14,5 +14,7 @@ export const access = {
     refreshAge: '{{age}}. Refresh',
     /** Said when a move is asked for while the places are being saved. */
     savingWait: 'Saving, please wait',
+    /** The busy dialog's name while a new order or a removal is being saved. */
+    saving: 'Saving',
   },
 }

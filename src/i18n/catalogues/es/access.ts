@@ -8,5 +8,6 @@ export const access = {
     moreAbout: 'Más información: {{title}}',
     refreshAge: '{{age}}. Actualizar',
     savingWait: 'Guardando, espera un momento',
+    saving: 'Guardando',
   },
 } satisfies Part<'access'>

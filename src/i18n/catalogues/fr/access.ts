@@ -8,5 +8,6 @@ export const access = {
     moreAbout: 'En savoir plus\u00a0: {{title}}',
     refreshAge: '{{age}}. Actualiser',
     savingWait: 'Enregistrement, veuillez patienter',
+    saving: 'Enregistrement',
   },
 } satisfies Part<'access'>

@@ -8,5 +8,6 @@ export const access = {
     moreAbout: 'Maggiori informazioni: {{title}}',
     refreshAge: '{{age}}. Aggiorna',
     savingWait: 'Salvataggio in corso, attendi',
+    saving: 'Salvataggio',
   },
 } satisfies Part<'access'>

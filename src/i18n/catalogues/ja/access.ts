@@ -8,5 +8,6 @@ export const access = {
     moreAbout: '{{title}}の詳細',
     refreshAge: '{{age}}。更新',
     savingWait: '保存中です。しばらくお待ちください',
+    saving: '保存中',
   },
 } satisfies Part<'access'>

@@ -8,5 +8,6 @@ export const access = {
     moreAbout: 'Meer over {{title}}',
     refreshAge: '{{age}}. Vernieuwen',
     savingWait: 'Bezig met opslaan, even geduld',
+    saving: 'Bezig met opslaan',
   },
 } satisfies Part<'access'>

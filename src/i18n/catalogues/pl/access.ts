@@ -8,5 +8,6 @@ export const access = {
     moreAbout: 'Więcej informacji: {{title}}',
     refreshAge: '{{age}}. Odśwież',
     savingWait: 'Zapisywanie, proszę czekać',
+    saving: 'Zapisywanie',
   },
 } satisfies Part<'access'>

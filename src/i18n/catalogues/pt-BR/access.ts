@@ -8,5 +8,6 @@ export const access = {
     moreAbout: 'Saiba mais: {{title}}',
     refreshAge: '{{age}}. Atualizar',
     savingWait: 'Salvando, aguarde',
+    saving: 'Salvando',
   },
 } satisfies Part<'access'>
