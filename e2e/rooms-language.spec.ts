@@ -178,9 +178,20 @@ async function overflowing(page: Page): Promise<string[]> {
         getComputedStyle(c).visibility !== 'hidden'
       )
     })
+    // The scrolling area a control moves with, if any.
+    const scroller = (e: HTMLElement) => {
+      for (let a = e.parentElement; a && a !== document.body; a = a.parentElement) {
+        const s = getComputedStyle(a)
+        if (/(auto|scroll)/.test(s.overflowY) && a.scrollHeight > a.clientHeight + 1) return a
+      }
+      return null
+    }
     for (const [i, a] of controls.entries()) {
       for (const b of controls.slice(i + 1)) {
         if (a.contains(b) || b.contains(a)) continue
+        // A button floating over a list the rows scroll out from under (the list ends with room
+        // for it) is not drawn over them for good.
+        if (scroller(a) !== scroller(b)) continue
         const ra = a.getBoundingClientRect()
         const rb = b.getBoundingClientRect()
         const w = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left)
