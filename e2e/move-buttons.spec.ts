@@ -76,7 +76,7 @@ test('a long press let go without moving leaves the move buttons on the row, for
   const down = lisbon.getByRole('button', { name: 'Move down' })
   await expect(down).toBeVisible()
   await expect(lisbon.getByRole('button', { name: 'Move up' })).toHaveCount(0)
-  await expect(page.getByLabel('Busy')).toHaveCount(0, { timeout: 8000 })
+  await expect(page.getByLabel(/^(Busy|Saving)$/)).toHaveCount(0, { timeout: 8000 })
   await down.tap()
   await expect
     .poll(async () => savedNames(await savedState()))

@@ -61,7 +61,7 @@ for (const { removed, shownAfter } of [
       .getByTestId('locations')
       .getByRole('button', { name: `Remove ${name}` })
       .click()
-    await expect(page.getByLabel('Busy')).toHaveCount(0, { timeout: 8000 })
+    await expect(page.getByLabel(/^(Busy|Saving)$/)).toHaveCount(0, { timeout: 8000 })
     await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click()
 
     const left = NAMES.filter(n => n !== name)
