@@ -45,7 +45,12 @@ import { ROOT_KEY } from '../../src/state/persistence'
 import { ICON_FONT_FAMILIES } from '../../src/ui/icons/families'
 import { MaterialCommunityIconsGlyphs as glyphs } from '../../src/ui/icons/glyphMaps'
 import { fonts, palettes, sizes } from '../../src/ui/theme/palettes'
-import { ADD_PLACE, ALLOW_LOCATION, LOCATION_OFF, NO_DATA } from '../../src/weather/noDataTexts'
+import {
+  ADD_PLACE,
+  ALLOW_LOCATION,
+  LOCATION_OFF,
+  NO_DATA,
+} from '../../src/i18n/catalogues/en/noData'
 
 const root = path.resolve(__dirname, '..', '..')
 const START = '<!-- first-frame:start -->'

@@ -8,7 +8,7 @@ import {
   LOCATION_OFF_SHORT,
   NO_DATA,
   TRY_AGAIN,
-} from '@/weather/noDataTexts'
+} from './noData'
 
 export const weather = {
   weather: {

@@ -1,4 +1,5 @@
-/** The texts of a page without a forecast. Plain, so the web page's first frame can use them. */
+/** The English texts of a page without a forecast. Plain constants, so the web page's first frame
+ * (written at build time) uses them as the app does. */
 export const NO_DATA = 'Weather data not available'
 export const LOCATION_OFF =
   'Location is off. Allow location access to see the weather where you are, or add a place.'
