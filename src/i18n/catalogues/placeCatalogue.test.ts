@@ -159,3 +159,23 @@ it.each<[Language, string[], string[], string]>([
     }
   },
 )
+
+// The details dialog's name: a day, and an hour of a day.
+it.each<[Language, string[]]>([
+  ['en', ['Tuesday', 'Tuesday 3 pm', 'Tuesday 15:00']],
+  ['de', ['Dienstag', 'Dienstag, 3 PM', 'Dienstag, 15:00']],
+  ['ja', ['火曜日', '午後3時 (火曜日)', '15:00 (火曜日)']],
+  ['pl', ['wtorek', 'wtorek 3 PM', 'wtorek, 15:00']],
+])('names a day and an hour of it in %s on both clocks', async (language, names) => {
+  await switchLanguage(language)
+  try {
+    const hour = (choice: '12' | '24') => {
+      clock = choice
+      return formatTime(NOON, 'UTC', 'dddd h a')
+    }
+    expect([formatTime(NOON, 'UTC', 'dddd'), hour('12'), hour('24')]).toEqual(names)
+  } finally {
+    clock = '12'
+    await switchLanguage('en')
+  }
+})

@@ -125,7 +125,7 @@ function format(
   if (options) {
     const dtf = intlFormatter(language, options, shifted !== null)
     // An hour on the 24-hour clock is "15:00", whatever minute the time is at.
-    if (pattern !== 'h a' || !hour24()) return dtf.format(shifted ?? ms)
+    if (!pattern.endsWith('h a') || !hour24()) return dtf.format(shifted ?? ms)
     return dtf
       .formatToParts(shifted ?? ms)
       .map(part => (part.type === 'minute' ? '00' : part.value))
@@ -139,6 +139,7 @@ function format(
 const ENGLISH_24: Readonly<Record<string, string>> = {
   'h[:]mm a': 'HH:mm',
   'h a': 'HH:00',
+  'dddd h a': 'dddd HH:00',
   'MMM D, h[:]mm a': 'MMM D, HH:mm',
 }
 
@@ -154,6 +155,8 @@ const INTL_PATTERNS: Readonly<Record<string, (h24: boolean) => Options>> = {
   'h[:]mm a': h24 => clockTime(h24, true),
   'h a': h24 => clockTime(h24, false),
   ddd: () => ({ weekday: 'short' }),
+  dddd: () => ({ weekday: 'long' }),
+  'dddd h a': h24 => ({ weekday: 'long', ...clockTime(h24, false) }),
   'MMM D': () => ({ month: 'short', day: 'numeric' }),
   'MMM D, h[:]mm a': h24 => ({ month: 'short', day: 'numeric', ...clockTime(h24, true) }),
 }
