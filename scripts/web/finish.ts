@@ -33,6 +33,12 @@ import {
 } from '../../src/app/start/firstFrame/constants'
 import { catalogue as de } from '../../src/i18n/catalogues/de'
 import type { Catalogue } from '../../src/i18n/catalogues/en'
+import {
+  ADD_PLACE,
+  ALLOW_LOCATION,
+  LOCATION_OFF,
+  NO_DATA,
+} from '../../src/i18n/catalogues/en/noData'
 import { catalogue as es } from '../../src/i18n/catalogues/es'
 import { catalogue as fr } from '../../src/i18n/catalogues/fr'
 import { catalogue as it } from '../../src/i18n/catalogues/it'
@@ -45,12 +51,6 @@ import { ROOT_KEY } from '../../src/state/persistence'
 import { ICON_FONT_FAMILIES } from '../../src/ui/icons/families'
 import { MaterialCommunityIconsGlyphs as glyphs } from '../../src/ui/icons/glyphMaps'
 import { fonts, palettes, sizes } from '../../src/ui/theme/palettes'
-import {
-  ADD_PLACE,
-  ALLOW_LOCATION,
-  LOCATION_OFF,
-  NO_DATA,
-} from '../../src/i18n/catalogues/en/noData'
 
 const root = path.resolve(__dirname, '..', '..')
 const START = '<!-- first-frame:start -->'
