@@ -25,6 +25,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks'
 import { announce } from '@/ui/a11y/announce'
 import { focusSensibly } from '@/ui/a11y/focusKeeper'
 import { placeMoved, placeRemoved } from '@/ui/a11y/newsTexts'
+import { Unseen } from '@/ui/a11y/Unseen'
 import { useAddPlace } from '@/ui/navigation/useAddPlace'
 import { useAppTheme } from '@/ui/theme'
 
@@ -215,11 +216,7 @@ export function LocationsScreen() {
         contentContainerStyle={styles.content}
         style={styles.fill}
       />
-      {isWeb ? (
-        <Text nativeID={HINT_ID} style={styles.unseen}>
-          {t('places.reorderHint')}
-        </Text>
-      ) : null}
+      <Unseen nativeID={HINT_ID}>{t('places.reorderHint')}</Unseen>
       <Pressable
         onPress={() => {
           if (!refusedWhileSaving()) add()
@@ -342,14 +339,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  unseen: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    margin: -1,
-    overflow: 'hidden',
-    opacity: 0,
   },
   moveButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   fab: {

@@ -4,6 +4,9 @@
  */
 import type { ReactNode } from 'react'
 
-export function Unseen(_: { children: string }): ReactNode {
+export function Unseen(_: UnseenProps): ReactNode {
   return null
 }
+
+/** `nativeID` names the words for `aria-describedby`. */
+export type UnseenProps = { children: string; nativeID?: string }
