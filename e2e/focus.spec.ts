@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 
 import { placeRecord, savedState } from './data/places'
 import { expect, test } from './fixtures'
-import { untilStill } from './settle'
+import { untilDrawn, untilStill } from './settle'
 
 /** Where the focus is: never the page itself, nor inside what is inert or hidden from readers. */
 const focusPlace = (page: Page) =>
@@ -129,6 +129,8 @@ test('the closed drawer is never a Tab stop; Tab stays inside the open drawer', 
   const overlay = page.getByTestId('drawer-overlay')
   expect(await overlay.getAttribute('tabindex')).toBe('-1')
   const menu = page.getByLabel('Menu')
+  // The page has its twelve stops once it is whole.
+  await untilDrawn(page)
   await menu.focus()
   for (let i = 0; i < 12; i++) {
     await page.keyboard.press('Tab')
