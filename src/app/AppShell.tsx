@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { type ReactNode, useEffect, useMemo, useState } from 'react'
-import { useTranslation } from 'react-i18next'
 import { StyleSheet, View } from 'react-native'
 import { PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
+import { useLanguage } from '@/i18n'
 import { installChoiceKeys } from '@/platform/choiceKeys'
 import { isWeb } from '@/platform/os'
 import { useSystemMoreContrast } from '@/platform/systemContrast'
@@ -35,7 +35,7 @@ export function AppShell() {
     useAppSelector(state => state.contrast),
     useSystemMoreContrast(),
   )
-  const language = useTranslation().i18n.language
+  const language = useLanguage()
   const [pager] = useState(makePagerHandle)
   const [metrics] = useState(startMetrics)
   const store = useAppStore()

@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack'
 import { useCallback, useEffect, useMemo, useRef } from 'react'
-import { useTranslation } from 'react-i18next'
 import { ScrollView, StyleSheet, Text } from 'react-native'
 import { Button } from 'react-native-paper'
 
-import { useTexts } from '@/i18n'
+import { useLanguage, useTexts } from '@/i18n'
 import { useAppSelector } from '@/state/hooks'
 import { ModalDialog } from '@/ui/dialogs/ModalDialog'
 import type { RootStackParamList } from '@/ui/navigation/routes'
@@ -40,7 +39,7 @@ export function ArticlePanel({ location, verdict, visible, onDismiss }: ArticleP
   const settings = useAppSelector(selectArticleSettings)
   const zone = usePlace(location)?.timezone
   const t = useTexts()
-  const { language } = useTranslation().i18n
+  const language = useLanguage()
   // Leaving for the threshold screen: the focus goes with it, not back to the icon.
   const leaving = useRef(false)
   useEffect(() => {

@@ -1,9 +1,10 @@
 // How keys become texts, case by case, on a small catalogue in three languages with the
 // shapes the real ones have: plural forms by Intl.PluralRules (with and without `_zero`, a
-// form missing in one language), texts only English has, empty texts and placeholders.
-import i18next from 'i18next'
-
-import type { TextOptions, Tree } from './translate'
+// form missing in one language), texts only English has, empty texts and placeholders. The
+// expected texts are what i18next 26 gave for the same cases, as the app had set it up.
+import { en } from './catalogues/en'
+import { LANGUAGES } from './languages'
+import { type TextOptions, translate, type Tree } from './translate'
 
 const CATALOGUES: Readonly<Record<string, Tree>> = {
   en: {
@@ -46,21 +47,18 @@ const CATALOGUES: Readonly<Record<string, Tree>> = {
   },
 }
 
-/** i18next as the app set it up, reading CATALOGUES in `language`. */
-function render(language: string, key: string, options?: TextOptions): string {
-  const instance = i18next.createInstance()
-  void instance.init({
-    lng: language,
-    fallbackLng: 'en',
-    resources: Object.fromEntries(
-      Object.entries(CATALOGUES).map(([code, tree]) => [code, { translation: tree }]),
-    ),
-    initAsync: false,
-    interpolation: { escapeValue: false },
-    returnNull: false,
-  })
-  return (instance.t as (key: string, options?: TextOptions) => string)(key, options)
-}
+/** The texts of `language` (then English) from CATALOGUES. */
+const render = (language: string, key: string, options?: TextOptions): string =>
+  translate(
+    language === 'en'
+      ? [['en', CATALOGUES.en]]
+      : [
+          [language, CATALOGUES[language]],
+          ['en', CATALOGUES.en],
+        ],
+    key,
+    options,
+  )
 
 describe('the text for a key', () => {
   test.each<[string, string, TextOptions | undefined, string]>([
@@ -122,6 +120,34 @@ describe('plural forms', () => {
     expect(counts.map(count => render(language, key, { count }))).toEqual(texts)
   })
 
+  // As on Hermes, which has no Intl.PluralRules.
+  it('are "one" for 1 and "other" for the rest where Intl cannot tell', () => {
+    const { PluralRules } = Intl
+    const put = (value: unknown) =>
+      Object.defineProperty(Intl, 'PluralRules', { value, configurable: true, writable: true })
+    put(undefined)
+    try {
+      jest.isolateModules(() => {
+        const fresh = jest.requireActual<{ translate: typeof translate }>('./translate')
+        const chain = [
+          ['pl', CATALOGUES.pl],
+          ['en', CATALOGUES.en],
+        ] as const
+        expect(counts.map(count => fresh.translate(chain, 'n.item', { count }))).toEqual([
+          '0 rzeczy (other)',
+          '1 rzecz',
+          '2 rzeczy (other)',
+          '5 rzeczy (other)',
+          '22 rzeczy (other)',
+          '1.5 rzeczy (other)',
+        ])
+        expect(fresh.translate(chain, 'n.thing', { count: 0 })).toBe('no things')
+      })
+    } finally {
+      put(PluralRules)
+    }
+  })
+
   it('is not picked without a count', () => {
     expect(render('en', 'n.item')).toBe('n.item')
   })
@@ -147,4 +173,24 @@ describe('placeholders', () => {
   ])('%s %j is %j', (key, options, text) => {
     expect(render('en', key, options)).toBe(text)
   })
+})
+
+// What the translator fills in is a plain {{name}}: no formats ({{n, number}}), no unescaped
+// {{- name}}, no nested $t(key). A text written so would show its braces.
+it('finds nothing in any catalogue but plain placeholders', async () => {
+  const texts = (tree: Tree): string[] =>
+    Object.values(tree).flatMap(value => (typeof value === 'string' ? [value] : texts(value)))
+  const odd: string[] = []
+  for (const language of LANGUAGES) {
+    const catalogue =
+      language === 'en'
+        ? en
+        : ((await import(`./catalogues/${language}/index`)) as { catalogue: Tree }).catalogue
+    for (const text of texts(catalogue)) {
+      const braces = text.match(/\{\{.*?\}\}|\$t\(/g) ?? []
+      if (braces.some(written => !/^\{\{\s*\w+\s*\}\}$/.test(written)))
+        odd.push(`${language}: ${text}`)
+    }
+  }
+  expect(odd).toEqual([])
 })

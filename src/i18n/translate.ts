@@ -30,10 +30,22 @@ function textAt(catalogue: Tree | undefined, key: string): string | undefined {
   return typeof node === 'string' ? node : undefined
 }
 
-const rules = new Map<string, Intl.PluralRules>()
-const pluralRules = (language: string): Intl.PluralRules => {
+type Rules = Pick<Intl.PluralRules, 'select'>
+
+// Hermes has no Intl.PluralRules: there a count of 1 is "one" and every other count "other".
+const ONE_OR_OTHER: Rules = { select: count => (count === 1 ? 'one' : 'other') }
+
+const rules = new Map<string, Rules>()
+function pluralRules(language: string): Rules {
   let found = rules.get(language)
-  if (!found) rules.set(language, (found = new Intl.PluralRules(language)))
+  if (!found) {
+    try {
+      found = new Intl.PluralRules(language)
+    } catch {
+      found = ONE_OR_OTHER
+    }
+    rules.set(language, found)
+  }
   return found
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { languageFollower } from '@/app/followLanguage'
-import { i18n, switchLanguage } from '@/i18n'
+import { switchLanguage } from '@/i18n'
 import { systemLanguage, uses24Hours } from '@/i18n/languages'
 import { hostProps, renderScreen } from '@/testing'
 
@@ -62,7 +62,6 @@ test('“System” first, then each language by its own name; a choice redraws t
   fireEvent.press(screen.getByRole('radio', { name: 'Polski' }))
   await act(async () => {
     await new Promise(resolve => setTimeout(resolve, 150))
-    await i18n.loadLanguages('pl')
   })
   expect(store.getState().language).toBe('pl')
   expect(await screen.findByText('Język')).toBeTruthy()

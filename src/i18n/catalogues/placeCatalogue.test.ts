@@ -73,9 +73,9 @@ const NOON = Date.UTC(2021, 2, 2, 15, 5) / 1000
 let clock: '12' | '24' = '12'
 followClock(() => clock)
 
-const render = (language: Language) => {
-  const t = i18n.getFixedT(language)
-  const alerts = [1, 2, 5, 22].map(count => t('weather.alerts.moreWords', { count }))
+// In the active language.
+const render = () => {
+  const alerts = [1, 2, 5, 22].map(count => i18n.t('weather.alerts.moreWords', { count }))
   const times = (['12', '24'] as const).map(choice => {
     clock = choice
     return formatTime(NOON, 'UTC', 'h a')
@@ -152,7 +152,7 @@ it.each<[Language, string[], string[], string]>([
   async (language, alerts, times, decimal) => {
     await switchLanguage(language)
     try {
-      expect(render(language)).toEqual({ alerts, times, decimal })
+      expect(render()).toEqual({ alerts, times, decimal })
     } finally {
       clock = '12'
       await switchLanguage('en')
