@@ -7,7 +7,7 @@ import { followDaily } from '@/notify/dailySchedule'
 import { dailyScheduler } from '@/notify/dailyScheduler'
 import { followNoticeOpens } from '@/notify/notifier'
 import { sharedApp } from '@/notify/sharedApp'
-import { deferRender } from '@/platform/schedule'
+import { deferRender, inTurns } from '@/platform/schedule'
 import type { CreatedAppStore } from '@/state'
 import { followPlaceLinks, followWidgets } from '@/widgets/widgets'
 
@@ -31,15 +31,18 @@ const pause = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, m
 /**
  * The app's screens (theme, navigation, every screen drawn at start) come in a piece of their
  * own, asked for as soon as this module runs: on the web that is a file of its own, loaded and
- * run while the saved record and the fonts load, not in one long task with the rest. A failed
- * load is tried again, waiting longer each time, for `SHELL_RETRY_MS`; after that it fails.
+ * run while the saved record and the fonts load, not in one long task with the rest, and what
+ * its first render loads is loaded beforehand, a piece per turn. A failed load is tried again,
+ * waiting longer each time, for `SHELL_RETRY_MS`; after that it fails.
  */
 async function loadShell(): Promise<ComponentType> {
   const giveUpAt = Date.now() + SHELL_RETRY_MS
   let delay = FIRST_RETRY_DELAY_MS
   for (;;) {
     try {
-      return (await import('./AppShell')).AppShell
+      const { AppShell, SHELL_PARTS } = await import('./AppShell')
+      await inTurnsThen(SHELL_PARTS)
+      return AppShell
     } catch (error) {
       const left = giveUpAt - Date.now()
       if (left <= 0) throw error
@@ -49,6 +52,26 @@ async function loadShell(): Promise<ComponentType> {
     }
   }
 }
+/**
+ * Runs the steps in turns and settles after the last. A step that throws is passed over: what it
+ * loads is loaded again where it is used, and fails there as it would have.
+ */
+const inTurnsThen = (steps: readonly (() => unknown)[]): Promise<void> =>
+  new Promise(done =>
+    inTurns([
+      // Not in the task that brought the module.
+      () => undefined,
+      ...steps.map(step => () => {
+        try {
+          step()
+        } catch {
+          // Met again where it is used.
+        }
+      }),
+      done,
+    ]),
+  )
+
 let shell: Promise<ComponentType> | null = null
 /** The screens, loading or loaded; after a failure the next call loads them anew. */
 const appShell = (): Promise<ComponentType> => {

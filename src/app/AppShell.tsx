@@ -1,4 +1,6 @@
+import { createDrawerNavigator } from '@react-navigation/drawer'
 import { NavigationContainer } from '@react-navigation/native'
+import { createStackNavigator } from '@react-navigation/stack'
 import { type ReactNode, useEffect, useMemo, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { StyleSheet, View } from 'react-native'
@@ -19,10 +21,27 @@ import { startMetrics } from '@/ui/safeAreaMetrics'
 import { buildAppTheme, makePagerHandle, ScreenContext } from '@/ui/theme'
 import { resolveContrast } from '@/ui/theme/AppTheme'
 import { textScale } from '@/ui/theme/fontScale'
-import { toNavigationTheme, toPaperTheme } from '@/ui/theme/toolkitThemes'
+import { toNavigationTheme, TOOLKIT_THEME_PARTS, toPaperTheme } from '@/ui/theme/toolkitThemes'
+import { HomeScreen } from '@/weather/HomeScreen'
 
 import { RootStack } from './navigation/RootStack'
 import { useFirstFrame } from './start/firstFrame/useFirstFrame'
+
+const load = (..._modules: unknown[]): unknown => undefined
+
+/**
+ * What the first render of the screens would load (Metro's inline requires load a module when
+ * it is first named), loaded beforehand one piece at a time: on the web each in a task of its
+ * own, so the first render is not one long task.
+ */
+export const SHELL_PARTS: readonly (() => unknown)[] = [
+  ...TOOLKIT_THEME_PARTS,
+  () => load(NavigationContainer),
+  () => load(createStackNavigator),
+  () => load(createDrawerNavigator),
+  () => load(RootStack),
+  () => load(HomeScreen),
+]
 
 /**
  * Builds the theme from the colour mode and the accent colour, hands it to the toolkit and

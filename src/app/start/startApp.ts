@@ -1,14 +1,24 @@
+import { createAction } from '@reduxjs/toolkit'
+import { z } from 'zod'
+import * as zodCore from 'zod/v4/core'
+
+import { i18n } from '@/i18n'
 import { defineAlertTask } from '@/notify/alertTask'
+import { sharedApp } from '@/notify/sharedApp'
 import { inTurns } from '@/platform/schedule'
+import { weatherService } from '@/service/WeatherService'
+import { createAppStore, settingActions } from '@/state'
 import { registerWidgets } from '@/widgets/widgets'
 
 import { AppRoot } from '../AppRoot'
 import { loadExpo, registerApp } from './registerApp'
+import { loadViews } from './viewParts'
 
 // Imports are evaluated when first used (Metro's inline requires), so naming one loads it. On
-// the web each turn runs in a task of its own, so the start is several short tasks rather than
-// one long one: React Native with the renderer, Expo, the app's own modules (store, reading the
-// saved record), then the first render.
+// the web each turn runs in a task of its own, so the start is many short tasks rather than a
+// few long ones: React Native with the renderer, Expo, the libraries the store is made of, the
+// app's own modules, the store (and the reading of the saved record it starts), then the first
+// render. A turn that grows past a frame or two of a slow phone's time is worth cutting again.
 const load = (..._modules: unknown[]): void => undefined
 
 /** Starts the app, in turns. */
@@ -20,7 +30,16 @@ export function startApp(): void {
     () => registerWidgets(),
     () => load(registerApp),
     () => loadExpo(),
+    () => load(zodCore),
+    () => load(z),
+    () => load(createAction),
+    () => load(settingActions),
+    () => load(createAppStore),
+    () => load(weatherService),
+    () => load(i18n),
     () => load(AppRoot),
+    () => loadViews(),
+    () => sharedApp(),
     () => registerApp(),
   ])
 }

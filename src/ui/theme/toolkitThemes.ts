@@ -3,6 +3,16 @@ import { configureFonts, MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'reac
 
 import type { AppTheme } from './AppTheme'
 
+/**
+ * Loads the toolkits' base themes, a piece per step, for a start in turns (Paper's are worked out
+ * by its colour library when they load).
+ */
+export const TOOLKIT_THEME_PARTS: readonly (() => unknown)[] = [
+  () => MD2LightTheme,
+  () => MD2DarkTheme,
+  () => [configureFonts, DarkTheme, DefaultTheme],
+]
+
 /** The app theme in react-native-paper's MD2 form; fields the app does not name keep Paper's. */
 export function toPaperTheme(theme: AppTheme): MD2Theme {
   const base = theme.dark ? MD2DarkTheme : MD2LightTheme
