@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react'
 import { StyleSheet, useWindowDimensions, View } from 'react-native'
 
-import { enqueueStep } from '@/platform/schedule'
+import { deferRender, enqueueStep } from '@/platform/schedule'
 import { useAppTheme } from '@/ui/theme'
 
 import { type AgeLine, ConditionsHeader } from './ConditionsHeader'
@@ -17,7 +17,8 @@ import { usePlace } from './usePlace'
  */
 function useAfterFirstPaint(): boolean {
   const [ready, setReady] = useState(false)
-  useEffect(() => enqueueStep(() => setReady(true)), [])
+  // A transition, so that React draws the sheet in short slices and lets input through.
+  useEffect(() => enqueueStep(() => deferRender(() => setReady(true))), [])
   return ready
 }
 

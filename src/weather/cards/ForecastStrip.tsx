@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { useMemo } from 'react'
+import { memo, useCallback, useMemo } from 'react'
 import { View } from 'react-native'
 
 import { useAppSelector } from '@/state/hooks'
@@ -9,7 +9,7 @@ import { formatTotal } from '@/ui/format/intensity'
 import { formatTime } from '@/ui/format/time'
 import { useFormat } from '@/ui/format/useFormat'
 import { gustLabel } from '@/ui/format/wind'
-import { ConditionCell } from '@/weather/cells/ConditionCell'
+import { ConditionCell, type ConditionCellProps } from '@/weather/cells/ConditionCell'
 import { PrecipitationChart } from '@/weather/cells/PrecipitationChart'
 import { WindCell } from '@/weather/cells/WindCell'
 import { COLUMN } from '@/weather/logic/chartGeometry'
@@ -106,26 +106,29 @@ export function ForecastStrip({
     () => spokenWhens(lists.times, whens, zone, kind),
     [lists, whens, zone, kind],
   )
-  const columns = useMemo(
-    () =>
-      spoken.map((when, i) => {
-        const column: ColumnValues = { when, condition: lists.icons[i] ?? '' }
-        if (rows.temp && kind === 'hourly') column.temperature = lists.temperatures[i] ?? null
-        if (rows.temp && kind === 'daily') {
-          column.high = lists.highs[i] ?? null
-          column.low = lists.lows[i] ?? null
-        }
-        if (rows.prec) column.chance = lists.chances[i] ?? null
-        if (rows.prec && kind === 'hourly') column.intensity = lists.intensities[i] ?? null
-        if (totals) column.total = totals[i]
-        if (rows.wind) {
-          column.speed = lists.speeds[i] ?? null
-          column.bearing = lists.bearings[i] ?? null
-        }
-        const gust = gusts[i]
-        if (gust) column.gust = gust.words
-        return columnWords(column, units)
-      }),
+  // Each column's words are made when the column is first drawn, not all of a long strip at
+  // once: the columns of a strip are drawn a few a frame.
+  const wordsOf = useCallback(
+    (i: number): string | undefined => {
+      const when = spoken[i]
+      if (when === undefined) return undefined
+      const column: ColumnValues = { when, condition: lists.icons[i] ?? '' }
+      if (rows.temp && kind === 'hourly') column.temperature = lists.temperatures[i] ?? null
+      if (rows.temp && kind === 'daily') {
+        column.high = lists.highs[i] ?? null
+        column.low = lists.lows[i] ?? null
+      }
+      if (rows.prec) column.chance = lists.chances[i] ?? null
+      if (rows.prec && kind === 'hourly') column.intensity = lists.intensities[i] ?? null
+      if (totals) column.total = totals[i]
+      if (rows.wind) {
+        column.speed = lists.speeds[i] ?? null
+        column.bearing = lists.bearings[i] ?? null
+      }
+      const gust = gusts[i]
+      if (gust) column.gust = gust.words
+      return columnWords(column, units)
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the language (key)
     [spoken, lists, rows.temp, rows.prec, rows.wind, kind, units, totals, gusts, key],
   )
@@ -138,10 +141,10 @@ export function ForecastStrip({
       {rows.cond ? (
         <CellRow width={width}>
           {whens.slice(0, shown).map((when, i) => (
-            <ConditionCell
+            <ConditionColumn
               key={i}
               label={when}
-              spoken={columns[i] ?? when}
+              wordsOf={wordsOf}
               condition={lists.icons[i] ?? ''}
               location={location}
               type={kind}
@@ -200,3 +203,16 @@ export function ForecastStrip({
     </StripScroll>
   )
 }
+
+/** One condition cell, read with its column's words, which are made when it is first drawn. */
+const ConditionColumn = memo(function ConditionColumn({
+  wordsOf,
+  label,
+  index,
+  ...cell
+}: Omit<ConditionCellProps, 'spoken'> & {
+  wordsOf: (i: number) => string | undefined
+}) {
+  const spoken = useMemo(() => wordsOf(index), [wordsOf, index])
+  return <ConditionCell {...cell} label={label} index={index} spoken={spoken ?? label} />
+})

@@ -19,6 +19,7 @@ import {
 } from 'react-native'
 
 import { motionReduced } from '@/platform/reducedMotion'
+import { afterScrolling } from '@/platform/scrollActivity'
 
 import { lastPageWithin, pageName, type PagerProps, targetPage } from './types'
 
@@ -169,9 +170,22 @@ function PageBox({
   children: ReactNode
 }) {
   const box = useRef<View>(null)
+  const drawnShown = useRef(false)
   useEffect(() => {
     const node = box.current as unknown as HTMLElement | null
-    if (node) node.inert = !shown
+    if (!node) return undefined
+    const was = drawnShown.current
+    drawnShown.current = shown
+    // Making a page inert or not restyles all of it, which for a page with a long strip is a
+    // long task of its own. The page swiped to takes part at once; the one left goes inert in
+    // a later task, once the swipe has come to rest, so that the two restyles are apart.
+    if (shown || !was) {
+      node.inert = !shown
+      return undefined
+    }
+    return afterPaintAndStill(() => {
+      node.inert = true
+    })
   }, [shown])
   return (
     <View
@@ -184,6 +198,19 @@ function PageBox({
       {children}
     </View>
   )
+}
+
+/** Runs `then` in a task after the next frame, once the user is still; gives its cancel. */
+function afterPaintAndStill(then: () => void): () => void {
+  let cancel: () => void = () => undefined
+  const frame = requestAnimationFrame(() => {
+    const timer = setTimeout(() => {
+      cancel = afterScrolling(then)
+    }, 0)
+    cancel = () => clearTimeout(timer)
+  })
+  cancel = () => cancelAnimationFrame(frame)
+  return () => cancel()
 }
 
 // Each page is a box of its own for the browser: a change inside one page (a section or strip
