@@ -19,7 +19,6 @@ import {
 } from 'react-native'
 
 import { motionReduced } from '@/platform/reducedMotion'
-import { afterScrolling } from '@/platform/scrollActivity'
 
 import { lastPageWithin, pageName, type PagerProps, targetPage } from './types'
 
@@ -41,6 +40,8 @@ export const Pager = memo(function Pager({ count, renderPage, onPageChange, ref 
   // there before it can be moved, which must not count as a page change.
   const placed = useRef(false)
   const pages = useMemo(() => Array.from({ length: count }, (_, page) => page), [count])
+  // The page a swipe came to rest on, told to `onPageChange` once it has been drawn as shown.
+  const [settled, setSettled] = useState<{ page: number } | null>(null)
 
   useImperativeHandle(
     ref,
@@ -106,10 +107,19 @@ export const Pager = memo(function Pager({ count, renderPage, onPageChange, ref 
       if (Math.abs(x - page * width) > 1 || page === current.current) return
       current.current = page
       setShown(page)
-      onPageChange(page)
+      setSettled({ page })
     },
-    [width, onPageChange],
+    [width],
   )
+
+  // The page swiped to is told in a task after the frame that made it take part: the update
+  // it brings (the page dots, the shown place's name) and that frame's restyle of the whole
+  // page are then apart, not one long task.
+  const tell = useRef(onPageChange)
+  useEffect(() => {
+    tell.current = onPageChange
+  }, [onPageChange])
+  useEffect(() => (settled ? afterPaint(() => tell.current(settled.page)) : undefined), [settled])
 
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: width, offset: width * index, index }),
@@ -156,7 +166,7 @@ export const Pager = memo(function Pager({ count, renderPage, onPageChange, ref 
 
 /**
  * One page. The shown one is a group named by its place in the pager ("Page 2 of 4"); the
- * others, drawn beside it for the swipe, are inert and hidden: out of the reading and Tab order.
+ * others, drawn beside it for the swipe, are hidden from readers and out of the Tab order.
  */
 function PageBox({
   label,
@@ -170,22 +180,9 @@ function PageBox({
   children: ReactNode
 }) {
   const box = useRef<View>(null)
-  const drawnShown = useRef(false)
   useEffect(() => {
     const node = box.current as unknown as HTMLElement | null
-    if (!node) return undefined
-    const was = drawnShown.current
-    drawnShown.current = shown
-    // Making a page inert or not restyles all of it, which for a page with a long strip is a
-    // long task of its own. The page swiped to takes part at once; the one left goes inert in
-    // a later task, once the swipe has come to rest, so that the two restyles are apart.
-    if (shown || !was) {
-      node.inert = !shown
-      return undefined
-    }
-    return afterPaintAndStill(() => {
-      node.inert = true
-    })
+    return node && !shown ? keepOutOfTabOrder(node) : undefined
   }, [shown])
   return (
     <View
@@ -200,17 +197,71 @@ function PageBox({
   )
 }
 
-/** Runs `then` in a task after the next frame, once the user is still; gives its cancel. */
-function afterPaintAndStill(then: () => void): () => void {
-  let cancel: () => void = () => undefined
-  const frame = requestAnimationFrame(() => {
-    const timer = setTimeout(() => {
-      cancel = afterScrolling(then)
-    }, 0)
-    cancel = () => clearTimeout(timer)
+const FOCUSABLE = [
+  'a[href]',
+  'button',
+  'input',
+  'select',
+  'textarea',
+  '[contenteditable]',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',')
+
+/**
+ * Takes the controls of `page`, and those drawn into it later, out of the Tab order; gives the
+ * function that puts them back. Not `inert`: making a page inert or not restyles all of it, a
+ * long task for a page with a long strip at every swipe, where a control's tabindex is one
+ * attribute. Focus left inside goes the way of focus whose element was hidden.
+ */
+function keepOutOfTabOrder(page: HTMLElement): () => void {
+  // Each control taken, with the tabindex it had (null: none).
+  const taken = new Map<HTMLElement, string | null>()
+  const take = (element: HTMLElement) => {
+    const was = element.getAttribute('tabindex')
+    if (was === '-1') return
+    taken.set(element, was)
+    element.setAttribute('tabindex', '-1')
+  }
+  const takeWithin = (root: Element) => {
+    if (root instanceof HTMLElement && root.matches(FOCUSABLE)) take(root)
+    root.querySelectorAll<HTMLElement>(FOCUSABLE).forEach(take)
+  }
+  takeWithin(page)
+  const active = document.activeElement
+  if (active instanceof HTMLElement && page.contains(active)) active.blur()
+  const watch = new MutationObserver(records => {
+    for (const record of records) {
+      if (record.type === 'childList') {
+        record.addedNodes.forEach(added => {
+          if (added instanceof Element) takeWithin(added)
+        })
+      } else if (record.target instanceof HTMLElement) {
+        // The page drew a control's tabindex again: that is the one to put back.
+        const element = record.target
+        if (element.getAttribute('tabindex') !== '-1' && element.matches(FOCUSABLE)) take(element)
+      }
+    }
   })
-  cancel = () => cancelAnimationFrame(frame)
-  return () => cancel()
+  watch.observe(page, { childList: true, subtree: true, attributeFilter: ['tabindex'] })
+  return () => {
+    watch.disconnect()
+    for (const [element, was] of taken) {
+      if (was === null) element.removeAttribute('tabindex')
+      else element.setAttribute('tabindex', was)
+    }
+  }
+}
+
+/** Runs `then` in a task after the next frame; gives its cancel. */
+function afterPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0)
+  })
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
 }
 
 // Each page is a box of its own for the browser: a change inside one page (a section or strip
