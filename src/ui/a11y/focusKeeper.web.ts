@@ -53,6 +53,21 @@ function lost(): boolean {
 }
 
 /**
+ * `lost` without asking the browser for styles, which in a frame of a page still being drawn
+ * costs a restyle of all that changed: what a frame-by-frame follow-up can afford. Focus on an
+ * element that gets hidden or inert is taken away by the browser, which `onFocusOut` follows.
+ */
+function fallen(): boolean {
+  const active = document.activeElement
+  return (
+    active === null ||
+    active === document.body ||
+    !active.isConnected ||
+    active.closest('[inert], [aria-hidden="true"]') !== null
+  )
+}
+
+/**
  * The shown screen's first-level heading: the header's title (`title` when it is known), or the
  * shown place's name.
  */
@@ -117,7 +132,7 @@ export function screenEntered(key: string, title?: string): void {
     const waited = frames >= HEADING_WAIT_FRAMES
     const active = document.activeElement
     if (placed) {
-      if (lost()) focusSensibly()
+      if (fallen()) focusSensibly()
     } else if (active !== before && !lost()) {
       // The screen focused something of its own (a search field): that stays.
       place()
