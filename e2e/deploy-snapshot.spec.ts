@@ -5,7 +5,7 @@ import { extname, join } from 'node:path'
 
 import type { Page, Route } from '@playwright/test'
 
-import { finishWebBuild } from '../scripts/web/finish'
+import { finishWebBuild, joinScripts } from '../scripts/web/finish'
 import { savedState } from './data/places'
 import { expect, test } from './fixtures'
 import { distDir } from './server'
@@ -39,6 +39,8 @@ async function deployWith(
 ): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'corvale-deploy-'))
   cpSync(distDir(), dir, { recursive: true })
+  // The scripts as the bundler writes them (the finishing cuts the start scripts into parts).
+  joinScripts(dir)
   const folder = join(dir, SCRIPTS)
   const picked = readdirSync(folder).filter(
     f => f.endsWith('.js') && pick(f, readFileSync(join(folder, f), 'utf8')),

@@ -4,7 +4,8 @@
 //   of the code, styles and fonts that draw it), which decides whose snapshot the page may paint,
 // - leaves the bundle's scripts to the inline script, which asks for them at once (or, on a first
 //   visit with location refused, once the notice is painted) and runs them once the first frame
-//   is on screen,
+//   is on screen; they go in parts of about 128 kB, each run in a task of its own
+//   (./splitScripts.ts),
 // - turns the text faces into WOFF2 files (the same glyphs, some 40 % fewer bytes than the
 //   compressed TrueType files), preloads them and the icon fonts, and declares their font rules
 //   (the app then waits for these faces instead of loading the TrueType files itself),
@@ -51,6 +52,7 @@ import { ROOT_KEY } from '../../src/state/persistence'
 import { ICON_FONT_FAMILIES } from '../../src/ui/icons/families'
 import { MaterialCommunityIconsGlyphs as glyphs } from '../../src/ui/icons/glyphMaps'
 import { fonts, palettes, sizes } from '../../src/ui/theme/palettes'
+import { cutScript, joinScript } from './splitScripts'
 
 const root = path.resolve(__dirname, '..', '..')
 const START = '<!-- first-frame:start -->'
@@ -259,19 +261,32 @@ const MENU_GLYPH = `&#x${glyphs.menu.toString(16)};`
 
 const LOCATION_OFF_TEMPLATE = `<template id="${LOCATION_OFF_TEMPLATE_ID}"><div class="first-frame-off"><div class="first-frame-off-title">${escapeHtml(NO_DATA)}</div><div class="first-frame-off-hint">${escapeHtml(LOCATION_OFF)}</div><div class="first-frame-off-buttons"><div class="first-frame-off-button"><span>${escapeHtml(ALLOW_LOCATION)}</span></div><div class="first-frame-off-button"><span>${escapeHtml(ADD_PLACE)}</span></div></div></div><div class="first-frame-off-menu">${MENU_GLYPH}</div></template>`
 
+/**
+ * Puts the start scripts of a finished build in `dir` back as the bundler wrote them (nothing
+ * to do in a build that was not finished).
+ */
+export function joinScripts(dir: string): void {
+  const { scripts } = takeScripts(pristine(readFileSync(path.join(dir, 'index.html'), 'utf8')))
+  for (const src of scripts) joinScript(dir, src.replace(/^\//, ''))
+}
+
 export async function finishWebBuild(
   dir: string,
   options: { buildId?: string } = {},
 ): Promise<{ buildId: string; draws: string }> {
   const pagePath = path.join(dir, 'index.html')
   const exported = pristine(readFileSync(pagePath, 'utf8'))
+  // The scripts as exported: a finished build has its start scripts in parts.
+  joinScripts(dir)
   const files = filesUnder(dir).filter(f => !OWN_FILES.test(f) && f !== 'index.html')
   const buildId =
     options.buildId ??
     (process.env.CORVALE_BUILD_ID as string | undefined) ??
     sha(`${exported}\n${[...files].sort().join('\n')}`).slice(0, 12)
   const draws = drawsTag(dir, exported, files)
-  const { scripts, rest: page } = takeScripts(exported)
+  const { scripts: exportedScripts, rest: page } = takeScripts(exported)
+  // Each part runs in a task of its own (see ./splitScripts.ts).
+  const scripts = exportedScripts.flatMap(src => cutScript(dir, src))
 
   const fontFile = (pattern: RegExp) => {
     const found = files.find(f => pattern.test(path.posix.basename(f)))

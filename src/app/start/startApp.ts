@@ -21,6 +21,19 @@ import { loadViews } from './viewParts'
 // render. A turn that grows past a frame or two of a slow phone's time is worth cutting again.
 const load = (..._modules: unknown[]): void => undefined
 
+/**
+ * The page's first date format readies the browser's locale data: one call of some 50 ms on a
+ * slow phone, so in a turn of its own rather than inside the making of the store (the page's
+ * inline script does it earlier when the browser is idle while the bundle loads).
+ */
+const readyLocaleData = (): void => {
+  try {
+    Intl.DateTimeFormat().resolvedOptions()
+  } catch {
+    // Nothing to ready.
+  }
+}
+
 /** Starts the app, in turns. */
 export function startApp(): void {
   inTurns([
@@ -30,6 +43,7 @@ export function startApp(): void {
     () => registerWidgets(),
     () => load(registerApp),
     () => loadExpo(),
+    () => readyLocaleData(),
     () => load(zodCore),
     () => load(z),
     () => load(createAction),
