@@ -4,6 +4,8 @@ import { readdir, readFile } from 'node:fs/promises'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 
+import { decodeMappings } from '../web/sourceMaps'
+
 export type BundleFigures = {
   files: number
   rawBytes: number
@@ -12,36 +14,6 @@ export type BundleFigures = {
   initialRawBytes: number
   initialGzipBytes: number
   packages: { name: string; bytes: number; share: number }[]
-}
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
-const B64_VALUE = new Map(Array.from(B64, (c, i) => [c, i]))
-
-// Decodes one line of a source map's `mappings` into [generatedColumn, sourceIndex | -1].
-function decodeLine(line: string, state: { source: number }): [number, number][] {
-  const segments: [number, number][] = []
-  let column = 0
-  for (const segment of line.split(',')) {
-    if (segment === '') continue
-    const fields: number[] = []
-    let value = 0
-    let shift = 0
-    for (const char of segment) {
-      const digit = B64_VALUE.get(char)
-      if (digit === undefined) throw new Error(`bad source map character ${char}`)
-      value += (digit & 31) << shift
-      if (digit & 32) shift += 5
-      else {
-        fields.push(value & 1 ? -(value >>> 1) : value >>> 1)
-        value = 0
-        shift = 0
-      }
-    }
-    column += fields[0] ?? 0
-    if (fields.length >= 4) state.source += fields[1] ?? 0
-    segments.push([column, fields.length >= 4 ? state.source : -1])
-  }
-  return segments
 }
 
 export function packageOf(source: string): string {
@@ -69,11 +41,14 @@ export function attributeBytes(code: string, map: { sources: string[]; mappings:
     const name = nameOf(source)
     byPackage.set(name, (byPackage.get(name) ?? 0) + n)
   }
-  const mapLines = map.mappings.split(';')
-  const state = { source: 0 }
+  const mapLines = decodeMappings(map.mappings)
   let current = -1
   code.split('\n').forEach((text, i) => {
-    const segments = decodeLine(mapLines[i] ?? '', state)
+    // [generated column, source], the source -1 for a segment that names none.
+    const segments = (mapLines[i] ?? []).map(([column = 0, source = -1]): [number, number] => [
+      column,
+      source,
+    ])
     const firstSource = segments.find(([, source]) => source >= 0)?.[1]
     if (firstSource === undefined) {
       if (text.startsWith('__d(') && current + 1 < map.sources.length) current += 1

@@ -267,7 +267,7 @@ const LOCATION_OFF_TEMPLATE = `<template id="${LOCATION_OFF_TEMPLATE_ID}"><div c
  */
 export function joinScripts(dir: string): void {
   const { scripts } = takeScripts(pristine(readFileSync(path.join(dir, 'index.html'), 'utf8')))
-  for (const src of scripts) joinScript(dir, src.replace(/^\//, ''))
+  for (const src of scripts) joinScript(dir, src)
 }
 
 export async function finishWebBuild(
@@ -276,15 +276,15 @@ export async function finishWebBuild(
 ): Promise<{ buildId: string; draws: string }> {
   const pagePath = path.join(dir, 'index.html')
   const exported = pristine(readFileSync(pagePath, 'utf8'))
+  const { scripts: exportedScripts, rest: page } = takeScripts(exported)
   // The scripts as exported: a finished build has its start scripts in parts.
-  joinScripts(dir)
+  for (const src of exportedScripts) joinScript(dir, src)
   const files = filesUnder(dir).filter(f => !OWN_FILES.test(f) && f !== 'index.html')
   const buildId =
     options.buildId ??
     (process.env.CORVALE_BUILD_ID as string | undefined) ??
     sha(`${exported}\n${[...files].sort().join('\n')}`).slice(0, 12)
   const draws = drawsTag(dir, exported, files)
-  const { scripts: exportedScripts, rest: page } = takeScripts(exported)
   // Each part runs in a task of its own (see ./splitScripts.ts).
   const scripts = exportedScripts.flatMap(src => cutScript(dir, src))
 

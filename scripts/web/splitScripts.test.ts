@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { Script } from 'node:vm'
 
-import { cutScript, decodeMappings, encodeMappings, joinScript, splitScript } from './splitScripts'
+import { decodeMappings, encodeMappings } from './sourceMaps'
+import { cutScript, joinScript, splitScript } from './splitScripts'
 
 // A bundle as Metro writes one: a definition per line, then the calls that run the entry.
 const definition = (id: number, body: string) =>

@@ -10,72 +10,11 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { Script } from 'node:vm'
 
+import { decodeMappings, encodeMappings } from './sourceMaps'
+
 export const PART_BYTES = 128 * 1024
 
-type Segment = number[]
 type RawMap = { mappings: string; [field: string]: unknown }
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
-const B64_VALUE = new Map(Array.from(B64, (c, i) => [c, i]))
-
-/** A source map's `mappings`, line by line, with every field of every segment absolute. */
-export function decodeMappings(mappings: string): Segment[][] {
-  const state = [0, 0, 0, 0, 0]
-  return mappings.split(';').map(line => {
-    state[0] = 0
-    if (line === '') return []
-    return line.split(',').map(text => {
-      const fields: number[] = []
-      let value = 0
-      let shift = 0
-      for (const char of text) {
-        const digit = B64_VALUE.get(char)
-        if (digit === undefined) throw new Error(`bad source map character ${char}`)
-        value += (digit & 31) << shift
-        if (digit & 32) shift += 5
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1)
-          value = 0
-          shift = 0
-        }
-      }
-      return fields.map((delta, i) => (state[i] = state[i]! + delta))
-    })
-  })
-}
-
-function vlq(value: number): string {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1
-  let out = ''
-  do {
-    let digit = rest & 31
-    rest >>>= 5
-    if (rest > 0) digit |= 32
-    out += B64.charAt(digit)
-  } while (rest > 0)
-  return out
-}
-
-/** The `mappings` of lines whose segments are absolute, as a map that starts with them. */
-export function encodeMappings(lines: readonly Segment[][]): string {
-  const state = [0, 0, 0, 0, 0]
-  return lines
-    .map(line => {
-      state[0] = 0
-      return line
-        .map(segment =>
-          segment
-            .map((field, i) => {
-              const delta = field - state[i]!
-              state[i] = field
-              return vlq(delta)
-            })
-            .join(''),
-        )
-        .join(',')
-    })
-    .join(';')
-}
 
 export type Part = { code: string; map: RawMap | null }
 
@@ -116,8 +55,12 @@ const partName = (file: string, n: number) => file.replace(/\.js$/, `.p${n}.js`)
 const recordOf = (file: string) => `${file}.parts.json`
 type PartsRecord = { parts: { file: string; length: number }[]; trailer: string }
 
-/** Puts a script cut by an earlier finishing back together, exactly as it was. */
-export function joinScript(dir: string, file: string): void {
+/**
+ * Puts the script `src` (an address of the page, as `cutScript` takes it) back together when an
+ * earlier finishing cut it, exactly as it was.
+ */
+export function joinScript(dir: string, src: string): void {
+  const file = src.replace(/^\//, '')
   const recordFile = path.join(dir, recordOf(file))
   if (!existsSync(recordFile)) return
   const record = JSON.parse(readFileSync(recordFile, 'utf8')) as PartsRecord

@@ -2,7 +2,7 @@
 // and the staged steps of lists drawn in parts. The devices draw on a thread of their own, so
 // here the turns and pauses cost nothing; the browser's version is ./index.web.ts.
 export { whenIdle } from './idle'
-export { deferRender, enqueueStep, stepsPending } from './steps'
+export { afterPaint, deferRender, enqueueStep, stepsPending } from './steps'
 
 /** Runs the steps one after another, at once. */
 export function inTurns(steps: (() => void)[]): void {

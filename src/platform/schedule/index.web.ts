@@ -1,7 +1,7 @@
 // The browser's scheduler (see ./index.ts): the work shares the thread with the page, so the
 // turns and pauses are tasks of their own.
 export { whenIdle } from './idle'
-export { deferRender, enqueueStep, stepsPending } from './steps'
+export { afterPaint, deferRender, enqueueStep, stepsPending } from './steps'
 
 /** Runs `then` in a task of its own: a message to itself, which no timer clamps or throttles. */
 function afterTask(then: () => void): void {

@@ -8,18 +8,28 @@ import { afterScrolling } from '../scrollActivity'
 const queue: (() => void)[] = []
 let pumping = false
 
+/** Runs `then` in a task of its own once the next frame has been painted; gives its cancel. */
+export function afterPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0)
+  })
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}
+
 function pump(): void {
   pumping = true
   // After the frame has been painted, not inside it: each step is a task of its own. While the
   // user swipes or scrolls, the steps wait, so the frames of the gesture stay short.
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      afterScrolling(() => {
-        queue.shift()?.()
-        if (queue.length > 0) pump()
-        else pumping = false
-      })
-    }, 0)
+  afterPaint(() => {
+    afterScrolling(() => {
+      queue.shift()?.()
+      if (queue.length > 0) pump()
+      else pumping = false
+    })
   })
 }
 

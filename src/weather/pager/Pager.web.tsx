@@ -19,6 +19,7 @@ import {
 } from 'react-native'
 
 import { motionReduced } from '@/platform/reducedMotion'
+import { afterPaint } from '@/platform/schedule'
 
 import { lastPageWithin, pageName, type PagerProps, targetPage } from './types'
 
@@ -249,18 +250,6 @@ function keepOutOfTabOrder(page: HTMLElement): () => void {
       if (was === null) element.removeAttribute('tabindex')
       else element.setAttribute('tabindex', was)
     }
-  }
-}
-
-/** Runs `then` in a task after the next frame; gives its cancel. */
-function afterPaint(then: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(then, 0)
-  })
-  return () => {
-    cancelAnimationFrame(frame)
-    clearTimeout(timer)
   }
 }
 
